@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../../server/app';
+import type { Scenario, ScenarioRoute } from '../../server/scenarios';
+
+export type TestServer = {
+  baseUrl: string;
+  app: FastifyInstance;
+  /** Switches one endpoint's scenario through the development endpoint. */
+  scenario(route: ScenarioRoute, scenario: Scenario): Promise<void>;
+  /** Clears every scenario. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+};
+
+/**
+ * Starts the local backend in test mode on a free loopback port, serving the
+ * exported web app from dist/. `fixtures` become override data files.
+ */
+export async function startTestServer(fixtures: Record<string, unknown> = {}): Promise<TestServer> {
+  const varDir = mkdtempSync(join(tmpdir(), 'tessarin-e2e-'));
+  let fixturesDir: string | undefined;
+  if (Object.keys(fixtures).length > 0) {
+    fixturesDir = join(varDir, 'fixtures');
+    mkdirSync(fixturesDir);
+    for (const [name, value] of Object.entries(fixtures)) {
+      writeFileSync(join(fixturesDir, name), JSON.stringify(value));
+    }
+  }
+  const app = await buildServer({ mode: 'test', varDir, fixturesDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const post = async (path: string, body: unknown, method = 'POST') => {
+    const response = await fetch(baseUrl + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  };
+  return {
+    baseUrl,
+    app,
+    scenario: (route, scenario) => post('/__dev/scenario', { route, ...scenario }),
+    reset: () => post('/__dev/scenario', {}, 'DELETE'),
+    async close() {
+      await app.close();
+      rmSync(varDir, { recursive: true, force: true });
+    },
+  };
+}

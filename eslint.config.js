@@ -1,0 +1,47 @@
+// ESLint flat config: Expo's rules, plus a guard that keeps wrapped native
+// libraries out of screens and start-up code (they live in src/platform only).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const wrappedLibraries = [
+  'jail-monkey',
+  'react-native-device-info',
+  'expo-application',
+  'expo-splash-screen',
+  '@react-native-firebase/*',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/remote-config',
+  'react-native-change-icon',
+  'react-native-share',
+  'react-native-blob-util',
+  'react-native-pdf',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+  'react-native-webview',
+  'react-native-image-crop-picker',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', 'public/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: wrappedLibraries,
+              message: 'Use the adapter in src/platform/ instead of the library.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

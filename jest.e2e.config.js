@@ -1,0 +1,11 @@
+// End-to-end tests: the exported web app in headless Chromium against the local backend.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // content-disposition ships ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

@@ -1,0 +1,65 @@
+/* global jest */
+// Native test environment: replace native modules that have no JS fallback.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
+jest.mock('@react-native-firebase/remote-config', () => {
+  const instance = {
+    fetch: jest.fn(async () => undefined),
+    setDefaults: jest.fn(async () => null),
+    fetchAndActivate: jest.fn(async () => false),
+    getValue: jest.fn(() => ({ asString: () => '' })),
+  };
+  return { __esModule: true, getRemoteConfig: () => instance };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(async () => 1),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+  };
+  const messaging = () => instance;
+  messaging.AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+  return { __esModule: true, default: messaging };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: {
+    openCamera: jest.fn(),
+    openPicker: jest.fn(),
+    openCropper: jest.fn(),
+    cleanSingle: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({})) },
+}));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { config: jest.fn(() => ({ fetch: jest.fn() })), fetch: jest.fn() },
+}));
+jest.mock('react-native-change-icon', () => ({ changeIcon: jest.fn(async () => 'ok') }));
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => false } }));

@@ -1,0 +1,50 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { defaultWebRoot, serverRoot, type ServerMode } from './config';
+import type { ServerContext } from './context';
+import { DataFiles } from './dataFiles';
+import { registerDevRoutes } from './routes/dev';
+import { registerRemoteConfig } from './routes/remoteConfig';
+import { registerWebApp } from './routes/webApp';
+import { Scenarios } from './scenarios';
+
+export type ServerOptions = {
+  /** Exported web app to serve (default: dist/). */
+  webRoot?: string;
+  /** Directory of override data files (TESSARIN_FIXTURES). */
+  fixturesDir?: string;
+  mode?: ServerMode;
+  /** Directory for run-time files such as the report database. */
+  varDir?: string;
+  logger?: boolean;
+};
+
+/** Builds the local backend: service endpoints, gateway, remote config and the web app. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 8 * 1024 * 1024,
+    trustProxy: false,
+  });
+  const varDir = options.varDir ?? join(serverRoot, 'var');
+  mkdirSync(varDir, { recursive: true });
+  const context: ServerContext = {
+    files: new DataFiles(options.fixturesDir),
+    scenarios: new Scenarios(),
+    mode: options.mode ?? 'production',
+    varDir,
+  };
+
+  // Bad requests answer with a JSON error, never a crash.
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+  });
+
+  registerRemoteConfig(app, context);
+  if (context.mode !== 'production') registerDevRoutes(app, context);
+  await registerWebApp(app, options.webRoot ?? defaultWebRoot);
+  return app;
+}

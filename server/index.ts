@@ -1,0 +1,36 @@
+import { serverModeFromEnv } from './config';
+import { buildServer } from './app';
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const app = await buildServer({
+    webRoot: process.env.TESSARIN_WEB_ROOT,
+    fixturesDir: process.env.TESSARIN_FIXTURES,
+    varDir: process.env.TESSARIN_VAR_DIR,
+    mode: serverModeFromEnv(),
+  });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(
+        `Tessarin server: port ${port} is already in use. Stop the other process or set PORT.`,
+      );
+    } else {
+      console.error(
+        `Tessarin server: could not listen on ${host}:${port}: ${(error as Error).message}`,
+      );
+    }
+    process.exit(1);
+  }
+  const address = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`;
+  console.log(`Tessarin is running at ${address}`);
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

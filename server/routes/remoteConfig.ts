@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+
+import { originOf, type ServerContext } from '../context';
+
+/**
+ * The remote-configuration parameters. The app's string set travels as the
+ * JSON text of one parameter, exactly as the remote-config service carries it.
+ */
+export function registerRemoteConfig(app: FastifyInstance, context: ServerContext) {
+  app.get('/api/remote-config', async (request, reply) =>
+    context.scenarios.answer('remoteConfig', reply, originOf(request), () =>
+      context.files.json('remote-config.json', originOf(request)),
+    ),
+  );
+}

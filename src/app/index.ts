@@ -1,0 +1,10 @@
+// The gesture system must be initialised before any other module of the app.
+import 'react-native-gesture-handler';
+
+import { splash } from '../platform/splash';
+import { manifest } from './manifest';
+import { Root } from './Root';
+import { registerRoot } from './register';
+
+splash.preventAutoHide();
+registerRoot(manifest.name, Root);

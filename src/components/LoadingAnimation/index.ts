@@ -1,0 +1,1 @@
+export { LoadingAnimation, LoadingBadge, LoadingBubble } from './LoadingAnimation';

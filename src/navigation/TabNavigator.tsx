@@ -1,0 +1,61 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { TabIcon } from '../components/TabIcon';
+import { colors, secondaryText } from '../resources/colors';
+import { useStrings } from '../resources/strings/StringsContext';
+import { BulletinsScreen } from '../screens/Bulletins/BulletinsScreen';
+import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
+import { ReportConsentScreen } from '../screens/ReportConsent/ReportConsentScreen';
+import { CenterButton } from './CenterButton';
+import type { TabParamList, TabRouteName } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName }) {
+  const { t } = useStrings();
+  return (
+    <Tab.Navigator
+      initialRouteName="FakeNewsScreen"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.mainRed,
+        tabBarInactiveTintColor: secondaryText,
+        tabBarStyle: { backgroundColor: colors.lightBlue },
+      }}
+    >
+      <Tab.Screen
+        name="FakeNewsScreen"
+        component={FakeNewsScreen}
+        initialParams={{ initialScreen }}
+        options={{
+          title: t('haberlerButonBaslik'),
+          tabBarLabel: t('haberlerButonBaslik'),
+          tabBarAccessibilityLabel: t('haberlerButonBaslik'),
+          tabBarButtonTestID: 'tab-FakeNewsScreen',
+          tabBarIcon: ({ color, size }) => <TabIcon name="news" color={color} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name="ReportConsentScreen"
+        component={ReportConsentScreen}
+        options={{
+          title: t('tessarinButonBaslik'),
+          tabBarLabel: () => null,
+          tabBarIcon: () => null,
+          tabBarButton: (props) => <CenterButton onPress={props.onPress} />,
+        }}
+      />
+      <Tab.Screen
+        name="BulletinsScreen"
+        component={BulletinsScreen}
+        options={{
+          title: t('bultenlerButonBaslik'),
+          tabBarLabel: t('bultenlerButonBaslik'),
+          tabBarAccessibilityLabel: t('bultenlerButonBaslik'),
+          tabBarButtonTestID: 'tab-BulletinsScreen',
+          tabBarIcon: ({ color, size }) => <TabIcon name="bulletins" color={color} size={size} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

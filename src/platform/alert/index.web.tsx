@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { colors, onColorText, screenBackground } from '../../resources/colors';
+import type { AlertButton, AlertOptions, ShowAlert } from './types';
+
+export type { AlertButton, AlertOptions, ShowAlert } from './types';
+
+// react-native-web's Alert does nothing, so the web build draws its own
+// dialog: a host rendered into a container of its own, outside the app's
+// tree, so that it works before the navigation exists (start-up gates).
+
+type Entry = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+};
+
+let nextId = 1;
+let queue: Entry[] = [];
+let notify: (() => void) | null = null;
+
+function close(entry: Entry, after?: () => void) {
+  queue = queue.filter((item) => item.id !== entry.id);
+  notify?.();
+  after?.();
+}
+
+function AlertDialog({ entry }: { entry: Entry }) {
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const { title, message, buttons, options } = entry;
+  const cancelable = options.cancelable === true;
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const firstButton = dialogRef.current?.querySelector('button');
+    (firstButton ?? dialogRef.current)?.focus();
+    return () => {
+      if (previous && document.contains(previous)) previous.focus();
+    };
+  }, []);
+
+  const dismiss = () => {
+    if (cancelable) close(entry, options.onDismiss);
+  };
+
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+    }
+    if (event.key === 'Tab') {
+      // Keep focus inside the dialog.
+      const focusable = Array.from(dialogRef.current?.querySelectorAll('button') ?? []);
+      if (focusable.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = focusable[0];
+      const last = focusable[focusable.length - 1];
+      if (event.shiftKey && document.activeElement === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    }
+  };
+
+  const titleId = `alert-title-${entry.id}`;
+  const messageId = `alert-message-${entry.id}`;
+  return (
+    <div
+      data-testid="alert-backdrop"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dismiss();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10000,
+        background: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+      }}
+    >
+      <div
+        ref={dialogRef}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={message ? messageId : undefined}
+        data-testid="alert-dialog"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={{
+          background: screenBackground,
+          borderRadius: 12,
+          padding: 24,
+          maxWidth: 360,
+          width: 'calc(100% - 48px)',
+          boxShadow: `0 8px 24px ${colors.bottomSheetShadow}`,
+          outline: 'none',
+        }}
+      >
+        <h2
+          id={titleId}
+          data-testid="alert-title"
+          style={{ margin: '0 0 12px', fontSize: 18, color: colors.mainText }}
+        >
+          {title}
+        </h2>
+        {message ? (
+          <p
+            id={messageId}
+            data-testid="alert-message"
+            style={{ margin: '0 0 20px', fontSize: 15, lineHeight: 1.4, color: colors.mainText }}
+          >
+            {message}
+          </p>
+        ) : null}
+        {buttons.length > 0 ? (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
+            {buttons.map((button, index) => (
+              <button
+                key={index}
+                type="button"
+                data-testid={`alert-button-${index}`}
+                onClick={() => close(entry, button.onPress)}
+                style={{
+                  minHeight: 44,
+                  padding: '8px 16px',
+                  borderRadius: 8,
+                  border: button.style === 'cancel' ? `1px solid ${colors.mainText}` : 'none',
+                  background: button.style === 'cancel' ? screenBackground : colors.mainRed,
+                  color: button.style === 'cancel' ? colors.mainText : onColorText,
+                  fontSize: 15,
+                  fontWeight: 600,
+                  cursor: 'pointer',
+                }}
+              >
+                {button.text}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function AlertHost() {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    notify = () => setVersion((version) => version + 1);
+    return () => {
+      notify = null;
+    };
+  }, []);
+  const current = queue[0];
+  return current ? <AlertDialog key={current.id} entry={current} /> : null;
+}
+
+let mounted = false;
+function ensureHost() {
+  if (mounted || typeof document === 'undefined') return;
+  mounted = true;
+  const container = document.createElement('div');
+  container.id = 'alert-host';
+  document.body.appendChild(container);
+  createRoot(container).render(<AlertHost />);
+}
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  ensureHost();
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: buttons ?? [], options: options ?? {} },
+  ];
+  notify?.();
+};

@@ -1,0 +1,20 @@
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertOptions = {
+  /** When true the alert may be dismissed without a button (outside tap, back key, Escape). */
+  cancelable?: boolean;
+  /** Called when a cancelable alert is dismissed without a button. */
+  onDismiss?: () => void;
+};
+
+/** Shows a system alert. Buttons are shown in order; with none the alert cannot be closed. */
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;

@@ -1,0 +1,3 @@
+import type { RemoteConfig } from './types';
+
+export declare const remoteConfig: RemoteConfig;

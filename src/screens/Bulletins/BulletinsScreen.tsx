@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+
+export function BulletinsScreen() {
+  return <RoutePlaceholder routeName="BulletinsScreen" />;
+}

@@ -1,0 +1,15 @@
+import axios from 'axios';
+
+import { endpoints } from './endpoints';
+
+export const authorizationScheme = 'Bearer ';
+
+/** Submits one report with the citizen's sign-in token. */
+export function sendFakeNewsReport(payload: unknown, token: string) {
+  return axios.request({
+    method: 'post',
+    url: endpoints.reportEndpoint,
+    headers: { Authorization: authorizationScheme + token, 'Content-Type': 'application/json' },
+    data: payload,
+  });
+}
