@@ -5,10 +5,18 @@ import { join } from 'node:path';
 import { defaultWebRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
 import { DataFiles } from './dataFiles';
+import { registerBulletins } from './routes/bulletins';
 import { registerDevRoutes } from './routes/dev';
+import { registerDocs } from './routes/docs';
+import { registerGateway } from './routes/gateway';
+import { registerMedia } from './routes/media';
+import { registerNews } from './routes/news';
 import { registerRemoteConfig } from './routes/remoteConfig';
+import { registerReports } from './routes/reports';
+import { registerVersions } from './routes/versions';
 import { registerWebApp } from './routes/webApp';
 import { Scenarios } from './scenarios';
+import { TokenStore } from './tokens';
 
 export type ServerOptions = {
   /** Exported web app to serve (default: dist/). */
@@ -33,6 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
     scenarios: new Scenarios(),
+    tokens: new TokenStore(),
     mode: options.mode ?? 'production',
     varDir,
   };
@@ -43,7 +52,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
   });
 
+  registerVersions(app, context);
+  registerNews(app, context);
+  registerBulletins(app, context);
+  registerReports(app, context);
+  registerGateway(app, context);
+  registerDocs(app, context);
   registerRemoteConfig(app, context);
+  await registerMedia(app, context);
   if (context.mode !== 'production') registerDevRoutes(app, context);
   await registerWebApp(app, options.webRoot ?? defaultWebRoot);
   return app;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { buildServer } from '../../server/app';
 import type { Scenario, ScenarioRoute } from '../../server/scenarios';
@@ -30,7 +30,11 @@ export async function startTestServer(fixtures: Record<string, unknown> = {}): P
       writeFileSync(join(fixturesDir, name), JSON.stringify(value));
     }
   }
-  const app = await buildServer({ mode: 'test', varDir, fixturesDir });
+  // TESSARIN_WEB_ROOT lets parallel runs test their own export (default dist/).
+  const webRoot = process.env.TESSARIN_WEB_ROOT
+    ? resolve(process.env.TESSARIN_WEB_ROOT)
+    : undefined;
+  const app = await buildServer({ mode: 'test', varDir, fixturesDir, webRoot });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

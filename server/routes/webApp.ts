@@ -20,7 +20,9 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string) {
         if (path.endsWith('.mjs')) reply.header('content-type', 'text/javascript; charset=utf-8');
       },
     });
-    app.get('/', (_request, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
+    app.get('/', (_request, reply) =>
+      reply.header('cache-control', 'no-cache').sendFile('index.html'),
+    );
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+
+export function registerVersions(app: FastifyInstance, context: ServerContext) {
+  void app;
+  void context;
+}
