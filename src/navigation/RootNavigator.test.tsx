@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { StartupContext } from '../startup/startupSequence';
+import { RootNavigator } from './RootNavigator';
+import { navigateTo, navigationHandle, navigationReady } from './navigationHandle';
+
+let startup: StartupContext | undefined;
+jest.mock('../startup/startupSequence', () => ({
+  startBackgroundMessaging: jest.fn(),
+  runStartup: jest.fn((context: StartupContext) => {
+    startup = context;
+  }),
+}));
+
+// The screens are stand-ins here: this test is about the navigation map.
+jest.mock('../screens/FakeNews/FakeNewsScreen', () => ({
+  FakeNewsScreen: ({ route }: { route: { params?: unknown } }) => {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="fake-news-params">{JSON.stringify(route.params ?? {})}</RNText>;
+  },
+}));
+jest.mock('../screens/Bulletins/BulletinsScreen', () => ({
+  BulletinsScreen: () => {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="bulletins-screen">bulletins</RNText>;
+  },
+}));
+jest.mock('../screens/ReportConsent/ReportConsentScreen', () => ({
+  ReportConsentScreen: () => {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="consent-screen">consent</RNText>;
+  },
+}));
+
+async function renderUntilReady(initialUrl: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+  render(<RootNavigator />);
+  expect(startup).toBeDefined();
+  await act(async () => {
+    startup!.setReady();
+  });
+  await screen.findByTestId('fake-news-params');
+}
+
+beforeEach(() => {
+  startup = undefined;
+  navigationReady.current = false;
+});
+
+describe('RootNavigator', () => {
+  it('draws nothing before ready, and drops navigation requests meanwhile', () => {
+    render(<RootNavigator />);
+    expect(screen.toJSON()).toBeNull();
+    expect(navigationHandle.isReady()).toBe(false);
+    expect(() => navigateTo('BulletinsScreen')).not.toThrow();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('runs the start-up sequence once, with the default strings', () => {
+    const { rerender } = render(<RootNavigator />);
+    rerender(<RootNavigator />);
+    const { runStartup } = jest.requireMock('../startup/startupSequence');
+    expect(runStartup).toHaveBeenCalledTimes(1);
+    expect(startup!.strings.haberlerButonBaslik).toBe('Haberler');
+  });
+
+  it('shows the tabs and the centre button once ready; the handle then navigates', async () => {
+    await renderUntilReady();
+    expect(screen.getByTestId('center-tab-button')).toHaveTextContent('İhbar');
+    expect(screen.getByTestId('fake-news-params')).toHaveTextContent(
+      JSON.stringify({ initialScreen: 'FakeNewsScreen' }),
+    );
+    expect(navigationReady.current).toBe(true);
+
+    await act(async () => navigateTo('BulletinsScreen'));
+    expect(screen.getByTestId('bulletins-screen')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('center-tab-button'));
+    expect(await screen.findByTestId('consent-screen')).toBeOnTheScreen();
+  });
+
+  it('hands initialScreen to the first tab as it stood when the tabs were built', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    render(<RootNavigator />);
+    await act(async () => {
+      startup!.setInitialScreen('BulletinsScreen');
+      startup!.setReady();
+    });
+    expect(await screen.findByTestId('fake-news-params')).toHaveTextContent(
+      JSON.stringify({ initialScreen: 'BulletinsScreen' }),
+    );
+  });
+
+  it.each([
+    ['tessarin://haber/12', '12'],
+    ['https://tessarin.gov.tr/haber/7?x=1', '7'],
+  ])('opens the news tab with newsId from the link %s', async (url, newsId) => {
+    await renderUntilReady(url);
+    const params = JSON.parse(String(screen.getByTestId('fake-news-params').props.children));
+    expect(params.newsId).toBe(newsId);
+  });
+
+  it('opens the app at its start for a link to any other path', async () => {
+    await renderUntilReady('tessarin://BulletinsScreen');
+    expect(screen.getByTestId('fake-news-params')).toHaveTextContent(
+      JSON.stringify({ initialScreen: 'FakeNewsScreen' }),
+    );
+    expect(screen.queryByTestId('bulletins-screen')).toBeNull();
+  });
+});
