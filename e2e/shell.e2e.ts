@@ -50,12 +50,31 @@ describe('app shell in the browser', () => {
   it('switches tabs', async () => {
     const page = await newPhonePage(browser);
     await page.goto(server.baseUrl + '/');
+    const selected = async () =>
+      Promise.all(
+        ['tab-FakeNewsScreen', 'tab-BulletinsScreen'].map((id) =>
+          page.getByTestId(id).getAttribute('aria-selected'),
+        ),
+      );
     await page.getByTestId('tab-BulletinsScreen').click();
-    await page.getByTestId('screen-BulletinsScreen').waitFor();
+    await expect(selected()).resolves.toEqual(['false', 'true']);
     await page.getByTestId('center-tab-button').click();
-    await page.getByTestId('screen-ReportConsentScreen').waitFor();
+    await expect(selected()).resolves.toEqual(['false', 'false']);
     await page.getByTestId('tab-FakeNewsScreen').click();
-    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await expect(selected()).resolves.toEqual(['true', 'false']);
+    await page.close();
+  });
+
+  it('opens the deep-link address on the first tab, keeping its newsId', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(server.baseUrl + '/haber/3');
+    const newsTab = page.getByTestId('tab-FakeNewsScreen');
+    await newsTab.waitFor();
+    await expect(newsTab.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(
+      page.getByTestId('tab-BulletinsScreen').getAttribute('aria-selected'),
+    ).resolves.toBe('false');
+    expect(new URL(page.url()).pathname).toBe('/haber/3');
     await page.close();
   });
 });
