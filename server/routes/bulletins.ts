@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
+import { originOf, type ServerContext } from '../context';
 
+/**
+ * The whole bulletin list in one answer, in the order the data file keeps it
+ * (the app sorts it). Covers and documents are served under /media/bulletins/.
+ */
 export function registerBulletins(app: FastifyInstance, context: ServerContext) {
-  void app;
-  void context;
+  app.get('/api/bulletins', async (request, reply) =>
+    context.scenarios.answer('bulletins', reply, originOf(request), () =>
+      context.files.json('bulletins.json', originOf(request)),
+    ),
+  );
 }
