@@ -33,6 +33,13 @@ jest.mock('../screens/ReportConsent/ReportConsentScreen', () => ({
   },
 }));
 
+jest.mock('../screens/NewsDetail/NewsDetailScreen', () => ({
+  NewsDetailScreen: () => {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="news-detail-screen">detail</RNText>;
+  },
+}));
+
 async function renderUntilReady(initialUrl: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   render(<RootNavigator />);
@@ -78,6 +85,15 @@ describe('RootNavigator', () => {
 
     fireEvent.press(screen.getByTestId('center-tab-button'));
     expect(await screen.findByTestId('consent-screen')).toBeOnTheScreen();
+  });
+
+  it('reaches a tab through the handle while a sheet is open over the tabs', async () => {
+    await renderUntilReady();
+    await act(async () => navigationHandle.navigate('NewsDetailScreen', { newsId: 4 }));
+    expect(await screen.findByTestId('news-detail-screen')).toBeOnTheScreen();
+    await act(async () => navigateTo('BulletinsScreen'));
+    expect(await screen.findByTestId('bulletins-screen')).toBeOnTheScreen();
+    expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
   });
 
   it('hands initialScreen to the first tab as it stood when the tabs were built', async () => {

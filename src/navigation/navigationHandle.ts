@@ -1,6 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, TabRouteName } from './routes';
+
+const tabRoutes: readonly string[] = ['FakeNewsScreen', 'ReportConsentScreen', 'BulletinsScreen'];
+
+function isTabRoute(name: RouteName): name is TabRouteName {
+  return tabRoutes.includes(name);
+}
 
 /** The process-wide handle to the root navigation container. */
 export const navigationHandle = createNavigationContainerRef<RootStackParamList>();
@@ -14,6 +20,10 @@ export const navigationReady = { current: false };
  */
 export function navigateTo(name: RouteName): void {
   if (!navigationReady.current || !navigationHandle.isReady()) return;
-  // Tab routes are nested in Tabs; React Navigation finds them by name.
+  if (isTabRoute(name)) {
+    // Tab routes live inside Tabs: going there also closes any sheet above the tabs.
+    navigationHandle.navigate('Tabs', { screen: name });
+    return;
+  }
   (navigationHandle.navigate as (route: string) => void)(name);
 }

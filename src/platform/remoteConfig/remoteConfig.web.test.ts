@@ -20,6 +20,7 @@ describe('web remote config', () => {
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(false);
     // Values live in localStorage, so a fresh module instance sees them.
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const again = require('./index.web').remoteConfig;
       expect(again.getValue('metinler').asString()).toBe('{"a":"b"}');
     });
