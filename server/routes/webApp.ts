@@ -1,12 +1,37 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
+
+/** Files whose names carry a content hash: they never change under the same URL. */
+const hashedDirs = ['_expo/static/', 'assets/'];
+
+export const immutableCacheControl = 'public, max-age=31536000, immutable';
+export const revalidateCacheControl = 'no-cache';
+
+/** Path of a served file inside the web root, with / separators and without .br/.gz. */
+function servedPath(webRoot: string, filePath: string): string {
+  return relative(webRoot, filePath)
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+}
+
+/** Cache policy of one file of the build: hashed files for a year, the rest revalidated. */
+export function cacheControlFor(path: string): string {
+  return hashedDirs.some((dir) => path.startsWith(dir))
+    ? immutableCacheControl
+    : revalidateCacheControl;
+}
 
 /**
  * Serves the exported web app. Every app path (no file extension, not under
  * /api) answers with index.html so that deep links work on reload; a missing
  * file with an extension is a plain 404.
+ *
+ * The build step writes a .br and a .gz beside every compressible file;
+ * the one the client accepts is sent (brotli first), with `Vary:
+ * accept-encoding`, so nothing is compressed per request.
  */
 export async function registerWebApp(app: FastifyInstance, webRoot: string) {
   const hasBuild = existsSync(join(webRoot, 'index.html'));
@@ -16,13 +41,24 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string) {
       prefix: '/',
       wildcard: true,
       index: false,
-      setHeaders(reply, path) {
-        if (path.endsWith('.mjs')) reply.header('content-type', 'text/javascript; charset=utf-8');
+      preCompressed: true,
+      // Set per file below.
+      cacheControl: false,
+      setHeaders(reply, filePath) {
+        const path = servedPath(webRoot, filePath);
+        reply.header('cache-control', cacheControlFor(path));
       },
     });
-    app.get('/', (_request, reply) =>
-      reply.header('cache-control', 'no-cache').sendFile('index.html'),
-    );
+    // The pdf.js worker is a module worker: the browser refuses it under any
+    // type but JavaScript. Set last, as the static plugin types a compressed
+    // file by its name after `setHeaders`.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.url.split('?')[0].endsWith('.mjs') && reply.statusCode === 200) {
+        reply.header('content-type', 'text/javascript; charset=utf-8');
+      }
+      return payload;
+    });
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -31,9 +67,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string) {
       !path.startsWith('/api/') &&
       !path.startsWith('/__dev/') &&
       extname(path) === '';
-    if (isAppPath && hasBuild) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
+    if (isAppPath && hasBuild) return reply.sendFile('index.html');
     return reply.code(404).send({ error: 'not found' });
   });
 }
