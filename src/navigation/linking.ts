@@ -1,5 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './routes';
@@ -39,4 +42,22 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (!/^haber\/[^/]+\/?$/.test(clean)) return undefined;
     return defaultGetStateFromPath(path, options);
   },
+  // Only the news link is an address of its own; every other screen shows at the root
+  // address, so the browser never shows a path that would not open that screen again.
+  getPathFromState(state, options) {
+    const focused = focusedRoute(state);
+    const newsId = (focused?.params as { newsId?: unknown } | undefined)?.newsId;
+    if (focused?.name === 'FakeNewsScreen' && newsId != null && newsId !== '') {
+      return defaultGetPathFromState(state, options);
+    }
+    return '/';
+  },
 };
+
+type StateLike = { index?: number; routes: { name: string; params?: object; state?: StateLike }[] };
+
+function focusedRoute(state: StateLike | undefined): { name: string; params?: object } | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route.state ? focusedRoute(route.state) : route;
+}
