@@ -1,0 +1,26 @@
+import { bulletinsFromBody } from './bulletinItem';
+
+const record = { id: 1, title: 'B (1)', imageUrl: 'https://x/1.png', pdfUrl: 'https://x/1.pdf' };
+
+describe('bulletinsFromBody', () => {
+  it.each([
+    ['a list', [record, { ...record, id: 2 }], [record, { ...record, id: 2 }]],
+    ['an empty list', [], []],
+    ['a single record', record, [record]],
+  ])('takes %s as the list', (_name, body, list) => {
+    expect(bulletinsFromBody(body)).toEqual(list);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['plain text', '<html>bakımda</html>'],
+    ['a number', 5],
+    ['a list with a text element', [record, 'x']],
+    ['a list with null', [null]],
+    ['a list of lists', [[record]]],
+  ])('refuses a body that is %s', (_name, body) => {
+    expect(() => bulletinsFromBody(body)).toThrow();
+  });
+});

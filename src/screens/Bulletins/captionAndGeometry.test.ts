@@ -1,0 +1,53 @@
+import { captionOf } from './caption';
+import { columnMargin, staggerDelay, tileGeometry } from './cardGeometry';
+import { drawEntranceAnimation, entranceAnimations } from './entranceAnimation';
+
+describe('captionOf', () => {
+  it.each([
+    ['Dezenformasyon Bülteni (Sayı 45 – Aralık 2026)', 'Sayı 45 – Aralık 2026'],
+    ['Bülten', 'Bülten'],
+    ['Bülten (Sayı 3', 'Sayı 3'],
+    ['Bülten (Sayı 3) (Ek)', 'Sayı 3'],
+    ['Bülten ) (Sayı 3)', 'Sayı 3'],
+    ['Bülten ) yalnız', 'Bülten ) yalnız'],
+    ['Bülten ()', ''],
+    ['(Sayı 1)', 'Sayı 1'],
+    ['', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('%j → %j', (title, caption) => {
+    expect(captionOf(title)).toBe(caption);
+  });
+});
+
+describe('tile geometry', () => {
+  it.each([390, 360, 1024])('two tiles and three gaps span the window width %i', (width) => {
+    const { gap, tile } = tileGeometry(width);
+    expect(gap).toBeCloseTo(0.04 * width, 10);
+    expect(tile).toBeCloseTo(0.44 * width, 10);
+    expect(gap + tile + gap / 2 + gap / 2 + tile + gap).toBeCloseTo(width, 10);
+  });
+
+  it.each([
+    [0, { marginRight: 5 }, 0],
+    [1, { marginLeft: 5 }, 150],
+    [19, { marginLeft: 5 }, 2850],
+    [20, { marginRight: 5 }, 0],
+    [21, { marginLeft: 5 }, 150],
+    [4999, { marginLeft: 5 }, 2850],
+  ])('index %i: margin %j, delay %i ms', (index, margin, delay) => {
+    expect(columnMargin(index, 10)).toEqual(margin);
+    expect(staggerDelay(index)).toBe(delay);
+  });
+});
+
+describe('drawEntranceAnimation', () => {
+  it('maps [0, 1) onto the seven names in equal parts', () => {
+    expect(new Set(entranceAnimations).size).toBe(7);
+    entranceAnimations.forEach((name, i) => {
+      expect(drawEntranceAnimation(() => i / 7)).toBe(name);
+      expect(drawEntranceAnimation(() => (i + 1) / 7 - 1e-9)).toBe(name);
+    });
+    expect(drawEntranceAnimation(() => 0.999999)).toBe(entranceAnimations[6]);
+  });
+});
