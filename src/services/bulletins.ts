@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { endpoints } from './endpoints';
+import { http } from './httpClient';
 
 /** The whole list of bulletins. */
 export function getDisinformationBulletin() {
-  return axios.get(endpoints.bulletinListEndpoint);
+  return http.get(endpoints.bulletinListEndpoint);
 }

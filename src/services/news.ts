@@ -1,10 +1,9 @@
-import axios from 'axios';
-
 import { endpoints } from './endpoints';
+import { http } from './httpClient';
 
 /** The whole list of current debunked news items. */
 export function getDisinformationNews() {
-  return axios.get(endpoints.newsListEndpoint);
+  return http.get(endpoints.newsListEndpoint);
 }
 
 /**
@@ -12,5 +11,5 @@ export function getDisinformationNews() {
  * deep link cannot change the request's path or query; digits are unchanged.
  */
 export function getDisinformationNewsById(id: string | number) {
-  return axios.get(endpoints.newsByIdEndpoint + encodeURIComponent(String(id)));
+  return http.get(endpoints.newsByIdEndpoint + encodeURIComponent(String(id)));
 }

@@ -1,12 +1,11 @@
-import axios from 'axios';
-
 import { endpoints } from './endpoints';
+import { http } from './httpClient';
 
 export const authorizationScheme = 'Bearer ';
 
 /** Submits one report with the citizen's sign-in token. */
 export function sendFakeNewsReport(payload: unknown, token: string) {
-  return axios.request({
+  return http.request({
     method: 'post',
     url: endpoints.reportEndpoint,
     headers: { Authorization: authorizationScheme + token, 'Content-Type': 'application/json' },

@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { endpoints } from './endpoints';
+import { http } from './httpClient';
 
 /** The per-platform version list. */
 export function getVersions() {
-  return axios.get(endpoints.versionListEndpoint);
+  return http.get(endpoints.versionListEndpoint);
 }

@@ -1,0 +1,10 @@
+import axios from 'axios';
+
+// The service calls share axios's default instance. By default it hands a
+// body that is not valid JSON over as a plain string, so a broken answer
+// (an HTML error page, a truncated body) would pass as a success. Strict
+// parsing makes such a body fail the call instead.
+axios.defaults.responseType = 'json';
+axios.defaults.transitional = { ...axios.defaults.transitional, silentJSONParsing: false };
+
+export { axios as http };

@@ -1,0 +1,185 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules load after the base address is set */
+import type { AxiosResponse } from 'axios';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// The calls go through axios's XHR adapter (the one the app uses on phones
+// and in the browser) to a real HTTP server on loopback. jsdom's page origin
+// differs from the server's, so the server answers the CORS preflight.
+
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
+type Canned = { status: number; type: string; body: string };
+
+let server: Server;
+let seen: Seen[] = [];
+const canned = new Map<string, Canned>();
+
+function json(status: number, value: unknown): Canned {
+  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(value) };
+}
+
+let services: {
+  getVersions: typeof import('./versions').getVersions;
+  getDisinformationNews: typeof import('./news').getDisinformationNews;
+  getDisinformationNewsById: typeof import('./news').getDisinformationNewsById;
+  getDisinformationBulletin: typeof import('./bulletins').getDisinformationBulletin;
+  sendFakeNewsReport: typeof import('./reports').sendFakeNewsReport;
+};
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    response.setHeader('access-control-allow-origin', '*');
+    response.setHeader('access-control-allow-methods', 'GET, POST');
+    response.setHeader(
+      'access-control-allow-headers',
+      request.headers['access-control-request-headers'] ?? '',
+    );
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      seen.push({ method: request.method ?? '', url, headers: request.headers, body });
+      const answer = canned.get(url) ?? json(200, { path: url });
+      response.writeHead(answer.status, { 'content-type': answer.type }).end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/`;
+  jest.isolateModules(() => {
+    services = {
+      ...require('./versions'),
+      ...require('./news'),
+      ...require('./bulletins'),
+      ...require('./reports'),
+    };
+  });
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  canned.clear();
+});
+
+describe('read calls', () => {
+  it.each([
+    ['getVersions', () => services.getVersions(), '/api/versions'],
+    ['getDisinformationNews', () => services.getDisinformationNews(), '/api/news'],
+    ['getDisinformationBulletin', () => services.getDisinformationBulletin(), '/api/bulletins'],
+    ['getDisinformationNewsById(42)', () => services.getDisinformationNewsById(42), '/api/news/42'],
+    [
+      'getDisinformationNewsById("abc-7")',
+      () => services.getDisinformationNewsById('abc-7'),
+      '/api/news/abc-7',
+    ],
+  ])(
+    '%s sends one body-less GET to its address and yields the parsed body',
+    async (_, call, path) => {
+      const response = await call();
+      expect(response.status).toBe(200);
+      expect(response.data).toEqual({ path });
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatchObject({ method: 'GET', url: path, body: '' });
+      expect(seen[0].headers.authorization).toBeUndefined();
+    },
+  );
+
+  it('encodes an id so that it cannot leave the item path or add a query', async () => {
+    await services.getDisinformationNewsById('../versions?x=1#y');
+    expect(seen[0].url).toBe('/api/news/..%2Fversions%3Fx%3D1%23y');
+  });
+
+  it('sends two identical requests for two identical calls (nothing cached)', async () => {
+    canned.set('/api/news', json(200, [{ id: 1 }]));
+    const first = await services.getDisinformationNews();
+    canned.set('/api/news', json(200, [{ id: 2 }]));
+    const second = await services.getDisinformationNews();
+    expect(seen.map((request) => [request.method, request.url])).toEqual([
+      ['GET', '/api/news'],
+      ['GET', '/api/news'],
+    ]);
+    expect([first.data, second.data]).toEqual([[{ id: 1 }], [{ id: 2 }]]);
+  });
+});
+
+describe('failures', () => {
+  const html = '<!doctype html><html><body>Bakım çalışması</body></html>';
+  it.each<[string, Canned]>([
+    ['404 with a JSON body', json(404, { error: 'not found' })],
+    ['500 with a JSON body', json(500, { error: 'internal error' })],
+    ['200 with an HTML page', { status: 200, type: 'text/html; charset=utf-8', body: html }],
+    ['200 with truncated JSON', { status: 200, type: 'application/json', body: '[{"id":1},' }],
+    ['200 with plain text', { status: 200, type: 'text/plain', body: 'ok' }],
+  ])('%s fails the call', async (_, answer) => {
+    canned.set('/api/versions', answer);
+    canned.set('/api/reports', answer);
+    await expect(services.getVersions()).rejects.toThrow();
+    await expect(services.sendFakeNewsReport({ reportBody: 'x' }, 't')).rejects.toThrow();
+  });
+
+  it('keeps the status of a failed response for the caller', async () => {
+    canned.set('/api/bulletins', json(503, { error: 'down' }));
+    const error = await services.getDisinformationBulletin().then(
+      () => null,
+      (reason: { response?: AxiosResponse }) => reason,
+    );
+    expect(error?.response?.status).toBe(503);
+  });
+
+  it('fails when nothing listens at the address', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}`;
+    let getVersions: typeof services.getVersions = services.getVersions;
+    jest.isolateModules(() => {
+      getVersions = require('./versions').getVersions;
+    });
+    await expect(getVersions()).rejects.toThrow();
+  });
+});
+
+describe('sendFakeNewsReport', () => {
+  const payload = {
+    reporterName: 'Ayşe Yılmaz',
+    reporterField2: '12345678901',
+    reporterField3: 'x',
+    reportBody: 'Bu paylaşım sahte bir belge içeriyor.',
+    reportImages: [{ imageBase64: 'iVBORw0KGgo=', fileName: 'a.jpg', fileSize: 8 }],
+  };
+
+  it('POSTs the payload as JSON with the bearer token and passes the response through', async () => {
+    canned.set('/api/reports', json(200, { resultCode: 1, resultMessage: 'Alındı' }));
+    const response = await services.sendFakeNewsReport(payload, 'tok-123');
+    expect(response.data).toEqual({ resultCode: 1, resultMessage: 'Alındı' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe('/api/reports');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-123');
+    expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(seen[0].body)).toEqual(payload);
+  });
+
+  it('still sends the Authorization header, with the scheme alone, for an empty token', async () => {
+    await services.sendFakeNewsReport(payload, '');
+    // HTTP drops the trailing space of a header value: the scheme arrives alone.
+    expect(seen[0].headers.authorization).toBe('Bearer');
+  });
+
+  it('hands a non-success result code back unchanged (the form decides)', async () => {
+    canned.set('/api/reports', json(200, { resultCode: '1', resultMessage: 'metin' }));
+    const response = await services.sendFakeNewsReport(payload, 't');
+    expect(response.data).toEqual({ resultCode: '1', resultMessage: 'metin' });
+  });
+});
