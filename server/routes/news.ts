@@ -1,8 +1,43 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
+import { originOf, type ServerContext } from '../context';
 
+type StoredNews = { id?: unknown };
+
+/**
+ * The debunked news items: the whole list, and one item by its id. Both
+ * answers pass through the `news` / `newsById` scenarios so tests can make
+ * them fail, wait or return malformed bodies.
+ */
 export function registerNews(app: FastifyInstance, context: ServerContext) {
-  void app;
-  void context;
+  app.get('/api/news', async (request, reply) => {
+    const origin = originOf(request);
+    return context.scenarios.answer('news', reply, origin, () =>
+      context.files.json('news.json', origin),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/news/:id', async (request, reply) => {
+    const origin = originOf(request);
+    return context.scenarios.answer('newsById', reply, origin, () => {
+      const items = context.files.json<unknown>('news.json', origin);
+      const item = findById(Array.isArray(items) ? items : [], request.params.id);
+      if (item === undefined) {
+        reply.code(404);
+        return { error: 'news item not found' };
+      }
+      return item;
+    });
+  });
+}
+
+/** The item whose id, written as text, is exactly `id` (so "12", not "012" or "12abc"). */
+export function findById(items: unknown[], id: string): unknown {
+  return items.find(
+    (item) =>
+      item !== null &&
+      typeof item === 'object' &&
+      ['number', 'string'].includes(typeof (item as StoredNews).id) &&
+      String((item as StoredNews).id) === id,
+  );
 }
