@@ -1,21 +1,53 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { reportStoreFor } from '../reportStore';
 import { isScenarioRoute, type Scenario } from '../scenarios';
 
 /** Prefix of the development endpoints; the app never calls them. */
 export const devPrefix = '/__dev';
 
+/** Why a scenario cannot be applied, or null when it can. */
+function scenarioProblem(scenario: Scenario): string | null {
+  const { status, delayMs, raw, contentType, options } = scenario;
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60000)) {
+    return 'delayMs must be a number of milliseconds up to 60000';
+  }
+  if (raw !== undefined && typeof raw !== 'string') return 'raw must be a text';
+  if (contentType !== undefined && typeof contentType !== 'string') {
+    return 'contentType must be a text';
+  }
+  if (options !== undefined && (options === null || typeof options !== 'object')) {
+    return 'options must be an object';
+  }
+  return null;
+}
+
 /**
  * Development/test endpoints: switch an endpoint's scenario at run time and
  * read back what the server received. Registered only outside production.
+ *
+ * - `POST /__dev/scenario` `{ route, status?, delayMs?, body?, raw?, contentType?, options? }`
+ * - `DELETE /__dev/scenario`: back to the normal answers
+ * - `GET /__dev/reports`: `{ reports: [{ id, receivedAt, payload }] }`, oldest first
+ * - `DELETE /__dev/reports`: forget the received reports
+ * - `POST /__dev/tokens` `{ name? }`: `{ token }`, a sign-in token issued as the gateway does
  */
 export function registerDevRoutes(app: FastifyInstance, context: ServerContext) {
   app.post<{ Body: { route?: unknown } & Scenario }>(
     `${devPrefix}/scenario`,
     async (request, reply) => {
-      const { route, ...scenario } = request.body ?? {};
+      const body = request.body;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        return reply.code(400).send({ error: 'body must be a JSON object' });
+      }
+      const { route, ...scenario } = body;
       if (!isScenarioRoute(route)) return reply.code(400).send({ error: 'unknown route' });
+      const problem = scenarioProblem(scenario);
+      if (problem) return reply.code(400).send({ error: problem });
       context.scenarios.set(route, scenario);
       return { ok: true };
     },
@@ -23,5 +55,14 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
   app.delete(`${devPrefix}/scenario`, async () => {
     context.scenarios.reset();
     return { ok: true };
+  });
+  app.get(`${devPrefix}/reports`, async () => ({ reports: reportStoreFor(context).list() }));
+  app.delete(`${devPrefix}/reports`, async () => {
+    reportStoreFor(context).clear();
+    return { ok: true };
+  });
+  app.post<{ Body: { name?: unknown } | null }>(`${devPrefix}/tokens`, async (request) => {
+    const name = request.body?.name;
+    return { token: context.tokens.issue(typeof name === 'string' ? name : 'Test Kullanıcı') };
   });
 }

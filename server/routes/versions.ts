@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
+import { originOf, type ServerContext } from '../context';
 
+/** Path of the version list. */
+export const versionsPath = '/api/versions';
+
+/** The per-platform version list (server/data/versions.json). */
 export function registerVersions(app: FastifyInstance, context: ServerContext) {
-  void app;
-  void context;
+  app.get(versionsPath, async (request, reply) =>
+    context.scenarios.answer('versions', reply, originOf(request), () =>
+      context.files.json('versions.json', originOf(request)),
+    ),
+  );
 }

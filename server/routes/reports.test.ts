@@ -1,0 +1,225 @@
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../app';
+import { reportDatabaseName } from '../reportStore';
+import { maxReportImageBytes, receivedMessage, reportsPath } from './reports';
+
+let dir: string;
+let app: FastifyInstance;
+let token: string;
+
+const base = {
+  reporterName: 'Ayşe Yılmaz',
+  reporterField2: '12345678901',
+  reporterField3: 1,
+  reportBody: 'Bu görseldeki belge sahte, kurum böyle bir duyuru yapmadı.',
+};
+
+/** Base64 of `size` bytes that count up from `seed` (so images differ). */
+function imageOf(size: number, seed = 0, fileName = 'image.jpg') {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i + seed) % 256;
+  return { imageBase64: bytes.toString('base64'), fileName, fileSize: size };
+}
+
+function post(body: unknown, headers: Record<string, string> = {}) {
+  return app.inject({
+    method: 'POST',
+    url: reportsPath,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...headers },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+async function storedReports() {
+  const response = await app.inject({ url: '/__dev/reports' });
+  expect(response.statusCode).toBe(200);
+  return response.json().reports as { id: number; receivedAt: string; payload: unknown }[];
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tessarin-reports-'));
+  app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  token = (await app.inject({ method: 'POST', url: '/__dev/tokens' })).json().token;
+  await app.inject({ method: 'DELETE', url: '/__dev/scenario' });
+  await app.inject({ method: 'DELETE', url: '/__dev/reports' });
+});
+
+describe('token check', () => {
+  it.each([
+    ['no Authorization header', undefined],
+    ['a token the gateway never issued', 'Bearer not-issued'],
+    ['the scheme alone (empty token)', 'Bearer '],
+    ['another scheme', 'Basic dXNlcjpwYXNz'],
+    ['the token without the scheme', 'TOKEN'],
+  ])('refuses %s with 401 and stores nothing', async (_, header) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (header) headers.authorization = header.replace('TOKEN', token);
+    const response = await app.inject({
+      method: 'POST',
+      url: reportsPath,
+      headers,
+      payload: JSON.stringify(base),
+    });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toHaveProperty('error');
+    expect(await storedReports()).toEqual([]);
+  });
+});
+
+describe('body validation', () => {
+  const quarter = Math.floor(maxReportImageBytes / 4);
+  it.each<[string, unknown]>([
+    ['a list instead of an object', [base]],
+    ['no report text', { ...base, reportBody: undefined }],
+    ['an empty report text', { ...base, reportBody: '' }],
+    ['a report text that is a number', { ...base, reportBody: 12345678 }],
+    ['a reporter name that is an object', { ...base, reporterName: { ad: 'x' } }],
+    ['a URL that is a list', { ...base, reportUrl: ['https://example.org'] }],
+    ['images that are an object', { ...base, reportImages: { 0: imageOf(10) } }],
+    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(10, seed)) }],
+    ['an image that is a text', { ...base, reportImages: ['abc'] }],
+    [
+      'image content that is not Base64',
+      { ...base, reportImages: [{ ...imageOf(9), imageBase64: 'a$b!' }] },
+    ],
+    ['empty image content', { ...base, reportImages: [{ ...imageOf(9), imageBase64: '' }] }],
+    ['a file size that is a text', { ...base, reportImages: [{ ...imageOf(9), fileSize: '9' }] }],
+    ['a negative file size', { ...base, reportImages: [{ ...imageOf(9), fileSize: -1 }] }],
+    ['no file name', { ...base, reportImages: [{ ...imageOf(9), fileName: undefined }] }],
+    [
+      'images one byte over the limit in total',
+      {
+        ...base,
+        reportImages: [imageOf(quarter * 2, 1), imageOf(maxReportImageBytes - quarter * 2 + 1, 2)],
+      },
+    ],
+  ])('refuses %s with a 400 JSON error', async (_, body) => {
+    const response = await post(body);
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().error).toBe('string');
+    expect(await storedReports()).toEqual([]);
+  });
+
+  it.each([
+    ['malformed JSON', '{"reportBody": "abc'],
+    ['an empty body', ''],
+  ])('answers %s with a 400 JSON error', async (_, text) => {
+    const response = await post(text);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toHaveProperty('error');
+  });
+
+  it('answers a body above the size bound with 413, before reading it as a report', async () => {
+    const huge = { ...base, reportBody: 'x'.repeat(4 * 1024 * 1024 + 1) };
+    const response = await post(huge);
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toHaveProperty('error');
+  });
+
+  it('answers a body that is not JSON with 415', async () => {
+    const response = await post('reportBody=abc', {
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toHaveProperty('error');
+  });
+});
+
+describe('accepted reports', () => {
+  it('stores a text-only report and reads it back as received', async () => {
+    const response = await post(base);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ resultCode: 1, resultMessage: receivedMessage });
+    const reports = await storedReports();
+    expect(reports).toHaveLength(1);
+    expect(reports[0].payload).toEqual(base);
+    expect(Date.parse(reports[0].receivedAt)).not.toBeNaN();
+  });
+
+  it('stores three images exactly at the byte limit, as BLOBs, and restores their Base64', async () => {
+    const sizes = [700_000, 700_000, maxReportImageBytes - 1_400_000];
+    const images = sizes.map((size, seed) => imageOf(size, seed, `crop-${seed}.jpg`));
+    const payload = { ...base, reportUrl: 'https://example.org/paylasim/1', reportImages: images };
+    const response = await post(payload);
+    expect(response.statusCode).toBe(200);
+    expect(response.json().resultCode).toBe(1);
+
+    const [report] = await storedReports();
+    expect(report.payload).toEqual(payload);
+
+    // The images live in SQLite as their decoded bytes.
+    const db = new Database(join(dir, reportDatabaseName), { readonly: true });
+    const rows = db
+      .prepare(
+        'SELECT position, file_name, length(data) AS bytes FROM report_images WHERE report_id = ?',
+      )
+      .all(report.id);
+    db.close();
+    expect(rows).toEqual(
+      sizes.map((bytes, position) => ({ position, file_name: `crop-${position}.jpg`, bytes })),
+    );
+  });
+
+  it('accepts Base64 wrapped over several lines', async () => {
+    const image = imageOf(200, 3);
+    const wrapped = image.imageBase64.replace(/(.{76})/g, '$1\n');
+    const response = await post({ ...base, reportImages: [{ ...image, imageBase64: wrapped }] });
+    expect(response.statusCode).toBe(200);
+    const [report] = await storedReports();
+    expect((report.payload as { reportImages: unknown[] }).reportImages).toEqual([image]);
+  });
+
+  it('keeps reports across a restart of the server', async () => {
+    await post(base);
+    await post({ ...base, reportBody: 'İkinci ihbar metni burada.' });
+    await app.close();
+    app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
+    const reports = await storedReports();
+    expect(reports.map((report) => (report.payload as typeof base).reportBody)).toEqual([
+      base.reportBody,
+      'İkinci ihbar metni burada.',
+    ]);
+    expect(existsSync(join(dir, reportDatabaseName))).toBe(true);
+  });
+});
+
+describe('report scenarios', () => {
+  it.each([
+    [2, 1, 'Bu içerik daha önce bildirildi.'],
+    [3, 0, 'Şu anda ihbar alınamıyor.'],
+  ])(
+    'result code %s: answered with its message, %s report(s) stored',
+    async (resultCode, stored, resultMessage) => {
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/scenario',
+        payload: { route: 'report', options: { resultCode, resultMessage } },
+      });
+      const response = await post(base);
+      expect(response.json()).toEqual({ resultCode, resultMessage });
+      expect(await storedReports()).toHaveLength(stored);
+    },
+  );
+
+  it('answers a status scenario without storing, but still checks the token first', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { route: 'report', status: 500 },
+    });
+    expect((await post(base)).statusCode).toBe(500);
+    expect((await post(base, { authorization: 'Bearer nope' })).statusCode).toBe(401);
+    expect(await storedReports()).toEqual([]);
+  });
+});
