@@ -1,0 +1,98 @@
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors, screenBackground } from '../../resources/colors';
+import { windowWidth } from '../../resources/layout';
+import type { BulletinItem } from './bulletinItem';
+import { captionOf } from './caption';
+import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';
+import type { EntranceAnimation } from './entranceAnimation';
+
+/** What a tile needs of the navigator: opening the document viewer. */
+export type CardNavigation = {
+  navigate(name: 'BulletinPdfScreen', params: RootStackParamList['BulletinPdfScreen']): void;
+};
+
+export type BulletinCardProps = {
+  item: BulletinItem;
+  /** Position in the grid's data, from 0. */
+  index: number;
+  /** Entrance effect to play; none draws the tile at once. */
+  animation: EntranceAnimation | undefined;
+  navigation: CardNavigation;
+};
+
+const { gap, tile } = tileGeometry(windowWidth);
+
+/** One tile of the bulletin grid: the cover with its caption; a press opens the document. */
+export function BulletinCard({ item, index, animation, navigation }: BulletinCardProps) {
+  const caption = captionOf(item.title);
+  return (
+    <Animatable.View
+      animation={animation}
+      duration={entranceDurationMs}
+      delay={animation ? staggerDelay(index) : 0}
+      useNativeDriver={Platform.OS !== 'web'}
+      testID={`bulletin-tile-${item.id}`}
+    >
+      <TouchableOpacity
+        style={[styles.bulletin, columnMargin(index, gap)]}
+        activeOpacity={0.7}
+        onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
+        accessibilityRole="button"
+        accessibilityLabel={typeof item.title === 'string' && item.title ? item.title : caption}
+        testID={`bulletin-card-${item.id}`}
+      >
+        <Image
+          source={{ uri: item.imageUrl }}
+          style={styles.image}
+          resizeMode="cover"
+          accessible={false}
+          testID={`bulletin-image-${item.id}`}
+        />
+        <View style={styles.titleContainer} pointerEvents="none">
+          <Text style={styles.titleText}>{caption}</Text>
+        </View>
+      </TouchableOpacity>
+    </Animatable.View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  bulletin: {
+    width: tile,
+    height: tile,
+    borderRadius: 10,
+    backgroundColor: colors.lightGray,
+    marginTop: gap,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  image: {
+    width: tile,
+    height: tile,
+    borderRadius: 10,
+  },
+  titleContainer: {
+    position: 'absolute',
+    bottom: 5,
+    left: 5,
+    right: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A light pill keeps the caption readable on any cover.
+  titleText: {
+    textAlign: 'center',
+    color: colors.mainText,
+    backgroundColor: screenBackground,
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+});

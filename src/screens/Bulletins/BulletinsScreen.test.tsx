@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { getDisinformationBulletin } from '../../services/bulletins';
+import { BulletinCard } from './BulletinCard';
+import type { BulletinItem } from './bulletinItem';
+import { BulletinsScreen } from './BulletinsScreen';
+
+jest.mock('../../services/bulletins', () => ({ getDisinformationBulletin: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const fetchList = jest.mocked(getDisinformationBulletin);
+const alert = jest.mocked(showAlert);
+
+function bulletin(id: number): BulletinItem {
+  return {
+    id,
+    title: `Dezenformasyon Bülteni (Sayı ${id} – Aralık 2026)`,
+    imageUrl: `https://example.test/cover-${id}.png`,
+    pdfUrl: `https://example.test/bulten-${id}.pdf`,
+  };
+}
+
+function bulletins(count: number): BulletinItem[] {
+  return Array.from({ length: count }, (_, i) => bulletin(i + 1));
+}
+
+function answer(body: unknown) {
+  fetchList.mockResolvedValueOnce({ data: body } as Awaited<
+    ReturnType<typeof getDisinformationBulletin>
+  >);
+}
+
+const navigation = { navigate: jest.fn() };
+
+async function renderScreen() {
+  const props = {
+    navigation,
+    route: { key: 'b', name: 'BulletinsScreen' },
+  } as unknown as Parameters<typeof BulletinsScreen>[0];
+  const view = render(<BulletinsScreen {...props} />);
+  expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+  await act(async () => {});
+  return { ...view, props };
+}
+
+/** What the grid is given, and the animation each drawn tile got. */
+function grid() {
+  const data = screen.UNSAFE_getByType(FlatList).props.data as BulletinItem[];
+  const cards = screen.UNSAFE_getAllByType(BulletinCard).map((card) => card.props);
+  return { ids: data.map((item) => item.id), cards };
+}
+
+describe('BulletinsScreen', () => {
+  it('shows the empty notice for an empty list, without grid, footer or alert', async () => {
+    answer([]);
+    await renderScreen();
+    expect(screen.getByText(defaultStrings.bultenYok)).toBeOnTheScreen();
+    expect(screen.queryByTestId('bulletins-grid')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText(defaultStrings.dezenformasyonBulteniBaslik)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failed request', () => fetchList.mockRejectedValueOnce(new Error('Network Error'))],
+    ['a plain-text body', () => answer('<html>bakım</html>')],
+    ['an absent body', () => answer(undefined)],
+    ['a list with an element that is not a record', () => answer([bulletin(1), 7])],
+  ])('on %s: one alert, then the empty notice, and no second load', async (_name, arrange) => {
+    arrange();
+    const { rerender, props } = await renderScreen();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      defaultStrings.hata,
+      defaultStrings.beklenmedikBirDurum,
+      [defaultStrings.tamam],
+    ]);
+    expect(buttons?.[0].onPress).toBeUndefined();
+    expect(screen.getByTestId('bulletins-empty')).toHaveTextContent(defaultStrings.bultenYok);
+
+    // Coming back to the tab draws the screen again; it does not load again.
+    rerender(<BulletinsScreen {...props} />);
+    await act(async () => {});
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('21 items: 20 tiles and the footer; the end appends the 21st, which alone animates', async () => {
+    answer(bulletins(21));
+    await renderScreen();
+    let shown = grid();
+    expect(shown.ids).toEqual(
+      bulletins(21)
+        .map((b) => b.id)
+        .reverse()
+        .slice(0, 20),
+    );
+    expect(shown.cards).toHaveLength(20);
+    expect(shown.cards.every((card) => card.animation !== undefined)).toBe(true);
+    expect(screen.getByTestId('bulletins-footer')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    // Scrolled to the bottom, the list draws the last row.
+    const list = screen.getByTestId('bulletins-grid');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 390, 2000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1400 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await screen.findByTestId('bulletin-card-1');
+    shown = grid();
+    expect(shown.ids).toHaveLength(21);
+    expect(shown.ids[20]).toBe(1);
+    const animated = shown.cards.filter((card) => card.animation !== undefined);
+    expect(animated.map((card) => [card.item.id, card.index])).toEqual([[1, 20]]);
+    expect(shown.cards.find((card) => card.item.id === 2)).toMatchObject({
+      index: 19,
+      animation: undefined,
+    });
+    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+
+    // Everything is shown: reaching the end again changes nothing.
+    await act(async () => {
+      fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    expect(grid().ids).toHaveLength(21);
+  });
+
+  it('shows items delivered in any order greatest id first', async () => {
+    answer([bulletin(3), bulletin(12), bulletin(1), bulletin(40), bulletin(7)]);
+    await renderScreen();
+    expect(grid().ids).toEqual([40, 12, 7, 3, 1]);
+    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+  });
+
+  it('shows a single-record body as one tile that opens its document', async () => {
+    answer(bulletin(9));
+    await renderScreen();
+    expect(grid().ids).toEqual([9]);
+    expect(screen.getByText('Sayı 9 – Aralık 2026')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('bulletin-card-9'));
+    expect(navigation.navigate).toHaveBeenCalledWith('BulletinPdfScreen', {
+      link: 'https://example.test/bulten-9.pdf',
+    });
+  });
+});
