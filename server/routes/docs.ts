@@ -1,8 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { dataDir } from '../config';
 import type { ServerContext } from '../context';
 
+/** The two documents of the report service, by their fixed paths. */
+export const documentPaths = {
+  privacyPolicy: '/belgeler/gizlilik-politikasi',
+  terms: '/belgeler/kullanim-sartlari',
+} as const;
+
+/**
+ * Serves the privacy policy and the terms of use as plain HTML pages. Each
+ * path is registered on its own: extension-less paths without a route would
+ * otherwise be answered with the web app's index.html.
+ */
 export function registerDocs(app: FastifyInstance, context: ServerContext) {
-  void app;
   void context;
+  for (const path of Object.values(documentPaths)) {
+    const file = join(dataDir, 'docs', `${path.split('/').pop()}.html`);
+    const html = readFileSync(file, 'utf8');
+    app.get(path, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+    );
+  }
 }

@@ -1,8 +1,208 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServerContext } from '../context';
+import { originOf, type ServerContext } from '../context';
 
+/** Path of the gateway's sign-in page (GET shows it, POST answers it). */
+export const signInPath = '/gateway/giris';
+/** Id of the element that carries the result; the app looks for this text in the page. */
+export const resultMarker = 'giris-sonucu';
+/** `signInStatus` of a successful sign-in; a refused one carries `refusedStatus`. */
+export const successStatus = '1';
+export const refusedStatus = '0';
+
+/** What the final page carries, under the field names the app reads. */
+export type GatewayResult = {
+  signInStatus: string;
+  ad?: string;
+  signInField2?: string;
+  signInField3?: number;
+  signInToken?: string;
+};
+
+const nameMaxLength = 100;
+const identityNumberPattern = /^\d{11}$/;
+
+/**
+ * A stand-in for the government sign-in gateway. Its pages are served on the
+ * app's own origin so that the web build can script them in an iframe.
+ *
+ * GET  /gateway/giris  the sign-in page: name and identity number, "sign in" and "refuse"
+ * POST /gateway/giris  the final page: the JSON result inside markup with the marker,
+ *                      or the sign-in page again with a message when the input is invalid
+ *
+ * A successful sign-in issues a random token that the report endpoint accepts.
+ * The `gateway` scenario replaces the final page (for instance with `raw` markup).
+ */
 export function registerGateway(app: FastifyInstance, context: ServerContext) {
-  void app;
-  void context;
+  void app.register(async (scope) => {
+    // The sign-in form posts url-encoded fields; only this scope parses them.
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
+
+    scope.get(signInPath, async (_request, reply) => htmlReply(reply, signInPage()));
+
+    scope.post<{ Body: unknown }>(signInPath, async (request, reply) => {
+      const fields = formFields(request.body);
+      const origin = originOf(request);
+      if (fields.islem === 'reddet') {
+        return context.scenarios.answer('gateway', reply, origin, () =>
+          htmlProduce(reply, resultPage({ signInStatus: refusedStatus })),
+        );
+      }
+      const name = fields.ad.trim();
+      const identityNumber = fields.kimlikNo.trim();
+      const problem = signInProblem(name, identityNumber);
+      if (problem) {
+        return htmlReply(reply.code(400), signInPage({ name, identityNumber, problem }));
+      }
+      return context.scenarios.answer('gateway', reply, origin, () => {
+        const result: GatewayResult = {
+          signInStatus: successStatus,
+          ad: name,
+          signInField2: identityNumber,
+          signInField3: Math.floor(Date.now() / 1000),
+          signInToken: context.tokens.issue(name),
+        };
+        return htmlProduce(reply, resultPage(result));
+      });
+    });
+  });
+}
+
+type FormFields = { ad: string; kimlikNo: string; islem: string };
+
+/** The posted fields, each as text; anything missing or of another kind reads as empty. */
+export function formFields(body: unknown): FormFields {
+  const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : '');
+  return { ad: text('ad'), kimlikNo: text('kimlikNo'), islem: text('islem') };
+}
+
+/** Why a sign-in cannot go on, or null when the fields are acceptable. */
+export function signInProblem(name: string, identityNumber: string): string | null {
+  if (name.length === 0) return 'Lütfen adınızı ve soyadınızı yazın.';
+  if (name.length > nameMaxLength) return 'Ad ve soyad en fazla 100 karakter olabilir.';
+  if (!identityNumberPattern.test(identityNumber)) {
+    return 'T.C. kimlik numarası 11 haneden oluşmalıdır.';
+  }
+  return null;
+}
+
+function htmlReply(reply: FastifyReply, html: string) {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('x-frame-options', 'SAMEORIGIN')
+    .send(html);
+}
+
+/** Sets the page headers for a produced answer and hands the page back. */
+function htmlProduce(reply: FastifyReply, html: string): string {
+  reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('x-frame-options', 'SAMEORIGIN');
+  return html;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] as string,
+  );
+}
+
+/**
+ * JSON text that can stand inside an HTML element unchanged: the characters
+ * that markup would turn into entities (or end the element) are written as
+ * JSON escapes, so the page's text reads back as the same JSON.
+ */
+export function jsonForMarkup(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u00a0\u2028\u2029]/g,
+    (char) => '\\u' + char.charCodeAt(0).toString(16).padStart(4, '0'),
+  );
+}
+
+const pageStyle = `
+  body { font-family: system-ui, -apple-system, Roboto, sans-serif; margin: 0; padding: 24px;
+         color: #1F2328; background: #FFFFFF; }
+  h1 { font-size: 20px; margin: 0 0 16px; }
+  label { display: block; font-size: 15px; margin: 16px 0 6px; }
+  input { box-sizing: border-box; width: 100%; font-size: 16px; padding: 10px;
+          border: 1px solid #4A5260; border-radius: 6px; }
+  .buttons { display: flex; gap: 12px; margin-top: 24px; }
+  button { flex: 1; min-height: 44px; font-size: 16px; font-weight: 600; border-radius: 6px;
+           cursor: pointer; }
+  button[value="giris"] { background: #C8102E; color: #FFFFFF; border: none; }
+  button[value="reddet"] { background: #FFFFFF; color: #1F2328; border: 1px solid #1F2328; }
+  .problem { color: #C8102E; font-weight: 600; }
+`;
+
+function page(title: string, style: string, body: string): string {
+  return `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${style}</style>
+</head>
+<body>${body}</body>
+</html>`;
+}
+
+export function signInPage(
+  previous: { name?: string; identityNumber?: string; problem?: string } = {},
+): string {
+  const problem = previous.problem
+    ? `<p class="problem" role="alert" id="giris-hatasi">${escapeHtml(previous.problem)}</p>`
+    : '';
+  return page(
+    'Kimlik doğrulama',
+    pageStyle,
+    `
+<main>
+<h1>Kimlik Doğrulama Kapısı</h1>
+<p>Devam etmek için kimlik bilgilerinizle giriş yapın.</p>
+${problem}
+<form method="post" action="${signInPath}">
+<label for="ad">Ad Soyad</label>
+<input id="ad" name="ad" autocomplete="name" required maxlength="${nameMaxLength}"
+  value="${escapeHtml(previous.name ?? '')}">
+<label for="kimlikNo">T.C. Kimlik No</label>
+<input id="kimlikNo" name="kimlikNo" inputmode="numeric" pattern="[0-9]{11}" maxlength="11"
+  required value="${escapeHtml(previous.identityNumber ?? '')}">
+<div class="buttons">
+<button type="submit" name="islem" value="reddet" formnovalidate>Reddet</button>
+<button type="submit" name="islem" value="giris">Giriş yap</button>
+</div>
+</form>
+</main>`,
+  );
+}
+
+/**
+ * The final page. Its body holds nothing but the marked element with the
+ * JSON text, so that removing the markup leaves the JSON alone; the notice
+ * the person sees is drawn by the style sheet, outside the body's content.
+ */
+export function resultPage(result: GatewayResult): string {
+  const notice =
+    result.signInStatus === successStatus
+      ? 'Giriş tamamlandı. Uygulamaya dönülüyor…'
+      : 'Giriş yapılmadı.';
+  const style = `${pageStyle}
+  body::before { content: "${notice}"; font-size: 16px; }`;
+  return page(
+    'Giriş sonucu',
+    style,
+    `<pre id="${resultMarker}" hidden>${jsonForMarkup(result)}</pre>`,
+  );
 }

@@ -1,5 +1,129 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Linking, StyleSheet, Switch, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ReportConsentScreen() {
-  return <RoutePlaceholder routeName="ReportConsentScreen" />;
+import { Icon } from '../../components/Icon';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Watermark } from '../../components/Watermark';
+import { colors, onColorText, screenBackground } from '../../resources/colors';
+import { windowWidth } from '../../resources/layout';
+import { useStrings } from '../../resources/strings/StringsContext';
+import { acceptanceSentence, documentAddresses } from './consentSettings';
+
+// react-native-web colours the thumb of a switch that is on by a prop of its own.
+const webSwitchColors = { activeThumbColor: screenBackground } as object;
+
+/** Hands a document's address to the system, which opens it outside the app. */
+export function openDocument(address: string) {
+  Linking.openURL(address).catch(() => undefined);
 }
+
+/**
+ * The centre tab: what the report service is, the two documents, the
+ * acceptance switch and the sign-in button that is enabled only while the
+ * switch is on. The switch lives as long as the tab does.
+ */
+export function ReportConsentScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { t } = useStrings();
+  const [accepted, setAccepted] = useState(false);
+
+  const sentence = acceptanceSentence(t('gizlilikPolitikasi'), t('sartlari'), t('onayBeyani'));
+
+  return (
+    <View
+      style={[
+        styles.wholeContainer,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="screen-ReportConsentScreen"
+    >
+      <ScreenHeader headerText={t('tessarinBaslik')} />
+      <View style={styles.mainContainer}>
+        <Watermark />
+        <View style={styles.contentContainer}>
+          <Text style={styles.infoText} testID="consent-info">
+            {t('infoText')}
+          </Text>
+          <View style={styles.switchContainer}>
+            <Text style={styles.acceptText} testID="consent-sentence">
+              {sentence.map((piece, index) =>
+                piece.kind === 'link' ? (
+                  <Text
+                    key={index}
+                    style={styles.conditionsText}
+                    accessibilityRole="link"
+                    accessibilityLabel={piece.text}
+                    testID={`consent-link-${piece.document}`}
+                    onPress={() => openDocument(documentAddresses[piece.document])}
+                  >
+                    {piece.text}
+                  </Text>
+                ) : (
+                  piece.text
+                ),
+              )}
+            </Text>
+            <Switch
+              style={styles.switch}
+              value={accepted}
+              onValueChange={() => setAccepted((current) => !current)}
+              trackColor={{ true: colors.green500, false: colors.disabledGray }}
+              thumbColor={screenBackground}
+              {...webSwitchColors}
+              accessibilityRole="switch"
+              accessibilityLabel={t('onayBeyani')}
+              accessibilityState={{ checked: accepted }}
+              testID="consent-switch"
+            />
+          </View>
+          <Button
+            mode="contained"
+            testID="consent-sign-in-button"
+            accessibilityLabel={t('morventGiris')}
+            disabled={!accepted}
+            onPress={() => navigation.navigate('SignInGatewayScreen')}
+            icon={({ size }) => <Icon name="login" size={size} color={onColorText} />}
+            style={[
+              styles.button,
+              { backgroundColor: accepted ? colors.mainRed : colors.disabledGray },
+            ]}
+            labelStyle={styles.buttonLabel}
+          >
+            {t('morventGiris')}
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wholeContainer: {
+    flex: 1,
+    backgroundColor: screenBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  contentContainer: {
+    flex: 1,
+    width: 0.9 * windowWidth,
+    paddingTop: 0.05 * windowWidth,
+    alignItems: 'center',
+  },
+  infoText: { color: colors.mainText, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  switchContainer: { width: 0.9 * windowWidth, marginTop: 10, justifyContent: 'center' },
+  acceptText: { color: colors.mainText, fontSize: 15, fontWeight: '500', marginRight: 60 },
+  conditionsText: {
+    color: colors.mainRed,
+    fontWeight: '500',
+    textDecorationLine: 'underline',
+  },
+  switch: { position: 'absolute', right: 0, width: 50, height: 30 },
+  button: { marginTop: 20 },
+  buttonLabel: { color: onColorText },
+});

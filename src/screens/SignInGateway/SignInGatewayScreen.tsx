@@ -1,5 +1,71 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function SignInGatewayScreen() {
-  return <RoutePlaceholder routeName="SignInGatewayScreen" sheet />;
+import { SheetTopBar } from '../../components/SheetTopBar';
+import { showAlert } from '../../platform/alert';
+import {
+  EmbeddedWebView,
+  type EmbeddedWebViewHandle,
+  type WebPageMessage,
+} from '../../platform/webView';
+import { screenBackground } from '../../resources/colors';
+import { useStrings } from '../../resources/strings/StringsContext';
+import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
+import { pageReadingScript, readSignInMessage } from './signInMessage';
+
+/**
+ * The gateway's sign-in page in an embedded view. After every navigation
+ * change the page-reading script is injected; the message that carries the
+ * sign-in result either replaces this sheet with the report form or shows
+ * the failure alert, whose button closes the sheet.
+ */
+export function SignInGatewayScreen({
+  settings = gatewaySettings,
+}: {
+  settings?: GatewaySettings;
+}) {
+  const navigation = useNavigation();
+  const { t } = useStrings();
+  const page = useRef<EmbeddedWebViewHandle>(null);
+  // The script runs again on each navigation change, so the final page can
+  // send its result more than once; only the first result is acted on.
+  const settled = useRef(false);
+
+  const onMessage = (message: WebPageMessage) => {
+    if (settled.current) return;
+    const outcome = readSignInMessage(message, settings);
+    if (outcome.kind === 'ignore') return;
+    settled.current = true;
+    if (outcome.kind === 'success') {
+      navigation.dispatch(StackActions.replace('ReportFormScreen', { data: outcome.data }));
+      return;
+    }
+    showAlert(
+      t('uzgunuz'),
+      t('birHataOlustu'),
+      [{ text: t('tamam'), onPress: () => navigation.goBack() }],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View style={styles.mainContainer} testID="screen-SignInGatewayScreen">
+      <SheetTopBar />
+      <EmbeddedWebView
+        ref={page}
+        source={{ uri: settings.signInAddress }}
+        onMessage={onMessage}
+        onNavigationStateChange={() => page.current?.injectJavaScript(pageReadingScript)}
+        style={styles.webView}
+        testID="gateway-webview"
+        accessibilityLabel={t('morventGiris')}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  mainContainer: { flex: 1, backgroundColor: screenBackground },
+  webView: { flex: 1 },
+});

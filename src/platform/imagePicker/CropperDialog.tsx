@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { colors, onColorText, screenBackground } from '../../resources/colors';
+import { fitScale, initialSquare, moveSquare, type Square } from './cropGeometry';
+
+export type CropperTexts = { title: string; cancel: string; choose: string };
+
+// Keyboard steps, in screen pixels.
+const arrowStep = 10;
+
+type Props = {
+  image: HTMLImageElement;
+  texts: CropperTexts;
+  onDone: (square: Square | null) => void;
+};
+
+/**
+ * The browser's cropper: the picture with a movable square (drag it, or use
+ * the arrow keys), a cancel and a choose button. It answers the chosen square
+ * in the picture's own pixels, or null when cancelled.
+ */
+function CropperDialog({ image, texts, onDone }: Props) {
+  const width = image.naturalWidth;
+  const height = image.naturalHeight;
+  const [square, setSquare] = useState<Square>(() => initialSquare(width, height));
+  const drag = useRef<{ pointerId: number; lastX: number; lastY: number } | null>(null);
+  const chooseButton = useRef<HTMLButtonElement>(null);
+
+  const boxWidth = Math.max(120, Math.min(window.innerWidth - 32, 640));
+  const boxHeight = Math.max(120, window.innerHeight * 0.6);
+  const scale = fitScale(width, height, boxWidth, boxHeight);
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    chooseButton.current?.focus();
+    return () => {
+      if (previous && document.contains(previous)) previous.focus();
+    };
+  }, []);
+
+  const moveBy = (dx: number, dy: number) =>
+    setSquare((current) => moveSquare(current, dx / scale, dy / scale, width, height));
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { pointerId: event.pointerId, lastX: event.clientX, lastY: event.clientY };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    moveBy(event.clientX - current.lastX, event.clientY - current.lastY);
+    drag.current = { ...current, lastX: event.clientX, lastY: event.clientY };
+  };
+  const endDrag = () => {
+    drag.current = null;
+  };
+
+  const onSquareKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const steps: Record<string, [number, number]> = {
+      ArrowLeft: [-arrowStep, 0],
+      ArrowRight: [arrowStep, 0],
+      ArrowUp: [0, -arrowStep],
+      ArrowDown: [0, arrowStep],
+    };
+    const step = steps[event.key];
+    if (!step) return;
+    event.preventDefault();
+    moveBy(step[0], step[1]);
+  };
+
+  const onDialogKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onDone(null);
+    }
+  };
+
+  const button = (filled: boolean) =>
+    ({
+      minHeight: 44,
+      minWidth: 96,
+      padding: '8px 16px',
+      borderRadius: 8,
+      border: filled ? 'none' : `1px solid ${onColorText}`,
+      background: filled ? colors.mainRed : 'transparent',
+      color: onColorText,
+      fontSize: 15,
+      fontWeight: 600,
+      cursor: 'pointer',
+    }) as const;
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="cropper-title"
+      data-testid="cropper-dialog"
+      onKeyDown={onDialogKey}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 9000,
+        background: colors.mainText,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: 16,
+        fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+      }}
+    >
+      <h2 id="cropper-title" style={{ margin: 0, fontSize: 18, color: onColorText }}>
+        {texts.title}
+      </h2>
+      <div
+        style={{
+          position: 'relative',
+          width: width * scale,
+          height: height * scale,
+          touchAction: 'none',
+          userSelect: 'none',
+        }}
+      >
+        <img
+          src={image.src}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', display: 'block', opacity: 0.6 }}
+        />
+        <div
+          data-testid="cropper-square"
+          role="group"
+          aria-label={texts.title}
+          tabIndex={0}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+          onKeyDown={onSquareKey}
+          style={{
+            position: 'absolute',
+            left: square.x * scale,
+            top: square.y * scale,
+            width: square.side * scale,
+            height: square.side * scale,
+            boxSizing: 'border-box',
+            border: `2px solid ${screenBackground}`,
+            backgroundImage: `url("${image.src}")`,
+            backgroundSize: `${width * scale}px ${height * scale}px`,
+            backgroundPosition: `${-square.x * scale}px ${-square.y * scale}px`,
+            cursor: 'move',
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+        <button
+          type="button"
+          data-testid="cropper-cancel"
+          onClick={() => onDone(null)}
+          style={button(false)}
+        >
+          {texts.cancel}
+        </button>
+        <button
+          ref={chooseButton}
+          type="button"
+          data-testid="cropper-choose"
+          onClick={() => onDone(square)}
+          style={button(true)}
+        >
+          {texts.choose}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the cropper over the page; resolves with the chosen square, or null. */
+export function showCropperDialog(image: HTMLImageElement, texts: CropperTexts) {
+  return new Promise<Square | null>((resolve) => {
+    const container = document.createElement('div');
+    container.id = 'cropper-host';
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const onDone = (square: Square | null) => {
+      root.unmount();
+      container.remove();
+      resolve(square);
+    };
+    root.render(<CropperDialog image={image} texts={texts} onDone={onDone} />);
+  });
+}

@@ -1,0 +1,26 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A message the page sent, with the address of the page that sent it. */
+export type WebPageMessage = { data: string; url: string };
+
+/** The page's navigation state after a change (a load started or ended, the address changed). */
+export type WebPageNavigation = { url: string; loading: boolean };
+
+export type EmbeddedWebViewProps = {
+  /** Address loaded when the view is created. */
+  source: { uri: string };
+  /** Called for each message the page sends with `window.ReactNativeWebView.postMessage`. */
+  onMessage: (message: WebPageMessage) => void;
+  /** Called on every change of the page's navigation state. */
+  onNavigationStateChange?: (navigation: WebPageNavigation) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Accessible name of the embedded page. */
+  accessibilityLabel?: string;
+};
+
+/** What a screen can do with the embedded page. */
+export type EmbeddedWebViewHandle = {
+  /** Runs a script in the page that is loaded at the moment. */
+  injectJavaScript: (script: string) => void;
+};

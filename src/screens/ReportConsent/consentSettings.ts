@@ -1,0 +1,45 @@
+import Constants from 'expo-constants';
+
+import { apiBaseUrl } from '../../services/settings';
+
+type DocumentsExtra = { privacyPolicyUrl?: string; termsUrl?: string };
+
+const extra =
+  ((Constants.expoConfig?.extra ?? {}) as { documents?: DocumentsExtra }).documents ?? {};
+
+/**
+ * Addresses of the two documents of the report service. By default the
+ * backend serves both under /belgeler/; `expo.extra.documents` in the app
+ * config sets others.
+ */
+export const documentAddresses = {
+  privacyPolicy: extra.privacyPolicyUrl ?? `${apiBaseUrl}/belgeler/gizlilik-politikasi`,
+  terms: extra.termsUrl ?? `${apiBaseUrl}/belgeler/kullanim-sartlari`,
+};
+
+/** Placed between the two links of the acceptance sentence (a fixed text). */
+export const linkConnector = ' ve ';
+
+export type SentencePiece =
+  | { kind: 'link'; document: 'privacyPolicy' | 'terms'; text: string }
+  | { kind: 'text'; text: string };
+
+/**
+ * The acceptance sentence: the privacy-policy link, the connector, the terms
+ * link and the closing words. Without a text for the first link, neither it
+ * nor the connector is shown.
+ */
+export function acceptanceSentence(
+  privacyText: string,
+  termsText: string,
+  closingWords: string,
+): SentencePiece[] {
+  const pieces: SentencePiece[] = [];
+  if (privacyText !== '') {
+    pieces.push({ kind: 'link', document: 'privacyPolicy', text: privacyText });
+    pieces.push({ kind: 'text', text: linkConnector });
+  }
+  pieces.push({ kind: 'link', document: 'terms', text: termsText });
+  pieces.push({ kind: 'text', text: ` ${closingWords}` });
+  return pieces;
+}

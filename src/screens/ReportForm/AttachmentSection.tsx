@@ -1,0 +1,160 @@
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text } from 'react-native-paper';
+
+import { Icon } from '../../components/Icon';
+import { colors, onColorText } from '../../resources/colors';
+import { windowWidth } from '../../resources/layout';
+import { useStrings } from '../../resources/strings/StringsContext';
+import {
+  maxAttachments,
+  thumbnailPrefix,
+  totalSizeLine,
+  type ImageAttachment,
+} from './attachments';
+
+/** Accessible name of a thumbnail's delete control (a fixed text). */
+export const deleteImageLabel = 'Görseli kaldır';
+
+type Props = {
+  attachments: readonly ImageAttachment[];
+  totalBytes: number;
+  /** While sending or while a text field has the focus, no image is added or removed. */
+  disabled: boolean;
+  onCamera: () => void;
+  onGallery: () => void;
+  onDelete: (index: number) => void;
+};
+
+/** Thumbnails with delete controls, the total size line, the photo buttons and the note. */
+export function AttachmentSection({
+  attachments,
+  totalBytes,
+  disabled,
+  onCamera,
+  onGallery,
+  onDelete,
+}: Props) {
+  const { t } = useStrings();
+  const buttonColor = disabled ? colors.disabledGray : colors.mainRed;
+  return (
+    <>
+      {attachments.length > 0 ? (
+        <View style={styles.photoContainer} testID="attachment-row">
+          {attachments.map((attachment, index) => (
+            <ImageBackground
+              key={`${index}-${attachment.fileName}`}
+              source={{ uri: thumbnailPrefix + attachment.imageBase64 }}
+              style={[styles.selectedPhoto, index < maxAttachments - 1 && styles.photoGap]}
+              imageStyle={styles.photoImage}
+              testID={`attachment-${index}`}
+              accessibilityRole="image"
+              accessibilityLabel={attachment.fileName}
+            >
+              <Pressable
+                testID={`attachment-delete-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={deleteImageLabel}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={() => onDelete(index)}
+                style={styles.deleteButtonContainer}
+              >
+                <View style={styles.deleteButton}>
+                  <Icon name="close" size={20} color={onColorText} />
+                </View>
+              </Pressable>
+            </ImageBackground>
+          ))}
+        </View>
+      ) : null}
+      {totalBytes > 0 ? (
+        <Text style={styles.totalImageSizeText} testID="attachment-total">
+          {totalSizeLine(t('toplamDosyaBoyutu'), totalBytes)}
+        </Text>
+      ) : null}
+      {attachments.length < maxAttachments ? (
+        <View style={styles.photoButtons}>
+          <Button
+            mode="contained"
+            testID="camera-button"
+            accessibilityLabel={t('fotografCek')}
+            disabled={disabled}
+            onPress={onCamera}
+            icon={({ size }) => <Icon name="camera" size={size} color={onColorText} />}
+            style={[styles.photoButton, { backgroundColor: buttonColor }]}
+            labelStyle={styles.photoButtonLabel}
+          >
+            {t('fotografCek')}
+          </Button>
+          <Button
+            mode="contained"
+            testID="gallery-button"
+            accessibilityLabel={t('galeridenSec')}
+            disabled={disabled}
+            onPress={onGallery}
+            icon={({ size }) => <Icon name="image" size={size} color={onColorText} />}
+            style={[styles.photoButton, { backgroundColor: buttonColor }]}
+            labelStyle={styles.photoButtonLabel}
+          >
+            {t('galeridenSec')}
+          </Button>
+        </View>
+      ) : null}
+      <HelperText type="info" visible style={styles.helperText} testID="attachment-note">
+        {t('gorselBilgilendirmeMetni')}
+      </HelperText>
+    </>
+  );
+}
+
+const formWidth = 0.9 * windowWidth;
+
+const styles = StyleSheet.create({
+  photoContainer: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 15,
+  },
+  selectedPhoto: {
+    width: (formWidth - 20) / 3,
+    height: 150,
+    borderRadius: 20,
+  },
+  photoGap: { marginRight: 10 },
+  photoImage: { borderRadius: 10 },
+  deleteButtonContainer: {
+    position: 'absolute',
+    top: -8,
+    end: -8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.disabledGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteButton: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totalImageSizeText: {
+    fontSize: 10,
+    marginTop: 5,
+    color: colors.disabledGray,
+  },
+  photoButtons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 10,
+  },
+  photoButton: {
+    width: Math.min(0.45 * formWidth, 270),
+  },
+  photoButtonLabel: { color: onColorText, marginHorizontal: 8 },
+  helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },
+});

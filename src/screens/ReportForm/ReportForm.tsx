@@ -1,0 +1,315 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/Icon';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Watermark } from '../../components/Watermark';
+import type { RootStackParamList, SignInResult } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { imagePicker } from '../../platform/imagePicker';
+import { colors, onColorText, screenBackground, secondaryText } from '../../resources/colors';
+import { windowHeight, windowWidth } from '../../resources/layout';
+import { useStrings } from '../../resources/strings/StringsContext';
+import { sendFakeNewsReport } from '../../services/reports';
+import { gatewaySettings } from '../SignInGateway/gatewaySettings';
+import { AttachmentSection } from './AttachmentSection';
+import {
+  runCameraProcedure,
+  runGalleryProcedure,
+  totalBytesOf,
+  undecodableImageMessage,
+  withoutAttachment,
+  type ImageAttachment,
+  type ProcedureContext,
+} from './attachments';
+import { buildReportPayload, signInTokenOf } from './reportPayload';
+import { alertTitles, resultAlertFor } from './reportResult';
+import {
+  buildReportSchema,
+  letterCountLine,
+  limitText,
+  textMaxLength,
+  type ReportFormValues,
+} from './reportSchema';
+
+/** Accessible name of the back button (a fixed text). */
+export const backLabel = 'Geri';
+
+/**
+ * The report form: text, optional URL and up to three images, sent with the
+ * sign-in token. Codes 1 and 2 of the answer take the user back to the tabs;
+ * any other answer, and a failed send, keep everything filled in.
+ */
+export default function ReportForm() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'ReportFormScreen'>>();
+  const insets = useSafeAreaInsets();
+  const { t, strings } = useStrings();
+
+  // Taken from the route once, when the form is created; used as received.
+  const [signIn] = useState<SignInResult>(() => route.params?.data ?? {});
+  const [sending, setSending] = useState(false);
+  const [attachments, setAttachments] = useState<ImageAttachment[]>([]);
+  const [inputFocused, setInputFocused] = useState(false);
+  const [letterCount, setLetterCount] = useState(0);
+  const urlField = useRef<NativeTextInput>(null);
+  const procedureRunning = useRef(false);
+  const totalBytes = totalBytesOf(attachments);
+
+  const schema = useMemo(
+    () => buildReportSchema(t('bildirimMetniBosOlamaz')),
+    // The schema's message follows the string set in force.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [strings],
+  );
+  const { control, formState, setValue, getValues, trigger } = useForm<ReportFormValues>({
+    resolver: yupResolver(schema),
+    mode: 'onChange',
+    defaultValues: { reportText: '', urlText: '' },
+  });
+  const { errors, touchedFields, isValid } = formState;
+
+  useEffect(() => {
+    void trigger();
+    // Validates once, right after the first display, so the send button starts disabled.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const edit = (name: keyof ReportFormValues, text: string) => {
+    const value = limitText(text);
+    setValue(name, value, { shouldTouch: true, shouldDirty: true, shouldValidate: true });
+    if (name === 'reportText') setLetterCount(value.length);
+  };
+
+  const leave = () => navigation.dispatch(StackActions.popTo('Tabs'));
+
+  const send = async () => {
+    const values = getValues();
+    setValue('reportText', values.reportText, { shouldTouch: true });
+    setValue('urlText', values.urlText, { shouldTouch: true });
+    if (!(await trigger())) return;
+    setSending(true);
+    const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
+    let body: unknown;
+    try {
+      const response = await sendFakeNewsReport(
+        payload,
+        signInTokenOf(signIn, gatewaySettings.fields),
+      );
+      body = response.data;
+    } catch {
+      setSending(false);
+      showAlert(t(alertTitles.c), t('birHataOlustu'), [{ text: t('tamam') }], {
+        cancelable: true,
+      });
+      return;
+    }
+    setSending(false);
+    const alert = resultAlertFor(body);
+    showAlert(
+      t(alert.titleKey),
+      alert.message,
+      [{ text: t('tamam'), onPress: alert.leaves ? leave : undefined }],
+      { cancelable: !alert.leaves },
+    );
+  };
+
+  const imagesLocked = sending || inputFocused;
+
+  const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
+    if (imagesLocked || procedureRunning.current) return;
+    procedureRunning.current = true;
+    const context: ProcedureContext = {
+      picker: imagePicker,
+      texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
+      count: attachments.length,
+      totalBytes,
+      append: (attachment) => setAttachments((current) => [...current, attachment]),
+      showSizeAlert: () =>
+        showAlert(t(alertTitles.c), t('maksimumDosyaBoyutuHataMetni'), [{ text: t('tamam') }], {
+          cancelable: true,
+        }),
+      showUndecodableAlert: () =>
+        showAlert(t(alertTitles.c), undecodableImageMessage, [{ text: t('tamam') }], {
+          cancelable: true,
+        }),
+    };
+    procedure(context).finally(() => {
+      procedureRunning.current = false;
+    });
+  };
+
+  const removeAttachment = (index: number) => {
+    if (imagesLocked) return;
+    setAttachments((current) => withoutAttachment(current, index));
+  };
+
+  const reportError = touchedFields.reportText ? errors.reportText?.message : undefined;
+  const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
+  const fieldTheme = { colors: { error: colors.mainRed } };
+
+  return (
+    <View
+      style={[
+        styles.mainContainer,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="screen-ReportFormScreen"
+    >
+      <ScreenHeader headerText={t('tessarinBaslik')} />
+      <Pressable
+        testID="report-back-button"
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={() => navigation.goBack()}
+        style={[styles.backButton, { top: insets.top, start: insets.left }]}
+        hitSlop={8}
+      >
+        <Icon name="back" size={42} color={colors.mainText} />
+      </Pressable>
+      <View style={styles.contentContainer}>
+        <Watermark />
+        <ScrollView
+          style={styles.scrollViewContainer}
+          keyboardShouldPersistTaps="handled"
+          testID="report-scroll"
+        >
+          <View style={styles.formContainer}>
+            <View style={styles.fieldBox}>
+              <Controller
+                control={control}
+                name="reportText"
+                render={({ field }) => (
+                  <TextInput
+                    mode="outlined"
+                    testID="report-text"
+                    label={t('bildirimMetni')}
+                    accessibilityLabel={t('bildirimMetni')}
+                    value={field.value}
+                    onChangeText={(text) => edit('reportText', text)}
+                    multiline
+                    numberOfLines={5}
+                    maxLength={textMaxLength}
+                    autoCorrect
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={() => urlField.current?.focus()}
+                    onFocus={() => setInputFocused(true)}
+                    onBlur={() => setInputFocused(false)}
+                    disabled={sending}
+                    error={Boolean(reportError)}
+                    theme={fieldTheme}
+                    outlineColor={secondaryText}
+                    activeOutlineColor={colors.mainText}
+                    style={styles.textInputs}
+                  />
+                )}
+              />
+            </View>
+            <Text style={styles.letterCountsText} testID="report-letter-count">
+              {letterCountLine(letterCount)}
+            </Text>
+            {reportError ? (
+              <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
+                {reportError}
+              </HelperText>
+            ) : null}
+            <View style={styles.fieldBox}>
+              <Controller
+                control={control}
+                name="urlText"
+                render={({ field }) => (
+                  <TextInput
+                    ref={urlField}
+                    mode="outlined"
+                    testID="report-url"
+                    label={t('urlMetni')}
+                    accessibilityLabel={t('urlMetni')}
+                    value={field.value}
+                    onChangeText={(text) => edit('urlText', text)}
+                    maxLength={textMaxLength}
+                    autoCorrect
+                    autoCapitalize="none"
+                    keyboardType="url"
+                    returnKeyType="done"
+                    submitBehavior="blurAndSubmit"
+                    onFocus={() => setInputFocused(true)}
+                    onBlur={() => setInputFocused(false)}
+                    disabled={sending}
+                    error={Boolean(urlError)}
+                    theme={fieldTheme}
+                    outlineColor={secondaryText}
+                    activeOutlineColor={colors.mainText}
+                    style={styles.textInputs}
+                  />
+                )}
+              />
+            </View>
+            {urlError ? (
+              <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
+                {urlError}
+              </HelperText>
+            ) : null}
+            <AttachmentSection
+              attachments={attachments}
+              totalBytes={totalBytes}
+              disabled={imagesLocked}
+              onCamera={() => runProcedure(runCameraProcedure)}
+              onGallery={() => runProcedure(runGalleryProcedure)}
+              onDelete={removeAttachment}
+            />
+            <Button
+              mode="contained"
+              testID="send-button"
+              accessibilityLabel={sending ? t('gonderiliyor') : t('gonder')}
+              disabled={!isValid || sending}
+              loading={sending}
+              onPress={() => void send()}
+              style={[
+                styles.sendButton,
+                { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
+              ]}
+              labelStyle={styles.sendButtonLabel}
+            >
+              {sending ? t('gonderiliyor') : t('gonder')}
+            </Button>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mainContainer: { flex: 1, backgroundColor: screenBackground },
+  backButton: { position: 'absolute', zIndex: 2 },
+  contentContainer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  scrollViewContainer: { alignSelf: 'stretch' },
+  formContainer: {
+    paddingTop: 0.05 * windowWidth,
+    paddingHorizontal: 0.05 * windowWidth,
+    paddingBottom: 0.05 * windowWidth,
+  },
+  fieldBox: { maxHeight: 0.25 * windowHeight },
+  textInputs: { width: '100%', backgroundColor: screenBackground },
+  letterCountsText: { fontSize: 10, marginTop: 3, color: colors.disabledGray },
+  errorText: { color: colors.mainRed, paddingHorizontal: 0 },
+  sendButton: { marginTop: 10 },
+  sendButtonLabel: { color: onColorText },
+});

@@ -1,0 +1,174 @@
+import {
+  pickerErrorCodes,
+  type CropOptions,
+  type CroppedImage,
+  type ImagePicker,
+} from '../../platform/imagePicker';
+
+/** One attached image, as the report carries it. */
+export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };
+
+export const maxAttachments = 3;
+/** Most total bytes of a report's images; a total above it is refused. */
+export const maxTotalBytes = 2097000;
+export const cropSize = 1000;
+export const cropQuality = 0.7;
+/** Data-address prefix of a thumbnail; the cropper produces JPEG. */
+export const thumbnailPrefix = 'data:image/jpeg;base64,';
+export const totalSizeUnit = ' KB';
+
+/** Message of the alert for a file that cannot be read as an image (a fixed text). */
+export const undecodableImageMessage =
+  'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.';
+
+export function totalBytesOf(attachments: readonly ImageAttachment[]): number {
+  return attachments.reduce((sum, attachment) => sum + attachment.fileSize, 0);
+}
+
+/** True when an image of `size` bytes may join images totalling `totalBytes`. */
+export function fitsSizeLimit(totalBytes: number, size: number): boolean {
+  return !(totalBytes + size > maxTotalBytes);
+}
+
+/** Total bytes in kilobytes, rounded to a whole number (halves upwards). */
+export function totalKilobytes(totalBytes: number): number {
+  return Math.round(totalBytes / 1024);
+}
+
+export function totalSizeLine(label: string, totalBytes: number): string {
+  return `${label}${totalKilobytes(totalBytes)}${totalSizeUnit}`;
+}
+
+/** The list without the entry at `index`; the list itself when there is none there. */
+export function withoutAttachment(
+  attachments: readonly ImageAttachment[],
+  index: number,
+): ImageAttachment[] {
+  if (!Number.isInteger(index) || index < 0 || index >= attachments.length) {
+    return [...attachments];
+  }
+  const copy = [...attachments];
+  copy.splice(index, 1);
+  return copy;
+}
+
+export function attachmentFrom(cropped: CroppedImage): ImageAttachment {
+  return {
+    imageBase64: cropped.data,
+    fileName: cropped.path.slice(cropped.path.lastIndexOf('/') + 1),
+    fileSize: cropped.size,
+  };
+}
+
+export type CropperTexts = { title: string; cancel: string; choose: string };
+
+export function cropOptionsFor(path: string, texts: CropperTexts): CropOptions {
+  return {
+    path,
+    width: cropSize,
+    height: cropSize,
+    compressImageQuality: cropQuality,
+    includeBase64: true,
+    cropperToolbarTitle: texts.title,
+    cropperCancelText: texts.cancel,
+    cropperChooseText: texts.choose,
+  };
+}
+
+export type ProcedureContext = {
+  picker: ImagePicker;
+  texts: CropperTexts;
+  /** Attachments and their total when the procedure starts. */
+  count: number;
+  totalBytes: number;
+  append: (attachment: ImageAttachment) => void;
+  showSizeAlert: () => void;
+  showUndecodableAlert: () => void;
+};
+
+type Ending = 'cancelled' | 'undecodable' | 'failed';
+
+function endingOf(error: unknown): Ending {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === pickerErrorCodes.cancelled) return 'cancelled';
+  if (code === pickerErrorCodes.undecodable) return 'undecodable';
+  return 'failed';
+}
+
+function clean(picker: ImagePicker, path: string) {
+  // Temporary files go quietly; a file that cannot be deleted changes nothing.
+  picker.cleanSingle(path).catch(() => undefined);
+}
+
+/** Crops one image; null when the procedure must end (cancelled, or not an image). */
+async function crop(context: ProcedureContext, path: string): Promise<CroppedImage | null> {
+  try {
+    return await context.picker.openCropper(cropOptionsFor(path, context.texts));
+  } catch (error) {
+    if (endingOf(error) === 'undecodable') context.showUndecodableAlert();
+    return null;
+  }
+}
+
+/**
+ * One photo from the camera, cropped, attached when it fits the size limit.
+ * Cancelling the camera or the cropper ends it without a message.
+ */
+export async function runCameraProcedure(context: ProcedureContext): Promise<void> {
+  if (context.count >= maxAttachments) return;
+  let photo;
+  try {
+    photo = await context.picker.openCamera();
+  } catch {
+    return;
+  }
+  const cropped = await crop(context, photo.path);
+  if (!cropped) return;
+  if (!fitsSizeLimit(context.totalBytes, cropped.size)) {
+    context.showSizeAlert();
+  } else {
+    context.append(attachmentFrom(cropped));
+  }
+  clean(context.picker, photo.path);
+  clean(context.picker, cropped.path);
+}
+
+/**
+ * Images from the gallery, taken strictly one after another in the order the
+ * picker returns them: each is cropped only when the one before is done.
+ * Images beyond the free places are not cropped. The size limit stops the
+ * whole procedure at the image that would pass it; a cancelled cropper stops
+ * it without a message. Images attached before either stay attached.
+ */
+export async function runGalleryProcedure(context: ProcedureContext): Promise<void> {
+  let remaining = maxAttachments - context.count;
+  if (remaining <= 0) return;
+  let chosen;
+  try {
+    chosen = await context.picker.openPicker({
+      mediaType: 'photo',
+      multiple: true,
+      maxFiles: remaining,
+    });
+  } catch {
+    return;
+  }
+  let totalBytes = context.totalBytes;
+  for (const image of chosen) {
+    if (remaining > 0) {
+      const cropped = await crop(context, image.path);
+      if (!cropped) return;
+      if (!fitsSizeLimit(totalBytes, cropped.size)) {
+        context.showSizeAlert();
+        clean(context.picker, image.path);
+        clean(context.picker, cropped.path);
+        return;
+      }
+      context.append(attachmentFrom(cropped));
+      totalBytes += cropped.size;
+      remaining -= 1;
+      clean(context.picker, cropped.path);
+    }
+    clean(context.picker, image.path);
+  }
+}

@@ -1,0 +1,42 @@
+import type { SignInResult } from '../../navigation/routes';
+import type { SignInFieldNames } from '../SignInGateway/gatewaySettings';
+import type { ImageAttachment } from './attachments';
+import type { ReportFormValues } from './reportSchema';
+
+/** The body of one report, in the field order the server expects. */
+export type ReportPayload = {
+  reporterName: unknown;
+  reporterField2: unknown;
+  reporterField3: unknown;
+  reportBody: string;
+  reportUrl?: string;
+  reportImages?: ImageAttachment[];
+};
+
+/**
+ * Builds the report from the sign-in result, the form values as typed (not
+ * trimmed) and the attachments. The URL and the images are present only
+ * when there are any.
+ */
+export function buildReportPayload(
+  signIn: SignInResult,
+  values: ReportFormValues,
+  attachments: readonly ImageAttachment[],
+  fields: SignInFieldNames,
+): ReportPayload {
+  const payload: ReportPayload = {
+    reporterName: signIn[fields.name],
+    reporterField2: signIn[fields.field2],
+    reporterField3: signIn[fields.field3],
+    reportBody: values.reportText,
+  };
+  if (values.urlText !== '') payload.reportUrl = values.urlText;
+  if (attachments.length > 0) payload.reportImages = [...attachments];
+  return payload;
+}
+
+/** The sign-in token as text; anything else sends the scheme prefix alone. */
+export function signInTokenOf(signIn: SignInResult, fields: SignInFieldNames): string {
+  const token = signIn[fields.token];
+  return typeof token === 'string' ? token : '';
+}

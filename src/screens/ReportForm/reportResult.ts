@@ -1,0 +1,36 @@
+/** String keys of the form's alert titles. */
+export const alertTitles = {
+  /** Code 1, and any code the app does not know. */
+  a: 'bilgi',
+  /** Code 2. */
+  b: 'uyari',
+  /** A failed send, and the image size alert. */
+  c: 'hata',
+} as const;
+
+export type ResultAlert = {
+  titleKey: (typeof alertTitles)[keyof typeof alertTitles];
+  message: string;
+  /** Codes 1 and 2 end the visit: the alert cannot be dismissed and its button leaves the form. */
+  leaves: boolean;
+};
+
+/**
+ * What the server's answer means for the user. `resultCode` is compared by
+ * exact value and type, so "1" as text is an unknown code; a body without a
+ * code (or no object at all) is an unknown code too.
+ */
+export function resultAlertFor(body: unknown): ResultAlert {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const code = record.resultCode;
+  const message = messageOf(record.resultMessage);
+  if (code === 1) return { titleKey: alertTitles.a, message, leaves: true };
+  if (code === 2) return { titleKey: alertTitles.b, message, leaves: true };
+  return { titleKey: alertTitles.a, message, leaves: false };
+}
+
+function messageOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

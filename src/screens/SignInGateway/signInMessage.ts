@@ -1,0 +1,80 @@
+import type { SignInResult } from '../../navigation/routes';
+import type { GatewaySettings } from './gatewaySettings';
+
+/**
+ * Injected into every page the sign-in view loads: sends the page's body
+ * markup to the app. The gateway's final page carries its JSON result there.
+ */
+export const pageReadingScript = `(function () {
+  try {
+    var body = document.body ? document.body.innerHTML : '';
+    window.ReactNativeWebView.postMessage(body);
+  } catch (e) {}
+})();
+true;`;
+
+/** A message from the embedded page, with the address of the page that sent it. */
+export type PageMessage = { data: unknown; url: unknown };
+
+export type SignInOutcome =
+  { kind: 'ignore' } | { kind: 'success'; data: SignInResult } | { kind: 'failure' };
+
+// A run from "<" to the next ">" with at least one character between.
+const tagRun = /<[^>]+>/g;
+
+/** The text with every markup tag removed, wherever it occurs. */
+export function stripTags(text: string): string {
+  return text.replace(tagRun, '');
+}
+
+/**
+ * Scheme and authority of an absolute address, lower-cased ("https://host:port"),
+ * or null when the text is not one. User information stays part of the
+ * authority, so "https://gateway@elsewhere" never matches "https://gateway".
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
+  if (!match || match[2] === '') return null;
+  return `${match[1]}://${match[2]}`.toLowerCase();
+}
+
+/** True when the page at `url` is on the same origin as the sign-in address. */
+export function isFromGateway(url: unknown, signInAddress: string): boolean {
+  if (typeof url !== 'string') return false;
+  const expected = originOf(signInAddress);
+  return expected !== null && originOf(url) === expected;
+}
+
+/** The status field holds the success value: same type and same value. */
+export function isSuccessfulSignIn(result: unknown, settings: GatewaySettings): boolean {
+  return isRecord(result) && result[settings.fields.status] === settings.successValue;
+}
+
+/**
+ * Decides what a page message means:
+ * - ignored when it comes from a page off the gateway's origin, when it does
+ *   not contain the result marker, or when what remains after removing the
+ *   markup is not JSON;
+ * - a success (with the whole parsed result) when the status field holds the
+ *   success value;
+ * - a failure otherwise, also for JSON that is not an object at all.
+ */
+export function readSignInMessage(message: PageMessage, settings: GatewaySettings): SignInOutcome {
+  if (!isFromGateway(message.url, settings.signInAddress)) return { kind: 'ignore' };
+  if (typeof message.data !== 'string' || !message.data.includes(settings.resultMarker)) {
+    return { kind: 'ignore' };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stripTags(message.data));
+  } catch {
+    return { kind: 'ignore' };
+  }
+  if (isSuccessfulSignIn(parsed, settings))
+    return { kind: 'success', data: parsed as SignInResult };
+  return { kind: 'failure' };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
