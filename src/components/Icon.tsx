@@ -14,7 +14,8 @@ export type IconName =
   | 'image'
   | 'close'
   | 'back'
-  | 'login';
+  | 'login'
+  | 'refresh';
 
 type Props = { name: IconName; size: number; color: string; testID?: string };
 
@@ -106,6 +107,13 @@ function glyph(
         <>
           <Path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4" {...stroke} />
           <Path d="M10 8l4 4-4 4M14 12H4" {...stroke} />
+        </>
+      );
+    case 'refresh':
+      return (
+        <>
+          <Path d="M20 12a8 8 0 1 1-2.34-5.66" {...stroke} />
+          <Path d="M20 4v5h-5" {...stroke} />
         </>
       );
   }
