@@ -1,0 +1,119 @@
+// Page-side helper of the bench, installed before any script of a page runs.
+// Plain browser JavaScript, read as text: code transpiled for Node would carry
+// helpers the page does not have. Times are performance.now(), milliseconds
+// since navigation start.
+(function install(options) {
+  // An element counts as shown once it is in the document with a box of
+  // non-zero size and some text or a picture.
+  function shown(selector) {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    return (element.textContent || '').trim() !== '' || element.querySelector('img') !== null;
+  }
+
+  function waitFor(selector, timeoutMs) {
+    const limit = timeoutMs || 60000;
+    return new Promise(function (resolve, reject) {
+      let observer;
+      let frame = 0;
+      const started = performance.now();
+      function stop() {
+        if (observer) observer.disconnect();
+        cancelAnimationFrame(frame);
+      }
+      function check() {
+        if (shown(selector)) {
+          const at = performance.now();
+          stop();
+          resolve(at);
+          return true;
+        }
+        if (performance.now() - started > limit) {
+          stop();
+          reject(new Error('no ' + selector + ' shown within ' + limit / 1000 + ' s'));
+          return true;
+        }
+        return false;
+      }
+      // Mutations catch insertion at once; the frame loop catches layout and
+      // animation changes that mutate nothing.
+      function loop() {
+        if (!check()) frame = requestAnimationFrame(loop);
+      }
+      if (check()) return;
+      observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      frame = requestAnimationFrame(loop);
+    });
+  }
+
+  let scroller = null;
+  // Scrolls the list around `firstSelector` to its end and resolves with the
+  // time until `nextSelector` is shown. The scroll container is kept, since
+  // the first element leaves the document once the list scrolls far.
+  function appendAfterScroll(firstSelector, nextSelector, timeoutMs) {
+    if (!scroller) {
+      const first = document.querySelector(firstSelector);
+      let element = first ? first.parentElement : null;
+      while (element) {
+        const overflowY = getComputedStyle(element).overflowY;
+        if (
+          (overflowY === 'auto' || overflowY === 'scroll') &&
+          element.scrollHeight > element.clientHeight
+        ) {
+          break;
+        }
+        element = element.parentElement;
+      }
+      if (!element) return Promise.reject(new Error('no scroll container around ' + firstSelector));
+      scroller = element;
+    }
+    const started = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    return waitFor(nextSelector, timeoutMs).then(function (at) {
+      return at - started;
+    });
+  }
+
+  const bench = { marks: {}, waitFor: waitFor, appendAfterScroll: appendAfterScroll };
+  window.__bench = bench;
+
+  // The time of the first pointer press, for measures that start with a tap.
+  document.addEventListener(
+    'pointerdown',
+    function () {
+      if (bench.marks.press === undefined) bench.marks.press = performance.now();
+    },
+    { capture: true },
+  );
+
+  Object.keys(options.watches).forEach(function (name) {
+    waitFor(options.watches[name]).then(
+      function (at) {
+        bench.marks[name] = at;
+      },
+      function () {},
+    );
+  });
+
+  // Stands in for the mandated ready step: the first 500 ms timer fires at once.
+  if (options.skipReadyStep) {
+    const original = window.setTimeout;
+    let skipped = false;
+    window.setTimeout = function (handler, delay) {
+      const rest = Array.prototype.slice.call(arguments, 2);
+      if (!skipped && delay === 500) {
+        skipped = true;
+        delay = 0;
+      }
+      return original.apply(window, [handler, delay].concat(rest));
+    };
+  }
+})(window.__benchOptions);

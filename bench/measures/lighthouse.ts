@@ -1,0 +1,83 @@
+import { chromiumPath } from '../../e2e/support/browser';
+
+export type LighthouseRun = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  /** Lab metrics of the performance category, in ms (CLS unitless). */
+  metrics: Record<string, number>;
+  /** Audits of the accessibility and best-practices categories that did not pass. */
+  failedAudits: string[];
+};
+
+const categories = ['performance', 'accessibility', 'best-practices'];
+const metricAudits = {
+  firstContentfulPaintMs: 'first-contentful-paint',
+  largestContentfulPaintMs: 'largest-contentful-paint',
+  totalBlockingTimeMs: 'total-blocking-time',
+  speedIndexMs: 'speed-index',
+  cumulativeLayoutShift: 'cumulative-layout-shift',
+} as const;
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+/**
+ * Lighthouse on its default (mobile) preset, against Debian's Chromium,
+ * `runs` times on one browser (Lighthouse clears the cache before each run).
+ */
+export async function measureLighthouse(url: string, runs: number): Promise<LighthouseRun[]> {
+  const { default: lighthouse } = await import('lighthouse');
+  // chrome-launcher comes with Lighthouse.
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+    logLevel: 'silent',
+  });
+  try {
+    const results: LighthouseRun[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+      });
+      if (!result) throw new Error('Lighthouse returned no result');
+      const { lhr } = result;
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+      const failedAudits = ['accessibility', 'best-practices'].flatMap((id) =>
+        (lhr.categories[id]?.auditRefs ?? [])
+          .filter((ref) => {
+            const audit = lhr.audits[ref.id];
+            return ref.weight > 0 && audit.score !== null && audit.score < 1;
+          })
+          .map((ref) => `${id}/${ref.id}`),
+      );
+      results.push({
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+        metrics: Object.fromEntries(
+          Object.entries(metricAudits).map(([name, id]) => [
+            name,
+            lhr.audits[id]?.numericValue ?? NaN,
+          ]),
+        ),
+        failedAudits,
+      });
+    }
+    return results;
+  } finally {
+    chrome.kill();
+  }
+}

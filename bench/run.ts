@@ -1,0 +1,339 @@
+/**
+ * `npm run bench`: builds the web app into dist-bench/, starts the local
+ * backend on a free loopback port and measures start-up size and speed, the
+ * large-list cases, Lighthouse scores and memory. Prints a table and writes
+ * it as JSON under bench/results/.
+ *
+ * Options: --runs=N (default and minimum for a report: 5), --no-build (reuse
+ * dist-bench/), --only=sizes,title,news1000,bulletins,lighthouse.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { blockSize, bulletinRun, staticGridRun, type BulletinRun } from './measures/bulletins';
+import {
+  measureFirstTitle,
+  readyStepMs,
+  type FirstTitleRuns,
+  type Variant,
+} from './measures/firstTitle';
+import { measureLighthouse } from './measures/lighthouse';
+import { startBackend, type Backend } from './lib/backend';
+import { buildWebApp, bundleSizes } from './lib/build';
+import { enlarge, sampleList } from './lib/data';
+import { benchWebRoot, resultsDir } from './lib/paths';
+import { formatTable, Report } from './lib/report';
+import { ratios } from './lib/stats';
+
+const sections = ['sizes', 'title', 'news1000', 'bulletins', 'lighthouse'] as const;
+type Section = (typeof sections)[number];
+
+function parseArguments(argv: string[]) {
+  const value = (name: string) =>
+    argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const runs = Number(value('runs') ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a positive integer');
+  const only = value('only')?.split(',') as Section[] | undefined;
+  for (const section of only ?? []) {
+    if (!sections.includes(section)) throw new Error(`unknown section ${section}`);
+  }
+  return { runs, build: !argv.includes('--no-build'), only: new Set(only ?? sections) };
+}
+
+const kb = (bytes: number) => bytes / 1024;
+const megabytes = (bytes: number) => bytes / (1024 * 1024);
+const seconds = (startedAt: number) => `${((Date.now() - startedAt) / 1000).toFixed(0)} s`;
+
+function reason(error: unknown): string {
+  return (error as Error).message.split('\n')[0].slice(0, 160);
+}
+
+function addSizes(report: Report) {
+  const section = '1. start-up size';
+  const sizes = bundleSizes();
+  const sum = (key: 'raw' | 'gzip' | 'brotli') =>
+    sizes.startup.reduce((total, file) => total + (file[key] ?? file.raw), 0);
+  report.add(section, 'start-up JS, raw', 'KB', [kb(sum('raw'))], {
+    note: `${sizes.startup.length} script(s) named in index.html`,
+  });
+  report.add(section, 'start-up JS, gzip -9', 'KB', [kb(sum('gzip'))], {
+    target: { op: '<=', value: 640 },
+  });
+  report.add(section, 'start-up JS, brotli (as sent)', 'KB', [kb(sum('brotli'))]);
+  if (sizes.lazy.length > 0) {
+    report.add(
+      section,
+      'lazy chunks, gzip -9',
+      'KB',
+      [kb(sizes.lazy.reduce((total, file) => total + file.gzip, 0))],
+      { note: `${sizes.lazy.length} chunk(s), loaded on first use` },
+    );
+  }
+  return sizes;
+}
+
+function addFirstTitle(
+  report: Report,
+  section: string,
+  { loads, errors }: FirstTitleRuns,
+  withBytes: boolean,
+) {
+  const titles = (variant: Variant) => loads[variant].map((load) => load.titleMs);
+  /** Adds the rows of `variants`, or marks them unavailable with the first error. */
+  const rows = (variants: Variant[], names: string[], add: () => void) => {
+    const error = variants.map((variant) => errors[variant]).find(Boolean);
+    if (error) report.unavailable(section, names, error);
+    else add();
+  };
+  if (withBytes) {
+    rows(['app'], ['cold first load, all bytes transferred'], () => {
+      report.add(
+        '1. start-up size',
+        'cold first load, all bytes transferred',
+        'KB',
+        loads.app.map((load) => kb(load.transferredBytes)),
+        { note: `${loads.app[0].requests} requests, until the network is idle` },
+      );
+      report.add(
+        '1. start-up size',
+        'cold first load, script bytes transferred',
+        'KB',
+        loads.app.map((load) => kb(load.scriptBytes)),
+      );
+    });
+  }
+  rows(['static'], ['static page: first news title'], () =>
+    report.add(section, 'static page: first news title', 'ms', titles('static')),
+  );
+  rows(['app'], ['app: first news title'], () =>
+    report.add(section, 'app: first news title', 'ms', titles('app')),
+  );
+  rows(['appWithoutReadyStep'], ['app without the 500 ms ready step'], () =>
+    report.add(section, 'app without the 500 ms ready step', 'ms', titles('appWithoutReadyStep')),
+  );
+  rows(['static', 'app'], ['app / (static + 500 ms)'], () =>
+    report.add(
+      section,
+      'app / (static + 500 ms)',
+      'ratio',
+      ratios(
+        titles('app'),
+        titles('static').map((ms) => ms + readyStepMs),
+      ),
+      { target: { op: '<=', value: 1.3 } },
+    ),
+  );
+  rows(['static', 'appWithoutReadyStep'], ['app without ready step / static'], () =>
+    report.add(
+      section,
+      'app without ready step / static',
+      'ratio',
+      ratios(titles('appWithoutReadyStep'), titles('static')),
+    ),
+  );
+}
+
+async function newsSection(
+  report: Report,
+  browser: Browser,
+  backend: Backend,
+  runs: number,
+  large: boolean,
+) {
+  const section = large ? '3. 1,000 news items' : '2. first news title (sample data)';
+  const names = [
+    'static page: first news title',
+    'app: first news title',
+    'app without the 500 ms ready step',
+    'app / (static + 500 ms)',
+  ];
+  try {
+    const sample = sampleList(await backend.getJson('/api/news'), '/api/news');
+    if (large) await backend.scenario('news', { body: enlarge(sample, 1000) });
+    const result = await measureFirstTitle(browser, backend, runs);
+    addFirstTitle(report, section, result, !large);
+    return result;
+  } catch (error) {
+    report.unavailable(section, names, reason(error));
+    return undefined;
+  } finally {
+    await backend.reset();
+  }
+}
+
+async function bulletinSection(report: Report, browser: Browser, backend: Backend, runs: number) {
+  const section = '3. 5,000 bulletins';
+  const count = 5000;
+  const lastBlock = count / blockSize;
+  const appRows = [
+    'app: tab press to first tile',
+    'app grid / static grid',
+    'app: append block 2',
+    `app: append block ${lastBlock}`,
+    `block ${lastBlock} / block 2`,
+  ];
+  const heapRow = `JS heap after ${count} bulletins scrolled to the end`;
+  try {
+    const sample = sampleList(await backend.getJson('/api/bulletins'), '/api/bulletins');
+    await backend.scenario('bulletins', { body: enlarge(sample, count) });
+    const staticRuns: number[] = [];
+    const appRuns: BulletinRun[] = [];
+    let appError: string | undefined;
+    // The static page gets one warm-up load; the app runs are long enough
+    // (and come after the news runs) to need none.
+    await staticGridRun(browser, backend);
+    for (let round = 0; round < runs; round += 1) {
+      staticRuns.push(await staticGridRun(browser, backend));
+      if (appError) continue;
+      try {
+        appRuns.push(await bulletinRun(browser, backend, count));
+      } catch (error) {
+        appError = reason(error);
+      }
+    }
+    report.add(section, 'static page: navigation to first tile', 'ms', staticRuns);
+    if (appError) {
+      report.unavailable(section, appRows, appError);
+      report.unavailable('5. memory', [heapRow], appError);
+      return { staticRuns, appError };
+    }
+    const block = (n: number) => appRuns.map((run) => run.blockMs[n - 2]);
+    const grid = appRuns.map((run) => run.gridMs);
+    report.add(section, appRows[0], 'ms', grid);
+    report.add(section, appRows[1], 'ratio', ratios(grid, staticRuns));
+    report.add(section, appRows[2], 'ms', block(2));
+    report.add(section, appRows[3], 'ms', block(lastBlock));
+    report.add(section, appRows[4], 'ratio', ratios(block(lastBlock), block(2)), {
+      target: { op: '<=', value: 2 },
+    });
+    report.add(
+      '5. memory',
+      heapRow,
+      'MB',
+      appRuns.map((run) => megabytes(run.heapBytes)),
+    );
+    return { staticRuns, appRuns };
+  } catch (error) {
+    report.unavailable(
+      section,
+      ['static page: navigation to first tile', ...appRows],
+      reason(error),
+    );
+    report.unavailable('5. memory', [heapRow], reason(error));
+    return undefined;
+  } finally {
+    await backend.reset();
+  }
+}
+
+async function lighthouseSection(report: Report, backend: Backend, runs: number) {
+  const section = '4. Lighthouse 12.2.3, first tab, mobile preset';
+  try {
+    const results = await measureLighthouse(`${backend.baseUrl}/`, runs);
+    const failed = [...new Set(results.flatMap((run) => run.failedAudits))];
+    report.add(
+      section,
+      'performance',
+      'score',
+      results.map((run) => run.performance),
+      { target: { op: '>=', value: 90 } },
+    );
+    report.add(
+      section,
+      'accessibility',
+      'score',
+      results.map((run) => run.accessibility),
+      {
+        target: { op: '=', value: 100 },
+        note: failed.filter((id) => id.startsWith('accessibility/')).join(', ') || undefined,
+      },
+    );
+    report.add(
+      section,
+      'best practices',
+      'score',
+      results.map((run) => run.bestPractices),
+      {
+        target: { op: '=', value: 100 },
+        note: failed.filter((id) => id.startsWith('best-practices/')).join(', ') || undefined,
+      },
+    );
+    for (const metric of Object.keys(results[0].metrics)) {
+      const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
+      report.add(
+        section,
+        `  ${metric}`,
+        unit,
+        results.map((run) => run.metrics[metric]),
+      );
+    }
+    return results;
+  } catch (error) {
+    report.unavailable(section, ['performance', 'accessibility', 'best practices'], reason(error));
+    return undefined;
+  }
+}
+
+async function main() {
+  const options = parseArguments(process.argv.slice(2));
+  const startedAt = Date.now();
+  const report = new Report();
+  const raw: Record<string, unknown> = {};
+
+  if (options.build) {
+    console.log('bench: building the web app into dist-bench/ …');
+    raw.buildMs = await buildWebApp();
+  }
+  if (options.only.has('sizes')) raw.sizes = addSizes(report);
+
+  console.log(`bench: starting the local backend (${seconds(startedAt)})`);
+  const backend = await startBackend(benchWebRoot);
+  const browser = await launchBrowser();
+  try {
+    if (options.only.has('title')) {
+      console.log(`bench: first news title (${seconds(startedAt)})`);
+      raw.firstTitle = await newsSection(report, browser, backend, options.runs, false);
+    }
+    if (options.only.has('news1000')) {
+      console.log(`bench: 1,000 news items (${seconds(startedAt)})`);
+      raw.news1000 = await newsSection(report, browser, backend, options.runs, true);
+    }
+    if (options.only.has('bulletins')) {
+      console.log(`bench: 5,000 bulletins (${seconds(startedAt)})`);
+      raw.bulletins = await bulletinSection(report, browser, backend, options.runs);
+    }
+    if (options.only.has('lighthouse')) {
+      console.log(`bench: Lighthouse (${seconds(startedAt)})`);
+      raw.lighthouse = await lighthouseSection(report, backend, options.runs);
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+
+  const finishedAt = new Date();
+  const table = formatTable(report);
+  console.log(`\n${table}\n`);
+  const result = {
+    date: finishedAt.toISOString(),
+    runs: options.runs,
+    durationMs: Date.now() - startedAt,
+    node: process.version,
+    rows: report.rows,
+    raw,
+  };
+  mkdirSync(resultsDir, { recursive: true });
+  const stamp = finishedAt.toISOString().replace(/[:.]/g, '-');
+  const file = join(resultsDir, `bench-${stamp}.json`);
+  writeFileSync(file, JSON.stringify(result, null, 2));
+  writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(result, null, 2));
+  if (options.runs < 5) console.log('bench: fewer than 5 runs: not a figure to report.');
+  console.log(`bench: wrote ${file} (${seconds(startedAt)} in all)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${(error as Error).stack ?? error}`);
+  process.exit(1);
+});
