@@ -1,0 +1,193 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { readSignInMessage } from '../../src/screens/SignInGateway/signInMessage';
+import { buildServer } from '../app';
+import { jsonForMarkup, resultMarker, signInPath } from './gateway';
+
+let app: FastifyInstance;
+let dir: string;
+const origin = 'http://localhost:8080';
+const appSettings = {
+  signInAddress: `${origin}${signInPath}?istemci=tessarin`,
+  resultMarker,
+  successValue: '1',
+  fields: {
+    status: 'signInStatus',
+    name: 'ad',
+    field2: 'signInField2',
+    field3: 'signInField3',
+    token: 'signInToken',
+  },
+};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tessarin-gateway-'));
+  app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+afterEach(() => app.inject({ method: 'DELETE', url: '/__dev/scenario' }));
+
+function post(fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: signInPath,
+    headers: { host: 'localhost:8080', 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** What the app's page-reading script sends: the body's markup. */
+function bodyMarkup(html: string): string {
+  return /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
+}
+
+describe('gateway sign-in page', () => {
+  it('shows a form with name and identity number and the two buttons', async () => {
+    const response = await app.inject({ url: `${signInPath}?istemci=tessarin` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    for (const part of ['name="ad"', 'name="kimlikNo"', 'value="giris"', 'value="reddet"']) {
+      expect(response.body).toContain(part);
+    }
+    // Nothing on the sign-in page looks like a result to the app.
+    expect(response.body).not.toContain(resultMarker);
+  });
+});
+
+describe('gateway final page', () => {
+  it('carries a success result that the app reads, with a token the report endpoint accepts', async () => {
+    const response = await post({ ad: 'Ayşe Yılmaz', kimlikNo: '10000000146', islem: 'giris' });
+    expect(response.statusCode).toBe(200);
+    const outcome = readSignInMessage(
+      { data: bodyMarkup(response.body), url: `${origin}${signInPath}` },
+      appSettings,
+    );
+    expect(outcome.kind).toBe('success');
+    if (outcome.kind !== 'success') return;
+    expect(outcome.data).toMatchObject({
+      signInStatus: '1',
+      ad: 'Ayşe Yılmaz',
+      signInField2: '10000000146',
+    });
+    expect(typeof outcome.data.signInField3).toBe('number');
+    expect(outcome.data.signInToken).toMatch(/^[A-Za-z0-9_-]{32}$/);
+
+    const report = await app.inject({
+      method: 'POST',
+      url: '/api/reports',
+      headers: { authorization: `Bearer ${outcome.data.signInToken}` },
+      payload: { reporterName: 'Ayşe Yılmaz', reportBody: 'abcdefgh' },
+    });
+    expect(report.statusCode).toBe(200);
+    expect(report.json().resultCode).toBe(1);
+  });
+
+  it('issues a new token for every sign-in', async () => {
+    const tokens = new Set<unknown>();
+    for (let i = 0; i < 3; i += 1) {
+      const response = await post({ ad: 'Ali Veli', kimlikNo: '10000000146', islem: 'giris' });
+      const outcome = readSignInMessage(
+        { data: bodyMarkup(response.body), url: `${origin}/x` },
+        appSettings,
+      );
+      tokens.add(outcome.kind === 'success' && outcome.data.signInToken);
+    }
+    expect(tokens.size).toBe(3);
+  });
+
+  it('keeps markup characters of a name out of the page and reads them back unchanged', async () => {
+    const name = 'Ali <script>alert(1)</script> & "Veli"\u00a0Can';
+    const response = await post({ ad: name, kimlikNo: '10000000146', islem: 'giris' });
+    expect(response.body).not.toContain('<script>');
+    const outcome = readSignInMessage(
+      { data: bodyMarkup(response.body), url: `${origin}/x` },
+      appSettings,
+    );
+    expect(outcome.kind === 'success' && outcome.data.ad).toBe(name);
+  });
+
+  it('answers a refused sign-in with another status and no token', async () => {
+    const response = await post({ islem: 'reddet' });
+    expect(response.statusCode).toBe(200);
+    const markup = bodyMarkup(response.body);
+    expect(markup).toContain(resultMarker);
+    expect(JSON.parse(markup.replace(/<[^>]+>/g, ''))).toEqual({ signInStatus: '0' });
+    expect(readSignInMessage({ data: markup, url: `${origin}/x` }, appSettings)).toEqual({
+      kind: 'failure',
+    });
+  });
+
+  it.each([
+    ['no name', { ad: '  ', kimlikNo: '10000000146', islem: 'giris' }, 'adınızı'],
+    ['a short identity number', { ad: 'Ali', kimlikNo: '123', islem: 'giris' }, '11 haneden'],
+    [
+      'letters in the identity number',
+      { ad: 'Ali', kimlikNo: '1234567890a', islem: 'giris' },
+      '11 haneden',
+    ],
+    [
+      'a name of 101 characters',
+      { ad: 'a'.repeat(101), kimlikNo: '10000000146', islem: 'giris' },
+      '100 karakter',
+    ],
+    ['no fields at all', {}, 'adınızı'],
+  ])('shows the sign-in page again for %s', async (_case, fields, problem) => {
+    const response = await post(fields);
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toContain(problem);
+    expect(response.body).toContain('name="kimlikNo"');
+    expect(response.body).not.toContain(resultMarker);
+  });
+
+  it('escapes what it echoes into the sign-in page', async () => {
+    const response = await post({
+      ad: '"><img src=x onerror=alert(1)>',
+      kimlikNo: '1',
+      islem: 'giris',
+    });
+    expect(response.body).not.toContain('<img src=x');
+    expect(response.body).toContain('&quot;&gt;&lt;img');
+  });
+
+  it.each([
+    ['a JSON body', 'application/json', '{"ad":["x"],"islem":{}}'],
+    ['a body too large', 'application/x-www-form-urlencoded', 'ad=' + 'x'.repeat(20000)],
+    ['an unknown content type', 'text/plain', 'ad=x'],
+  ])('does not crash on %s', async (_case, contentType, payload) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: signInPath,
+      headers: { 'content-type': contentType },
+      payload,
+    });
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+  });
+
+  it('lets a test scenario replace the final page', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { route: 'gateway', raw: '<p id="giris-sonucu">{bozuk</p>' },
+    });
+    const response = await post({ ad: 'Ali', kimlikNo: '10000000146', islem: 'giris' });
+    expect(response.body).toBe('<p id="giris-sonucu">{bozuk</p>');
+  });
+});
+
+describe('jsonForMarkup', () => {
+  it.each([['<b>&</b>'], ['\u2028\u2029'], ['plain'], ['"quoted"']])(
+    'writes %j without markup characters and reads back the same value',
+    (text) => {
+      const json = jsonForMarkup({ text });
+      expect(json).not.toMatch(/[<>&\u00a0\u2028\u2029]/);
+      expect(JSON.parse(json)).toEqual({ text });
+    },
+  );
+});

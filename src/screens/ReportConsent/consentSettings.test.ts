@@ -1,0 +1,31 @@
+import { acceptanceSentence, documentAddresses, linkConnector } from './consentSettings';
+
+describe('acceptance sentence', () => {
+  it('reads first link, connector, second link, closing words', () => {
+    expect(acceptanceSentence('Gizlilik Politikası', 'Kullanım Şartlarını', 'okudum.')).toEqual([
+      { kind: 'link', document: 'privacyPolicy', text: 'Gizlilik Politikası' },
+      { kind: 'text', text: linkConnector },
+      { kind: 'link', document: 'terms', text: 'Kullanım Şartlarını' },
+      { kind: 'text', text: ' okudum.' },
+    ]);
+  });
+
+  it('leaves out the connector when the first link has no text', () => {
+    expect(acceptanceSentence('', 'Kullanım Şartlarını', 'okudum.')).toEqual([
+      { kind: 'link', document: 'terms', text: 'Kullanım Şartlarını' },
+      { kind: 'text', text: ' okudum.' },
+    ]);
+  });
+});
+
+describe('document addresses', () => {
+  it('share their leading part and point at the two documents', () => {
+    const privacy = documentAddresses.privacyPolicy;
+    const terms = documentAddresses.terms;
+    expect(privacy.endsWith('/belgeler/gizlilik-politikasi')).toBe(true);
+    expect(terms.endsWith('/belgeler/kullanim-sartlari')).toBe(true);
+    expect(privacy.slice(0, -'gizlilik-politikasi'.length)).toBe(
+      terms.slice(0, -'kullanim-sartlari'.length),
+    );
+  });
+});
