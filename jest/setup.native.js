@@ -63,3 +63,36 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: View };
 });
 jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => false } }));
+
+// @react-native-firebase/messaging 26 is modular: functions that take the
+// instance. This replaces the mock above with one that offers both forms,
+// sharing the same jest.fn()s.
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(async () => 1),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+  };
+  const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+  const messaging = () => instance;
+  messaging.AuthorizationStatus = AuthorizationStatus;
+  const modular =
+    (name) =>
+    (_instance, ...args) =>
+      instance[name](...args);
+  return {
+    __esModule: true,
+    default: messaging,
+    AuthorizationStatus,
+    getMessaging: () => instance,
+    setBackgroundMessageHandler: modular('setBackgroundMessageHandler'),
+    requestPermission: modular('requestPermission'),
+    subscribeToTopic: modular('subscribeToTopic'),
+    unsubscribeFromTopic: modular('unsubscribeFromTopic'),
+    onNotificationOpenedApp: modular('onNotificationOpenedApp'),
+    getInitialNotification: modular('getInitialNotification'),
+  };
+});

@@ -1,8 +1,39 @@
 import type { TabRouteName } from '../navigation/routes';
+import { navigateTo } from '../navigation/navigationHandle';
+import { addressOpener } from '../platform/addressOpener';
+import { showAlert } from '../platform/alert';
+import type { ShowAlert } from '../platform/alert/types';
+import { deviceInfo } from '../platform/deviceInfo';
+import type { DeviceInfo } from '../platform/deviceInfo/types';
+import { integrity } from '../platform/integrity';
+import type { Integrity } from '../platform/integrity/types';
+import { messaging } from '../platform/messaging';
+import type { Messaging } from '../platform/messaging/types';
 import { remoteConfig } from '../platform/remoteConfig';
+import type { RemoteConfig } from '../platform/remoteConfig/types';
+import { splash } from '../platform/splash';
+import { getData, storeData } from '../resources/storage';
 import type { Strings } from '../resources/strings/defaultStrings';
 import { refreshRemoteStrings } from '../resources/strings/remoteRefresh';
+import { textOf } from '../resources/strings/StringsContext';
+import { getVersions } from '../services/versions';
+import { onNextForeground } from './foreground';
+import {
+  permissionAndTopicStep,
+  registerOpenedNotificationRouting,
+  startFromNotification,
+  type PushSettings,
+} from './pushSetup';
 import { readyStep } from './readyStep';
+import {
+  bulletinNotificationType,
+  notificationPermissionRationale,
+  notificationTypeKey,
+  pushTopic,
+  storeAddressAndroid,
+  storeAddressIos,
+} from './settings';
+import { runVersionGate, storeStep } from './versionGate';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -12,11 +43,129 @@ export type StartupContext = {
   setInitialScreen: (screen: TabRouteName) => void;
 };
 
-/** Registers the push background handler; called when the navigation root's module loads. */
-export function startBackgroundMessaging(): void {}
+/** The platform pieces and services the sequence uses; tests hand in fakes. */
+export type StartupDeps = {
+  integrity: Integrity;
+  deviceInfo: DeviceInfo;
+  messaging: Messaging;
+  remoteConfig: RemoteConfig;
+  showAlert: ShowAlert;
+  hideSplash: () => void;
+  getVersions: () => Promise<{ data: unknown }>;
+  getData: (key: string) => Promise<unknown>;
+  storeData: (key: string, value: unknown) => Promise<void>;
+  openStore: () => Promise<boolean>;
+  onNextForeground: (listener: () => void) => () => void;
+  readyStep: (setReady: () => void) => void;
+  navigate: (route: TabRouteName) => void;
+  pushSettings: PushSettings;
+};
 
-/** The start-up sequence, run once on the navigation root's first display. */
-export function runStartup(context: StartupContext): void {
-  readyStep(context.setReady);
-  void refreshRemoteStrings(remoteConfig, context.setStrings);
+export const pushSettings: PushSettings = {
+  topic: pushTopic,
+  notificationTypeKey,
+  bulletinNotificationType,
+  rationale: notificationPermissionRationale,
+};
+
+export function defaultStartupDeps(): StartupDeps {
+  return {
+    integrity,
+    deviceInfo,
+    messaging,
+    remoteConfig,
+    showAlert,
+    hideSplash: () => splash.hide(),
+    getVersions,
+    getData,
+    storeData,
+    openStore: () =>
+      storeStep(deviceInfo.platform, addressOpener, {
+        android: storeAddressAndroid,
+        ios: storeAddressIos,
+      }),
+    onNextForeground,
+    readyStep,
+    navigate: navigateTo,
+    pushSettings,
+  };
+}
+
+/**
+ * Registers the push background handler; called when the navigation root's
+ * module loads. The handler does nothing: what the system shows for such
+ * messages is the system's affair.
+ */
+export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = { messaging }) {
+  try {
+    deps.messaging.setBackgroundMessageHandler(async () => undefined);
+  } catch {
+    // The app works without notifications.
+  }
+}
+
+/**
+ * The start-up sequence, run once on the navigation root's first display:
+ * the integrity gate; then, without waiting for each other, the version
+ * gate, the remote strings refresh and the push steps.
+ */
+export function runStartup(context: StartupContext, deps: StartupDeps = defaultStartupDeps()) {
+  return (async () => {
+    const { strings } = context;
+    let compromised: boolean;
+    try {
+      compromised = await deps.integrity.isCompromised();
+    } catch {
+      // A check that cannot answer is not taken as a clean device.
+      compromised = true;
+    }
+    if (compromised) {
+      deps.showAlert(textOf(strings, 'uyari'), textOf(strings, 'jailbreakEmulatorMesaj'), [], {
+        cancelable: false,
+      });
+      deps.hideSplash();
+      return;
+    }
+
+    let installedVersion = '';
+    try {
+      installedVersion = deps.deviceInfo.installedVersion();
+    } catch {
+      // An unreadable installed version fails the version gate.
+    }
+    void runVersionGate({
+      platform: deps.deviceInfo.platform,
+      installedVersion,
+      strings,
+      getVersions: deps.getVersions,
+      getData: deps.getData,
+      storeData: deps.storeData,
+      showAlert: deps.showAlert,
+      hideSplash: deps.hideSplash,
+      readyStep: () => deps.readyStep(context.setReady),
+      openStore: deps.openStore,
+      onNextForeground: deps.onNextForeground,
+    });
+    void refreshRemoteStrings(deps.remoteConfig, context.setStrings);
+    let androidApiLevel: number | null = null;
+    try {
+      androidApiLevel = deps.deviceInfo.androidApiLevel();
+    } catch {
+      // No level reported.
+    }
+    void permissionAndTopicStep({
+      platform: deps.deviceInfo.platform,
+      androidApiLevel,
+      messaging: deps.messaging,
+      settings: deps.pushSettings,
+    });
+    const routing = {
+      messaging: deps.messaging,
+      settings: deps.pushSettings,
+      navigate: deps.navigate,
+      setInitialScreen: context.setInitialScreen,
+    };
+    registerOpenedNotificationRouting(routing);
+    void startFromNotification(routing);
+  })();
 }

@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import type { AddressOpener } from './types';
+
+export type { AddressOpener } from './types';
+
+export const addressOpener: AddressOpener = {
+  canOpen: (address) => Linking.canOpenURL(address),
+  open: async (address) => {
+    await Linking.openURL(address);
+  },
+};

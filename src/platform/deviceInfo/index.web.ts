@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+
+import type { DeviceInfo } from './types';
+
+export type { DeviceInfo, PlatformId } from './types';
+
+// The web build is always the app's current version: the one in its config.
+export const deviceInfo: DeviceInfo = {
+  platform: 'web',
+  installedVersion: () => Constants.expoConfig?.version ?? '',
+  androidApiLevel: () => null,
+};

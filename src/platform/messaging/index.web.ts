@@ -1,0 +1,65 @@
+import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
+import type { AuthorizationStatus, Messaging, PushMessage } from './types';
+
+export type { AuthorizationStatus, Messaging, PermissionRationale, PushMessage } from './types';
+
+/** Channel on which a notification click handler posts `{ data }` to the open tabs. */
+export const notificationChannelName = 'tessarin-notifications';
+/** localStorage key of the topics this browser is subscribed to. */
+export const topicsStorageKey = 'tessarin.push.topics';
+
+function readTopics(): string[] {
+  try {
+    const value = JSON.parse(window.localStorage.getItem(topicsStorageKey) ?? '[]');
+    return Array.isArray(value) ? value.filter((item) => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function writeTopics(topics: string[]) {
+  window.localStorage.setItem(topicsStorageKey, JSON.stringify(topics));
+}
+
+async function askNotificationPermission(): Promise<AuthorizationStatus> {
+  if (typeof Notification === 'undefined') throw new Error('notifications are not supported');
+  const answer = await Notification.requestPermission();
+  if (answer === 'granted') return 'authorized';
+  if (answer === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+// Read once per page load: the address the app was opened with.
+let launchMessage: PushMessage | null | undefined;
+
+export const messaging: Messaging = {
+  // Background messages are a service worker's affair in a browser.
+  setBackgroundMessageHandler() {},
+  requestPermission: askNotificationPermission,
+  async requestAndroidNotificationPermission() {
+    return (await askNotificationPermission()) === 'authorized';
+  },
+  async subscribeToTopic(topic) {
+    const topics = readTopics();
+    if (!topics.includes(topic)) writeTopics([...topics, topic]);
+  },
+  async unsubscribeFromTopic(topic) {
+    writeTopics(readTopics().filter((item) => item !== topic));
+  },
+  onNotificationOpenedApp(listener) {
+    if (typeof BroadcastChannel === 'undefined') return () => undefined;
+    const channel = new BroadcastChannel(notificationChannelName);
+    channel.onmessage = (event: MessageEvent) => {
+      const message = messageFromChannel(event.data);
+      if (message) listener(message);
+    };
+    return () => channel.close();
+  },
+  async getInitialNotification() {
+    if (launchMessage === undefined) {
+      launchMessage =
+        typeof window === 'undefined' ? null : messageFromLaunchAddress(window.location.search);
+    }
+    return launchMessage;
+  },
+};

@@ -1,0 +1,30 @@
+/** A push message as the app reads it: only its data payload matters. */
+export type PushMessage = {
+  data?: Record<string, unknown>;
+};
+
+/** Answer of the push service's permission request. */
+export type AuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+/** The fixed texts of Android's notification permission dialog. */
+export type PermissionRationale = {
+  title: string;
+  message: string;
+  buttonPositive: string;
+};
+
+/** The push-messaging service and Android's runtime permission request. */
+export type Messaging = {
+  /** Handler for messages that arrive while the app is in the background or closed. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Asks the push service for permission to show notifications. */
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** Android 13+: the runtime permission to post notifications; true when granted. */
+  requestAndroidNotificationPermission(rationale: PermissionRationale): Promise<boolean>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Calls `listener` when the user opens a notification while the app runs in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification that started the app from a closed state, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+};

@@ -1,0 +1,96 @@
+import type { TabRouteName } from '../navigation/routes';
+import type { PlatformId } from '../platform/deviceInfo/types';
+import type { Messaging, PushMessage } from '../platform/messaging/types';
+
+export type PushSettings = {
+  topic: string;
+  notificationTypeKey: string;
+  bulletinNotificationType: string;
+  rationale: { title: string; message: string; buttonPositive: string };
+};
+
+/** The tab a notification leads to: bulletins for a bulletin notification, else the news. */
+export function tabForMessage(
+  message: PushMessage | null | undefined,
+  settings: Pick<PushSettings, 'notificationTypeKey' | 'bulletinNotificationType'>,
+): TabRouteName {
+  const type = message?.data?.[settings.notificationTypeKey];
+  return type === settings.bulletinNotificationType ? 'BulletinsScreen' : 'FakeNewsScreen';
+}
+
+export type PermissionStepDeps = {
+  platform: PlatformId;
+  androidApiLevel: number | null;
+  messaging: Pick<
+    Messaging,
+    | 'requestPermission'
+    | 'requestAndroidNotificationPermission'
+    | 'subscribeToTopic'
+    | 'unsubscribeFromTopic'
+  >;
+  settings: Pick<PushSettings, 'topic' | 'rationale'>;
+};
+
+/**
+ * Asks for permission to show notifications and subscribes to the topic, or
+ * unsubscribes when it is refused. Android 12 and lower (API level 32 or
+ * less, or none reported) need no permission. Every failure is silent.
+ */
+export async function permissionAndTopicStep(deps: PermissionStepDeps): Promise<void> {
+  const { messaging, settings } = deps;
+  const subscribe = () => messaging.subscribeToTopic(settings.topic).catch(() => undefined);
+  const unsubscribe = () => messaging.unsubscribeFromTopic(settings.topic).catch(() => undefined);
+  let allowed: boolean;
+  try {
+    if (deps.platform === 'android') {
+      const level = deps.androidApiLevel;
+      allowed =
+        level !== null && level > 32
+          ? await messaging.requestAndroidNotificationPermission(settings.rationale)
+          : true;
+    } else {
+      const status = await messaging.requestPermission();
+      allowed = status === 'authorized' || status === 'provisional';
+    }
+  } catch {
+    return;
+  }
+  await (allowed ? subscribe() : unsubscribe());
+}
+
+export type RoutingDeps = {
+  messaging: Pick<Messaging, 'onNotificationOpenedApp' | 'getInitialNotification'>;
+  settings: Pick<PushSettings, 'notificationTypeKey' | 'bulletinNotificationType'>;
+  /** Navigates through the shared handle; dropped while the navigation does not exist. */
+  navigate: (route: TabRouteName) => void;
+  setInitialScreen: (screen: TabRouteName) => void;
+};
+
+/** Routes a notification opened while the app runs in the background, for the whole run. */
+export function registerOpenedNotificationRouting(deps: RoutingDeps): void {
+  try {
+    deps.messaging.onNotificationOpenedApp((message) => {
+      deps.navigate(tabForMessage(message, deps.settings));
+    });
+  } catch {
+    // The app works without notifications.
+  }
+}
+
+/**
+ * Lets a bulletin notification that started the app choose the bulletin
+ * tab: as the first tab's initial screen while the navigation is still
+ * hidden, or by navigating when it is already shown.
+ */
+export async function startFromNotification(deps: RoutingDeps): Promise<void> {
+  let message: PushMessage | null;
+  try {
+    message = await deps.messaging.getInitialNotification();
+  } catch {
+    return;
+  }
+  if (message && tabForMessage(message, deps.settings) === 'BulletinsScreen') {
+    deps.setInitialScreen('BulletinsScreen');
+    deps.navigate('BulletinsScreen');
+  }
+}

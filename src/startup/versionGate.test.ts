@@ -1,0 +1,439 @@
+import type { AddressOpener } from '../platform/addressOpener/types';
+import type { AlertButton, AlertOptions } from '../platform/alert/types';
+import type { PlatformId } from '../platform/deviceInfo/types';
+import { declinedVersionKey } from '../resources/storage';
+import { defaultStrings } from '../resources/strings/defaultStrings';
+import { readyStep } from './readyStep';
+import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
+
+jest.mock('../platform/splash', () => ({
+  splash: { hide: jest.fn(), preventAutoHide: jest.fn() },
+}));
+
+type Shown = { kind: string; title: string; buttons: AlertButton[]; options: AlertOptions };
+
+const kindByMessage: Record<string, string> = {
+  [defaultStrings.devamEtmekIcinGuncele]: 'forced',
+  [defaultStrings.gunceliMevcut]: 'optional',
+  [defaultStrings.beklenmedikBirDurum]: 'error',
+};
+
+/** A device key-value store shared by several starts of the app. */
+function deviceStore(initial: Record<string, unknown> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getData: jest.fn(async (key: string) => values.get(key) ?? null),
+    storeData: jest.fn(async (key: string, value: unknown) => {
+      values.set(key, value);
+    }),
+  };
+}
+
+function record(platform: string, minimumVersion: unknown, latestVersion: unknown) {
+  return { platform, minimumVersion, latestVersion };
+}
+
+/** One start of the gate with fakes; `events` records what the user would see, in order. */
+function start(
+  options: {
+    platform?: PlatformId;
+    installed?: string;
+    body?: unknown;
+    getVersions?: () => Promise<{ data: unknown }>;
+    store?: ReturnType<typeof deviceStore>;
+    deps?: Partial<VersionGateDeps>;
+  } = {},
+) {
+  const events: string[] = [];
+  const shown: Shown[] = [];
+  const store = options.store ?? deviceStore();
+  const foreground: (() => void)[] = [];
+  const deps: VersionGateDeps = {
+    platform: options.platform ?? 'ios',
+    installedVersion: options.installed ?? '1.0.0',
+    strings: defaultStrings,
+    getVersions: options.getVersions ?? (async () => ({ data: options.body })),
+    getData: store.getData,
+    storeData: store.storeData,
+    showAlert: jest.fn((title, message = '', buttons = [], alertOptions = {}) => {
+      const kind = kindByMessage[message] ?? `unknown: ${message}`;
+      events.push(kind);
+      shown.push({ kind, title, buttons, options: alertOptions });
+    }),
+    hideSplash: jest.fn(() => events.push('splash hidden')),
+    readyStep: () => readyStep(() => events.push('ready')),
+    openStore: jest.fn(async () => {
+      events.push('store opened');
+      return true;
+    }),
+    onNextForeground: jest.fn((listener: () => void) => {
+      foreground.push(listener);
+      return () => foreground.splice(foreground.indexOf(listener), 1);
+    }),
+    ...options.deps,
+  };
+  const done = runVersionGate(deps);
+  const press = (kind: string, text: string) => {
+    const dialog = [...shown].reverse().find((item) => item.kind === kind);
+    const button = dialog?.buttons.find((item) => item.text === text);
+    if (!button) throw new Error(`no ${text} button on a ${kind} dialog`);
+    button.onPress?.();
+  };
+  const comeBack = () => foreground.splice(0).forEach((listener) => listener());
+  return { events, shown, deps, store, done, press, comeBack };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const current = [record('ios', '1.0.0', '1.0.0')];
+
+describe('outcomes of one start (installed 1.0.0 on ios unless stated)', () => {
+  it.each<[string, { body: unknown; installed?: string; stored?: unknown }, string[]]>([
+    [
+      'minimum above: forced dialog',
+      { body: [record('ios', '1.1.0', '1.1.0')] },
+      ['forced', 'splash hidden'],
+    ],
+    [
+      'latest above, nothing stored: optional dialog',
+      { body: [record('ios', '1.0.0', '1.0.1')] },
+      ['splash hidden', 'optional'],
+    ],
+    [
+      'latest above, that version declined: ready',
+      { body: [record('ios', '1.0.0', '1.0.1')], stored: '1.0.1' },
+      ['splash hidden', 'ready'],
+    ],
+    [
+      'latest above, an older version declined: optional',
+      { body: [record('ios', '1.0.0', '1.0.2')], stored: '1.0.1' },
+      ['splash hidden', 'optional'],
+    ],
+    [
+      'latest above, a newer version declined: ready',
+      { body: [record('ios', '1.0.0', '1.0.1')], stored: '1.0.3' },
+      ['splash hidden', 'ready'],
+    ],
+    [
+      'declined value equal but written longer (1.0.1.0): ready',
+      { body: [record('ios', '1.0.0', '1.0.1')], stored: '1.0.1.0' },
+      ['splash hidden', 'ready'],
+    ],
+    [
+      'stored value empty text counts as nothing: optional',
+      { body: [record('ios', '1.0.0', '1.0.1')], stored: '' },
+      ['splash hidden', 'optional'],
+    ],
+    [
+      'stored value false counts as nothing: optional',
+      { body: [record('ios', '1.0.0', '1.0.1')], stored: false },
+      ['splash hidden', 'optional'],
+    ],
+    [
+      'stored value unreadable: optional',
+      { body: [record('ios', '1.0.0', '1.0.1')], stored: { v: 1 } },
+      ['splash hidden', 'optional'],
+    ],
+    ['installed equal to latest: ready', { body: current }, ['ready']],
+    ['installed above latest: ready', { body: current, installed: '1.2.0' }, ['ready']],
+    [
+      'installed 1.10.0, minimum 1.9.0: ready (numeric order)',
+      { body: [record('ios', '1.9.0', '1.9.0')], installed: '1.10.0' },
+      ['ready'],
+    ],
+    [
+      'installed 1.9.0, minimum 1.10.0: forced',
+      { body: [record('ios', '1.10.0', '1.10.0')], installed: '1.9.0' },
+      ['forced', 'splash hidden'],
+    ],
+    [
+      'installed 1.2, latest 1.2.0: ready (missing part is 0)',
+      { body: [record('ios', '1.0', '1.2.0')], installed: '1.2' },
+      ['ready'],
+    ],
+    [
+      'version fields sent as numbers',
+      { body: [record('ios', 1, 1.1)] },
+      ['splash hidden', 'optional'],
+    ],
+    ['only the other platform: ready', { body: [record('android', '9.0.0', '9.0.0')] }, ['ready']],
+    [
+      'other platform records are skipped, ours decides',
+      { body: [record('android', '9.0.0', '9.0.0'), record('web', 'x', 'y'), ...current] },
+      ['ready'],
+    ],
+    [
+      'two records for ios: both dialogs, one after the other',
+      { body: [record('ios', '2.0.0', '2.0.0'), record('ios', '1.0.0', '1.0.1')] },
+      ['forced', 'splash hidden', 'splash hidden', 'optional'],
+    ],
+    ['failed call body absent', { body: undefined }, ['error', 'splash hidden']],
+    ['body null', { body: null }, ['error', 'splash hidden']],
+    ['empty list', { body: [] }, ['error', 'splash hidden']],
+    ['object instead of a list', { body: { versions: current } }, ['error', 'splash hidden']],
+    ['HTML text instead of a list', { body: '<html>bakım</html>' }, ['error', 'splash hidden']],
+    ['list of version texts', { body: ['1.0.0', '1.1.0'] }, ['error', 'splash hidden']],
+    [
+      'record without platform',
+      { body: [{ minimumVersion: '1.0.0', latestVersion: '1.0.0' }] },
+      ['error', 'splash hidden'],
+    ],
+    [
+      'record of ours without latestVersion',
+      { body: [{ platform: 'ios', minimumVersion: '1.0.0' }] },
+      ['error', 'splash hidden'],
+    ],
+    [
+      'record of ours with an unreadable version',
+      { body: [record('ios', { v: 1 }, '1.0.0')] },
+      ['error', 'splash hidden'],
+    ],
+    [
+      'an unreadable record after a valid one: error only',
+      { body: [record('ios', '1.0.0', '1.0.1'), null] },
+      ['error', 'splash hidden'],
+    ],
+    [
+      'installed version unreadable',
+      { body: current, installed: 'unknown' },
+      ['error', 'splash hidden'],
+    ],
+  ])('%s', async (_, { body, installed, stored }, expected) => {
+    const store = deviceStore(stored === undefined ? {} : { [declinedVersionKey]: stored });
+    const { events } = start({ body, installed, store });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(expected);
+  });
+
+  it.each([
+    ['a network failure', () => Promise.reject(new Error('Network Error'))],
+    [
+      'a 500 answer',
+      () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500 } })),
+    ],
+  ])('blocks with the error alert on %s', async (_, getVersions) => {
+    const { events, shown } = start({ getVersions });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['error', 'splash hidden']);
+    expect(shown[0]).toEqual({
+      kind: 'error',
+      title: defaultStrings.hata,
+      buttons: [],
+      options: { cancelable: false },
+    });
+  });
+
+  it('uses the records of the running platform: android', async () => {
+    const body = [record('ios', '9.0.0', '9.0.0'), record('android', '1.0.0', '1.0.0')];
+    const { events } = start({ platform: 'android', body });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['ready']);
+  });
+});
+
+describe('ready step timing', () => {
+  it('shows the navigation 500 ms after the list arrives, not before', async () => {
+    const { events } = start({ body: current });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['ready']);
+  });
+
+  it('hides the splash for the optional dialog at once, before the stored value is read', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { events } = start({
+      body: [record('ios', '1.0.0', '1.0.1')],
+      deps: { getData: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['splash hidden']);
+    answer(null);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['splash hidden', 'optional']);
+  });
+
+  it('treats a failed read of the declined version as nothing stored', async () => {
+    const { events } = start({
+      body: [record('ios', '1.0.0', '1.0.1')],
+      deps: { getData: () => Promise.reject(new Error('disk')) },
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual(['splash hidden', 'optional']);
+  });
+});
+
+describe('optional-update dialog', () => {
+  const offered = [record('ios', '1.0.0', '1.0.1')];
+
+  it('offers no-thanks (cancel style) then update, cancelable, with the start-up texts', async () => {
+    const { shown } = start({ body: offered });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].title).toBe(defaultStrings.guncellemeGerekli);
+    expect(shown[0].buttons.map(({ text, style }) => [text, style])).toEqual([
+      [defaultStrings.hayirTesekkurler, 'cancel'],
+      [defaultStrings.guncelle, undefined],
+    ]);
+    expect(shown[0].options).toMatchObject({ cancelable: true });
+  });
+
+  it('no thanks: stores latestVersion as sent, waits for the write, then ready 500 ms later', async () => {
+    let written: () => void = () => undefined;
+    const storeData = jest.fn(() => new Promise<void>((resolve) => (written = resolve)));
+    const { events, press } = start({ body: [record('ios', '1.0.0', 101)], deps: { storeData } });
+    await jest.advanceTimersByTimeAsync(0);
+    press('optional', defaultStrings.hayirTesekkurler);
+    expect(storeData).toHaveBeenCalledWith(declinedVersionKey, 101);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(events).not.toContain('ready');
+    written();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(events).not.toContain('ready');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['splash hidden', 'optional', 'ready']);
+  });
+
+  it('no thanks with a failed write still leads in, and the dialog returns at the next start', async () => {
+    const store = deviceStore();
+    store.storeData.mockImplementation(async () => undefined); // the write is lost
+    const first = start({ body: offered, store });
+    await jest.advanceTimersByTimeAsync(0);
+    first.press('optional', defaultStrings.hayirTesekkurler);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(first.events).toEqual(['splash hidden', 'optional', 'ready']);
+
+    const second = start({ body: offered, store });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(second.events).toEqual(['splash hidden', 'optional']);
+  });
+
+  it('is skipped at the next start once declined, and shown again when latestVersion rises', async () => {
+    const store = deviceStore();
+    const first = start({ body: offered, store });
+    await jest.advanceTimersByTimeAsync(0);
+    first.press('optional', defaultStrings.hayirTesekkurler);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(store.values.get(declinedVersionKey)).toBe('1.0.1');
+
+    const second = start({ body: offered, store });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(second.events).toEqual(['splash hidden', 'ready']);
+
+    const third = start({ body: [record('ios', '1.0.0', '1.0.2')], store });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(third.events).toEqual(['splash hidden', 'optional']);
+  });
+
+  it('dismissed without a button: ready, nothing stored', async () => {
+    const { events, shown, store } = start({ body: offered });
+    await jest.advanceTimersByTimeAsync(0);
+    shown[0].options.onDismiss?.();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['splash hidden', 'optional', 'ready']);
+    expect(store.storeData).not.toHaveBeenCalled();
+  });
+
+  it('update: the store step, then ready, nothing stored', async () => {
+    const { events, press, store } = start({ body: offered });
+    await jest.advanceTimersByTimeAsync(0);
+    press('optional', defaultStrings.guncelle);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['splash hidden', 'optional', 'store opened', 'ready']);
+    expect(store.storeData).not.toHaveBeenCalled();
+  });
+});
+
+describe('forced-update dialog', () => {
+  const forcedList = [record('ios', '1.1.0', '1.1.0')];
+
+  it('has the update button only, is not cancelable, and never lets the app in', async () => {
+    const { events, shown, press, comeBack } = start({ body: forcedList });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown[0]).toMatchObject({
+      title: defaultStrings.guncellemeGerekli,
+      options: { cancelable: false },
+    });
+    expect(shown[0].buttons.map((button) => button.text)).toEqual([defaultStrings.guncelle]);
+
+    press('forced', defaultStrings.guncelle);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['forced', 'splash hidden', 'store opened']);
+    // Back from the store without updating: asked again.
+    comeBack();
+    expect(events).toEqual(['forced', 'splash hidden', 'store opened', 'forced']);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(events).not.toContain('ready');
+  });
+
+  it('shows itself again at once when the store page cannot be opened', async () => {
+    const { events, press, comeBack } = start({
+      body: forcedList,
+      deps: { openStore: async () => false },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    press('forced', defaultStrings.guncelle);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['forced', 'splash hidden', 'forced']);
+    comeBack(); // the pending foreground listener was cancelled
+    expect(events).toEqual(['forced', 'splash hidden', 'forced']);
+  });
+
+  it('keeps the navigation hidden when another record of ours would let the app in', async () => {
+    const { events, press } = start({
+      body: [record('ios', '1.1.0', '1.1.0'), record('ios', '1.0.0', '1.0.1'), ...current],
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    press('optional', defaultStrings.hayirTesekkurler);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['forced', 'splash hidden', 'splash hidden', 'optional']);
+  });
+});
+
+describe('recordsFor', () => {
+  it('keeps list order and the version as sent', () => {
+    const body = [record('web', '1', '1.0.5'), record('ios', 1, 2), record('web', '1.1', 3)];
+    expect(recordsFor(body, 'web')).toEqual([
+      { latestVersionAsSent: '1.0.5', minimum: [1], latest: [1, 0, 5] },
+      { latestVersionAsSent: 3, minimum: [1, 1], latest: [3] },
+    ]);
+  });
+});
+
+describe('storeStep', () => {
+  const addresses = { android: 'market://details?id=x', ios: 'https://apps.apple.com/x' };
+  function opener(canOpen: boolean | Error, openFails = false) {
+    return {
+      canOpen: jest.fn(async () => {
+        if (canOpen instanceof Error) throw canOpen;
+        return canOpen;
+      }),
+      open: jest.fn(async () => {
+        if (openFails) throw new Error('no handler');
+      }),
+    } satisfies AddressOpener;
+  }
+
+  it.each<[PlatformId, boolean | Error, boolean, string | null, boolean]>([
+    ['android', false, false, addresses.android, true],
+    ['android', true, true, addresses.android, false],
+    ['ios', true, false, addresses.ios, true],
+    ['ios', false, false, null, false],
+    ['ios', new Error('query failed'), false, null, false],
+    ['web', true, false, addresses.ios, true],
+  ])(
+    '%s (can open: %p, open fails: %p) opens %p → %p',
+    async (platform, can, fails, opened, result) => {
+      const fake = opener(can, fails);
+      await expect(storeStep(platform, fake, addresses)).resolves.toBe(result);
+      expect(fake.open.mock.calls).toEqual(opened ? [[opened]] : []);
+      if (platform === 'android') expect(fake.canOpen).not.toHaveBeenCalled();
+    },
+  );
+});
