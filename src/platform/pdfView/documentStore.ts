@@ -1,0 +1,65 @@
+/** Name of the browser cache that keeps the opened documents. */
+export const documentCacheName = 'tessarin-documents';
+
+type CacheLike = {
+  match(request: string): Promise<{ arrayBuffer(): Promise<ArrayBuffer> } | undefined>;
+  put(request: string, response: Response): Promise<void>;
+};
+
+type ResponseLike = { ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> };
+
+/** What the store needs of the browser; absent caches (an insecure page) mean no copies. */
+export type StoreDeps = {
+  caches?: { open(name: string): Promise<CacheLike> };
+  fetch(link: string): Promise<ResponseLike>;
+  /** Wraps the bytes of a document for the cache. */
+  makeResponse(bytes: ArrayBuffer): Response;
+};
+
+export type FetchedDocument = { bytes: ArrayBuffer; fromCopy: boolean };
+
+async function openCache(deps: StoreDeps): Promise<CacheLike | undefined> {
+  try {
+    return await deps.caches?.open(documentCacheName);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The bytes of a document: the copy kept from an earlier opening when there is
+ * one (it never expires), otherwise a download. A download that does not
+ * answer with a success status fails.
+ */
+export async function fetchDocument(link: string, deps: StoreDeps): Promise<FetchedDocument> {
+  const cache = await openCache(deps);
+  const copy = await cache?.match(link).catch(() => undefined);
+  if (copy) return { bytes: await copy.arrayBuffer(), fromCopy: true };
+  const response = await deps.fetch(link);
+  if (!response.ok) throw new Error(`document answered ${response.status}`);
+  return { bytes: await response.arrayBuffer(), fromCopy: false };
+}
+
+/**
+ * Keeps a copy of a document that opened, for the next opening. Called only
+ * once the document has been read, so a page that is not a PDF is never kept.
+ * A full or refused cache only means there is no copy.
+ */
+export async function keepCopy(link: string, bytes: ArrayBuffer, deps: StoreDeps): Promise<void> {
+  const cache = await openCache(deps);
+  try {
+    await cache?.put(link, deps.makeResponse(bytes));
+  } catch {
+    // no copy this time
+  }
+}
+
+/** The browser's own pieces. */
+export function browserStoreDeps(): StoreDeps {
+  return {
+    caches: typeof caches === 'undefined' ? undefined : caches,
+    fetch: (link) => fetch(link, { credentials: 'omit' }),
+    makeResponse: (bytes) =>
+      new Response(bytes, { headers: { 'content-type': 'application/pdf' } }),
+  };
+}
