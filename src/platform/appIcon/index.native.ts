@@ -1,0 +1,9 @@
+import { changeIcon as switchLauncherIcon } from 'react-native-change-icon';
+
+import type { ChangeIcon } from './types';
+
+export type { ChangeIcon } from './types';
+
+export const changeIcon: ChangeIcon = async (iconName) => {
+  await switchLauncherIcon(iconName);
+};

@@ -1,0 +1,6 @@
+/**
+ * Asks the system to show the launcher icon variant of the given name.
+ * Completes when the system accepted it; rejects for a name the app does not
+ * carry or when the system refuses.
+ */
+export type ChangeIcon = (iconName: string) => Promise<void>;

@@ -1,0 +1,12 @@
+/** One completed download. */
+export type FetchedFile = {
+  /** HTTP status of the answer. */
+  status: number;
+  /** The downloaded bytes as Base64 text. */
+  base64(): Promise<string>;
+  /** Releases the downloaded data (the temporary file on phones). */
+  flush(): void;
+};
+
+/** Downloads an address; rejects when no answer arrives (no connection, refused). */
+export type FetchFile = (url: string) => Promise<FetchedFile>;

@@ -1,0 +1,10 @@
+/** What the share sheet offers. */
+export type ShareContent = {
+  title: string;
+  /** The shared file as a data URL (RFC 2397). */
+  url: string;
+  message: string;
+};
+
+/** Opens the system share sheet; completes when it is closed, whatever the user chose. */
+export type OpenShareSheet = (content: ShareContent) => Promise<void>;

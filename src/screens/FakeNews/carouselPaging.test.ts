@@ -1,0 +1,32 @@
+import { pageAfterDrag, pageOfOffset } from './carouselPaging';
+
+describe('pageOfOffset', () => {
+  it.each([
+    [0, 0],
+    [100, 0],
+    [149, 0],
+    [151, 1],
+    [600, 2],
+    [-80, 0],
+    [5000, 4],
+    [Number.NaN, 0],
+  ])('settles offset %p on item %p (items 300 wide, 5 of them)', (offset, page) => {
+    expect(pageOfOffset(offset, 300, 5)).toBe(page);
+  });
+
+  it('answers 0 for an empty list', () => {
+    expect(pageOfOffset(900, 300, 0)).toBe(0);
+  });
+});
+
+describe('pageAfterDrag', () => {
+  it.each([
+    ['a drag to the left past the threshold', 2, -60, 3],
+    ['a drag to the right past the threshold', 2, 60, 1],
+    ['a short drag', 2, -40, 2],
+    ['past the last item', 4, -280, 4],
+    ['before the first item', 0, 280, 0],
+  ])('%s', (_name, start, distance, page) => {
+    expect(pageAfterDrag(start, distance, 300, 5)).toBe(page);
+  });
+});

@@ -1,0 +1,61 @@
+import type { FetchFile } from '../../platform/fileFetcher';
+import type { OpenShareSheet } from '../../platform/share';
+import { fieldText, pictureAddress } from './newsItem';
+
+/** The fixed text in front of the item's id in a shared message. */
+export const shareMessagePrefix = 'Tessarin uygulamasında doğrulanan haber no: ';
+
+/**
+ * Encodes an address as a whole URI: every character that is neither
+ * reserved nor unreserved (RFC 2396) and not "#" becomes the percent-encoded
+ * bytes of its UTF-8 form; "%" is encoded too. encodeURI does exactly this;
+ * it throws on a lone surrogate.
+ */
+export function encodeWholeUri(address: string): string {
+  return encodeURI(address);
+}
+
+/** The media subtype for a picture address: the text after its last full stop, jpg read as jpeg. */
+export function mediaSubtypeOf(address: string): string {
+  const dot = address.lastIndexOf('.');
+  const extension = dot >= 0 ? address.slice(dot + 1) : '';
+  return extension === 'jpg' ? 'jpeg' : extension;
+}
+
+export function shareMessageFor(item: unknown): string {
+  return shareMessagePrefix + fieldText(item, 'id');
+}
+
+/**
+ * Shares an item's picture: downloads it, and on status 200 opens the share
+ * sheet with the title, the picture as a data URL and the message. Every
+ * failure is silent; the download is released whatever happens.
+ */
+export async function shareNewsItem(
+  item: unknown,
+  fetchFile: FetchFile,
+  openShareSheet: OpenShareSheet,
+): Promise<void> {
+  // An item without a picture address has nothing to share (and an empty
+  // address would download the page itself on the web).
+  const address = pictureAddress(item);
+  if (address === undefined) return;
+  try {
+    const file = await fetchFile(encodeWholeUri(address));
+    try {
+      const subtype = mediaSubtypeOf(address);
+      if (file.status === 200) {
+        const data = await file.base64();
+        await openShareSheet({
+          title: fieldText(item, 'title'),
+          url: `data:image/${subtype};base64,${data}`,
+          message: shareMessageFor(item),
+        }).catch(() => undefined);
+      }
+    } finally {
+      file.flush();
+    }
+  } catch {
+    // Sharing is a background step: the user sees nothing when it fails.
+  }
+}
