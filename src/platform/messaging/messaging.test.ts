@@ -1,0 +1,85 @@
+import * as firebase from '@react-native-firebase/messaging';
+import { PermissionsAndroid } from 'react-native';
+
+import { authorizationStatusOf, messaging } from './index.native';
+import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
+
+// The firebase module is the jest mock from jest/setup.native.js; its
+// functions forward to one shared instance of jest.fn()s.
+const instance = firebase.getMessaging() as unknown as Record<string, jest.Mock>;
+
+describe('native messaging', () => {
+  it.each([
+    [1, 'authorized'],
+    [2, 'provisional'],
+    [0, 'denied'],
+    [-1, 'notDetermined'],
+    [7, 'notDetermined'],
+  ])('reads the push service answer %s as %s', async (status, expected) => {
+    expect(authorizationStatusOf(status)).toBe(expected);
+    instance.requestPermission.mockResolvedValueOnce(status);
+    await expect(messaging.requestPermission()).resolves.toBe(expected);
+  });
+
+  it.each([
+    [PermissionsAndroid.RESULTS.GRANTED, true],
+    [PermissionsAndroid.RESULTS.DENIED, false],
+    [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
+  ])('Android runtime permission answer %s → granted %s', async (answer, granted) => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    const rationale = { title: 'Bildirim izni', message: 'İzin', buttonPositive: 'Tamam' };
+    await expect(messaging.requestAndroidNotificationPermission(rationale)).resolves.toBe(granted);
+    expect(request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      rationale,
+    );
+  });
+
+  it('hands over only the data of opened and initial notifications', async () => {
+    const listener = jest.fn();
+    messaging.onNotificationOpenedApp(listener);
+    const [registered] = instance.onNotificationOpenedApp.mock.calls[0];
+    registered({ data: { notificationType: 'bulletin' }, notification: { title: 'x' } });
+    expect(listener).toHaveBeenCalledWith({ data: { notificationType: 'bulletin' } });
+
+    instance.getInitialNotification.mockResolvedValueOnce({ data: { a: '1' }, messageId: 'm' });
+    await expect(messaging.getInitialNotification()).resolves.toEqual({ data: { a: '1' } });
+    instance.getInitialNotification.mockResolvedValueOnce(null);
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('subscribes and unsubscribes by topic name', async () => {
+    await messaging.subscribeToTopic('tessarin');
+    await messaging.unsubscribeFromTopic('tessarin');
+    expect(instance.subscribeToTopic).toHaveBeenCalledWith('tessarin');
+    expect(instance.unsubscribeFromTopic).toHaveBeenCalledWith('tessarin');
+  });
+});
+
+describe('notifications reaching a browser tab', () => {
+  it.each([
+    ['', null],
+    ['?', null],
+    ['?notificationType=bulletin', { data: { notificationType: 'bulletin' } }],
+    ['?notificationType=news&id=12', { data: { notificationType: 'news', id: '12' } }],
+    ['?notificationType=b%C3%BClten', { data: { notificationType: 'bülten' } }],
+  ])('launch address query %p → %j', (search, expected) => {
+    expect(messageFromLaunchAddress(search)).toEqual(expected);
+  });
+
+  it.each([
+    [{ data: { notificationType: 'bulletin' } }, { data: { notificationType: 'bulletin' } }],
+    [
+      { data: { notificationType: 'bulletin', n: 3, o: {} } },
+      { data: { notificationType: 'bulletin' } },
+    ],
+    [{ data: {} }, { data: {} }],
+    [{ data: null }, null],
+    [{ data: ['bulletin'] }, null],
+    [{ notificationType: 'bulletin' }, null],
+    ['bulletin', null],
+    [null, null],
+  ])('channel message %j → %j', (value, expected) => {
+    expect(messageFromChannel(value)).toEqual(expected);
+  });
+});

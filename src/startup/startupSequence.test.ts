@@ -1,0 +1,181 @@
+import type { ShowAlert } from '../platform/alert/types';
+import type { Messaging } from '../platform/messaging/types';
+import type { RemoteConfig } from '../platform/remoteConfig/types';
+import { defaultStrings } from '../resources/strings/defaultStrings';
+import {
+  pushSettings,
+  runStartup,
+  startBackgroundMessaging,
+  type StartupDeps,
+} from './startupSequence';
+
+/** Fakes for every piece; `calls` records the order in which the sequence used them. */
+function fakes(
+  options: {
+    compromised?: boolean | Error;
+    versions?: () => Promise<{ data: unknown }>;
+    remote?: Record<string, string>;
+  } = {},
+) {
+  const calls: string[] = [];
+  const alerts: Parameters<ShowAlert>[] = [];
+  const note =
+    <T>(name: string, result: () => T) =>
+    () => {
+      calls.push(name);
+      return result();
+    };
+  const messaging: Messaging = {
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(note('push permission', async () => 'authorized' as const)),
+    requestAndroidNotificationPermission: jest.fn(note('android permission', async () => true)),
+    subscribeToTopic: jest.fn(note('subscribe', async () => undefined)),
+    unsubscribeFromTopic: jest.fn(note('unsubscribe', async () => undefined)),
+    onNotificationOpenedApp: jest.fn(note('opened handler', () => () => undefined)),
+    getInitialNotification: jest.fn(note('initial notification', async () => null)),
+  };
+  const remoteConfig: RemoteConfig = {
+    fetch: jest.fn(note('remote fetch', async () => undefined)),
+    setDefaults: jest.fn(async () => undefined),
+    fetchAndActivate: jest.fn(async () => options.remote !== undefined),
+    getValue: jest.fn(() => ({ asString: () => JSON.stringify(options.remote ?? {}) })),
+  };
+  const deps: StartupDeps = {
+    integrity: {
+      isCompromised: jest.fn(async () => {
+        calls.push('integrity');
+        const { compromised = false } = options;
+        if (compromised instanceof Error) throw compromised;
+        return compromised;
+      }),
+    },
+    deviceInfo: { platform: 'ios', installedVersion: () => '1.0.0', androidApiLevel: () => null },
+    messaging,
+    remoteConfig,
+    showAlert: jest.fn((...args: Parameters<ShowAlert>) => {
+      calls.push('alert');
+      alerts.push(args);
+    }),
+    hideSplash: jest.fn(() => calls.push('splash hidden')),
+    getVersions: jest.fn(() => {
+      calls.push('versions');
+      return (options.versions ?? (() => new Promise<never>(() => undefined)))();
+    }),
+    getData: jest.fn(async () => null),
+    storeData: jest.fn(async () => undefined),
+    openStore: jest.fn(async () => true),
+    onNextForeground: jest.fn(() => () => undefined),
+    readyStep: jest.fn((setReady: () => void) => {
+      calls.push('ready step');
+      setReady();
+    }),
+    navigate: jest.fn(),
+    pushSettings,
+  };
+  const context = {
+    strings: defaultStrings,
+    setStrings: jest.fn(),
+    setReady: jest.fn(),
+    setInitialScreen: jest.fn(),
+  };
+  return { deps, context, calls, alerts, messaging, remoteConfig };
+}
+
+describe('integrity gate', () => {
+  it.each([
+    ['a compromised device', true],
+    ['a check that fails', new Error('native module missing')],
+  ])('on %s: the integrity alert and nothing else', async (_, compromised) => {
+    const { deps, context, calls, alerts, messaging, remoteConfig } = fakes({ compromised });
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['integrity', 'alert', 'splash hidden']);
+    expect(alerts).toEqual([
+      [defaultStrings.uyari, defaultStrings.jailbreakEmulatorMesaj, [], { cancelable: false }],
+    ]);
+    expect(deps.getVersions).not.toHaveBeenCalled();
+    expect(remoteConfig.fetch).not.toHaveBeenCalled();
+    expect(messaging.requestPermission).not.toHaveBeenCalled();
+    expect(messaging.requestAndroidNotificationPermission).not.toHaveBeenCalled();
+    expect(messaging.onNotificationOpenedApp).not.toHaveBeenCalled();
+    expect(messaging.getInitialNotification).not.toHaveBeenCalled();
+    expect(context.setReady).not.toHaveBeenCalled();
+  });
+});
+
+describe('a device that passes', () => {
+  it('starts the version gate, strings refresh and push steps in order, none waiting for the list', async () => {
+    const { deps, context, calls } = fakes();
+    await runStartup(context, deps);
+    expect(calls.slice(0, 6)).toEqual([
+      'integrity',
+      'versions',
+      'remote fetch',
+      'push permission',
+      'opened handler',
+      'initial notification',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toContain('subscribe');
+    // The list never arrived: still checking.
+    expect(context.setReady).not.toHaveBeenCalled();
+    expect(deps.hideSplash).not.toHaveBeenCalled();
+  });
+
+  it('lets the app in through the ready step when the list allows it', async () => {
+    const { deps, context } = fakes({
+      versions: async () => ({
+        data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
+      }),
+    });
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(deps.readyStep).toHaveBeenCalledTimes(1);
+    expect(context.setReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('titles the alerts from the set in force at the start, even after a remote set arrived', async () => {
+    const remote = { ...defaultStrings, hata: 'UZAK HATA', beklenmedikBirDurum: 'UZAK METİN' };
+    let fail: (error: Error) => void = () => undefined;
+    const { deps, context, alerts } = fakes({
+      remote,
+      versions: () => new Promise((_, reject) => (fail = reject)),
+    });
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(context.setStrings).toHaveBeenCalledWith(remote);
+    fail(new Error('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(alerts).toEqual([
+      [defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [], { cancelable: false }],
+    ]);
+  });
+
+  it('hands a bulletin notification that started the app to the root as its initial screen', async () => {
+    const { deps, context, messaging } = fakes();
+    jest
+      .mocked(messaging.getInitialNotification)
+      .mockResolvedValue({ data: { notificationType: 'bulletin' } });
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(context.setInitialScreen).toHaveBeenCalledWith('BulletinsScreen');
+    expect(deps.navigate).toHaveBeenCalledWith('BulletinsScreen');
+  });
+});
+
+describe('background messaging', () => {
+  it('registers a handler that completes at once and does nothing', async () => {
+    const { messaging } = fakes();
+    startBackgroundMessaging({ messaging });
+    const [handler] = jest.mocked(messaging.setBackgroundMessageHandler).mock.calls[0];
+    await expect(handler({ data: { notificationType: 'bulletin' } })).resolves.toBeUndefined();
+  });
+
+  it('does not fail when the push service is unavailable', () => {
+    const { messaging } = fakes();
+    jest.mocked(messaging.setBackgroundMessageHandler).mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    expect(() => startBackgroundMessaging({ messaging })).not.toThrow();
+  });
+});
