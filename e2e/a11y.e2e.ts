@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestServer, type TestServer } from './support/server';
+
+let browser: Browser;
+let server: TestServer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+afterEach(async () => {
+  await server.reset();
+});
+
+type Focused = { testId?: string; role: string | null; name: string; tag: string };
+
+/** The focused element: test id, role and accessible name (aria-label, else its text). */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      testId: element?.dataset.testid,
+      role: element?.getAttribute('role') ?? null,
+      name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
+      tag: element?.tagName ?? '',
+    };
+  });
+}
+
+/** Presses Tab until the element with `testId` has focus; the elements passed on the way. */
+async function tabTo(page: Page, testId: string, limit = 40): Promise<Focused[]> {
+  const passed: Focused[] = [];
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press('Tab');
+    const current = await focused(page);
+    passed.push(current);
+    if (current.testId === testId) return passed;
+  }
+  throw new Error(
+    `${testId} not reached by Tab; focus went through ${passed.map((f) => f.testId ?? f.tag).join(', ')}`,
+  );
+}
+
+async function openApp(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(server.baseUrl + '/');
+  await page.getByTestId('tab-FakeNewsScreen').waitFor();
+  return page;
+}
+
+describe('keyboard access to the tab bar', () => {
+  it('reaches the two tabs and the centre button in bar order, each with a role and a Turkish name', async () => {
+    const page = await openApp();
+    const passed = await tabTo(page, 'tab-BulletinsScreen');
+    const bar = passed.filter((f) =>
+      ['tab-FakeNewsScreen', 'center-tab-button', 'tab-BulletinsScreen'].includes(f.testId ?? ''),
+    );
+    expect(bar).toEqual([
+      expect.objectContaining({
+        testId: 'tab-FakeNewsScreen',
+        role: 'tab',
+        name: defaultStrings.haberlerButonBaslik,
+      }),
+      expect.objectContaining({
+        testId: 'center-tab-button',
+        role: 'button',
+        name: defaultStrings.tessarinButonBaslik,
+      }),
+      expect.objectContaining({
+        testId: 'tab-BulletinsScreen',
+        role: 'tab',
+        name: defaultStrings.bultenlerButonBaslik,
+      }),
+    ]);
+    await page.close();
+  });
+
+  it.each([
+    ['Enter', 'tab-BulletinsScreen', 'screen-BulletinsScreen'],
+    ['Enter', 'center-tab-button', 'screen-ReportConsentScreen'],
+    ['Space', 'center-tab-button', 'screen-ReportConsentScreen'],
+  ])('%s on %s opens %s', async (key, testId, screen) => {
+    const page = await openApp();
+    await tabTo(page, testId);
+    await page.keyboard.press(key);
+    await page.getByTestId(screen).waitFor({ state: 'visible' });
+    if (testId.startsWith('tab-')) {
+      await expect(page.getByTestId(testId).getAttribute('aria-selected')).resolves.toBe('true');
+    }
+    await page.close();
+  });
+});
+
+describe('web alert dialog', () => {
+  it('is announced as a modal alert, takes the focus, keeps it, and gives it back on close', async () => {
+    await server.scenario('bulletins', { status: 500 });
+    const page = await openApp();
+    await tabTo(page, 'tab-BulletinsScreen');
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    const described = await dialog.evaluate((element) => ({
+      role: element.getAttribute('role'),
+      modal: element.getAttribute('aria-modal'),
+      label: document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent,
+      description: document.getElementById(element.getAttribute('aria-describedby') ?? '')
+        ?.textContent,
+    }));
+    expect(described).toEqual({
+      role: 'alertdialog',
+      modal: 'true',
+      label: defaultStrings.hata,
+      description: defaultStrings.beklenmedikBirDurum,
+    });
+
+    // Focus moves into the dialog, onto its button, and Tab cannot leave it.
+    await expect(focused(page)).resolves.toMatchObject({
+      testId: 'alert-button-0',
+      name: defaultStrings.tamam,
+    });
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(focused(page)).resolves.toMatchObject({ testId: 'alert-button-0' });
+    }
+    // A one-button error alert is closed by its button only.
+    await page.keyboard.press('Escape');
+    await expect(dialog.isVisible()).resolves.toBe(true);
+
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'tab-BulletinsScreen' });
+    await page.getByTestId('bulletins-empty').waitFor();
+    await page.close();
+  });
+});
