@@ -3,6 +3,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -42,6 +43,14 @@ import {
   textMaxLength,
   type ReportFormValues,
 } from './reportSchema';
+
+// The return key of the multi-line report field hands the focus to the URL
+// field without the report field first giving it up. Phones say so with
+// submitBehavior; react-native-web knows only blurOnSubmit, and its blur of
+// the report field comes after the focus has moved on.
+const returnMovesOn = (
+  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'submit' }
+) as object;
 
 /** Accessible name of the back button (a fixed text). */
 export const backLabel = 'Geri';
@@ -208,7 +217,7 @@ export default function ReportForm() {
                     maxLength={textMaxLength}
                     autoCorrect
                     returnKeyType="next"
-                    submitBehavior="submit"
+                    {...returnMovesOn}
                     onSubmitEditing={() => urlField.current?.focus()}
                     onFocus={() => setInputFocused(true)}
                     onBlur={() => setInputFocused(false)}

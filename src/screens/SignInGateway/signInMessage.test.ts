@@ -2,6 +2,7 @@ import type { GatewaySettings } from './gatewaySettings';
 import {
   isFromGateway,
   isSuccessfulSignIn,
+  nestedDeeperThan,
   originOf,
   readSignInMessage,
   stripTags,
@@ -139,5 +140,23 @@ describe('readSignInMessage', () => {
     expect(readSignInMessage({ data: unbalanced, url: pageUrl }, settings)).toEqual({
       kind: 'ignore',
     });
+  });
+});
+
+describe('nestedDeeperThan', () => {
+  it.each([
+    ['a plain value', 'x', 0, false],
+    ['an empty object at limit 1', {}, 1, false],
+    ['an empty object at limit 0', {}, 0, true],
+    ['three levels at limit 3', { a: [{ b: 1 }] }, 3, false],
+    ['three levels at limit 2', { a: [{ b: 1 }] }, 2, true],
+    ['a deep branch beside a flat one', { flat: 1, deep: [[[[]]]] }, 4, true],
+  ])('%s', (_case, value, limit, expected) => {
+    expect(nestedDeeperThan(value, limit)).toBe(expected);
+  });
+
+  it('walks 100000 levels without overflowing the stack', () => {
+    const deep = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+    expect(nestedDeeperThan(deep, 64)).toBe(true);
   });
 });

@@ -57,7 +57,8 @@ export function isSuccessfulSignIn(result: unknown, settings: GatewaySettings): 
  *   markup is not JSON;
  * - a success (with the whole parsed result) when the status field holds the
  *   success value;
- * - a failure otherwise, also for JSON that is not an object at all.
+ * - a failure otherwise, also for JSON that is not an object at all or that
+ *   nests deeper than `maxResultDepth`.
  */
 export function readSignInMessage(message: PageMessage, settings: GatewaySettings): SignInOutcome {
   if (!isFromGateway(message.url, settings.signInAddress)) return { kind: 'ignore' };
@@ -70,9 +71,31 @@ export function readSignInMessage(message: PageMessage, settings: GatewaySetting
   } catch {
     return { kind: 'ignore' };
   }
-  if (isSuccessfulSignIn(parsed, settings))
+  if (nestedDeeperThan(parsed, maxResultDepth)) return { kind: 'failure' };
+  if (isSuccessfulSignIn(parsed, settings)) {
     return { kind: 'success', data: parsed as SignInResult };
+  }
   return { kind: 'failure' };
+}
+
+/**
+ * Deepest nesting of objects and lists a sign-in result may have. The result
+ * travels on as a route parameter, and the navigation library walks route
+ * parameters recursively; a result nested thousands of levels deep would
+ * overflow the stack there, so it is refused like any result of a wrong shape.
+ */
+export const maxResultDepth = 64;
+
+/** True when objects and lists in `value` nest deeper than `limit` levels (checked without recursion). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

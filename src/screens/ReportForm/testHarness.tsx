@@ -1,0 +1,110 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList, SignInResult, TabParamList } from '../../navigation/routes';
+import type { AlertButton, AlertOptions } from '../../platform/alert';
+import { showAlert } from '../../platform/alert';
+import { StringsProvider } from '../../resources/strings/StringsContext';
+import { ReportConsentScreen } from '../ReportConsent/ReportConsentScreen';
+import { SignInGatewayScreen } from '../SignInGateway/SignInGatewayScreen';
+import ReportForm from './ReportForm';
+
+// The report flow's part of the navigation map, for screen tests: the tabs
+// (a news stand-in and the consent screen), the sign-in sheet and the form.
+// The form is registered without its lazy wrapper: jest runs without dynamic
+// imports. Test files mock '../../platform/alert' so that showAlert is a jest.fn.
+
+export const flowNavigation = createNavigationContainerRef<RootStackParamList>();
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function NewsStandIn() {
+  return <Text testID="screen-FakeNewsScreen">news</Text>;
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator initialRouteName="ReportConsentScreen" screenOptions={{ headerShown: false }}>
+      <Tab.Screen
+        name="FakeNewsScreen"
+        component={NewsStandIn}
+        options={{ tabBarButtonTestID: 'tab-FakeNewsScreen' }}
+      />
+      <Tab.Screen
+        name="ReportConsentScreen"
+        component={ReportConsentScreen}
+        options={{ tabBarButtonTestID: 'tab-ReportConsentScreen' }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+export function renderFlow() {
+  return render(
+    <StringsProvider>
+      <PaperProvider>
+        <NavigationContainer ref={flowNavigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Tabs" component={Tabs} />
+            <Stack.Screen name="ReportFormScreen" component={ReportForm} />
+            <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </StringsProvider>,
+  );
+}
+
+/** Names of the root stack's routes, bottom first. */
+export function stackRoutes(): string[] {
+  return (flowNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/** Renders the flow and opens the report form as the sign-in sheet would. */
+export async function renderForm(data: SignInResult) {
+  const view = renderFlow();
+  await act(async () => {
+    flowNavigation.navigate('ReportFormScreen', { data });
+  });
+  await view.findByTestId('report-text');
+  return view;
+}
+
+type AlertCall = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
+
+export function alertCalls(): AlertCall[] {
+  return (showAlert as jest.Mock).mock.calls.map(([title, message, buttons, options]) => ({
+    title,
+    message,
+    buttons: buttons ?? [],
+    options,
+  }));
+}
+
+export function lastAlert(): AlertCall {
+  const calls = alertCalls();
+  if (calls.length === 0) throw new Error('no alert was shown');
+  return calls[calls.length - 1];
+}
+
+/** Presses the button of the last alert, as the user would. */
+export async function pressAlertButton(index = 0) {
+  const button = lastAlert().buttons[index];
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+
+export function type(element: Parameters<typeof fireEvent.changeText>[0], text: string) {
+  fireEvent.changeText(element, text);
+}

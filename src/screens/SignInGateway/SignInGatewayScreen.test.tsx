@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  alertCalls,
+  flowNavigation,
+  lastAlert,
+  pressAlertButton,
+  renderFlow,
+  stackRoutes,
+} from '../ReportForm/testHarness';
+import { fakePage, pageSends, resetFakePage } from './fakeWebView';
+import { gatewaySettings } from './gatewaySettings';
+import { pageReadingScript } from './signInMessage';
+
+jest.mock('../../platform/webView', () => require('./fakeWebView'));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+
+const gatewayPage = new URL('/gateway/giris', gatewaySettings.signInAddress).href;
+const finalPage = (json: string) => `<pre id="${gatewaySettings.resultMarker}">${json}</pre>`;
+const success = {
+  signInStatus: gatewaySettings.successValue,
+  ad: 'Ayşe Yılmaz',
+  signInField2: '10000000146',
+  signInField3: 1735530000,
+  signInToken: 'token-1',
+};
+
+async function openSignIn() {
+  renderFlow();
+  await act(async () => {
+    flowNavigation.navigate('SignInGatewayScreen');
+  });
+  await screen.findByTestId('gateway-webview');
+}
+
+async function send(data: unknown, url: string = gatewayPage) {
+  await act(async () => {
+    pageSends({ data: data as string, url });
+  });
+}
+
+beforeEach(() => {
+  resetFakePage();
+});
+
+describe('SignInGatewayScreen', () => {
+  it('loads the sign-in address and injects the page-reading script on every navigation change', async () => {
+    await openSignIn();
+    expect(screen.getByTestId('sheet-top-bar')).toBeTruthy();
+    expect(fakePage.props?.source).toEqual({ uri: gatewaySettings.signInAddress });
+    await act(async () => {
+      fakePage.props?.onNavigationStateChange?.({ url: gatewayPage, loading: true });
+      fakePage.props?.onNavigationStateChange?.({ url: gatewayPage, loading: false });
+    });
+    expect(fakePage.injected).toEqual([pageReadingScript, pageReadingScript]);
+  });
+
+  it.each([
+    ['without the marker', '<form><input name="ad"></form>', gatewayPage],
+    ['with the marker but bad JSON', finalPage('{"signInStatus":'), gatewayPage],
+    ['from a page of another origin', finalPage(JSON.stringify(success)), 'https://evil.example/x'],
+  ])('changes nothing for a message %s', async (_case, data, url) => {
+    await openSignIn();
+    await send(data, url);
+    expect(alertCalls()).toEqual([]);
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+  });
+
+  it('replaces itself with the report form on success, so back leads to the tabs', async () => {
+    await openSignIn();
+    await send(`<div>${finalPage(JSON.stringify(success))}</div>`);
+    await screen.findByTestId('report-text');
+    expect(stackRoutes()).toEqual(['Tabs', 'ReportFormScreen']);
+    const form = flowNavigation.getCurrentRoute();
+    expect(form?.params).toEqual({ data: success });
+
+    fireEvent.press(screen.getByTestId('report-back-button'));
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(screen.getByTestId('screen-ReportConsentScreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused sign-in', '{"signInStatus":"0"}'],
+    ['the success value with another type', '{"signInStatus":1,"signInToken":"t"}'],
+    ['JSON that is no object', 'null'],
+  ])('shows the failure alert for %s; its only button closes the sheet', async (_case, json) => {
+    await openSignIn();
+    await send(finalPage(json));
+    const alert = lastAlert();
+    expect(alert).toMatchObject({
+      title: 'Üzgünüz',
+      message: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+      options: { cancelable: false },
+    });
+    expect(alert.buttons.map((button) => button.text)).toEqual(['Tamam']);
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+    await pressAlertButton(0);
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(screen.getByTestId('screen-ReportConsentScreen')).toBeTruthy();
+  });
+
+  it('acts on the first result only, though the final page may send it again', async () => {
+    await openSignIn();
+    await send(finalPage('{"signInStatus":"0"}'));
+    await send(finalPage('{"signInStatus":"0"}'));
+    await send(finalPage(JSON.stringify(success)));
+    expect(alertCalls()).toHaveLength(1);
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+  });
+
+  it.each([
+    ['a huge result', `"blob":"${'x'.repeat(3_000_000)}"`, ['Tabs', 'ReportFormScreen'], 0],
+    ['a result nested a little', `"x":{"y":[[{"z":[1]}]]}`, ['Tabs', 'ReportFormScreen'], 0],
+    ['a result nested 20000 deep', `"x":${'['.repeat(20000)}${']'.repeat(20000)}`, ['Tabs'], 1],
+  ])('copes with %s', async (_case, extra, routes, alerts) => {
+    await openSignIn();
+    await send(finalPage(`{"signInStatus":"1","signInToken":"t",${extra}}`));
+    expect(alertCalls()).toHaveLength(alerts);
+    if (alerts) await pressAlertButton(0);
+    else await screen.findByTestId('report-text');
+    expect(stackRoutes()).toEqual(routes);
+  });
+});
