@@ -1,0 +1,433 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { changeIcon } from '../../platform/appIcon';
+import { fetchFile } from '../../platform/fileFetcher';
+import { openShareSheet } from '../../platform/share';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { StringsContext } from '../../resources/strings/StringsContext';
+import { getDisinformationNews } from '../../services/news';
+import { itemWidth } from './CarouselView';
+import { FakeNewsScreen } from './FakeNewsScreen';
+import { carouselMoveDelayMs } from './NewsCarousel';
+import { shareMessagePrefix } from './shareNewsItem';
+
+jest.mock('../../services/news', () => ({
+  getDisinformationNews: jest.fn(),
+  getDisinformationNewsById: jest.fn(),
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
+jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(async () => undefined) }));
+jest.mock('../../platform/fileFetcher', () => ({ fetchFile: jest.fn() }));
+
+const fetchList = jest.mocked(getDisinformationNews);
+const alert = jest.mocked(showAlert);
+
+type Item = { id: number; title: string; date: string; content: string; imageUrl: string };
+
+function item(id: number, file = `haber-${id}.jpg`): Item {
+  return {
+    id,
+    title: `Başlık ${id}`,
+    date: `${id % 28 || 1} Aralık 2026`,
+    content: `Haber ${id} hakkında doğrulama metni.`,
+    imageUrl: `http://news.test/media/news/${file}`,
+  };
+}
+
+const three = [item(1410), item(1411), item(1412, 'köprü çöktü.jpg')];
+
+type Answer = { data: unknown } | Error;
+
+/** Queues the answers of the next list calls; each stays pending until released. */
+function answers(...queued: Answer[]) {
+  return queued.map((answer) => {
+    let release = () => {};
+    const pending = new Promise((resolve, reject) => {
+      release = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+    });
+    fetchList.mockImplementationOnce(() => pending as never);
+    return () => release();
+  });
+}
+
+/** Answers every list call at once with these answers, in order. */
+function answering(...queued: Answer[]) {
+  for (const answer of queued) {
+    fetchList.mockImplementationOnce(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as never),
+    );
+  }
+}
+
+const navigate = jest.fn();
+
+function renderScreen(
+  params: Record<string, unknown> | undefined = { initialScreen: 'FakeNewsScreen' },
+  strings = defaultStrings,
+) {
+  const route = { key: 'news', name: 'FakeNewsScreen', params };
+  const element = (routeParams: typeof route) => (
+    <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
+      <FakeNewsScreen {...({ route: routeParams, navigation: { navigate } } as never)} />
+    </StringsContext.Provider>
+  );
+  const view = render(element(route));
+  return {
+    ...view,
+    rerenderWith: (next: Record<string, unknown>) =>
+      view.rerender(element({ ...route, params: next })),
+  };
+}
+
+const flush = () => act(async () => {});
+
+function shown() {
+  return {
+    title: screen.getByTestId('news-title').props.children,
+    date: screen.getByTestId('news-date').props.children,
+    content: screen.getByTestId('news-content').props.children,
+    dots: screen
+      .getAllByTestId(/^page-dot-/)
+      .map((dot) => (dot.props.accessibilityState?.selected ? 'active' : 'idle')),
+  };
+}
+
+function scrollEvent(offset: number, count = 3) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: offset, y: 0 },
+      contentSize: { width: count * itemWidth, height: itemWidth },
+      layoutMeasurement: { width: itemWidth, height: itemWidth },
+      zoomScale: 1,
+    },
+    timeStamp: Date.now(),
+  };
+}
+
+function settleOn(index: number, count = 3) {
+  fireEvent(
+    screen.getByTestId('news-carousel'),
+    'momentumScrollEnd',
+    scrollEvent(index * itemWidth, count),
+  );
+}
+
+function pullToRefresh() {
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
+let scrollToIndex: jest.SpyInstance;
+beforeEach(() => {
+  // Fake timers throughout: the 42 ms move and the settle wait run only when a test advances them.
+  jest.useFakeTimers();
+  scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  scrollToIndex.mockRestore();
+});
+
+describe('FakeNewsScreen', () => {
+  it('shows the loading animation, then the first item with one dot per item', async () => {
+    const [release] = answers({ data: three });
+    renderScreen();
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-header-title').props.children).toBe(
+      defaultStrings.guncelYalanHaberler,
+    );
+    release();
+    await flush();
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(shown()).toEqual({
+      title: 'Başlık 1410',
+      date: '10 Aralık 2026',
+      content: 'Haber 1410 hakkında doğrulama metni.',
+      dots: ['active', 'idle', 'idle'],
+    });
+    expect(screen.getByTestId('news-image-0').props.source).toEqual({ uri: three[0].imageUrl });
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('switches the launcher icon once, to the variant the strings name, and ignores failures', async () => {
+    jest.mocked(changeIcon).mockRejectedValueOnce(new Error('not carried'));
+    answering({ data: three });
+    const view = renderScreen(undefined, { ...defaultStrings, appIconName: 'Dark' });
+    await flush();
+    view.rerenderWith({ newsId: '1411' });
+    await flush();
+    expect(changeIcon).toHaveBeenCalledTimes(1);
+    expect(changeIcon).toHaveBeenCalledWith('Dark');
+    expect(alert).not.toHaveBeenCalled();
+    expect(shown().title).toBe('Başlık 1410');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['text', '1412', 2],
+    ['a number', 1411, 1],
+    ['digits followed by text', ' 1412abc', 2],
+    ['a number with a fraction', 1411.9, 1],
+  ])(
+    'opened by a deep link to a listed id given as %s: shows that item at once and slides to it after the delay',
+    async (_name, newsId, index) => {
+      answering({ data: three });
+      renderScreen({ initialScreen: 'FakeNewsScreen', newsId });
+      await flush();
+      expect(shown().title).toBe(three[index].title);
+      expect(shown().dots[index]).toBe('active');
+      act(() => jest.advanceTimersByTime(carouselMoveDelayMs - 1));
+      expect(scrollToIndex).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollToIndex).toHaveBeenCalledWith({ index, animated: true });
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['an id not in the list', '999999'],
+    ['a numeric id not in the list', 7],
+    ['text that is no number', 'abc'],
+    ['empty text', ''],
+  ])(
+    'opened by a deep link to %s: first item active, detail screen opened with the id as received',
+    async (_name, newsId) => {
+      answering({ data: three });
+      renderScreen({ initialScreen: 'FakeNewsScreen', newsId });
+      await flush();
+      expect(shown().title).toBe('Başlık 1410');
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('NewsDetailScreen', { newsId });
+    },
+  );
+
+  it('never looks the linked id up on a refresh: first item active, carousel back at it, no detail', async () => {
+    answering({ data: three });
+    const [release] = answers({ data: [item(1409), ...three] });
+    renderScreen({ newsId: '1412' });
+    await flush();
+    act(() => jest.advanceTimersByTime(carouselMoveDelayMs));
+    expect(shown().title).toBe('Başlık 1412');
+
+    pullToRefresh();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    // A second pull while the first runs starts nothing.
+    pullToRefresh();
+    expect(fetchList).toHaveBeenCalledTimes(2);
+    // The old items stay usable during the refresh.
+    expect(shown().title).toBe('Başlık 1412');
+
+    release();
+    await flush();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(shown()).toMatchObject({
+      title: 'Başlık 1409',
+      dots: ['active', 'idle', 'idle', 'idle'],
+    });
+    scrollToIndex.mockClear();
+    act(() => jest.advanceTimersByTime(carouselMoveDelayMs));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: true });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('follows the item the carousel settles on; the arrows step from it and stop at both ends', async () => {
+    answering({ data: three });
+    renderScreen();
+    await flush();
+
+    fireEvent.press(screen.getByTestId('news-previous'));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('news-next'));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    // Text and dots follow the view once it settles, not the press.
+    expect(shown().title).toBe('Başlık 1410');
+    settleOn(1);
+    expect(shown()).toMatchObject({ title: 'Başlık 1411', dots: ['idle', 'active', 'idle'] });
+
+    settleOn(2);
+    scrollToIndex.mockClear();
+    fireEvent.press(screen.getByTestId('news-next'));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('news-previous'));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+  });
+
+  it('settles once a scroll has been quiet for a moment (moves by the arrows end without a momentum event), never mid-drag', async () => {
+    answering({ data: three });
+    renderScreen();
+    await flush();
+    const carousel = screen.getByTestId('news-carousel');
+
+    fireEvent(carousel, 'scroll', scrollEvent(0.6 * itemWidth));
+    fireEvent(carousel, 'scroll', scrollEvent(2.02 * itemWidth));
+    act(() => jest.advanceTimersByTime(100));
+    expect(shown().title).toBe('Başlık 1410');
+    act(() => jest.advanceTimersByTime(50));
+    expect(shown()).toMatchObject({ title: 'Başlık 1412', dots: ['idle', 'idle', 'active'] });
+
+    fireEvent(carousel, 'scrollBeginDrag', scrollEvent(2 * itemWidth));
+    fireEvent(carousel, 'scroll', scrollEvent(1.1 * itemWidth));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown().title).toBe('Başlık 1412');
+    fireEvent(carousel, 'scrollEndDrag', scrollEvent(0.9 * itemWidth));
+    act(() => jest.advanceTimersByTime(150));
+    expect(shown().title).toBe('Başlık 1411');
+  });
+
+  it('shows one dot for a one-item list, and neither arrow moves the carousel', async () => {
+    answering({ data: [item(5)] });
+    renderScreen();
+    await flush();
+    expect(shown().dots).toEqual(['active']);
+    scrollToIndex.mockClear();
+    fireEvent.press(screen.getByTestId('news-previous'));
+    fireEvent.press(screen.getByTestId('news-next'));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
+    ['the request fails', new Error('Network Error')],
+    ['the body is an object', { data: { items: three } }],
+    ['the body is missing', { data: undefined }],
+  ])(
+    'after a failed first load (%s): the alert, the empty state, and no detail screen',
+    async (_name, answer) => {
+      answering(answer);
+      renderScreen({ newsId: '999999' });
+      await flush();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [
+        { text: defaultStrings.tamam },
+      ]);
+      expect(screen.getByTestId('news-empty').props.children).toBe(defaultStrings.haberYok);
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the old items after a failed refresh, with the first active and the carousel moved back', async () => {
+    answering({ data: three }, new Error('timeout'));
+    renderScreen();
+    await flush();
+    settleOn(2);
+    scrollToIndex.mockClear();
+    pullToRefresh();
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(shown()).toMatchObject({ title: 'Başlık 1410', dots: ['active', 'idle', 'idle'] });
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: true });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('shows the empty state without an alert for an empty list, on the first load and on a refresh', async () => {
+    answering({ data: [] });
+    const first = renderScreen({ newsId: '1411' });
+    await flush();
+    expect(screen.getByTestId('news-empty')).toBeOnTheScreen();
+    expect(navigate).not.toHaveBeenCalled();
+    first.unmount();
+
+    answering({ data: three }, { data: [] });
+    renderScreen();
+    await flush();
+    pullToRefresh();
+    await flush();
+    expect(screen.getByTestId('news-empty').props.children).toBe(defaultStrings.haberYok);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows missing or wrongly typed fields as empty text and leaves a picture without address empty', async () => {
+    const odd = [
+      { id: '3', title: 42, date: null, content: 'x'.repeat(200_000) },
+      null,
+      { title: 'Üçüncü', imageUrl: 17 },
+    ];
+    answering({ data: odd });
+    renderScreen({ newsId: '3' });
+    await flush();
+    expect(shown()).toMatchObject({ title: '42', date: '', dots: ['active', 'idle', 'idle'] });
+    expect(shown().content).toHaveLength(200_000);
+    expect(screen.getByTestId('news-image-0').props.source).toBeUndefined();
+    // The id "3" is text, so the numeric lookup finds nothing.
+    expect(navigate).toHaveBeenCalledWith('NewsDetailScreen', { newsId: '3' });
+    settleOn(1);
+    expect(shown()).toMatchObject({ title: '', date: '', content: '' });
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['the bulletin tab', 'BulletinsScreen', true],
+    ['the news tab itself', 'FakeNewsScreen', false],
+    ['nothing', undefined, false],
+  ])(
+    'with initialScreen naming %s, navigates there on first display and still loads',
+    async (_name, initialScreen, goes) => {
+      answering({ data: three });
+      renderScreen({ initialScreen });
+      expect(navigate).toHaveBeenCalledTimes(goes ? 1 : 0);
+      if (goes) expect(navigate).toHaveBeenCalledWith(initialScreen);
+      expect(fetchList).toHaveBeenCalledTimes(1);
+      await flush();
+      expect(shown().title).toBe('Başlık 1410');
+    },
+  );
+
+  it('ignores a deep link that arrives while the carousel exists', async () => {
+    answering({ data: three });
+    const view = renderScreen();
+    await flush();
+    view.rerenderWith({ newsId: '999999' });
+    view.rerenderWith({ newsId: '1412' });
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(shown().title).toBe('Başlık 1410');
+    expect(fetchList).toHaveBeenCalledTimes(1);
+  });
+
+  describe('share', () => {
+    function downloads(status: number) {
+      const flushed = jest.fn();
+      jest.mocked(fetchFile).mockResolvedValue({
+        status,
+        base64: async () => 'SGFiZXI=',
+        flush: flushed,
+      });
+      return flushed;
+    }
+
+    it('shares the active item: exact title, picture as data URL and message, on status 200', async () => {
+      const flushed = downloads(200);
+      answering({ data: three });
+      renderScreen();
+      await flush();
+      settleOn(2);
+      fireEvent.press(screen.getByTestId('news-share'));
+      await flush();
+      expect(fetchFile).toHaveBeenCalledWith(
+        'http://news.test/media/news/k%C3%B6pr%C3%BC%20%C3%A7%C3%B6kt%C3%BC.jpg',
+      );
+      expect(openShareSheet).toHaveBeenCalledTimes(1);
+      expect(openShareSheet).toHaveBeenCalledWith({
+        title: 'Başlık 1412',
+        url: 'data:image/jpeg;base64,SGFiZXI=',
+        message: `${shareMessagePrefix}1412`,
+      });
+      expect(flushed).toHaveBeenCalledTimes(1);
+    });
+
+    it('shares nothing and shows nothing when the picture answers 404', async () => {
+      const flushed = downloads(404);
+      answering({ data: three });
+      renderScreen();
+      await flush();
+      fireEvent.press(screen.getByTestId('news-share'));
+      await flush();
+      expect(fetchFile).toHaveBeenCalledTimes(1);
+      expect(openShareSheet).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      expect(flushed).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { StringsProvider } from '../../resources/strings/StringsContext';
+import { getDisinformationNewsById } from '../../services/news';
+import { NewsDetailScreen } from './NewsDetailScreen';
+
+jest.mock('../../services/news', () => ({
+  getDisinformationNews: jest.fn(),
+  getDisinformationNewsById: jest.fn(),
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const fetchItem = jest.mocked(getDisinformationNewsById);
+const alert = jest.mocked(showAlert);
+
+const known = {
+  id: 1372,
+  title: 'Yapay zekâ ile üretilmiş sel fotoğrafı gerçek gibi paylaşıldı',
+  date: '14 Kasım 2026',
+  content: 'Uzun metin. '.repeat(2000),
+  imageUrl: 'http://news.test/media/news/sel-fotografi.jpg',
+};
+
+/** The next by-id call stays pending until the test settles it. */
+function pendingAnswer() {
+  let settle: { resolve(body: unknown): void; reject(error: Error): void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
+  fetchItem.mockImplementationOnce(
+    () =>
+      new Promise((resolve, reject) => {
+        settle = { resolve: (data) => resolve({ data } as never), reject };
+      }),
+  );
+  return {
+    resolve: (body: unknown) => act(async () => settle.resolve(body)),
+    reject: (error: Error) => act(async () => settle.reject(error)),
+  };
+}
+
+function renderScreen(newsId: string | number) {
+  return render(
+    <StringsProvider>
+      <NewsDetailScreen
+        {...({ route: { key: 'd', name: 'NewsDetailScreen', params: { newsId } } } as never)}
+      />
+    </StringsProvider>,
+  );
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+describe('NewsDetailScreen', () => {
+  it.each<[string, string | number]>([
+    ['text', '1372'],
+    ['a number', 1372],
+    ['text that is not a clean number', ' 1372abc'],
+  ])(
+    'asks once for the id given as %s, unchanged, and shows the item under the top bar',
+    async (_name, newsId) => {
+      const answer = pendingAnswer();
+      renderScreen(newsId);
+      expect(fetchItem).toHaveBeenCalledWith(newsId);
+      expect(screen.getByTestId('sheet-top-bar')).toBeOnTheScreen();
+      expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+      await answer.resolve(known);
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      expect({
+        title: text('detail-title'),
+        date: text('detail-date'),
+        content: text('detail-content'),
+      }).toEqual({
+        title: known.title,
+        date: known.date,
+        content: known.content,
+      });
+      expect(screen.getByTestId('detail-image').props.source).toEqual({ uri: known.imageUrl });
+      // Only the body scrolls: the picture, title and date sit outside the scroll area.
+      const scroll = screen.getByTestId('detail-scroll');
+      expect(scroll).toContainElement(screen.getByTestId('detail-content'));
+      for (const fixed of ['detail-image', 'detail-title', 'detail-date']) {
+        expect(scroll).not.toContainElement(screen.getByTestId(fixed));
+      }
+      expect(fetchItem).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the alert and, behind it, the not-found text when the request fails', async () => {
+    const answer = pendingAnswer();
+    renderScreen('999999');
+    await answer.reject(new Error('Request failed with status code 404'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [
+      { text: defaultStrings.tamam },
+    ]);
+    expect(text('detail-not-found')).toBe(defaultStrings.haberBulunamadi);
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'an item without title',
+      { id: 4, date: '1 Ocak 2027', content: 'Metin', imageUrl: known.imageUrl },
+    ],
+    ['an item with an empty title', { ...known, title: '' }],
+    ['no body', undefined],
+    ['an empty body', ''],
+    ['a list', [known]],
+  ])('shows only the not-found text, without an alert, for %s', async (_name, body) => {
+    const answer = pendingAnswer();
+    renderScreen(4);
+    await answer.resolve(body);
+    expect(text('detail-not-found')).toBe(defaultStrings.haberBulunamadi);
+    expect(screen.queryByTestId('detail-title')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows missing date and body as empty text and leaves a picture without address empty', async () => {
+    const answer = pendingAnswer();
+    renderScreen(9);
+    await answer.resolve({ id: 9, title: 'Yalnız başlık', content: 12 });
+    expect({
+      title: text('detail-title'),
+      date: text('detail-date'),
+      content: text('detail-content'),
+    }).toEqual({
+      title: 'Yalnız başlık',
+      date: '',
+      content: '12',
+    });
+    expect(screen.getByTestId('detail-image').props.source).toBeUndefined();
+  });
+
+  it('changes nothing on a late success after closing, but still shows a late failure', async () => {
+    const late = pendingAnswer();
+    const first = renderScreen(1372);
+    first.unmount();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await late.resolve(known);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    expect(alert).not.toHaveBeenCalled();
+
+    const failing = pendingAnswer();
+    renderScreen(1373).unmount();
+    await failing.reject(new Error('Network Error'));
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
