@@ -65,3 +65,13 @@ export function fakePicker(script: {
     mostRunning: () => mostRunning,
   };
 }
+
+/** The picker that screen tests put in place of the platform's; tests swap `current`. */
+export const pickerHolder: { current: ImagePicker } = { current: fakePicker({}).picker };
+
+export const delegatingPicker: ImagePicker = {
+  openCamera: () => pickerHolder.current.openCamera(),
+  openPicker: (options) => pickerHolder.current.openPicker(options),
+  openCropper: (options) => pickerHolder.current.openCropper(options),
+  cleanSingle: (path) => pickerHolder.current.cleanSingle(path),
+};

@@ -12,7 +12,7 @@ import { fakePage, pageSends, resetFakePage } from './fakeWebView';
 import { gatewaySettings } from './gatewaySettings';
 import { pageReadingScript } from './signInMessage';
 
-jest.mock('../../platform/webView', () => require('./fakeWebView'));
+jest.mock('../../platform/webView', () => jest.requireActual('./fakeWebView'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 

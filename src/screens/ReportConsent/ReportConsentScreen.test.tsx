@@ -1,0 +1,132 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Linking, StyleSheet } from 'react-native';
+
+import { colors } from '../../resources/colors';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { StringsContext } from '../../resources/strings/StringsContext';
+import { flowNavigation, renderFlow, stackRoutes } from '../ReportForm/testHarness';
+import { documentAddresses, linkConnector } from './consentSettings';
+import { ReportConsentScreen } from './ReportConsentScreen';
+
+jest.mock('../../platform/webView', () => jest.requireActual('../SignInGateway/fakeWebView'));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+
+const signInButton = () => screen.getByTestId('consent-sign-in-button');
+
+/** Fill of the button: the background of the nearest element (itself or a parent) that has one. */
+function fill(): unknown {
+  for (let node: ReactTestInstance | null = signInButton(); node; node = node.parent) {
+    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (background !== undefined) return background;
+  }
+  return undefined;
+}
+const isDisabled = () => signInButton().props.accessibilityState?.disabled === true;
+
+async function toggle() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('consent-switch'), 'valueChange', true);
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+describe('ReportConsentScreen', () => {
+  it('starts with the switch off and the sign-in button disabled and grey; pressing it does nothing', async () => {
+    renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    expect(screen.getByTestId('consent-switch').props.value).toBe(false);
+    expect(isDisabled()).toBe(true);
+    expect(fill()).toBe(colors.disabledGray);
+    fireEvent.press(signInButton());
+    expect(stackRoutes()).toEqual(['Tabs']);
+  });
+
+  it('enables the button while the switch is on; each toggle inverts it', async () => {
+    renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    await toggle();
+    expect(screen.getByTestId('consent-switch').props.value).toBe(true);
+    expect(isDisabled()).toBe(false);
+    expect(fill()).toBe(colors.mainRed);
+    await toggle();
+    expect(screen.getByTestId('consent-switch').props.value).toBe(false);
+    expect(isDisabled()).toBe(true);
+    expect(fill()).toBe(colors.disabledGray);
+  });
+
+  it('opens the sign-in sheet, and keeps the switch across tab switches and the sheet closing', async () => {
+    renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    await toggle();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-FakeNewsScreen'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-ReportConsentScreen'));
+    });
+    expect(screen.getByTestId('consent-switch').props.value).toBe(true);
+    await act(async () => {
+      fireEvent.press(signInButton());
+    });
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+    await screen.findByTestId('gateway-webview');
+    await act(async () => {
+      flowNavigation.goBack();
+    });
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(screen.getByTestId('consent-switch').props.value).toBe(true);
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['privacy-policy', 'consent-link-privacyPolicy', documentAddresses.privacyPolicy],
+    ['terms', 'consent-link-terms', documentAddresses.terms],
+  ])('hands the %s address to the system and leaves the switch as it was', async (_c, id, url) => {
+    renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    await toggle();
+    fireEvent.press(screen.getByTestId(id));
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+    expect(screen.getByTestId('consent-switch').props.value).toBe(true);
+  });
+
+  it.each([
+    [
+      'both link texts',
+      defaultStrings,
+      `${defaultStrings.gizlilikPolitikasi}${linkConnector}${defaultStrings.sartlari} ${defaultStrings.onayBeyani}`,
+    ],
+    [
+      'an empty first link text',
+      { ...defaultStrings, gizlilikPolitikasi: '' },
+      `${defaultStrings.sartlari} ${defaultStrings.onayBeyani}`,
+    ],
+  ])('writes the acceptance sentence with %s', (_case, strings, sentence) => {
+    render(
+      <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
+        <NavigationContainer>
+          <ReportConsentScreen />
+        </NavigationContainer>
+      </StringsContext.Provider>,
+    );
+    const text = screen.getByTestId('consent-sentence');
+    const flat = (node: unknown): string =>
+      typeof node === 'string'
+        ? node
+        : Array.isArray(node)
+          ? node.map(flat).join('')
+          : node && typeof node === 'object' && 'props' in node
+            ? flat((node as { props: { children?: unknown } }).props.children)
+            : '';
+    expect(flat(text.props.children)).toBe(sentence);
+    expect(screen.queryByTestId('consent-link-privacyPolicy') !== null).toBe(
+      strings.gizlilikPolitikasi !== '',
+    );
+  });
+});

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import { defaultStrings as s } from '../../resources/strings/defaultStrings';
+import { sendFakeNewsReport } from '../../services/reports';
+import { fakePicker, pickerHolder } from './fakePicker';
+import { minLengthMessage } from './reportSchema';
+import { lastAlert, pressAlertButton, renderForm, stackRoutes } from './testHarness';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker/types'),
+  imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
+}));
+
+const send = sendFakeNewsReport as jest.Mock;
+const signIn = {
+  signInStatus: '1',
+  ad: 'Ayşe Yılmaz',
+  signInField2: '10000000146',
+  signInField3: 1735530000,
+  signInToken: 'token-1',
+};
+
+const field = (id: string) => screen.getByTestId(id);
+const disabled = (id: string) => field(id).props.accessibilityState?.disabled === true;
+const editable = (id: string) => field(id).props.editable !== false;
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+async function typeInto(id: string, value: string) {
+  await act(async () => {
+    fireEvent.changeText(field(id), value);
+  });
+}
+async function press(id: string) {
+  await act(async () => {
+    fireEvent.press(field(id));
+  });
+}
+async function attachFromGallery(paths: string[], sizes: number[]) {
+  const fake = fakePicker({ gallery: paths, crops: sizes });
+  pickerHolder.current = fake.picker;
+  await press('gallery-button');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return fake;
+}
+const thumbnails = () =>
+  screen.queryAllByTestId(/^attachment-\d$/).map((node) => node.props.accessibilityLabel);
+
+beforeEach(() => {
+  send.mockReset();
+  pickerHolder.current = fakePicker({}).picker;
+});
+
+describe('report form fields', () => {
+  it('starts with the send button disabled and no error line, although the text is invalid', async () => {
+    await renderForm(signIn);
+    expect(disabled('send-button')).toBe(true);
+    expect(shown('report-text-error')).toBe(false);
+    expect(shown('report-url-error')).toBe(false);
+    expect(text('report-letter-count')).toBe('0/2000');
+    expect(shown('attachment-row')).toBe(false);
+    expect(shown('attachment-total')).toBe(false);
+    expect(shown('camera-button') && shown('gallery-button')).toBe(true);
+  });
+
+  it.each([
+    ['7 characters', 'abcdefg', '', minLengthMessage, null, true],
+    ['8 characters', 'abcdefgh', '', null, null, false],
+    ['8 spaces', '        ', '', null, null, false],
+    ['a URL of 7 characters', 'abcdefgh', 'http://', null, minLengthMessage, true],
+    ['a URL of 8 that is no address', 'abcdefgh', 'not addr', null, null, false],
+  ])('with %s', async (_case, report, url, reportError, urlError, blocked) => {
+    await renderForm(signIn);
+    await typeInto('report-text', report);
+    if (url) await typeInto('report-url', url);
+    expect(shown('report-text-error') && text('report-text-error')).toBe(reportError ?? false);
+    expect(shown('report-url-error') && text('report-url-error')).toBe(urlError ?? false);
+    expect(disabled('send-button')).toBe(blocked);
+    expect(text('report-letter-count')).toBe(`${report.length}/2000`);
+  });
+
+  it('shows the empty-text message once everything is deleted, and the URL error goes when it is emptied', async () => {
+    await renderForm(signIn);
+    await typeInto('report-text', 'abc');
+    await typeInto('report-text', '');
+    expect(text('report-text-error')).toBe(s.bildirimMetniBosOlamaz);
+    await typeInto('report-text', 'abcdefgh');
+    await typeInto('report-url', 'ab');
+    expect(text('report-url-error')).toBe(minLengthMessage);
+    await typeInto('report-url', '');
+    expect(shown('report-url-error')).toBe(false);
+    expect(disabled('send-button')).toBe(false);
+  });
+
+  it('refuses the 2001st character', async () => {
+    await renderForm(signIn);
+    await typeInto('report-text', 'x'.repeat(2001));
+    expect(field('report-text').props.value).toHaveLength(2000);
+    expect(text('report-letter-count')).toBe('2000/2000');
+    expect(field('report-text').props.maxLength).toBe(2000);
+    expect(field('report-url').props.maxLength).toBe(2000);
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    ['code 1', { resultCode: 1, resultMessage: 'Alındı' }, s.bilgi, false, ['Tabs']],
+    ['code 2', { resultCode: 2, resultMessage: 'Zaten var' }, s.uyari, false, ['Tabs']],
+    [
+      'code 3',
+      { resultCode: 3, resultMessage: 'Sonra' },
+      s.bilgi,
+      true,
+      ['Tabs', 'ReportFormScreen'],
+    ],
+    [
+      '"1" as text',
+      { resultCode: '1', resultMessage: 'Metin' },
+      s.bilgi,
+      true,
+      ['Tabs', 'ReportFormScreen'],
+    ],
+    ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
+  ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
+    send.mockResolvedValue({ status: 200, data: body });
+    await renderForm(signIn);
+    await typeInto('report-text', '        ');
+    await press('send-button');
+    expect(send).toHaveBeenCalledTimes(1);
+    const [payload, token] = send.mock.calls[0];
+    expect(payload).toEqual({
+      reporterName: 'Ayşe Yılmaz',
+      reporterField2: '10000000146',
+      reporterField3: 1735530000,
+      reportBody: '        ',
+    });
+    expect(token).toBe('token-1');
+    expect(lastAlert()).toMatchObject({
+      title,
+      message: body.resultMessage,
+      options: { cancelable },
+    });
+    expect(lastAlert().buttons.map((b) => b.text)).toEqual([s.tamam]);
+    await pressAlertButton(0);
+    expect(stackRoutes()).toEqual(routesAfter);
+    if (cancelable) {
+      expect(field('report-text').props.value).toBe('        ');
+      expect(disabled('send-button')).toBe(false);
+    }
+  });
+
+  it('keeps text, URL and images after a failed send, and sends them again', async () => {
+    send.mockRejectedValueOnce(Object.assign(new Error('500'), { response: { status: 500 } }));
+    await renderForm(signIn);
+    await typeInto('report-text', 'abcdefgh');
+    await typeInto('report-url', 'https://x.example');
+    await attachFromGallery(['/g/a.jpg'], [1536]);
+    await press('send-button');
+    expect(lastAlert()).toMatchObject({
+      title: s.hata,
+      message: s.birHataOlustu,
+      options: { cancelable: true },
+    });
+    await pressAlertButton(0);
+    expect(stackRoutes()).toEqual(['Tabs', 'ReportFormScreen']);
+    expect(field('report-text').props.value).toBe('abcdefgh');
+    expect(field('report-url').props.value).toBe('https://x.example');
+    expect(thumbnails()).toEqual(['a.jpg']);
+
+    send.mockResolvedValueOnce({ status: 200, data: { resultCode: 1, resultMessage: 'ok' } });
+    await press('send-button');
+    expect(send.mock.calls[1][0]).toEqual({
+      ...send.mock.calls[0][0],
+      reportUrl: 'https://x.example',
+      reportImages: [{ imageBase64: 'b64-a.jpg', fileName: 'a.jpg', fileSize: 1536 }],
+    });
+  });
+
+  it('while sending disables everything but the back button, which leaves', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderForm(signIn);
+    await typeInto('report-text', 'abcdefgh');
+    await attachFromGallery(['/g/a.jpg'], [100]);
+    await press('send-button');
+    expect(editable('report-text')).toBe(false);
+    expect(editable('report-url')).toBe(false);
+    for (const id of ['send-button', 'camera-button', 'gallery-button', 'attachment-delete-0']) {
+      expect([id, disabled(id)]).toEqual([id, true]);
+    }
+    expect(screen.getByText(s.gonderiliyor)).toBeTruthy();
+    await press('send-button');
+    expect(send).toHaveBeenCalledTimes(1);
+    await press('report-back-button');
+    expect(stackRoutes()).toEqual(['Tabs']);
+    await act(async () => answer({ status: 200, data: { resultCode: 1, resultMessage: 'ok' } }));
+  });
+});
+
+describe('attachments on the form', () => {
+  it('keeps the first image when the limit stops the gallery at the second', async () => {
+    await renderForm(signIn);
+    await attachFromGallery(['/g/a.jpg', '/g/b.jpg'], [1000000, 1097001]);
+    expect(thumbnails()).toEqual(['a.jpg']);
+    expect(text('attachment-total')).toBe(`${s.toplamDosyaBoyutu}977 KB`);
+    expect(showAlert).toHaveBeenCalledWith(
+      s.hata,
+      s.maksimumDosyaBoyutuHataMetni,
+      [{ text: s.tamam }],
+      { cancelable: true },
+    );
+  });
+
+  it('deleting the middle of three keeps the order and brings the photo buttons back', async () => {
+    await renderForm(signIn);
+    await attachFromGallery(['/g/a.jpg', '/g/b.jpg', '/g/c.jpg'], [1024, 2048, 512]);
+    expect(thumbnails()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(shown('camera-button') || shown('gallery-button')).toBe(false);
+    await press('attachment-delete-1');
+    expect(thumbnails()).toEqual(['a.jpg', 'c.jpg']);
+    expect(text('attachment-total')).toBe(`${s.toplamDosyaBoyutu}2 KB`);
+    expect(shown('camera-button') && shown('gallery-button')).toBe(true);
+    await press('attachment-delete-0');
+    await press('attachment-delete-0');
+    expect(shown('attachment-row')).toBe(false);
+    expect(shown('attachment-total')).toBe(false);
+  });
+
+  it('does nothing on the photo buttons and delete controls while a text field has the focus', async () => {
+    await renderForm(signIn);
+    await attachFromGallery(['/g/a.jpg'], [100]);
+    const fake = fakePicker({ camera: '/c/p.jpg', gallery: ['/g/b.jpg'], crops: [100, 100] });
+    pickerHolder.current = fake.picker;
+    for (const input of ['report-text', 'report-url']) {
+      await act(async () => fireEvent(field(input), 'focus'));
+      await press('camera-button');
+      await press('gallery-button');
+      await press('attachment-delete-0');
+      expect(fake.calls).toEqual([]);
+      expect(thumbnails()).toEqual(['a.jpg']);
+      await act(async () => fireEvent(field(input), 'blur'));
+    }
+    await press('camera-button');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(thumbnails()).toEqual(['a.jpg', 'p.jpg']);
+  });
+});
