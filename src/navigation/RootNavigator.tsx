@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderPaperIcon } from '../components/PaperIcon';
 import { isAndroid } from '../resources/platform';
 import { useStrings } from '../resources/strings/StringsContext';
 import { BulletinPdfScreen } from '../screens/BulletinPdf/BulletinPdfScreen';
@@ -46,7 +47,7 @@ export function RootNavigator() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider>
+      <PaperProvider settings={{ icon: renderPaperIcon }}>
         <NavigationContainer
           ref={navigationHandle}
           linking={linking}
