@@ -62,6 +62,13 @@ function addSizes(report: Report) {
     target: { op: '<=', value: 640 },
   });
   report.add(section, 'start-up JS, brotli (as sent)', 'KB', [kb(sum('brotli'))]);
+  report.add(
+    section,
+    'font files in the build',
+    'KB',
+    [kb(sizes.fonts.reduce((total, font) => total + font.raw, 0))],
+    { note: sizes.fonts.map((font) => font.path.split('/').pop()).join(', ') || 'none' },
+  );
   if (sizes.lazy.length > 0) {
     report.add(
       section,
@@ -183,9 +190,9 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
     let appError: string | undefined;
     // The static page gets one warm-up load; the app runs are long enough
     // (and come after the news runs) to need none.
-    await staticGridRun(browser, backend);
+    await staticGridRun(browser, backend, count);
     for (let round = 0; round < runs; round += 1) {
-      staticRuns.push(await staticGridRun(browser, backend));
+      staticRuns.push(await staticGridRun(browser, backend, count));
       if (appError) continue;
       try {
         appRuns.push(await bulletinRun(browser, backend, count));
