@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image, StatusBar, StyleSheet } from 'react-native';
+
+import { colors } from '../../resources/colors';
+import { windowWidth } from '../../resources/layout';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { StringsContext } from '../../resources/strings/StringsContext';
+import { ScreenHeader } from './ScreenHeader';
+
+function renderHeader(headerText: string, strings = defaultStrings) {
+  return render(
+    <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
+      <ScreenHeader headerText={headerText} />
+    </StringsContext.Provider>,
+  );
+}
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ScreenHeader', () => {
+  it('shows the small logo and the same fixed line above each screen’s own title', () => {
+    const seen = [defaultStrings.guncelYalanHaberler, defaultStrings.tessarinBaslik].map(
+      (title) => {
+        const view = renderHeader(title);
+        const logo = screen.UNSAFE_getByType(Image);
+        const result = {
+          logo: logo.props.source,
+          logoSize: StyleSheet.flatten(logo.props.style),
+          line: screen.getByText(defaultStrings.vardelon).props.children,
+          title: screen.getByTestId('screen-header-title').props.children,
+        };
+        view.unmount();
+        return result;
+      },
+    );
+    expect(seen[0].title).toBe(defaultStrings.guncelYalanHaberler);
+    expect(seen[1].title).toBe(defaultStrings.tessarinBaslik);
+    for (const { logo, logoSize, line } of seen) {
+      expect(logo).toEqual(require('../../assets/img/logo2.png'));
+      expect(logoSize).toMatchObject({ width: 0.2 * windowWidth, height: 0.2 * windowWidth });
+      expect(line).toBe(defaultStrings.vardelon);
+    }
+  });
+
+  it('takes the fixed line from the string set in force', () => {
+    renderHeader('Başlık', { ...defaultStrings, vardelon: 'Yeni kurum adı' });
+    expect(screen.getByText('Yeni kurum adı')).toBeOnTheScreen();
+  });
+
+  it('lets a long title wrap inside a full-width band', () => {
+    const long = 'Çok uzun bir ekran başlığı '.repeat(8);
+    renderHeader(long);
+    const band = screen.getByTestId('screen-header-title');
+    expect(band.props.numberOfLines).toBeUndefined();
+    expect(flat('screen-header-title')).toMatchObject({
+      width: windowWidth,
+      paddingVertical: 10,
+      marginTop: 10,
+      fontSize: 18,
+      textAlign: 'center',
+      backgroundColor: colors.mainRed,
+    });
+    expect(flat('screen-header')).toMatchObject({ width: windowWidth, paddingTop: 5 });
+  });
+
+  it('makes the status bar translucent with a fixed colour and style while shown', () => {
+    renderHeader('Başlık');
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      translucent: true,
+      barStyle: 'dark-content',
+      backgroundColor: 'transparent',
+    });
+  });
+});
