@@ -15,7 +15,7 @@ GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
 
 const pageGap = 8;
 // Pages within this distance of the visible part are drawn ahead of time.
-const drawAhead = '100% 0px';
+const drawAhead = '50% 0px';
 
 type PageSize = { width: number; height: number };
 

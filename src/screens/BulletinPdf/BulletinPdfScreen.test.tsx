@@ -58,7 +58,9 @@ describe('BulletinPdfScreen', () => {
 
   it('leaves the sheet empty under its top bar when the view cannot be loaded', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    // A fresh module set, so that the view is loaded again (a loaded view is kept).
+    // A fresh module set, so that the view is loaded again (a loaded view is kept);
+    // inside it, modules can only be required.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     await jest.isolateModulesAsync(async () => {
       const rntl = require('@testing-library/react-native/pure');
       const { createElement } = require('react');
@@ -78,6 +80,7 @@ describe('BulletinPdfScreen', () => {
       expect(rntl.screen.queryByText(/./)).toBeNull();
       rntl.cleanup();
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
     error.mockRestore();
   });
 });

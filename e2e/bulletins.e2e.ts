@@ -1,0 +1,211 @@
+import { PDFDocument } from 'pdf-lib';
+import type { Browser, Page } from 'playwright-core';
+
+import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestServer, type TestServer } from './support/server';
+
+let browser: Browser;
+let server: TestServer;
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+afterEach(async () => {
+  await server.reset();
+});
+
+const tiles = '[data-testid^="bulletin-card-"]';
+
+async function openBulletinsTab(page: Page) {
+  await page.goto(server.baseUrl + '/');
+  await page.getByTestId('tab-BulletinsScreen').click();
+}
+
+/** Ids of the tiles in the page, in document order. */
+async function tileIds(page: Page): Promise<number[]> {
+  return page
+    .locator(tiles)
+    .evaluateAll((cards) =>
+      cards.map((card) => Number(card.getAttribute('data-testid')!.replace('bulletin-card-', ''))),
+    );
+}
+
+async function scrollGridToEnd(page: Page) {
+  await page.getByTestId('bulletins-grid').evaluate((grid) => {
+    grid.scrollTop = grid.scrollHeight;
+  });
+}
+
+/** Share of the canvas's pixels that are not white. */
+async function inkedShare(page: Page, pageNumber: number): Promise<number> {
+  return page.locator(`[data-testid="pdf-page-${pageNumber}"] canvas`).evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) inked++;
+    }
+    return inked / (data.length / 4);
+  });
+}
+
+describe('bulletin grid', () => {
+  it('shows 45 bulletins 20 at a time, greatest first, appending a block at each end of the grid', async () => {
+    const page = await newPhonePage(browser);
+    await openBulletinsTab(page);
+    await page.getByTestId('bulletin-card-45').waitFor();
+    const header = page.getByTestId('screen-BulletinsScreen').getByTestId('screen-header-title');
+    await expect(header.innerText()).resolves.toBe(defaultStrings.dezenformasyonBulteniBaslik);
+
+    // The grid stays at one block until the user scrolls: its end is not reported on its own.
+    await page.waitForTimeout(1500);
+    const first = await tileIds(page);
+    expect(first).toEqual(Array.from({ length: 20 }, (_, i) => 45 - i));
+    await page.getByTestId('bulletins-footer').waitFor();
+    await expect(
+      page.getByTestId('bulletin-card-45').locator('img').first().getAttribute('src'),
+    ).resolves.toContain('/media/bulletins/cover-45.jpg');
+
+    // Two columns with their gaps span the window width: g, t, g, t, g.
+    const [left, right] = await Promise.all(
+      ['bulletin-card-45', 'bulletin-card-44'].map((id) => page.getByTestId(id).boundingBox()),
+    );
+    const width = 390;
+    expect(left!.x).toBeCloseTo(0.04 * width, 0);
+    expect(left!.width).toBeCloseTo(0.44 * width, 0);
+    expect(right!.x - (left!.x + left!.width)).toBeCloseTo(0.04 * width, 0);
+    expect(width - (right!.x + right!.width)).toBeCloseTo(0.04 * width, 0);
+    expect(right!.y).toBe(left!.y);
+
+    await scrollGridToEnd(page);
+    await page.getByTestId('bulletin-card-6').waitFor();
+    await page.waitForTimeout(500);
+    expect(await tileIds(page)).toEqual(Array.from({ length: 40 }, (_, i) => 45 - i));
+    await page.getByTestId('bulletins-footer').waitFor();
+
+    await scrollGridToEnd(page);
+    await page.getByTestId('bulletin-card-1').waitFor();
+    await page.getByTestId('bulletins-footer').waitFor({ state: 'detached' });
+    expect(await tileIds(page)).toEqual(Array.from({ length: 45 }, (_, i) => 45 - i));
+
+    // All shown: the end adds nothing more.
+    await scrollGridToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await tileIds(page)).toHaveLength(45);
+    await page.close();
+  });
+
+  it('shows the load-error alert once and the empty notice when the list cannot be loaded', async () => {
+    await server.scenario('bulletins', { status: 503 });
+    const page = await newPhonePage(browser);
+    await openBulletinsTab(page);
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
+    await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
+      defaultStrings.beklenmedikBirDurum,
+    );
+    await page.getByTestId('alert-button-0').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('bulletins-empty').innerText()).resolves.toBe(
+      defaultStrings.bultenYok,
+    );
+    expect(await page.locator(tiles).count()).toBe(0);
+
+    // Back on the tab later: no second load, no second alert.
+    await page.getByTestId('tab-FakeNewsScreen').click();
+    await page.getByTestId('tab-BulletinsScreen').click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('bulletin viewer', () => {
+  it('opens a tile as its document, loading the viewer code only then, and reopens it offline from the kept copy', async () => {
+    const page = await newPhonePage(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' || request.url().endsWith('.mjs')) {
+        scripts.push(new URL(request.url()).pathname);
+      }
+    });
+    await openBulletinsTab(page);
+    await page.getByTestId('bulletin-card-45').waitFor();
+    const atStart = [...scripts];
+    expect(atStart.some((path) => path.includes('pdf.worker'))).toBe(false);
+
+    await page.getByTestId('bulletin-card-45').click();
+    await page.getByTestId('sheet-top-bar').waitFor();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    // The viewer arrived in a script of its own, with the worker from the app's origin.
+    expect(scripts.length).toBeGreaterThan(atStart.length);
+    expect(scripts).toContain('/pdf.worker.min.mjs');
+    expect(await inkedShare(page, 1)).toBeGreaterThan(0.01);
+    // Pages fill the sheet's width.
+    const [sheet, firstPage] = await Promise.all([
+      page.getByTestId('pdf-view').boundingBox(),
+      page.getByTestId('pdf-page-1').boundingBox(),
+    ]);
+    expect(firstPage!.width).toBeCloseTo(sheet!.width, 0);
+    expect(firstPage!.height / firstPage!.width).toBeCloseTo(842 / 595, 2);
+    // One slot per page of the document.
+    const served = await fetch(`${server.baseUrl}/media/bulletins/bulten-45.pdf`);
+    const pageCount = (await PDFDocument.load(await served.arrayBuffer())).getPageCount();
+    expect(pageCount).toBeGreaterThan(1);
+    expect(await page.locator('[data-testid^="pdf-page-"]').count()).toBe(pageCount);
+
+    await page.goBack();
+    await page.getByTestId('pdf-view').waitFor({ state: 'detached' });
+    await page.getByTestId('bulletin-card-45').waitFor();
+
+    // The backend's documents are gone now; the copy kept in the browser serves.
+    await server.scenario('media', { status: 503 });
+    const documentAnswers: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/bulten-45.pdf')) documentAnswers.push(response.status());
+    });
+    await page.getByTestId('bulletin-card-45').click();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    expect(await inkedShare(page, 1)).toBeGreaterThan(0.01);
+    expect(documentAnswers).toEqual([]);
+    await page.close();
+  });
+
+  it('draws each page only when it comes near the visible part of the sheet', async () => {
+    const page = await newPhonePage(browser);
+    await openBulletinsTab(page);
+    // Bulletin 44 has four pages; the last lies more than a sheet's height below the first.
+    await page.getByTestId('bulletin-card-44').click();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    const last = page.getByTestId('pdf-page-4');
+    await page.waitForTimeout(500);
+    await expect(last.getAttribute('data-drawn')).resolves.toBe('false');
+    await page.getByTestId('pdf-view').evaluate((view) => {
+      view.scrollTop = view.scrollHeight;
+    });
+    await page.locator('[data-testid="pdf-page-4"][data-drawn="true"]').waitFor();
+    expect(await inkedShare(page, 4)).toBeGreaterThan(0.001);
+    await page.close();
+  });
+
+  it('leaves the sheet empty, without a message, when the document cannot be loaded', async () => {
+    const page = await newPhonePage(browser);
+    await openBulletinsTab(page);
+    await page.getByTestId('bulletin-card-44').waitFor();
+    await server.scenario('media', { status: 503 });
+    await page.getByTestId('bulletin-card-44').click();
+    await page.getByTestId('pdf-view').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-testid^="pdf-page-"]').count()).toBe(0);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await expect(page.getByTestId('sheet-top-bar').isVisible()).resolves.toBe(true);
+
+    await page.goBack();
+    await page.getByTestId('pdf-view').waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
