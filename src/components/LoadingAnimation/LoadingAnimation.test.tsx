@@ -98,7 +98,7 @@ describe('LoadingAnimation driver', () => {
     const values = timing.mock.calls.map(([value]) => value);
     expect(values[0]).toBe(values[1]);
     expect(values[2]).not.toBe(values[0]);
-    expect((values[2] as Animated.Value).__getValue()).toBe(0);
+    expect((values[2] as unknown as { __getValue(): number }).__getValue()).toBe(0);
 
     const animations = loop.mock.results.map(
       (result) => result.value as Animated.CompositeAnimation,

@@ -59,12 +59,12 @@ describe('fileFromDataUrl', () => {
 
 describe('openShareSheet on the web', () => {
   it('hands title, message and the picture as a file to the Web Share API when it can share files', async () => {
-    const share = jest.fn(async () => undefined);
-    const canShare = jest.fn(() => true);
+    const share = jest.fn(async (_data: ShareData) => undefined);
+    const canShare = jest.fn((_data: ShareData) => true);
     setNavigator(share, canShare);
     await openShareSheet(content);
     expect(share).toHaveBeenCalledTimes(1);
-    const data = share.mock.calls[0][0] as ShareData;
+    const data = share.mock.calls[0][0];
     expect(data).toMatchObject({ title: content.title, text: content.message });
     expect(data.files).toHaveLength(1);
     expect(data.files![0]).toMatchObject({ name: 'tessarin-haber.jpg', type: 'image/jpeg' });

@@ -10,7 +10,7 @@ import { StringsContext } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
 import { itemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
-import { carouselMoveDelayMs } from './NewsCarousel';
+import { carouselMoveDelayMs, type FakeNewsScreenProps } from './NewsCarousel';
 import { shareMessagePrefix } from './shareNewsItem';
 
 jest.mock('../../services/news', () => ({
@@ -71,7 +71,9 @@ function renderScreen(
   const route = { key: 'news', name: 'FakeNewsScreen', params };
   const element = (routeParams: typeof route) => (
     <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
-      <FakeNewsScreen {...({ route: routeParams, navigation: { navigate } } as never)} />
+      <FakeNewsScreen
+        {...({ route: routeParams, navigation: { navigate } } as unknown as FakeNewsScreenProps)}
+      />
     </StringsContext.Provider>
   );
   const view = render(element(route));

@@ -45,7 +45,9 @@ function renderScreen(newsId: string | number) {
   return render(
     <StringsProvider>
       <NewsDetailScreen
-        {...({ route: { key: 'd', name: 'NewsDetailScreen', params: { newsId } } } as never)}
+        {...({
+          route: { key: 'd', name: 'NewsDetailScreen', params: { newsId } },
+        } as unknown as Parameters<typeof NewsDetailScreen>[0])}
       />
     </StringsProvider>,
   );
