@@ -74,9 +74,7 @@ export function ReportConsentScreen() {
               trackColor={{ true: colors.green500, false: colors.disabledGray }}
               thumbColor={screenBackground}
               {...webSwitchColors}
-              accessibilityRole="switch"
               accessibilityLabel={t('onayBeyani')}
-              accessibilityState={{ checked: accepted }}
               testID="consent-switch"
             />
           </View>

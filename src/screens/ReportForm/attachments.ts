@@ -3,7 +3,7 @@ import {
   type CropOptions,
   type CroppedImage,
   type ImagePicker,
-} from '../../platform/imagePicker';
+} from '../../platform/imagePicker/types';
 
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };

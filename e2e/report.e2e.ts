@@ -1,0 +1,261 @@
+import * as jpeg from 'jpeg-js';
+import type { Browser, Page } from 'playwright-core';
+
+import { receivedMessage } from '../server/routes/reports';
+import { defaultStrings as s } from '../src/resources/strings/defaultStrings';
+import { undecodableImageMessage } from '../src/screens/ReportForm/attachments';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestServer, type TestServer } from './support/server';
+
+type StoredReport = { id: number; receivedAt: string; payload: Record<string, unknown> };
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+afterEach(async () => {
+  await server.reset();
+});
+
+const red = [220, 20, 30];
+const blue = [20, 40, 220];
+
+/** A 1600×1200 JPEG: the left 300 columns red, the rest blue. */
+function photo(): Buffer {
+  const width = 1600;
+  const height = 1200;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] = x < 300 ? red : blue;
+      data.set([r, g, b, 255], (y * width + x) * 4);
+    }
+  }
+  return jpeg.encode({ data, width, height }, 90).data;
+}
+
+function pixel(image: { data: Uint8Array; width: number }, x: number, y: number) {
+  const at = (y * image.width + x) * 4;
+  return [image.data[at], image.data[at + 1], image.data[at + 2]];
+}
+
+function near(actual: number[], expected: number[]) {
+  return actual.every((value, index) => Math.abs(value - expected[index]) < 50);
+}
+
+async function storedReports(): Promise<StoredReport[]> {
+  const response = await fetch(`${server.baseUrl}/__dev/reports`);
+  return ((await response.json()) as { reports: StoredReport[] }).reports;
+}
+
+const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gateway-webview-frame"]');
+
+/** Centre button, accept, sign in through the gateway page: ends on the report form. */
+async function signIn(page: Page, name = 'Ayşe Yılmaz', identityNumber = '10000000146') {
+  await page.goto(server.baseUrl + '/');
+  await page.getByTestId('center-tab-button').click();
+  await page.getByTestId('consent-switch').click();
+  await page.getByTestId('consent-sign-in-button').click();
+  const frame = gatewayFrame(page);
+  await frame.locator('#ad').fill(name);
+  await frame.locator('#kimlikNo').fill(identityNumber);
+  await frame.getByRole('button', { name: 'Giriş yap' }).click();
+  await page.getByTestId('report-text').waitFor();
+}
+
+async function attachThroughGallery(page: Page, file: { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  // A real click: while a text field has the focus the button is disabled, and
+  // the press itself takes the focus away first, as it does for the user.
+  const button = await page.getByTestId('gallery-button').boundingBox();
+  await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+  await (await chooser).setFiles({ ...file, mimeType: 'image/jpeg' });
+}
+
+async function alertText(page: Page) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  return {
+    title: await dialog.getByTestId('alert-title').innerText(),
+    message: await dialog.getByTestId('alert-message').innerText(),
+  };
+}
+
+describe('reporting in the browser', () => {
+  it('goes the whole road: consent, gateway sign-in, report with a cropped image, server answer, tabs', async () => {
+    const page = await newPhonePage(browser);
+    const before = (await storedReports()).length;
+    await signIn(page);
+    // The sign-in result travels as a route parameter, never in the address.
+    expect(page.url()).not.toContain('10000000146');
+    await expect(page.getByTestId('send-button').isDisabled()).resolves.toBe(true);
+
+    await page.getByTestId('report-text').fill('Bu paylaşım yanlış bilgi içeriyor.');
+    // The return key hands the focus to the URL field.
+    await page.getByTestId('report-text').press('Enter');
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    ).resolves.toBe('report-url');
+    await page.keyboard.type('https://sosyal.example/paylasim/1');
+
+    await attachThroughGallery(page, { name: 'ekran-goruntusu.jpg', buffer: photo() });
+    const dialog = page.getByTestId('cropper-dialog');
+    await dialog.waitFor();
+    await expect(dialog.getByRole('heading').innerText()).resolves.toBe(s.duzenle);
+    await expect(page.getByTestId('cropper-cancel').innerText()).resolves.toBe(s.iptalBuyuk);
+    // Move the square to the right end of the picture: the red band leaves it.
+    const square = await page.getByTestId('cropper-square').boundingBox();
+    await page.mouse.move(square!.x + square!.width / 2, square!.y + square!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(square!.x + square!.width / 2 + 150, square!.y + square!.height / 2, {
+      steps: 5,
+    });
+    await page.mouse.up();
+    await page.getByTestId('cropper-choose').click();
+
+    await page.getByTestId('attachment-0').waitFor();
+    await expect(page.getByTestId('attachment-total').innerText()).resolves.toMatch(
+      new RegExp(`^${s.toplamDosyaBoyutu.trim()} \\d+ KB$`),
+    );
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: receivedMessage });
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('screen-ReportConsentScreen').waitFor();
+    await expect(page.getByTestId('report-text').count()).resolves.toBe(0);
+
+    const reports = await storedReports();
+    expect(reports).toHaveLength(before + 1);
+    const { payload } = reports[reports.length - 1];
+    expect(payload).toMatchObject({
+      reporterName: 'Ayşe Yılmaz',
+      reporterField2: '10000000146',
+      reportBody: 'Bu paylaşım yanlış bilgi içeriyor.',
+      reportUrl: 'https://sosyal.example/paylasim/1',
+    });
+    const [image] = payload.reportImages as {
+      imageBase64: string;
+      fileName: string;
+      fileSize: number;
+    }[];
+    expect(image.fileName).toBe('ekran-goruntusu.jpg');
+    const bytes = Buffer.from(image.imageBase64, 'base64');
+    expect(image.fileSize).toBe(bytes.length);
+    const decoded = jpeg.decode(bytes, { useTArray: true });
+    expect([decoded.width, decoded.height]).toEqual([1000, 1000]);
+    // The square was moved off the red band: its left edge shows blue.
+    expect(near(pixel(decoded, 40, 500), blue)).toBe(true);
+    expect(near(pixel(decoded, 960, 500), blue)).toBe(true);
+    await page.close();
+  });
+
+  it('crops the centred square when it is not moved, and sends no URL when none is given', async () => {
+    const page = await newPhonePage(browser);
+    await signIn(page);
+    await page.getByTestId('report-text').fill('        ');
+    await attachThroughGallery(page, { name: 'foto.jpg', buffer: photo() });
+    await page.getByTestId('cropper-choose').click();
+    await page.getByTestId('attachment-0').waitFor();
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('alert-button-0').click();
+    const reports = await storedReports();
+    const { payload } = reports[reports.length - 1];
+    expect(payload.reportBody).toBe('        ');
+    expect('reportUrl' in payload).toBe(false);
+    const [image] = payload.reportImages as { imageBase64: string }[];
+    const decoded = jpeg.decode(Buffer.from(image.imageBase64, 'base64'), { useTArray: true });
+    // Centred square of a 1600×1200 picture: columns 200–1400, so the red band shows at the left.
+    expect(near(pixel(decoded, 20, 500), red)).toBe(true);
+    expect(near(pixel(decoded, 500, 500), blue)).toBe(true);
+    await page.close();
+  });
+
+  it('shows the failure alert for a refused sign-in; its button closes the sheet', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(server.baseUrl + '/');
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('consent-switch').click();
+    await page.getByTestId('consent-sign-in-button').click();
+    await gatewayFrame(page).getByRole('button', { name: 'Reddet' }).click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.uzgunuz, message: s.birHataOlustu });
+    // Not cancellable: Escape leaves it open.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('alert-dialog').isVisible()).resolves.toBe(true);
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('screen-SignInGatewayScreen').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('consent-switch').getByRole('switch').isChecked()).resolves.toBe(
+      true,
+    );
+    await page.close();
+  });
+
+  it('keeps the form filled in when the report endpoint answers 500, and sends it again', async () => {
+    const page = await newPhonePage(browser);
+    await signIn(page);
+    await page.getByTestId('report-text').fill('Sahte bir açıklama paylaşılıyor.');
+    await page.getByTestId('report-url').fill('https://haber.example/1');
+    await server.scenario('report', { status: 500 });
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.hata, message: s.birHataOlustu });
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
+      'Sahte bir açıklama paylaşılıyor.',
+    );
+    await expect(page.getByTestId('report-url').inputValue()).resolves.toBe(
+      'https://haber.example/1',
+    );
+
+    await server.scenario('report', { options: { resultCode: 3, resultMessage: 'Yeniden dene' } });
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: 'Yeniden dene' });
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
+      'Sahte bir açıklama paylaşılıyor.',
+    );
+
+    await server.scenario('report', {
+      options: { resultCode: 2, resultMessage: 'Zaten bildirildi' },
+    });
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.uyari, message: 'Zaten bildirildi' });
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('report-text').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('refuses a file that is no image with a clear alert and attaches nothing', async () => {
+    const page = await newPhonePage(browser);
+    await signIn(page);
+    await attachThroughGallery(page, { name: 'bozuk.jpg', buffer: Buffer.from('not a picture') });
+    await expect(alertText(page)).resolves.toEqual({
+      title: s.hata,
+      message: undecodableImageMessage,
+    });
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('cropper-dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('attachment-row').count()).resolves.toBe(0);
+    await page.close();
+  });
+
+  it('opens the privacy policy from the consent screen outside the app', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(server.baseUrl + '/');
+    await page.getByTestId('center-tab-button').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('consent-link-privacyPolicy').click();
+    const documentPage = await popup;
+    await documentPage.waitForLoadState();
+    expect(new URL(documentPage.url()).pathname).toBe('/belgeler/gizlilik-politikasi');
+    await expect(documentPage.locator('h1').innerText()).resolves.toBe('Gizlilik Politikası');
+    await expect(page.getByTestId('consent-switch').getByRole('switch').isChecked()).resolves.toBe(
+      false,
+    );
+    await page.context().close();
+  });
+});
