@@ -1,4 +1,6 @@
 import * as jpeg from 'jpeg-js';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
 import { receivedMessage } from '../server/routes/reports';
@@ -241,6 +243,54 @@ describe('reporting in the browser', () => {
     await expect(page.getByTestId('cropper-dialog').count()).resolves.toBe(0);
     await expect(page.getByTestId('attachment-row').count()).resolves.toBe(0);
     await page.close();
+  });
+
+  it('does not take a sign-in result from a page of another origin in the sign-in view', async () => {
+    // A page on another origin that looks like a successful final page.
+    const forged = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(
+        '<!doctype html><html><head><script>' +
+          // A page message in the browser's own way, to the app's window.
+          'parent.postMessage(\'<pre id="giris-sonucu">{"signInStatus":"1","signInToken":"sahte"}</pre>\', "*");' +
+          '</script></head><body>' +
+          '<pre id="giris-sonucu">{"signInStatus":"1","ad":"Sahte","signInToken":"sahte"}</pre>' +
+          `<a id="geri" href="${server.baseUrl}/gateway/giris?istemci=tessarin">geri</a>` +
+          '</body></html>',
+      );
+    });
+    await new Promise<void>((resolve) => forged.listen(0, '127.0.0.1', resolve));
+    const forgedUrl = `http://127.0.0.1:${(forged.address() as AddressInfo).port}/`;
+    try {
+      await server.scenario('gateway', {
+        raw: `<!doctype html><html><body><a id="baska" href="${forgedUrl}">baska</a></body></html>`,
+      });
+      const page = await newPhonePage(browser);
+      await page.goto(server.baseUrl + '/');
+      await page.getByTestId('center-tab-button').click();
+      await page.getByTestId('consent-switch').click();
+      await page.getByTestId('consent-sign-in-button').click();
+      const frame = gatewayFrame(page);
+      await frame.locator('#ad').fill('Ayşe Yılmaz');
+      await frame.locator('#kimlikNo').fill('10000000146');
+      await frame.getByRole('button', { name: 'Giriş yap' }).click();
+      await frame.locator('#baska').click();
+      await frame.locator('#geri').waitFor();
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('report-text').count()).resolves.toBe(0);
+      await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+
+      // Back on the gateway's origin, a real sign-in still goes through.
+      await server.reset();
+      await frame.locator('#geri').click();
+      await frame.locator('#ad').fill('Ayşe Yılmaz');
+      await frame.locator('#kimlikNo').fill('10000000146');
+      await frame.getByRole('button', { name: 'Giriş yap' }).click();
+      await page.getByTestId('report-text').waitFor();
+      await page.close();
+    } finally {
+      await new Promise((resolve) => forged.close(resolve));
+    }
   });
 
   it('opens the privacy policy from the consent screen outside the app', async () => {
