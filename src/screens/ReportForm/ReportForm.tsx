@@ -73,7 +73,6 @@ export default function ReportForm() {
   const [inputFocused, setInputFocused] = useState(false);
   const [letterCount, setLetterCount] = useState(0);
   const urlField = useRef<NativeTextInput>(null);
-  const procedureRunning = useRef(false);
   const totalBytes = totalBytesOf(attachments);
 
   const schema = useMemo(
@@ -137,8 +136,7 @@ export default function ReportForm() {
   const imagesLocked = sending || inputFocused;
 
   const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
-    if (imagesLocked || procedureRunning.current) return;
-    procedureRunning.current = true;
+    if (imagesLocked) return;
     const context: ProcedureContext = {
       picker: imagePicker,
       texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
@@ -154,9 +152,7 @@ export default function ReportForm() {
           cancelable: true,
         }),
     };
-    procedure(context).finally(() => {
-      procedureRunning.current = false;
-    });
+    void procedure(context);
   };
 
   const removeAttachment = (index: number) => {
