@@ -76,6 +76,7 @@ export function AttachmentSection({
         <View style={styles.photoButtons}>
           <Button
             mode="contained"
+            compact
             testID="camera-button"
             accessibilityLabel={t('fotografCek')}
             disabled={disabled}
@@ -88,6 +89,7 @@ export function AttachmentSection({
           </Button>
           <Button
             mode="contained"
+            compact
             testID="gallery-button"
             accessibilityLabel={t('galeridenSec')}
             disabled={disabled}
@@ -155,6 +157,6 @@ const styles = StyleSheet.create({
   photoButton: {
     width: Math.min(0.45 * formWidth, 270),
   },
-  photoButtonLabel: { color: onColorText, marginHorizontal: 8 },
+  photoButtonLabel: { color: onColorText, marginLeft: 6, marginRight: 8 },
   helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },
 });
