@@ -67,14 +67,14 @@ describe('app shell in the browser', () => {
 
   it('opens the deep-link address on the first tab, keeping its newsId', async () => {
     const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/haber/3');
+    await page.goto(server.baseUrl + '/haber/1409');
     const newsTab = page.getByTestId('tab-FakeNewsScreen');
     await newsTab.waitFor();
     await expect(newsTab.getAttribute('aria-selected')).resolves.toBe('true');
     await expect(
       page.getByTestId('tab-BulletinsScreen').getAttribute('aria-selected'),
     ).resolves.toBe('false');
-    expect(new URL(page.url()).pathname).toBe('/haber/3');
+    expect(new URL(page.url()).pathname).toBe('/haber/1409');
     await page.close();
   });
 });

@@ -1,5 +1,7 @@
 // The gesture system must be initialised before any other module of the app.
 import 'react-native-gesture-handler';
+// Expo's runtime: native modules, and on the web the loader of split-off bundle pieces.
+import 'expo';
 
 import { splash } from '../platform/splash';
 import { manifest } from './manifest';
