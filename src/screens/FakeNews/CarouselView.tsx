@@ -13,7 +13,7 @@ import { colors } from '../../resources/colors';
 import { windowWidth } from '../../resources/layout';
 import { pageOfOffset } from './carouselPaging';
 import { pictureAddress } from './newsItem';
-import { useMouseDrag } from './useMouseDrag';
+import { useMousePaging } from './useMousePaging';
 
 /** Width of the carousel view and of each of its cards. */
 export const itemWidth = 0.9 * windowWidth;
@@ -117,12 +117,13 @@ export function CarouselView({ items, onSettle, ref }: Props) {
     [moveTo],
   );
 
-  useMouseDrag(listRef, itemWidth, items.length, {
+  useMousePaging(listRef, itemWidth, items.length, {
+    position: () => position.current,
     onDragStart() {
       dragging.current = true;
       clearTimeout(settleTimer.current);
     },
-    onDragEnd(page) {
+    moveTo(page) {
       dragging.current = false;
       moveTo(page);
     },

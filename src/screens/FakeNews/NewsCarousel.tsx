@@ -220,7 +220,7 @@ export function NewsCarousel({ route, navigation }: Props) {
               testID="news-refresh"
               accessibilityRole="button"
               accessibilityLabel={refreshLabel}
-              accessibilityState={{ busy: refreshing, disabled: refreshing }}
+              aria-busy={refreshing}
               disabled={refreshing}
               style={styles.refreshButton}
               onPress={refresh}

@@ -7,7 +7,7 @@ const Dot = memo(function Dot({ index, active }: { index: number; active: boolea
   return (
     <View
       testID={`page-dot-${index}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[styles.dot, active ? null : styles.inactiveDot]}
     />
   );

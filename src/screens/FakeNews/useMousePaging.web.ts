@@ -1,25 +1,29 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import { pageAfterDrag, pageOfOffset } from './carouselPaging';
-import type { MouseDragHandlers } from './useMouseDrag';
+import { pageAfterDrag } from './carouselPaging';
+import type { MousePagingHandlers } from './useMousePaging';
 
-export type { MouseDragHandlers } from './useMouseDrag';
+export type { MousePagingHandlers } from './useMousePaging';
 
 // Below this distance a press is a click, not a drag.
 const dragSlop = 4;
+// Wheel events closer together than this belong to one gesture.
+const wheelGestureGapMs = 250;
 
 /**
- * Desktop browsers scroll a list by wheel and touch screens by swipe, but a
- * mouse drag only selects. This lets the mouse drag the carousel: the list
- * follows the pointer with snapping paused, and on release the handlers
- * decide the item to settle on.
+ * Touch screens swipe the carousel natively, but a mouse drag only selects
+ * and a wheel tick is shorter than half an item, so snapping would pull the
+ * view back. With the mouse, the list follows a drag with snapping paused
+ * and lands on the item the drag points to; each horizontal wheel gesture
+ * (or shift + wheel) moves one item in its direction. Mostly vertical wheel
+ * scrolling is left to the page.
  */
-export function useMouseDrag(
+export function useMousePaging(
   listRef: RefObject<FlatList<unknown> | null>,
   itemWidth: number,
   count: number,
-  handlers: MouseDragHandlers,
+  handlers: MousePagingHandlers,
 ): void {
   const latest = useRef({ count, handlers });
   useLayoutEffect(() => {
@@ -29,9 +33,18 @@ export function useMouseDrag(
   useEffect(() => {
     const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function') return;
-    let drag: { pointerId: number; startX: number; startScroll: number; moved: boolean } | null =
-      null;
+    let drag: {
+      pointerId: number;
+      startX: number;
+      startScroll: number;
+      startPage: number;
+      moved: boolean;
+    } | null = null;
     let restoreTimer: ReturnType<typeof setTimeout> | undefined;
+    let lastWheel = Number.NEGATIVE_INFINITY;
+
+    const step = (from: number, by: number) =>
+      Math.min(latest.current.count - 1, Math.max(0, from + by));
 
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
@@ -41,6 +54,7 @@ export function useMouseDrag(
         pointerId: event.pointerId,
         startX: event.clientX,
         startScroll: node.scrollLeft,
+        startPage: latest.current.handlers.position(),
         moved: false,
       };
     };
@@ -59,30 +73,40 @@ export function useMouseDrag(
     };
     const onPointerUp = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointerId) return;
-      const { moved, startX, startScroll } = drag;
+      const { moved, startX, startPage } = drag;
       drag = null;
       if (!moved) return;
       node.releasePointerCapture?.(event.pointerId);
-      const startPage = pageOfOffset(startScroll, itemWidth, latest.current.count);
-      const page = pageAfterDrag(
-        startPage,
-        event.clientX - startX,
-        itemWidth,
-        latest.current.count,
+      latest.current.handlers.moveTo(
+        pageAfterDrag(startPage, event.clientX - startX, itemWidth, latest.current.count),
       );
-      latest.current.handlers.onDragEnd(page);
       // Snapping comes back once the smooth move to the item is over.
       restoreTimer = setTimeout(() => {
         node.style.scrollSnapType = '';
       }, 600);
     };
+    const onWheel = (event: WheelEvent) => {
+      // Shift turns a vertical wheel into a horizontal one.
+      const across = event.deltaX !== 0 ? event.deltaX : event.shiftKey ? event.deltaY : 0;
+      const down = event.deltaX !== 0 || !event.shiftKey ? event.deltaY : 0;
+      if (across === 0 || Math.abs(across) < Math.abs(down)) return;
+      event.preventDefault();
+      const startsGesture = event.timeStamp - lastWheel > wheelGestureGapMs;
+      lastWheel = event.timeStamp;
+      if (!startsGesture || drag) return;
+      const from = latest.current.handlers.position();
+      const to = step(from, across > 0 ? 1 : -1);
+      if (to !== from) latest.current.handlers.moveTo(to);
+    };
 
+    node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', onPointerUp);
     return () => {
       clearTimeout(restoreTimer);
+      node.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);

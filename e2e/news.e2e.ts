@@ -1,0 +1,342 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestServer, type TestServer } from './support/server';
+
+type Item = { id: number; title: string; date: string; content: string; imageUrl: string };
+
+const dataDir = join(__dirname, '../server/data');
+// The sample list as stored, with the placeholder origin, for scenario bodies.
+const stored = JSON.parse(readFileSync(join(dataDir, 'news.json'), 'utf8')) as Item[];
+const pictureBytes = (item: Item) =>
+  readFileSync(join(dataDir, 'media/news', decodeURI(item.imageUrl.split('/media/news/')[1])));
+
+let browser: Browser;
+let server: TestServer;
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+afterEach(async () => {
+  await server.reset();
+});
+
+const itemWidth = 0.9 * 390;
+
+async function openNews(page: Page, path = '/') {
+  await page.goto(server.baseUrl + path);
+  await page.getByTestId('news-title').waitFor();
+  // Past the carousel's own move to the active item, 42 ms after the list arrives.
+  await page.waitForTimeout(300);
+}
+
+const title = (page: Page) => page.getByTestId('news-title').innerText();
+
+/** Index of the dot shown as active (there must be exactly one). */
+async function activeDot(page: Page): Promise<number> {
+  const states = await page
+    .locator('[data-testid^="page-dot-"]')
+    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-selected') === 'true'));
+  expect(states.filter(Boolean)).toHaveLength(1);
+  return states.indexOf(true);
+}
+
+/** Waits until the carousel rests on item `index` with that item's title shown. */
+async function settlesOn(page: Page, index: number, items: Item[] = stored) {
+  // No destructuring in page functions: the test transpiler would add helpers the page lacks.
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const carousel = document.querySelector('[data-testid="news-carousel"]');
+        const shown = document.querySelector('[data-testid="news-title"]')?.textContent;
+        return (
+          carousel !== null &&
+          Math.abs(carousel.scrollLeft - wanted.offset) < 2 &&
+          shown === wanted.title
+        );
+      },
+      { title: items[index].title, offset: index * itemWidth },
+      { timeout: 5000 },
+    )
+    .catch(async (error) => {
+      const state = await page.evaluate(() => ({
+        scrollLeft: document.querySelector('[data-testid="news-carousel"]')?.scrollLeft,
+        title: document.querySelector('[data-testid="news-title"]')?.textContent,
+      }));
+      throw new Error(`not settled on ${index}: ${JSON.stringify(state)} (${error})`);
+    });
+  await expect(activeDot(page)).resolves.toBe(index);
+}
+
+async function carouselCentre(page: Page) {
+  const box = (await page.getByTestId('news-carousel').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
+}
+
+describe('news carousel', () => {
+  it('shows the first item: picture, title, date and body, with one dot per item', async () => {
+    const page = await newPhonePage(browser);
+    await openNews(page);
+    const first = stored[0];
+    await expect(title(page)).resolves.toBe(first.title);
+    await expect(page.getByTestId('news-date').innerText()).resolves.toBe(first.date);
+    await expect(page.getByTestId('news-content').innerText()).resolves.toBe(first.content);
+    await expect(page.locator('[data-testid^="page-dot-"]').count()).resolves.toBe(stored.length);
+    await expect(activeDot(page)).resolves.toBe(0);
+
+    const picture = page.getByTestId('news-image-0').locator('img');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="news-image-0"] img') as HTMLImageElement | null)
+          ?.naturalWidth === 1200,
+    );
+    await expect(picture.getAttribute('src')).resolves.toBe(
+      first.imageUrl.replace('{{ORIGIN}}', server.baseUrl),
+    );
+    const box = (await page.getByTestId('news-image-0').boundingBox())!;
+    expect(box.width).toBeCloseTo(itemWidth, 0);
+    expect(box.height).toBeCloseTo(itemWidth, 0);
+    // The page's icon is the launcher variant the strings name.
+    await expect(
+      page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href),
+    ).resolves.toMatch(/\/assets\/src\/assets\/img\/icon\.[0-9a-f]+\.png$/);
+    await page.close();
+  });
+
+  it('moves by arrow, mouse wheel and mouse drag, settling on whole items without wrapping around', async () => {
+    const page = await newPhonePage(browser);
+    await openNews(page);
+
+    await page.getByTestId('news-previous').click();
+    await page.waitForTimeout(400);
+    await settlesOn(page, 0);
+
+    await page.getByTestId('news-next').click();
+    await settlesOn(page, 1);
+
+    const centre = await carouselCentre(page);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(120, 0);
+    await settlesOn(page, 2);
+    // A vertical wheel scrolls the page, not the carousel.
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(500);
+    await settlesOn(page, 2);
+
+    // Drag to the left by a third of an item: one item on.
+    await page.mouse.move(centre.x + 60, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x, centre.y, { steps: 6 });
+    await page.mouse.move(centre.x - 60, centre.y, { steps: 6 });
+    await page.mouse.up();
+    await settlesOn(page, 3);
+
+    // A short drag snaps back; a drag to the right goes one item back.
+    await page.mouse.down();
+    await page.mouse.move(centre.x - 30, centre.y, { steps: 4 });
+    await page.mouse.up();
+    await settlesOn(page, 3);
+    await page.mouse.move(centre.x - 60, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 60, centre.y, { steps: 8 });
+    await page.mouse.up();
+    await settlesOn(page, 2);
+
+    await page.getByTestId('news-previous').click();
+    await settlesOn(page, 1);
+
+    // At the last item the next arrow does nothing: no wrap-around.
+    const last = stored.length - 1;
+    await page.getByTestId('news-carousel').evaluate((node, left) => {
+      // The list node carries its own scrollTo({ x, y }); set the offset directly.
+      node.scrollLeft = left;
+    }, last * itemWidth);
+    await settlesOn(page, last);
+    await page.getByTestId('news-next').click();
+    await page.waitForTimeout(500);
+    await settlesOn(page, last);
+    await page.close();
+  });
+
+  it('opens the deep-link address of a listed id on that item', async () => {
+    const page = await newPhonePage(browser);
+    const index = 11;
+    await openNews(page, `/haber/${stored[index].id}`);
+    await expect(title(page)).resolves.toBe(stored[index].title);
+    await settlesOn(page, index);
+    await expect(page.getByTestId('screen-NewsDetailScreen').count()).resolves.toBe(0);
+    await page.close();
+  });
+
+  it('opens the detail sheet with the server’s item for an id that is not in the list', async () => {
+    const hidden = stored[4];
+    await server.scenario('news', { body: stored.filter((item) => item.id !== hidden.id) });
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.baseUrl}/haber/${hidden.id}`);
+    const sheet = page.getByTestId('screen-NewsDetailScreen');
+    await sheet.getByTestId('detail-title').waitFor();
+    await expect(sheet.getByTestId('detail-title').innerText()).resolves.toBe(hidden.title);
+    await expect(sheet.getByTestId('detail-date').innerText()).resolves.toBe(hidden.date);
+    await expect(sheet.getByTestId('detail-content').innerText()).resolves.toBe(hidden.content);
+    await expect(
+      sheet.getByTestId('detail-image').locator('img').getAttribute('src'),
+    ).resolves.toBe(hidden.imageUrl.replace('{{ORIGIN}}', server.baseUrl));
+    // Behind the sheet the carousel shows the first item.
+    await expect(title(page)).resolves.toBe(stored[0].title);
+    await page.close();
+  });
+
+  it('shows the not-found text behind the error alert for an id the server does not know', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.baseUrl}/haber/abc`);
+    await page.getByTestId('alert-dialog').waitFor();
+    await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
+    await expect(page.getByTestId('detail-not-found').innerText()).resolves.toBe(
+      defaultStrings.haberBulunamadi,
+    );
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await page.close();
+  });
+
+  it('shows the empty-state text for an empty list', async () => {
+    await server.scenario('news', { body: [] });
+    const page = await newPhonePage(browser);
+    await page.goto(server.baseUrl + '/');
+    await page.getByTestId('news-empty').waitFor();
+    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await page.close();
+  });
+
+  it('shows the loading animation while the list is on its way, then the list', async () => {
+    await server.scenario('news', { delayMs: 2500 });
+    const page = await newPhonePage(browser);
+    await page.goto(server.baseUrl + '/');
+    const loading = page.getByTestId('screen-FakeNewsScreen').getByTestId('loading-animation');
+    await loading.waitFor();
+    await expect(loading.innerText()).resolves.toContain(defaultStrings.yukleniyor);
+    await expect(page.getByTestId('news-title').count()).resolves.toBe(0);
+    await page.getByTestId('news-title').waitFor({ timeout: 10000 });
+    await expect(loading.count()).resolves.toBe(0);
+    await page.close();
+  });
+
+  it('shows the error alert and the empty state when the list cannot be loaded', async () => {
+    await server.scenario('news', { status: 503 });
+    const page = await newPhonePage(browser);
+    await page.goto(server.baseUrl + '/');
+    await page.getByTestId('alert-dialog').waitFor();
+    await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
+      defaultStrings.beklenmedikBirDurum,
+    );
+    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
+    await page.close();
+  });
+
+  it('refreshes from the refresh control: spinner while loading, then the new list from its first item', async () => {
+    const page = await newPhonePage(browser);
+    await openNews(page, `/haber/${stored[3].id}`);
+    await settlesOn(page, 3);
+
+    const fresh = [
+      { ...stored[5], id: 2001, title: 'Yeni eklenen doğrulama' },
+      ...stored.slice(0, 2),
+    ];
+    await server.scenario('news', { body: fresh, delayMs: 1200 });
+    const refresh = page.getByTestId('news-refresh');
+    await expect(refresh.getAttribute('aria-label')).resolves.toBe('Yenile');
+    await refresh.click();
+    await page.getByTestId('news-refreshing').waitFor();
+    // The old items stay on screen while the refresh runs.
+    await expect(title(page)).resolves.toBe(stored[3].title);
+    await settlesOn(page, 0, fresh);
+    await expect(page.locator('[data-testid^="page-dot-"]').count()).resolves.toBe(3);
+    await expect(page.getByTestId('news-refreshing').count()).resolves.toBe(0);
+    await expect(page.getByTestId('screen-NewsDetailScreen').count()).resolves.toBe(0);
+
+    // A failed refresh keeps the items and brings the first one back.
+    await page.getByTestId('news-next').click();
+    await settlesOn(page, 1, fresh);
+    await server.scenario('news', { status: 500 });
+    await refresh.click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.getByTestId('alert-button-0').click();
+    await settlesOn(page, 0, fresh);
+    await page.close();
+  });
+});
+
+describe('sharing a news picture', () => {
+  it('downloads the picture where the browser cannot share files, encoding the address', async () => {
+    const page = await newPhonePage(browser);
+    await openNews(page);
+    await page.getByTestId('news-next').click();
+    // The second item's picture has spaces and Turkish letters in its name.
+    await settlesOn(page, 1);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('news-share').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('tessarin-haber.jpg');
+    const saved = readFileSync((await download.path())!);
+    expect(saved.equals(pictureBytes(stored[1]))).toBe(true);
+    await page.close();
+  });
+
+  it('hands title, message and the picture file to the Web Share API where it can share files', async () => {
+    const page = await newPhonePage(browser);
+    // As text, so that the test transpiler leaves it alone (it would add helpers the page lacks).
+    await page.addInitScript({
+      content: `
+        window.shared = [];
+        navigator.canShare = (data) => Boolean(data.files && data.files.length);
+        navigator.share = (data) => {
+          const file = data.files[0];
+          window.shared.push({ title: data.title, text: data.text, name: file.name, type: file.type, size: file.size });
+          return Promise.resolve();
+        };
+      `,
+    });
+    await openNews(page);
+    const png = stored.findIndex((item) => item.imageUrl.endsWith('.png'));
+    await page.getByTestId('news-carousel').evaluate((node, left) => {
+      // The list node carries its own scrollTo({ x, y }); set the offset directly.
+      node.scrollLeft = left;
+    }, png * itemWidth);
+    await settlesOn(page, png);
+    await page.getByTestId('news-share').click();
+    await page.waitForFunction(
+      () => (window as unknown as { shared: unknown[] }).shared.length > 0,
+    );
+    const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    expect(shared).toEqual([
+      {
+        title: stored[png].title,
+        text: `Tessarin uygulamasında doğrulanan haber no: ${stored[png].id}`,
+        name: 'tessarin-haber.png',
+        type: 'image/png',
+        size: pictureBytes(stored[png]).length,
+      },
+    ]);
+    await page.close();
+  });
+
+  it('does nothing when the picture answers 404', async () => {
+    const page = await newPhonePage(browser);
+    await openNews(page);
+    await server.scenario('media', { status: 404 });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('news-share').click();
+    await page.waitForTimeout(1500);
+    expect(downloads).toBe(0);
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await page.close();
+  });
+});
