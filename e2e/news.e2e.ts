@@ -174,7 +174,10 @@ describe('news carousel', () => {
   });
 
   it('opens the detail sheet with the server’s item for an id that is not in the list', async () => {
-    const hidden = stored[4];
+    // The longest item, so that its body has to scroll.
+    const hidden = stored.reduce((long, item) =>
+      item.content.length > long.content.length ? item : long,
+    );
     await server.scenario('news', { body: stored.filter((item) => item.id !== hidden.id) });
     const page = await newPhonePage(browser);
     await page.goto(`${server.baseUrl}/haber/${hidden.id}`);
@@ -186,6 +189,14 @@ describe('news carousel', () => {
     await expect(
       sheet.getByTestId('detail-image').locator('img').getAttribute('src'),
     ).resolves.toBe(hidden.imageUrl.replace('{{ORIGIN}}', server.baseUrl));
+    // Only the body scrolls; the picture stays where it is.
+    const pictureTop = (await sheet.getByTestId('detail-image').boundingBox())!.y;
+    const scrolled = await sheet.getByTestId('detail-scroll').evaluate((node) => {
+      node.scrollTop = 200;
+      return { top: node.scrollTop, overflow: node.scrollHeight > node.clientHeight };
+    });
+    expect(scrolled).toEqual({ top: 200, overflow: true });
+    expect((await sheet.getByTestId('detail-image').boundingBox())!.y).toBe(pictureTop);
     // Behind the sheet the carousel shows the first item.
     await expect(title(page)).resolves.toBe(stored[0].title);
     await page.close();
@@ -227,8 +238,12 @@ describe('news carousel', () => {
     await page.close();
   });
 
-  it('shows the error alert and the empty state when the list cannot be loaded', async () => {
-    await server.scenario('news', { status: 503 });
+  it.each([
+    ['a server error', { status: 503 }],
+    ['an HTML error page', { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' }],
+    ['an object instead of a list', { body: { items: [] } }],
+  ])('shows the error alert and the empty state for %s', async (_name, scenario) => {
+    await server.scenario('news', scenario);
     const page = await newPhonePage(browser);
     await page.goto(server.baseUrl + '/');
     await page.getByTestId('alert-dialog').waitFor();
@@ -236,6 +251,39 @@ describe('news carousel', () => {
       defaultStrings.beklenmedikBirDurum,
     );
     await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
+    await page.close();
+  });
+
+  it('shows odd items without breaking: wrong types and missing fields as empty text, broken pictures as empty squares', async () => {
+    await server.scenario('news', {
+      body: [
+        {
+          id: 'x1',
+          title: 1234,
+          date: 7,
+          content: 'Ş'.repeat(50_000),
+          imageUrl: '{{ORIGIN}}/media/news/yok.jpg',
+        },
+        { title: 'Resimsiz haber' },
+      ],
+    });
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openNews(page);
+    await expect(title(page)).resolves.toBe('1234');
+    await expect(page.getByTestId('news-date').innerText()).resolves.toBe('7');
+    await expect(page.getByTestId('news-content').innerText()).resolves.toHaveLength(50_000);
+    const square = (await page.getByTestId('news-image-0').boundingBox())!;
+    expect([square.width, square.height].map(Math.round)).toEqual([
+      Math.round(itemWidth),
+      Math.round(itemWidth),
+    ]);
+    await page.getByTestId('news-next').click();
+    await settlesOn(page, 1, [{ title: '1234' }, { title: 'Resimsiz haber' }] as Item[]);
+    await expect(page.getByTestId('news-date').innerText()).resolves.toBe('');
+    await expect(page.getByTestId('news-image-1').locator('img').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
     await page.close();
   });
 
