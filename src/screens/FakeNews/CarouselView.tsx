@@ -71,7 +71,7 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * wraps around, and reports each item it comes to rest on. Its cards do not
  * depend on which item is active, so moving does not draw them again.
  */
-export function CarouselView({ items, onSettle, ref }: Props) {
+export const CarouselView = memo(function CarouselView({ items, onSettle, ref }: Props) {
   const listRef = useRef<FlatList<unknown>>(null);
   // The item the view is at or on its way to; arrows step from here.
   const position = useRef(0);
@@ -129,6 +129,30 @@ export function CarouselView({ items, onSettle, ref }: Props) {
     },
   });
 
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      lastOffset.current = event.nativeEvent.contentOffset.x;
+      if (!dragging.current) settleWhenQuiet();
+    },
+    [settleWhenQuiet],
+  );
+  const onScrollBeginDrag = useCallback(() => {
+    dragging.current = true;
+    clearTimeout(settleTimer.current);
+  }, []);
+  const onScrollEndDrag = useCallback(
+    (event: ScrollEvent) => {
+      dragging.current = false;
+      lastOffset.current = event.nativeEvent.contentOffset.x;
+      settleWhenQuiet();
+    },
+    [settleWhenQuiet],
+  );
+  const onMomentumScrollEnd = useCallback(
+    (event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x),
+    [settle],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) => (
       <NewsCard index={index} imageUrl={pictureAddress(item)} />
@@ -154,23 +178,13 @@ export function CarouselView({ items, onSettle, ref }: Props) {
       maxToRenderPerBatch={3}
       windowSize={5}
       style={styles.carousel}
-      onScroll={(event: ScrollEvent) => {
-        lastOffset.current = event.nativeEvent.contentOffset.x;
-        if (!dragging.current) settleWhenQuiet();
-      }}
-      onScrollBeginDrag={() => {
-        dragging.current = true;
-        clearTimeout(settleTimer.current);
-      }}
-      onScrollEndDrag={(event: ScrollEvent) => {
-        dragging.current = false;
-        lastOffset.current = event.nativeEvent.contentOffset.x;
-        settleWhenQuiet();
-      }}
-      onMomentumScrollEnd={(event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x)}
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
+      onMomentumScrollEnd={onMomentumScrollEnd}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   carousel: {

@@ -246,8 +246,12 @@ describe('FakeNewsScreen', () => {
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
     // Text and dots follow the view once it settles, not the press.
     expect(shown().title).toBe('Başlık 1410');
+    const listBefore = screen.UNSAFE_getByType(FlatList).props;
     settleOn(1);
     expect(shown()).toMatchObject({ title: 'Başlık 1411', dots: ['idle', 'active', 'idle'] });
+    // The carousel view itself is not drawn again when the active item changes.
+    // (Compared by identity: a diff of the props would print the whole list.)
+    expect(screen.UNSAFE_getByType(FlatList).props === listBefore).toBe(true);
 
     settleOn(2);
     scrollToIndex.mockClear();
