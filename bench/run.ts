@@ -5,7 +5,8 @@
  * it as JSON under bench/results/.
  *
  * Options: --runs=N (default and minimum for a report: 5), --no-build (reuse
- * dist-bench/), --only=sizes,title,news1000,bulletins,lighthouse.
+ * dist-bench/), --only=sizes,title,news1000,bulletins,lighthouse,
+ * --tree-shaking (build with Expo's unstable tree shaking, to compare).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,7 +17,9 @@ import { blockSize, bulletinRun, staticGridRun, type BulletinRun } from './measu
 import {
   measureFirstTitle,
   readyStepMs,
+  timelineSteps,
   type FirstTitleRuns,
+  type TimelineStep,
   type Variant,
 } from './measures/firstTitle';
 import { measureLighthouse } from './measures/lighthouse';
@@ -39,7 +42,12 @@ function parseArguments(argv: string[]) {
   for (const section of only ?? []) {
     if (!sections.includes(section)) throw new Error(`unknown section ${section}`);
   }
-  return { runs, build: !argv.includes('--no-build'), only: new Set(only ?? sections) };
+  return {
+    runs,
+    build: !argv.includes('--no-build'),
+    treeShaking: argv.includes('--tree-shaking'),
+    only: new Set(only ?? sections),
+  };
 }
 
 const kb = (bytes: number) => bytes / 1024;
@@ -120,6 +128,14 @@ function addFirstTitle(
   rows(['appWithoutReadyStep'], ['app without the 500 ms ready step'], () =>
     report.add(section, 'app without the 500 ms ready step', 'ms', titles('appWithoutReadyStep')),
   );
+  rows(['app'], [], () => {
+    for (const [step, label] of Object.entries(timelineSteps) as [TimelineStep, string][]) {
+      const times = loads.app.map((load) => load.timeline[step]);
+      if (times.every((time): time is number => time !== undefined)) {
+        report.add(section, `  app: ${label}`, 'ms', times);
+      }
+    }
+  });
   rows(['static', 'app'], ['app / (static + 500 ms)'], () =>
     report.add(
       section,
@@ -291,7 +307,7 @@ async function main() {
 
   if (options.build) {
     console.log('bench: building the web app into dist-bench/ …');
-    raw.buildMs = await buildWebApp();
+    raw.buildMs = await buildWebApp({ treeShaking: options.treeShaking });
   }
   if (options.only.has('sizes')) raw.sizes = addSizes(report);
 
@@ -326,6 +342,7 @@ async function main() {
   const result = {
     date: finishedAt.toISOString(),
     runs: options.runs,
+    treeShaking: options.treeShaking,
     durationMs: Date.now() - startedAt,
     node: process.version,
     rows: report.rows,

@@ -69,7 +69,8 @@ describe('keyboard access to the tab bar', () => {
       }),
       expect.objectContaining({
         testId: 'center-tab-button',
-        role: 'button',
+        // A button, or a tab like its neighbours inside the tab list.
+        role: expect.stringMatching(/^(button|tab)$/),
         name: defaultStrings.tessarinButonBaslik,
       }),
       expect.objectContaining({

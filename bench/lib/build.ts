@@ -6,8 +6,12 @@ import { constants, gzipSync } from 'node:zlib';
 import { compressWebBuild } from '../../scripts/compress-web';
 import { benchWebRoot, projectRoot, staticPagesDir, staticPagesPrefix } from './paths';
 
-/** Builds the web app into the bench's own directory, as `npm run build:web` does for dist/. */
-export async function buildWebApp(): Promise<number> {
+/**
+ * Builds the web app into the bench's own directory, as `npm run build:web`
+ * does for dist/. `treeShaking` turns on Expo's (still unstable) tree shaking,
+ * to measure what it would save.
+ */
+export async function buildWebApp(options: { treeShaking?: boolean } = {}): Promise<number> {
   const started = Date.now();
   rmSync(benchWebRoot, { recursive: true, force: true });
   execFileSync(process.execPath, ['--import', 'tsx', join('scripts', 'prepare-web.ts')], {
@@ -17,7 +21,17 @@ export async function buildWebApp(): Promise<number> {
   execFileSync(
     join(projectRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', benchWebRoot],
-    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        ...(options.treeShaking
+          ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+          : {}),
+      },
+    },
   );
   cpSync(staticPagesDir, join(benchWebRoot, staticPagesPrefix), { recursive: true });
   await compressWebBuild(benchWebRoot);

@@ -13,6 +13,7 @@ export type PageBench = {
     nextSelector: string,
     timeoutMs?: number,
   ): Promise<number>;
+  timeline(): Record<string, number | undefined>;
 };
 
 export type HelperOptions = {

@@ -82,7 +82,35 @@
     });
   }
 
-  const bench = { marks: {}, waitFor: waitFor, appendAfterScroll: appendAfterScroll };
+  // Resource timings of the steps before the first news title.
+  function timeline() {
+    const entries = performance.getEntriesByType('resource');
+    const path = function (entry) {
+      return new URL(entry.name).pathname;
+    };
+    const script = entries.find(function (entry) {
+      return entry.initiatorType === 'script';
+    });
+    const api = entries.filter(function (entry) {
+      return path(entry).startsWith('/api/');
+    });
+    const news = api.find(function (entry) {
+      return path(entry) === '/api/news';
+    });
+    return {
+      scriptReceived: script ? script.responseEnd : undefined,
+      firstApiRequest: api[0] ? api[0].startTime : undefined,
+      newsRequested: news ? news.startTime : undefined,
+      newsReceived: news ? news.responseEnd : undefined,
+    };
+  }
+
+  const bench = {
+    marks: {},
+    waitFor: waitFor,
+    appendAfterScroll: appendAfterScroll,
+    timeline: timeline,
+  };
   window.__bench = bench;
 
   // The time of the first pointer press, for measures that start with a tap.

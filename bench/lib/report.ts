@@ -60,7 +60,9 @@ export function formatTable(report: Report): string {
   const header = ['measure', 'median', 'min', 'max', 'unit', 'target', ''];
   const lines: string[][] = [];
   let section = '';
-  for (const row of report.rows) {
+  // Sections in their numbered order; rows keep their order within a section.
+  const rows = [...report.rows].sort((a, b) => a.section.localeCompare(b.section));
+  for (const row of rows) {
     if (row.section !== section) {
       section = row.section;
       lines.push([`— ${section}`, '', '', '', '', '', '']);

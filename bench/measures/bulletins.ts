@@ -16,7 +16,12 @@ export type BulletinRun = {
   heapBytes: number;
 };
 
-const cardSelector = (index: number) => byTestId(`bulletin-card-${index}`);
+/**
+ * Tiles are named by the bulletin's id. The bench's lists hold the ids
+ * 1 … count and the grid shows the greatest first, so grid position i
+ * holds id count − i.
+ */
+const cardAt = (count: number, index: number) => byTestId(`bulletin-card-${count - index}`);
 
 function phoneContext(browser: Browser) {
   return browser.newContext({
@@ -29,11 +34,11 @@ function phoneContext(browser: Browser) {
 type BenchWindow = Window & { __bench: PageBench };
 
 /** Scrolls the grid to its end and waits for the first tile of block `block`. */
-function appendBlock(page: Page, block: number): Promise<number> {
+function appendBlock(page: Page, count: number, block: number): Promise<number> {
   return page.evaluate(
     ([first, next]) =>
       (window as unknown as BenchWindow).__bench.appendAfterScroll(first, next, 10000),
-    [cardSelector(0), cardSelector((block - 1) * blockSize)],
+    [cardAt(count, 0), cardAt(count, (block - 1) * blockSize)],
   );
 }
 
@@ -52,7 +57,7 @@ export async function bulletinRun(
     await tab.waitFor({ timeout: 20000 });
     const grid = page.evaluate(
       (selector) => (window as unknown as BenchWindow).__bench.waitFor(selector, 20000),
-      cardSelector(0),
+      cardAt(itemCount, 0),
     );
     await tab.click();
     const gridShown = await grid;
@@ -61,7 +66,7 @@ export async function bulletinRun(
     const blocks = Math.ceil(itemCount / blockSize);
     const blockMs: number[] = [];
     for (let block = 2; block <= blocks; block += 1) {
-      blockMs.push(await appendBlock(page, block));
+      blockMs.push(await appendBlock(page, itemCount, block));
     }
 
     const cdp = await context.newCDPSession(page);
@@ -74,11 +79,15 @@ export async function bulletinRun(
 }
 
 /** Navigation start to the first tile of the static comparison page. */
-export async function staticGridRun(browser: Browser, backend: Backend): Promise<number> {
+export async function staticGridRun(
+  browser: Browser,
+  backend: Backend,
+  itemCount: number,
+): Promise<number> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await installHelper(page, { watches: { grid: cardSelector(0) } });
+    await installHelper(page, { watches: { grid: cardAt(itemCount, 0) } });
     await page.goto(`${backend.baseUrl}/${staticPagesPrefix}/bulletins.html`, {
       waitUntil: 'commit',
     });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { Backend } from '../lib/backend';
-import { byTestId, installHelper, markTime } from '../lib/marks';
+import { byTestId, installHelper, markTime, type PageBench } from '../lib/marks';
 import { staticPagesPrefix } from '../lib/paths';
 
 /** The mandated wait between the gates and the first drawing of the tabs. */
@@ -15,7 +15,18 @@ export type ColdLoad = {
   /** Encoded bytes of scripts received until the network was idle. */
   scriptBytes: number;
   requests: number;
+  /** Resource timings (ms since navigation start) of the steps before the title. */
+  timeline: Partial<Record<TimelineStep, number>>;
 };
+
+/** Steps of a load, picked from the page's resource timings. */
+export const timelineSteps = {
+  scriptReceived: 'start-up script received',
+  firstApiRequest: 'first API request sent',
+  newsRequested: 'news list requested',
+  newsReceived: 'news list received',
+} as const;
+export type TimelineStep = keyof typeof timelineSteps;
 
 export type Variant = 'static' | 'app' | 'appWithoutReadyStep';
 
@@ -56,7 +67,10 @@ export async function coldLoad(
       throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
     });
     await page.waitForLoadState('networkidle');
-    return { titleMs, transferredBytes, scriptBytes, requests };
+    const timeline = (await page.evaluate(() =>
+      (window as unknown as { __bench: PageBench }).__bench.timeline(),
+    )) as ColdLoad['timeline'];
+    return { titleMs, transferredBytes, scriptBytes, requests, timeline };
   } finally {
     await context.close();
   }

@@ -8,7 +8,11 @@ export type LighthouseRun = {
   metrics: Record<string, number>;
   /** Audits of the accessibility and best-practices categories that did not pass. */
   failedAudits: string[];
+  /** For each failed audit, the page elements it names (selector and snippet). */
+  failedNodes: Record<string, string[]>;
 };
+
+type AuditItem = { node?: { selector?: string; snippet?: string }; source?: { url?: string } };
 
 const categories = ['performance', 'accessibility', 'best-practices'];
 const metricAudits = {
@@ -63,7 +67,18 @@ export async function measureLighthouse(url: string, runs: number): Promise<Ligh
           })
           .map((ref) => `${id}/${ref.id}`),
       );
+      const failedNodes = Object.fromEntries(
+        failedAudits.map((id) => {
+          const details = lhr.audits[id.split('/')[1]]?.details as { items?: AuditItem[] };
+          const nodes = (details?.items ?? []).map(
+            (item) =>
+              `${item.node?.selector ?? ''} ${item.node?.snippet ?? item.source?.url ?? ''}`,
+          );
+          return [id, nodes.slice(0, 5)];
+        }),
+      );
       results.push({
+        failedNodes,
         performance: score('performance'),
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
