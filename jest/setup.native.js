@@ -23,19 +23,6 @@ jest.mock('@react-native-firebase/remote-config', () => {
   };
   return { __esModule: true, getRemoteConfig: () => instance };
 });
-jest.mock('@react-native-firebase/messaging', () => {
-  const instance = {
-    setBackgroundMessageHandler: jest.fn(),
-    requestPermission: jest.fn(async () => 1),
-    subscribeToTopic: jest.fn(async () => undefined),
-    unsubscribeFromTopic: jest.fn(async () => undefined),
-    onNotificationOpenedApp: jest.fn(() => () => undefined),
-    getInitialNotification: jest.fn(async () => null),
-  };
-  const messaging = () => instance;
-  messaging.AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
-  return { __esModule: true, default: messaging };
-});
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -65,8 +52,7 @@ jest.mock('react-native-pdf', () => {
 jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => false } }));
 
 // @react-native-firebase/messaging 26 is modular: functions that take the
-// instance. This replaces the mock above with one that offers both forms,
-// sharing the same jest.fn()s.
+// instance. The mock offers both forms, sharing the same jest.fn()s.
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = {
     setBackgroundMessageHandler: jest.fn(),
