@@ -20,12 +20,18 @@ afterEach(async () => {
 
 type Focused = { testId?: string; role: string | null; name: string; tag: string };
 
-/** The focused element: test id, role and accessible name (aria-label, else its text). */
+/**
+ * The focused element: test id, role and accessible name (aria-label, else
+ * its text). A form input takes the test id of the control that wraps it
+ * (react-native-web puts a switch's test id on its outer box).
+ */
 function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
+    const owner =
+      element?.tagName === 'INPUT' ? element.closest<HTMLElement>('[data-testid]') : element;
     return {
-      testId: element?.dataset.testid,
+      testId: owner?.dataset.testid,
       role: element?.getAttribute('role') ?? null,
       name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
       tag: element?.tagName ?? '',
@@ -94,6 +100,97 @@ describe('keyboard access to the tab bar', () => {
     if (testId.startsWith('tab-')) {
       await expect(page.getByTestId(testId).getAttribute('aria-selected')).resolves.toBe('true');
     }
+    await page.close();
+  });
+});
+
+describe('keyboard access to the screen controls', () => {
+  const picture = '{{ORIGIN}}/media/missing.jpg';
+  const news = [
+    { id: 1, title: 'Birinci haber', date: '1 Ocak 2027', content: 'Bir', imageUrl: picture },
+    { id: 2, title: 'İkinci haber', date: '2 Ocak 2027', content: 'İki', imageUrl: picture },
+  ];
+  const titleIs = (page: Page, title: string) =>
+    page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="news-title"]')?.textContent === expected,
+      title,
+    );
+
+  it('reaches the carousel arrows and the share button; Enter on an arrow moves the carousel', async () => {
+    await server.scenario('news', { body: news });
+    const page = await openApp();
+    await titleIs(page, 'Birinci haber');
+    const passed = await tabTo(page, 'news-share');
+    const controls = passed.filter((f) => f.testId?.startsWith('news-'));
+    expect(controls).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          testId: 'news-previous',
+          role: 'button',
+          name: defaultStrings.onceki,
+        }),
+        expect.objectContaining({
+          testId: 'news-next',
+          role: 'button',
+          name: defaultStrings.sonraki,
+        }),
+        expect.objectContaining({
+          testId: 'news-share',
+          role: 'button',
+          name: defaultStrings.paylas,
+        }),
+      ]),
+    );
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'news-next' });
+    await page.keyboard.press('Enter');
+    await titleIs(page, 'İkinci haber');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'news-previous' });
+    await page.keyboard.press('Enter');
+    await titleIs(page, 'Birinci haber');
+    await page.close();
+  });
+
+  it('reaches a bulletin tile, named by its title; Enter opens its document', async () => {
+    const title = 'Dezenformasyon Bülteni (Ocak 2027)';
+    await server.scenario('bulletins', {
+      body: [
+        { id: 7, title, imageUrl: picture, pdfUrl: '{{ORIGIN}}/media/bulletins/bulten-1.pdf' },
+      ],
+    });
+    const page = await openApp();
+    await tabTo(page, 'tab-BulletinsScreen');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('bulletin-card-7').waitFor();
+    const passed = await tabTo(page, 'bulletin-card-7');
+    expect(passed[passed.length - 1]).toMatchObject({ role: 'button', name: title });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-BulletinPdfScreen').waitFor({ state: 'visible' });
+    await page.close();
+  });
+
+  it('reaches the consent switch; Space turns it on, which lets Enter on the sign-in button go on', async () => {
+    const page = await openApp();
+    await tabTo(page, 'center-tab-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-ReportConsentScreen').waitFor({ state: 'visible' });
+    const toSwitch = await tabTo(page, 'consent-switch');
+    expect(toSwitch[toSwitch.length - 1]).toMatchObject({
+      role: 'switch',
+      name: defaultStrings.onayBeyani,
+    });
+    const checked = () => page.evaluate(() => (document.activeElement as HTMLInputElement).checked);
+    await expect(checked()).resolves.toBe(false);
+    await page.keyboard.press('Space');
+    await expect(checked()).resolves.toBe(true);
+    const toButton = await tabTo(page, 'consent-sign-in-button');
+    expect(toButton[toButton.length - 1]).toMatchObject({
+      role: 'button',
+      name: defaultStrings.morventGiris,
+    });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-SignInGatewayScreen').waitFor({ state: 'visible' });
     await page.close();
   });
 });
