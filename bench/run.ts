@@ -83,7 +83,16 @@ function addSizes(report: Report) {
       'lazy chunks, gzip -9',
       'KB',
       [kb(sizes.lazy.reduce((total, file) => total + file.gzip, 0))],
-      { note: `${sizes.lazy.length} chunk(s), loaded on first use` },
+      {
+        note: `loaded on first use: ${sizes.lazy
+          .map((file) =>
+            file.path
+              .split('/')
+              .pop()
+              ?.replace(/-[0-9a-f]{32}\.js$/, ''),
+          )
+          .join(', ')}`,
+      },
     );
   }
   return sizes;
