@@ -1,26 +1,16 @@
 import { PDFDocument } from 'pdf-lib';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { newPhonePage } from './support/browser';
+import { browserSession } from './support/session';
 
-let browser: Browser;
-let server: TestServer;
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
-afterEach(async () => {
-  await server.reset();
-});
+const session = browserSession();
 
 const tiles = '[data-testid^="bulletin-card-"]';
 
 async function openBulletinsTab(page: Page) {
-  await page.goto(server.baseUrl + '/');
+  await page.goto(session.server.baseUrl + '/');
   await page.getByTestId('tab-BulletinsScreen').click();
 }
 
@@ -54,7 +44,7 @@ async function inkedShare(page: Page, pageNumber: number): Promise<number> {
 
 describe('bulletin grid', () => {
   it('shows 45 bulletins 20 at a time, greatest first, appending a block at each end of the grid', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openBulletinsTab(page);
     await page.getByTestId('bulletin-card-45').waitFor();
     const header = page.getByTestId('screen-BulletinsScreen').getByTestId('screen-header-title');
@@ -99,8 +89,8 @@ describe('bulletin grid', () => {
   });
 
   it('shows the load-error alert once and the empty notice when the list cannot be loaded', async () => {
-    await server.scenario('bulletins', { status: 503 });
-    const page = await newPhonePage(browser);
+    await session.server.scenario('bulletins', { status: 503 });
+    const page = await newPhonePage(session.browser);
     await openBulletinsTab(page);
     const dialog = page.getByTestId('alert-dialog');
     await dialog.waitFor();
@@ -126,7 +116,7 @@ describe('bulletin grid', () => {
 
 describe('bulletin viewer', () => {
   it('opens a tile as its document, loading the viewer code only then, and reopens it offline from the kept copy', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script' || request.url().endsWith('.mjs')) {
@@ -153,7 +143,7 @@ describe('bulletin viewer', () => {
     expect(firstPage!.width).toBeCloseTo(sheet!.width, 0);
     expect(firstPage!.height / firstPage!.width).toBeCloseTo(842 / 595, 2);
     // One slot per page of the document.
-    const served = await fetch(`${server.baseUrl}/media/bulletins/bulten-45.pdf`);
+    const served = await fetch(`${session.server.baseUrl}/media/bulletins/bulten-45.pdf`);
     const pageCount = (await PDFDocument.load(await served.arrayBuffer())).getPageCount();
     expect(pageCount).toBeGreaterThan(1);
     expect(await page.locator('[data-testid^="pdf-page-"]').count()).toBe(pageCount);
@@ -163,7 +153,7 @@ describe('bulletin viewer', () => {
     await page.getByTestId('bulletin-card-45').waitFor();
 
     // The backend's documents are gone now; the copy kept in the browser serves.
-    await server.scenario('media', { status: 503 });
+    await session.server.scenario('media', { status: 503 });
     const documentAnswers: number[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('/bulten-45.pdf')) documentAnswers.push(response.status());
@@ -176,7 +166,7 @@ describe('bulletin viewer', () => {
   });
 
   it('draws each page only when it comes near the visible part of the sheet', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openBulletinsTab(page);
     // Bulletin 44 has four pages; the last lies more than a sheet's height below the first.
     await page.getByTestId('bulletin-card-44').click();
@@ -193,10 +183,10 @@ describe('bulletin viewer', () => {
   });
 
   it('leaves the sheet empty, without a message, when the document cannot be loaded', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openBulletinsTab(page);
     await page.getByTestId('bulletin-card-44').waitFor();
-    await server.scenario('media', { status: 503 });
+    await session.server.scenario('media', { status: 503 });
     await page.getByTestId('bulletin-card-44').click();
     await page.getByTestId('pdf-view').waitFor();
     await page.waitForTimeout(1500);

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { newPhonePage } from './support/browser';
+import { browserSession } from './support/session';
 
 type Item = { id: number; title: string; date: string; content: string; imageUrl: string };
 
@@ -14,22 +14,12 @@ const stored = JSON.parse(readFileSync(join(dataDir, 'news.json'), 'utf8')) as I
 const pictureBytes = (item: Item) =>
   readFileSync(join(dataDir, 'media/news', decodeURI(item.imageUrl.split('/media/news/')[1])));
 
-let browser: Browser;
-let server: TestServer;
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
-afterEach(async () => {
-  await server.reset();
-});
+const session = browserSession();
 
 const itemWidth = 0.9 * 390;
 
 async function openNews(page: Page, path = '/') {
-  await page.goto(server.baseUrl + path);
+  await page.goto(session.server.baseUrl + path);
   await page.getByTestId('news-title').waitFor();
   // Past the carousel's own move to the active item, 42 ms after the list arrives.
   await page.waitForTimeout(300);
@@ -80,7 +70,7 @@ async function carouselCentre(page: Page) {
 
 describe('news carousel', () => {
   it('shows the first item: picture, title, date and body, with one dot per item', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openNews(page);
     const first = stored[0];
     await expect(title(page)).resolves.toBe(first.title);
@@ -96,7 +86,7 @@ describe('news carousel', () => {
           ?.naturalWidth === 1200,
     );
     await expect(picture.getAttribute('src')).resolves.toBe(
-      first.imageUrl.replace('{{ORIGIN}}', server.baseUrl),
+      first.imageUrl.replace('{{ORIGIN}}', session.server.baseUrl),
     );
     const box = (await page.getByTestId('news-image-0').boundingBox())!;
     expect(box.width).toBeCloseTo(itemWidth, 0);
@@ -109,7 +99,7 @@ describe('news carousel', () => {
   });
 
   it('moves by arrow, mouse wheel and mouse drag, settling on whole items without wrapping around', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openNews(page);
 
     await page.getByTestId('news-previous').click();
@@ -164,7 +154,7 @@ describe('news carousel', () => {
   });
 
   it('opens the deep-link address of a listed id on that item', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     const index = 11;
     await openNews(page, `/haber/${stored[index].id}`);
     await expect(title(page)).resolves.toBe(stored[index].title);
@@ -178,9 +168,9 @@ describe('news carousel', () => {
     const hidden = stored.reduce((long, item) =>
       item.content.length > long.content.length ? item : long,
     );
-    await server.scenario('news', { body: stored.filter((item) => item.id !== hidden.id) });
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.baseUrl}/haber/${hidden.id}`);
+    await session.server.scenario('news', { body: stored.filter((item) => item.id !== hidden.id) });
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/${hidden.id}`);
     const sheet = page.getByTestId('screen-NewsDetailScreen');
     await sheet.getByTestId('detail-title').waitFor();
     await expect(sheet.getByTestId('detail-title').innerText()).resolves.toBe(hidden.title);
@@ -188,7 +178,7 @@ describe('news carousel', () => {
     await expect(sheet.getByTestId('detail-content').innerText()).resolves.toBe(hidden.content);
     await expect(
       sheet.getByTestId('detail-image').locator('img').getAttribute('src'),
-    ).resolves.toBe(hidden.imageUrl.replace('{{ORIGIN}}', server.baseUrl));
+    ).resolves.toBe(hidden.imageUrl.replace('{{ORIGIN}}', session.server.baseUrl));
     // Only the body scrolls; the picture stays where it is.
     const pictureTop = (await sheet.getByTestId('detail-image').boundingBox())!.y;
     const scrolled = await sheet.getByTestId('detail-scroll').evaluate((node) => {
@@ -203,8 +193,8 @@ describe('news carousel', () => {
   });
 
   it('shows the not-found text behind the error alert for an id the server does not know', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.baseUrl}/haber/abc`);
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/abc`);
     await page.getByTestId('alert-dialog').waitFor();
     await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
     await expect(page.getByTestId('detail-not-found').innerText()).resolves.toBe(
@@ -216,9 +206,9 @@ describe('news carousel', () => {
   });
 
   it('shows the empty-state text for an empty list', async () => {
-    await server.scenario('news', { body: [] });
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    await session.server.scenario('news', { body: [] });
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('news-empty').waitFor();
     await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
@@ -226,9 +216,9 @@ describe('news carousel', () => {
   });
 
   it('shows the loading animation while the list is on its way, then the list', async () => {
-    await server.scenario('news', { delayMs: 2500 });
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    await session.server.scenario('news', { delayMs: 2500 });
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     const loading = page.getByTestId('screen-FakeNewsScreen').getByTestId('loading-animation');
     await loading.waitFor();
     await expect(loading.innerText()).resolves.toContain(defaultStrings.yukleniyor);
@@ -243,9 +233,9 @@ describe('news carousel', () => {
     ['an HTML error page', { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' }],
     ['an object instead of a list', { body: { items: [] } }],
   ])('shows the error alert and the empty state for %s', async (_name, scenario) => {
-    await server.scenario('news', scenario);
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    await session.server.scenario('news', scenario);
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('alert-dialog').waitFor();
     await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
       defaultStrings.beklenmedikBirDurum,
@@ -255,7 +245,7 @@ describe('news carousel', () => {
   });
 
   it('shows odd items without breaking: wrong types and missing fields as empty text, broken pictures as empty squares', async () => {
-    await server.scenario('news', {
+    await session.server.scenario('news', {
       body: [
         {
           id: 'x1',
@@ -267,7 +257,7 @@ describe('news carousel', () => {
         { title: 'Resimsiz haber' },
       ],
     });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openNews(page);
@@ -288,7 +278,7 @@ describe('news carousel', () => {
   });
 
   it('refreshes from the refresh control: spinner while loading, then the new list from its first item', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openNews(page, `/haber/${stored[3].id}`);
     await settlesOn(page, 3);
 
@@ -296,7 +286,7 @@ describe('news carousel', () => {
       { ...stored[5], id: 2001, title: 'Yeni eklenen doğrulama' },
       ...stored.slice(0, 2),
     ];
-    await server.scenario('news', { body: fresh, delayMs: 1200 });
+    await session.server.scenario('news', { body: fresh, delayMs: 1200 });
     const refresh = page.getByTestId('news-refresh');
     await expect(refresh.getAttribute('aria-label')).resolves.toBe('Yenile');
     await refresh.click();
@@ -311,7 +301,7 @@ describe('news carousel', () => {
     // A failed refresh keeps the items and brings the first one back.
     await page.getByTestId('news-next').click();
     await settlesOn(page, 1, fresh);
-    await server.scenario('news', { status: 500 });
+    await session.server.scenario('news', { status: 500 });
     await refresh.click();
     await page.getByTestId('alert-dialog').waitFor();
     await page.getByTestId('alert-button-0').click();
@@ -322,7 +312,7 @@ describe('news carousel', () => {
 
 describe('sharing a news picture', () => {
   it('downloads the picture where the browser cannot share files, encoding the address', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openNews(page);
     await page.getByTestId('news-next').click();
     // The second item's picture has spaces and Turkish letters in its name.
@@ -338,7 +328,7 @@ describe('sharing a news picture', () => {
   });
 
   it('hands title, message and the picture file to the Web Share API where it can share files', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     // As text, so that the test transpiler leaves it alone (it would add helpers the page lacks).
     await page.addInitScript({
       content: `
@@ -376,9 +366,9 @@ describe('sharing a news picture', () => {
   });
 
   it('does nothing when the picture answers 404', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await openNews(page);
-    await server.scenario('media', { status: 404 });
+    await session.server.scenario('media', { status: 404 });
     let downloads = 0;
     page.on('download', () => downloads++);
     await page.getByTestId('news-share').click();

@@ -1,30 +1,17 @@
 import * as jpeg from 'jpeg-js';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { receivedMessage } from '../server/routes/reports';
 import { defaultStrings as s } from '../src/resources/strings/defaultStrings';
 import { undecodableImageMessage } from '../src/screens/ReportForm/attachments';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { newPhonePage } from './support/browser';
+import { browserSession } from './support/session';
 
 type StoredReport = { id: number; receivedAt: string; payload: Record<string, unknown> };
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-afterEach(async () => {
-  await server.reset();
-});
+const session = browserSession();
 
 const red = [220, 20, 30];
 const blue = [20, 40, 220];
@@ -53,7 +40,7 @@ function near(actual: number[], expected: number[]) {
 }
 
 async function storedReports(): Promise<StoredReport[]> {
-  const response = await fetch(`${server.baseUrl}/__dev/reports`);
+  const response = await fetch(`${session.server.baseUrl}/__dev/reports`);
   return ((await response.json()) as { reports: StoredReport[] }).reports;
 }
 
@@ -61,7 +48,7 @@ const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gateway-we
 
 /** Centre button, accept, sign in through the gateway page: ends on the report form. */
 async function signIn(page: Page, name = 'Ayşe Yılmaz', identityNumber = '10000000146') {
-  await page.goto(server.baseUrl + '/');
+  await page.goto(session.server.baseUrl + '/');
   await page.getByTestId('center-tab-button').click();
   await page.getByTestId('consent-switch').click();
   await page.getByTestId('consent-sign-in-button').click();
@@ -92,7 +79,7 @@ async function alertText(page: Page) {
 
 describe('reporting in the browser', () => {
   it('goes the whole road: consent, gateway sign-in, report with a cropped image, server answer, tabs', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     const before = (await storedReports()).length;
     await signIn(page);
     // The sign-in result travels as a route parameter, never in the address.
@@ -158,7 +145,7 @@ describe('reporting in the browser', () => {
   });
 
   it('crops the centred square when it is not moved, and sends no URL when none is given', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await signIn(page);
     await page.getByTestId('report-text').fill('        ');
     await attachThroughGallery(page, { name: 'foto.jpg', buffer: photo() });
@@ -179,8 +166,8 @@ describe('reporting in the browser', () => {
   });
 
   it('shows the failure alert for a refused sign-in; its button closes the sheet', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('center-tab-button').click();
     await page.getByTestId('consent-switch').click();
     await page.getByTestId('consent-sign-in-button').click();
@@ -198,11 +185,11 @@ describe('reporting in the browser', () => {
   });
 
   it('keeps the form filled in when the report endpoint answers 500, and sends it again', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await signIn(page);
     await page.getByTestId('report-text').fill('Sahte bir açıklama paylaşılıyor.');
     await page.getByTestId('report-url').fill('https://haber.example/1');
-    await server.scenario('report', { status: 500 });
+    await session.server.scenario('report', { status: 500 });
     await page.getByTestId('send-button').click();
     await expect(alertText(page)).resolves.toEqual({ title: s.hata, message: s.birHataOlustu });
     await page.getByTestId('alert-button-0').click();
@@ -213,7 +200,9 @@ describe('reporting in the browser', () => {
       'https://haber.example/1',
     );
 
-    await server.scenario('report', { options: { resultCode: 3, resultMessage: 'Yeniden dene' } });
+    await session.server.scenario('report', {
+      options: { resultCode: 3, resultMessage: 'Yeniden dene' },
+    });
     await page.getByTestId('send-button').click();
     await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: 'Yeniden dene' });
     await page.getByTestId('alert-button-0').click();
@@ -221,7 +210,7 @@ describe('reporting in the browser', () => {
       'Sahte bir açıklama paylaşılıyor.',
     );
 
-    await server.scenario('report', {
+    await session.server.scenario('report', {
       options: { resultCode: 2, resultMessage: 'Zaten bildirildi' },
     });
     await page.getByTestId('send-button').click();
@@ -232,7 +221,7 @@ describe('reporting in the browser', () => {
   });
 
   it('refuses a file that is no image with a clear alert and attaches nothing', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     await signIn(page);
     await attachThroughGallery(page, { name: 'bozuk.jpg', buffer: Buffer.from('not a picture') });
     await expect(alertText(page)).resolves.toEqual({
@@ -255,18 +244,18 @@ describe('reporting in the browser', () => {
           'parent.postMessage(\'<pre id="giris-sonucu">{"signInStatus":"1","signInToken":"sahte"}</pre>\', "*");' +
           '</script></head><body>' +
           '<pre id="giris-sonucu">{"signInStatus":"1","ad":"Sahte","signInToken":"sahte"}</pre>' +
-          `<a id="geri" href="${server.baseUrl}/gateway/giris?istemci=tessarin">geri</a>` +
+          `<a id="geri" href="${session.server.baseUrl}/gateway/giris?istemci=tessarin">geri</a>` +
           '</body></html>',
       );
     });
     await new Promise<void>((resolve) => forged.listen(0, '127.0.0.1', resolve));
     const forgedUrl = `http://127.0.0.1:${(forged.address() as AddressInfo).port}/`;
     try {
-      await server.scenario('gateway', {
+      await session.server.scenario('gateway', {
         raw: `<!doctype html><html><body><a id="baska" href="${forgedUrl}">baska</a></body></html>`,
       });
-      const page = await newPhonePage(browser);
-      await page.goto(server.baseUrl + '/');
+      const page = await newPhonePage(session.browser);
+      await page.goto(session.server.baseUrl + '/');
       await page.getByTestId('center-tab-button').click();
       await page.getByTestId('consent-switch').click();
       await page.getByTestId('consent-sign-in-button').click();
@@ -281,7 +270,7 @@ describe('reporting in the browser', () => {
       await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
 
       // Back on the gateway's origin, a real sign-in still goes through.
-      await server.reset();
+      await session.server.reset();
       await frame.locator('#geri').click();
       await frame.locator('#ad').fill('Ayşe Yılmaz');
       await frame.locator('#kimlikNo').fill('10000000146');
@@ -294,8 +283,8 @@ describe('reporting in the browser', () => {
   });
 
   it('opens the privacy policy from the consent screen outside the app', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('center-tab-button').click();
     const popup = page.waitForEvent('popup');
     await page.getByTestId('consent-link-privacyPolicy').click();

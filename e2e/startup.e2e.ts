@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/index.web';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { newPhonePage } from './support/browser';
+import type { TestServer } from './support/server';
+import { browserSession } from './support/session';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const session = browserSession();
 
 const webRecord = (minimumVersion: string, latestVersion: string) => [
   { platform: 'android', minimumVersion: '99.0.0', latestVersion: '99.0.0' },
@@ -58,14 +46,14 @@ async function leaveAndReturn(page: Page) {
 
 describe('version gate', () => {
   it('a forced update blocks the app; back from the store, the dialog shows again', async () => {
-    await server.scenario('versions', { body: webRecord('9.0.0', '9.0.0') });
-    const page = await newPhonePage(browser);
+    await session.server.scenario('versions', { body: webRecord('9.0.0', '9.0.0') });
+    const page = await newPhonePage(session.browser);
     await page
       .context()
       .route('https://apps.apple.com/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
       );
-    await page.goto(server.baseUrl + '/');
+    await page.goto(session.server.baseUrl + '/');
 
     const shown = await dialog(page);
     expect(shown).toMatchObject({
@@ -92,9 +80,9 @@ describe('version gate', () => {
   });
 
   it('an optional update: "no thanks" lets the app in 500 ms later; asked again only for a newer version', async () => {
-    await server.scenario('versions', { body: webRecord('1.0.0', '1.0.1') });
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    await session.server.scenario('versions', { body: webRecord('1.0.0', '1.0.1') });
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
 
     await expect(dialog(page)).resolves.toMatchObject({
       title: defaultStrings.guncellemeGerekli,
@@ -128,7 +116,7 @@ describe('version gate', () => {
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
 
     // A newer version is out: offered again.
-    await server.scenario('versions', { body: webRecord('1.0.0', '1.0.2') });
+    await session.server.scenario('versions', { body: webRecord('1.0.0', '1.0.2') });
     await page.reload();
     await expect(dialog(page)).resolves.toMatchObject({ message: defaultStrings.gunceliMevcut });
     await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
@@ -136,8 +124,8 @@ describe('version gate', () => {
   });
 
   it('the current version goes straight to the tabs', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('tab-FakeNewsScreen').waitFor();
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
     await page.context().close();
@@ -151,13 +139,13 @@ describe('version gate', () => {
     ['an empty list', { body: [] }],
     ['a list of version texts', { body: ['1.0.0'] }],
   ])('blocks with the error alert on %s', async (_, answer) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(session.browser);
     if (answer === 'unreachable') {
       await page.route('**/api/versions', (route) => route.abort('connectionrefused'));
     } else {
-      await server.scenario('versions', answer);
+      await session.server.scenario('versions', answer);
     }
-    await page.goto(server.baseUrl + '/');
+    await page.goto(session.server.baseUrl + '/');
     await expect(dialog(page)).resolves.toMatchObject({
       title: defaultStrings.hata,
       message: defaultStrings.beklenmedikBirDurum,
@@ -171,8 +159,8 @@ describe('version gate', () => {
 
 describe('push notifications', () => {
   it('a launch address carrying a bulletin notification opens the bulletin tab', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/?notificationType=bulletin');
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/?notificationType=bulletin');
     await page.getByTestId('screen-BulletinsScreen').waitFor({ state: 'visible' });
     await expect(
       page.getByTestId('tab-BulletinsScreen').getAttribute('aria-selected'),
@@ -181,8 +169,8 @@ describe('push notifications', () => {
   });
 
   it('a launch address carrying another notification stays on the news tab', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/?notificationType=news');
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/?notificationType=news');
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await expect(
@@ -192,13 +180,13 @@ describe('push notifications', () => {
   });
 
   it('a notification opened while the app runs switches the open tab', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.baseUrl + '/');
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
 
     // Another page of the same origin stands in for the notification click handler.
     const poster = await page.context().newPage();
-    await poster.goto(server.baseUrl + '/api/versions');
+    await poster.goto(session.server.baseUrl + '/api/versions');
     const post = (data: Record<string, string>) =>
       poster.evaluate(({ name, data }) => new BroadcastChannel(name).postMessage({ data }), {
         name: notificationChannelName,
@@ -213,9 +201,9 @@ describe('push notifications', () => {
   });
 
   it('subscribes to the topic when notifications are allowed, and leaves it when they are not', async () => {
-    const page = await newPhonePage(browser);
-    await page.context().grantPermissions(['notifications'], { origin: server.baseUrl });
-    await page.goto(server.baseUrl + '/');
+    const page = await newPhonePage(session.browser);
+    await page.context().grantPermissions(['notifications'], { origin: session.server.baseUrl });
+    await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('tab-FakeNewsScreen').waitFor();
     const topics = () =>
       page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), topicsStorageKey);
