@@ -1,22 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { newPhonePage } from './support/browser';
+import { browserSession } from './support/session';
 
-let browser: Browser;
-let server: TestServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
-afterEach(async () => {
-  await server.reset();
-});
+const session = browserSession();
 
 type Focused = { testId?: string; role: string | null; name: string; tag: string };
 
@@ -54,8 +42,8 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<Focused[]>
 }
 
 async function openApp(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.goto(server.baseUrl + '/');
+  const page = await newPhonePage(session.browser);
+  await page.goto(session.server.baseUrl + '/');
   await page.getByTestId('tab-FakeNewsScreen').waitFor();
   return page;
 }
@@ -117,7 +105,7 @@ describe('keyboard access to the screen controls', () => {
     );
 
   it('reaches the carousel arrows and the share button; Enter on an arrow moves the carousel', async () => {
-    await server.scenario('news', { body: news });
+    await session.server.scenario('news', { body: news });
     const page = await openApp();
     await titleIs(page, 'Birinci haber');
     const passed = await tabTo(page, 'news-share');
@@ -154,7 +142,7 @@ describe('keyboard access to the screen controls', () => {
 
   it('reaches a bulletin tile, named by its title; Enter opens its document', async () => {
     const title = 'Dezenformasyon Bülteni (Ocak 2027)';
-    await server.scenario('bulletins', {
+    await session.server.scenario('bulletins', {
       body: [
         { id: 7, title, imageUrl: picture, pdfUrl: '{{ORIGIN}}/media/bulletins/bulten-1.pdf' },
       ],
@@ -197,7 +185,7 @@ describe('keyboard access to the screen controls', () => {
 
 describe('web alert dialog', () => {
   it('is announced as a modal alert, takes the focus, keeps it, and gives it back on close', async () => {
-    await server.scenario('bulletins', { status: 500 });
+    await session.server.scenario('bulletins', { status: 500 });
     const page = await openApp();
     await tabTo(page, 'tab-BulletinsScreen');
     await page.keyboard.press('Enter');
