@@ -92,6 +92,27 @@ describe('keyboard access to the tab bar', () => {
   });
 });
 
+describe('hidden tabs', () => {
+  it('keep their controls out of the focus order until they are shown again', async () => {
+    const page = await openApp();
+    await page.getByTestId('news-next').waitFor();
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('screen-ReportConsentScreen').waitFor({ state: 'visible' });
+    const passed: Focused[] = [];
+    for (let step = 0; step < 25; step += 1) {
+      await page.keyboard.press('Tab');
+      passed.push(await focused(page));
+    }
+    const ids = passed.map((f) => f.testId ?? '');
+    expect(ids.filter((id) => id.startsWith('news-') || id.startsWith('page-dot-'))).toEqual([]);
+    expect(ids).toContain('center-tab-button');
+
+    await page.getByTestId('tab-FakeNewsScreen').click();
+    await tabTo(page, 'news-next');
+    await page.close();
+  });
+});
+
 describe('keyboard access to the screen controls', () => {
   const picture = '{{ORIGIN}}/media/missing.jpg';
   const news = [

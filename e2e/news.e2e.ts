@@ -31,7 +31,7 @@ const title = (page: Page) => page.getByTestId('news-title').innerText();
 async function activeDot(page: Page): Promise<number> {
   const states = await page
     .locator('[data-testid^="page-dot-"]')
-    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-selected') === 'true'));
+    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-current') === 'true'));
   expect(states.filter(Boolean)).toHaveLength(1);
   return states.indexOf(true);
 }
@@ -150,6 +150,19 @@ describe('news carousel', () => {
     await page.getByTestId('news-next').click();
     await page.waitForTimeout(500);
     await settlesOn(page, last);
+    await page.close();
+  });
+
+  it('brings an item into view from its page dot, by keyboard too', async () => {
+    const page = await newPhonePage(session.browser);
+    await openNews(page);
+    const third = page.getByTestId('page-dot-2');
+    await expect(third.getAttribute('aria-label')).resolves.toBe(`Haber 3 / ${stored.length}`);
+    await third.focus();
+    await page.keyboard.press('Enter');
+    await settlesOn(page, 2);
+    await page.getByTestId('page-dot-0').click();
+    await settlesOn(page, 0);
     await page.close();
   });
 

@@ -1,29 +1,53 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, onColorText } from '../resources/colors';
 import { centerButtonSize } from '../resources/layout';
 import { useStrings } from '../resources/strings/StringsContext';
 
-/** The raised round button of the centre tab; it opens the report flow. */
-export function CenterButton({ onPress }: Pick<BottomTabBarButtonProps, 'onPress'>) {
+/**
+ * The raised round button of the centre tab; it opens the report flow. It is
+ * one of the tab bar's tabs, so it carries the tab role and selected state.
+ */
+export function CenterButton({
+  onPress,
+  'aria-selected': selected,
+}: Pick<BottomTabBarButtonProps, 'onPress' | 'aria-selected'>) {
   const { t } = useStrings();
   const label = t('tessarinButonBaslik');
+  // In the browser a tab takes only Enter; Space works too, as it does on a button.
+  const keyHandler =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            onPress?.(event as never);
+          },
+        }
+      : {};
   return (
-    <TouchableOpacity
-      testID="center-tab-button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      activeOpacity={1}
-      onPress={(event) => onPress?.(event as never)}
-      style={styles.centerButton}
-    >
-      <Text style={styles.centerButtonText}>{label}</Text>
-    </TouchableOpacity>
+    <View style={styles.slot} {...keyHandler}>
+      <TouchableOpacity
+        testID="center-tab-button"
+        role={Platform.OS === 'ios' ? 'button' : 'tab'}
+        aria-selected={selected}
+        accessibilityLabel={label}
+        activeOpacity={1}
+        onPress={(event) => onPress?.(event as never)}
+        style={styles.centerButton}
+      >
+        <Text style={styles.centerButtonText}>{label}</Text>
+      </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: {
+    elevation: 100,
+    zIndex: 100,
+  },
   centerButton: {
     width: centerButtonSize,
     height: centerButtonSize,

@@ -8,6 +8,7 @@ import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
 import { ReportConsentScreen } from '../screens/ReportConsent/ReportConsentScreen';
 import { CenterButton } from './CenterButton';
 import type { TabParamList, TabRouteName } from './routes';
+import { TabScreenLayout } from './TabScreenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -16,6 +17,9 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
   return (
     <Tab.Navigator
       initialRouteName="FakeNewsScreen"
+      screenLayout={({ navigation, children }) => (
+        <TabScreenLayout navigation={navigation}>{children}</TabScreenLayout>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.mainRed,
@@ -42,7 +46,9 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
           title: t('tessarinButonBaslik'),
           tabBarLabel: () => null,
           tabBarIcon: () => null,
-          tabBarButton: (props) => <CenterButton onPress={props.onPress} />,
+          tabBarButton: (props) => (
+            <CenterButton onPress={props.onPress} aria-selected={props['aria-selected']} />
+          ),
         }}
       />
       <Tab.Screen

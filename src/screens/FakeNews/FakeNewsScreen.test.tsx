@@ -93,7 +93,7 @@ function shown() {
     content: screen.getByTestId('news-content').props.children,
     dots: screen
       .getAllByTestId(/^page-dot-/)
-      .map((dot) => (dot.props['aria-selected'] ? 'active' : 'idle')),
+      .map((dot) => (dot.props['aria-current'] ? 'active' : 'idle')),
   };
 }
 

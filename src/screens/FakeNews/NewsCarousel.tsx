@@ -131,6 +131,8 @@ export function NewsCarousel({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
+
   const onSettle = useCallback((index: number) => {
     activeRef.current = index;
     setActiveIndex(index);
@@ -175,6 +177,7 @@ export function NewsCarousel({ route, navigation }: Props) {
           <PageDots
             count={items.length}
             activeIndex={activeIndex}
+            onSelect={showItem}
             style={styles.swipeIndicatorContainer}
           />
           <CarouselView ref={carousel} items={items} onSettle={onSettle} />

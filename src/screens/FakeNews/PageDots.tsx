@@ -1,40 +1,57 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../resources/colors';
 
-const Dot = memo(function Dot({ index, active }: { index: number; active: boolean }) {
+const Dot = memo(function Dot({
+  index,
+  count,
+  active,
+  onSelect,
+}: {
+  index: number;
+  count: number;
+  active: boolean;
+  onSelect: (index: number) => void;
+}) {
   return (
-    <View
+    <Pressable
       testID={`page-dot-${index}`}
-      aria-selected={active}
-      style={[styles.dot, active ? null : styles.inactiveDot]}
-    />
+      accessibilityRole="button"
+      accessibilityLabel={`Haber ${index + 1} / ${count}`}
+      aria-current={active}
+      onPress={() => onSelect(index)}
+      style={styles.dotTarget}
+    >
+      <View style={[styles.dot, active ? null : styles.inactiveDot]} />
+    </Pressable>
   );
 });
 
 /**
- * One dot per item; the active one at full size. Only the two dots whose
- * state changes are drawn again when the active item changes.
+ * One dot per item; the active one at full size. Each dot is also a button
+ * that brings its item into view. Only the two dots whose state changes are
+ * drawn again when the active item changes (`onSelect` must be stable).
  */
 export function PageDots({
   count,
   activeIndex,
+  onSelect,
   style,
 }: {
   count: number;
   activeIndex: number;
+  onSelect: (index: number) => void;
   style?: StyleProp<ViewStyle>;
 }) {
   const dots = [];
-  for (let i = 0; i < count; i++) dots.push(<Dot key={i} index={i} active={i === activeIndex} />);
+  for (let i = 0; i < count; i++) {
+    dots.push(
+      <Dot key={i} index={i} count={count} active={i === activeIndex} onSelect={onSelect} />,
+    );
+  }
   return (
-    <View
-      style={[styles.swipeIndicatorContainer, style]}
-      testID="page-dots"
-      accessible
-      accessibilityLabel={`${activeIndex + 1} / ${count}`}
-    >
+    <View style={[styles.swipeIndicatorContainer, style]} testID="page-dots">
       {dots}
     </View>
   );
@@ -46,11 +63,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  dotTarget: {
+    marginHorizontal: 3,
+  },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    marginHorizontal: 3,
     backgroundColor: colors.mainRed,
   },
   inactiveDot: {
