@@ -24,7 +24,9 @@ async function main() {
     }
     process.exit(1);
   }
-  const address = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`;
+  const bound = app.server.address();
+  const boundPort = typeof bound === 'object' && bound ? bound.port : port;
+  const address = `http://${host === '0.0.0.0' ? 'localhost' : host}:${boundPort}/`;
   console.log(`Tessarin is running at ${address}`);
   const stop = () => {
     void app.close().then(() => process.exit(0));

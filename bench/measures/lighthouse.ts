@@ -31,7 +31,7 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
  */
 export async function measureLighthouse(url: string, runs: number): Promise<LighthouseRun[]> {
   const { default: lighthouse } = await import('lighthouse');
-  // chrome-launcher comes with Lighthouse.
+  // The same chrome-launcher version that Lighthouse uses.
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromiumPath(),
