@@ -91,3 +91,32 @@ describe('web app and remote config', () => {
     await production.close();
   });
 });
+
+describe('development mode', () => {
+  it('lets the local dev server origin call the API, and no other origin', async () => {
+    const dev = await buildServer({
+      webRoot: join(dir, 'web'),
+      varDir: join(dir, 'var3'),
+      mode: 'development',
+    });
+    const preflight = await dev.inject({
+      method: 'OPTIONS',
+      url: '/api/reports',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/authorization/);
+    const foreign = await dev.inject({
+      url: '/api/news',
+      headers: { origin: 'https://example.org' },
+    });
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    await dev.close();
+    const production = await app.inject({
+      url: '/api/news',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(testMode.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -70,7 +70,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerDocs(app, context);
   registerRemoteConfig(app, context);
   await registerMedia(app, context);
+  if (context.mode === 'development') allowDevServerOrigin(app);
   if (context.mode !== 'production') registerDevRoutes(app, context);
   await registerWebApp(app, options.webRoot ?? defaultWebRoot);
   return app;
+}
+
+/**
+ * `npm run dev` serves the app from Metro on another port; in development mode
+ * the API answers that origin's requests too (including preflights).
+ */
+function allowDevServerOrigin(app: FastifyInstance) {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !/^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'origin');
+    if (request.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+      reply.header('access-control-allow-headers', 'authorization, content-type');
+      return reply.code(204).send();
+    }
+  });
 }
