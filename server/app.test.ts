@@ -113,7 +113,7 @@ describe('development mode', () => {
     });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
     await dev.close();
-    const production = await app.inject({
+    const testMode = await app.inject({
       url: '/api/news',
       headers: { origin: 'http://localhost:8081' },
     });
