@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Linking, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Watermark } from '../../components/Watermark';
+import { addressOpener } from '../../platform/addressOpener';
 import { colors, onColorText, screenBackground } from '../../resources/colors';
 import { windowWidth } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
@@ -17,7 +18,7 @@ const webSwitchColors = { activeThumbColor: screenBackground } as object;
 
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
-  Linking.openURL(address).catch(() => undefined);
+  addressOpener.open(address).catch(() => undefined);
 }
 
 /**
