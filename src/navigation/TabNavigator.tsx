@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { TabIcon } from '../components/TabIcon';
+import { Icon } from '../components/Icon';
 import { colors, secondaryText } from '../resources/colors';
 import { useStrings } from '../resources/strings/StringsContext';
 import { BulletinsScreen } from '../screens/Bulletins/BulletinsScreen';
@@ -36,7 +36,7 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
           tabBarLabel: t('haberlerButonBaslik'),
           tabBarAccessibilityLabel: t('haberlerButonBaslik'),
           tabBarButtonTestID: 'tab-FakeNewsScreen',
-          tabBarIcon: ({ color, size }) => <TabIcon name="news" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <Icon name="news" color={color} size={size} />,
         }}
       />
       <Tab.Screen
@@ -59,7 +59,7 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
           tabBarLabel: t('bultenlerButonBaslik'),
           tabBarAccessibilityLabel: t('bultenlerButonBaslik'),
           tabBarButtonTestID: 'tab-BulletinsScreen',
-          tabBarIcon: ({ color, size }) => <TabIcon name="bulletins" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <Icon name="bulletins" color={color} size={size} />,
         }}
       />
     </Tab.Navigator>
