@@ -53,7 +53,10 @@ export async function startTestServer(fixtures: Record<string, unknown> = {}): P
     scenario: (route, scenario) => post('/__dev/scenario', { route, ...scenario }),
     reset: () => post('/__dev/scenario', {}, 'DELETE'),
     async close() {
-      await app.close();
+      // Keep-alive connections of the browser would hold the close up.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       rmSync(varDir, { recursive: true, force: true });
     },
   };
