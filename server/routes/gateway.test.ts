@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { defaultSignInFields } from '../../src/screens/SignInGateway/signInFields';
 import { readSignInMessage } from '../../src/screens/SignInGateway/signInMessage';
 import { buildServer } from '../app';
 import { jsonForMarkup, resultMarker, signInPath } from './gateway';
@@ -14,13 +15,7 @@ const appSettings = {
   signInAddress: `${origin}${signInPath}?istemci=tessarin`,
   resultMarker,
   successValue: '1',
-  fields: {
-    status: 'signInStatus',
-    name: 'ad',
-    field2: 'signInField2',
-    field3: 'signInField3',
-    token: 'signInToken',
-  },
+  fields: defaultSignInFields,
 };
 
 beforeAll(async () => {

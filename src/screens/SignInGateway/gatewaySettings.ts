@@ -2,14 +2,9 @@ import Constants from 'expo-constants';
 
 import { gatewayBaseUrl } from '../../services/settings';
 
-/** Field names of the sign-in result that the app reads. */
-export type SignInFieldNames = {
-  status: string;
-  name: string;
-  field2: string;
-  field3: string;
-  token: string;
-};
+import { defaultSignInFields, type SignInFieldNames } from './signInFields';
+
+export type { SignInFieldNames } from './signInFields';
 
 export type GatewaySettings = {
   /** The gateway's sign-in page, with its query; loaded when the sign-in view opens. */
@@ -39,12 +34,5 @@ export const gatewaySettings: GatewaySettings = {
   signInAddress: gatewayBaseUrl + (extra.signInPath ?? '/gateway/giris?istemci=tessarin'),
   resultMarker: extra.resultMarker ?? 'giris-sonucu',
   successValue: 'successValue' in extra ? extra.successValue : '1',
-  fields: {
-    status: 'signInStatus',
-    name: 'ad',
-    field2: 'signInField2',
-    field3: 'signInField3',
-    token: 'signInToken',
-    ...extra.fields,
-  },
+  fields: { ...defaultSignInFields, ...extra.fields },
 };

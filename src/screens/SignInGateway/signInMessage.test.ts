@@ -1,3 +1,4 @@
+import { defaultSignInFields } from './signInFields';
 import type { GatewaySettings } from './gatewaySettings';
 import {
   isFromGateway,
@@ -12,13 +13,7 @@ const settings: GatewaySettings = {
   signInAddress: 'https://giris.example.gov.tr/gateway/giris?istemci=tessarin',
   resultMarker: 'giris-sonucu',
   successValue: '1',
-  fields: {
-    status: 'signInStatus',
-    name: 'ad',
-    field2: 'signInField2',
-    field3: 'signInField3',
-    token: 'signInToken',
-  },
+  fields: defaultSignInFields,
 };
 const pageUrl = 'https://giris.example.gov.tr/gateway/giris';
 const result = {
