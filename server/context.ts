@@ -2,21 +2,35 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerMode } from './config';
 import type { DataFiles } from './dataFiles';
+import type { ReportStore } from './reportStore';
 import type { Scenarios } from './scenarios';
-import type { TokenStore } from './tokens';
+import type { ServerSettings } from './settings';
+import type { SignInStore } from './signIns';
 
 /** What every route module of the server is handed. */
 export type ServerContext = {
   files: DataFiles;
   scenarios: Scenarios;
-  /** Sign-in tokens issued by the gateway. */
-  tokens: TokenStore;
+  /** Sign-ins issued by the gateway, with their tokens' hashes. */
+  signIns: SignInStore;
+  /** Received reports. */
+  reports: ReportStore;
   mode: ServerMode;
+  settings: ServerSettings;
   /** Directory for the SQLite database and other run-time files. */
   varDir: string;
+  /** The server's clock (milliseconds since the epoch). */
+  now: () => number;
 };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The origin clients reach this server on, checked when the request arrived. */
+    publicOrigin: string;
+  }
+}
 
 /** The origin the client used to reach this server (scheme, host and port). */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.publicOrigin;
 }

@@ -1,10 +1,19 @@
 import { serverModeFromEnv } from './config';
 import { buildServer } from './app';
+import { settingsFromEnv, type ServerSettings } from './settings';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
+  let settings: ServerSettings;
+  try {
+    settings = settingsFromEnv();
+  } catch (error) {
+    console.error(`Tessarin server: ${(error as Error).message}`);
+    process.exit(1);
+  }
   const app = await buildServer({
+    settings,
     webRoot: process.env.TESSARIN_WEB_ROOT,
     fixturesDir: process.env.TESSARIN_FIXTURES,
     varDir: process.env.TESSARIN_VAR_DIR,

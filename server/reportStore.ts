@@ -1,7 +1,4 @@
 import Database from 'better-sqlite3';
-import { join } from 'node:path';
-
-import type { ServerContext } from './context';
 
 /** One attached image, decoded. */
 export type StoredImage = {
@@ -16,6 +13,8 @@ export type StoredImage = {
 export type ReceivedReport = {
   id: number;
   receivedAt: string;
+  /** The sign-in the report was sent under (its opaque id, not its token). */
+  signInId: string | null;
   payload: Record<string, unknown>;
 };
 
@@ -26,7 +25,8 @@ const schema = `
   CREATE TABLE IF NOT EXISTS reports (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     received_at TEXT NOT NULL,
-    payload TEXT NOT NULL
+    payload TEXT NOT NULL,
+    sign_in_id TEXT
   );
   CREATE TABLE IF NOT EXISTS report_images (
     report_id INTEGER NOT NULL REFERENCES reports(id) ON DELETE CASCADE,
@@ -38,8 +38,16 @@ const schema = `
   );
 `;
 
-type ReportRow = { id: number; received_at: string; payload: string };
+type ReportRow = { id: number; received_at: string; payload: string; sign_in_id: string | null };
 type ImageRow = { report_id: number; position: number; data: Buffer };
+
+/** Opens (or creates) the server's SQLite database. */
+export function openDatabase(file: string): Database.Database {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
 
 /**
  * Received reports in SQLite. The payload is kept as JSON text without the
@@ -47,23 +55,28 @@ type ImageRow = { report_id: number; position: number; data: Buffer };
  * back puts the Base64 text into the payload again.
  */
 export class ReportStore {
-  private readonly db: Database.Database;
-
-  constructor(file: string) {
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.exec(schema);
+  constructor(private readonly db: Database.Database) {
+    db.exec(schema);
+    // Databases made before reports recorded their sign-in.
+    const columns = db.prepare('PRAGMA table_info(reports)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'sign_in_id')) {
+      db.exec('ALTER TABLE reports ADD COLUMN sign_in_id TEXT');
+    }
   }
 
-  /** Stores one report with its images; yields the report's id. */
-  add(payload: Record<string, unknown>, images: StoredImage[], receivedAt = new Date()): number {
+  /** Stores one report with its images under the sign-in it came with; yields the report's id. */
+  add(
+    payload: Record<string, unknown>,
+    images: StoredImage[],
+    signInId: string,
+    receivedAt = new Date(),
+  ): number {
     const stored = { ...payload };
     if (Array.isArray(payload.reportImages)) {
       stored.reportImages = images.map((image) => image.entry);
     }
     const insertReport = this.db.prepare(
-      'INSERT INTO reports (received_at, payload) VALUES (?, ?)',
+      'INSERT INTO reports (received_at, payload, sign_in_id) VALUES (?, ?, ?)',
     );
     const insertImage = this.db.prepare(
       'INSERT INTO report_images (report_id, position, file_name, file_size, data) VALUES (?, ?, ?, ?, ?)',
@@ -72,6 +85,7 @@ export class ReportStore {
       const { lastInsertRowid } = insertReport.run(
         receivedAt.toISOString(),
         JSON.stringify(stored),
+        signInId,
       );
       const id = Number(lastInsertRowid);
       images.forEach((image, position) =>
@@ -85,7 +99,7 @@ export class ReportStore {
   /** Every stored report, oldest first, with its images' Base64 content restored. */
   list(): ReceivedReport[] {
     const reports = this.db
-      .prepare('SELECT id, received_at, payload FROM reports ORDER BY id')
+      .prepare('SELECT id, received_at, payload, sign_in_id FROM reports ORDER BY id')
       .all() as ReportRow[];
     const images = this.db
       .prepare('SELECT report_id, position, data FROM report_images ORDER BY report_id, position')
@@ -105,7 +119,7 @@ export class ReportStore {
           }),
         );
       }
-      return { id: row.id, receivedAt: row.received_at, payload };
+      return { id: row.id, receivedAt: row.received_at, signInId: row.sign_in_id, payload };
     });
   }
 
@@ -113,26 +127,4 @@ export class ReportStore {
   clear(): void {
     this.db.exec('DELETE FROM report_images; DELETE FROM reports;');
   }
-
-  close(): void {
-    if (this.db.open) this.db.close();
-  }
-}
-
-const stores = new WeakMap<ServerContext, ReportStore>();
-
-/** The report store of one server, opened on first use in its run-time directory. */
-export function reportStoreFor(context: ServerContext): ReportStore {
-  let store = stores.get(context);
-  if (!store) {
-    store = new ReportStore(join(context.varDir, reportDatabaseName));
-    stores.set(context, store);
-  }
-  return store;
-}
-
-/** Closes the store of a server if it was opened. */
-export function closeReportStore(context: ServerContext): void {
-  stores.get(context)?.close();
-  stores.delete(context);
 }

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-import { valueWithOrigin } from './dataFiles';
+import { fillOrigin } from './origin';
 
 /** What a test asked one endpoint to do instead of its normal answer. */
 export type Scenario = {
@@ -64,7 +64,7 @@ export class Scenarios {
       return reply.type(scenario.contentType ?? 'text/html; charset=utf-8').send(scenario.raw);
     }
     if (scenario && 'body' in scenario) {
-      return reply.send(valueWithOrigin(scenario.body, origin));
+      return reply.send(fillOrigin(scenario.body, origin));
     }
     return reply.send(await produce());
   }

@@ -9,7 +9,7 @@ import { originOf, type ServerContext } from '../context';
 export function registerBulletins(app: FastifyInstance, context: ServerContext) {
   app.get('/api/bulletins', async (request, reply) =>
     context.scenarios.answer('bulletins', reply, originOf(request), () =>
-      context.files.json('bulletins.json', originOf(request)),
+      context.files.send('bulletins.json', request, reply, originOf(request)),
     ),
   );
 }

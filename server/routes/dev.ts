@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { reportStoreFor } from '../reportStore';
 import { isScenarioRoute, type Scenario } from '../scenarios';
 
 /** Prefix of the development endpoints; the app never calls them. */
@@ -32,9 +31,10 @@ function scenarioProblem(scenario: Scenario): string | null {
  *
  * - `POST /__dev/scenario` `{ route, status?, delayMs?, body?, raw?, contentType?, options? }`
  * - `DELETE /__dev/scenario`: back to the normal answers
- * - `GET /__dev/reports`: `{ reports: [{ id, receivedAt, payload }] }`, oldest first
+ * - `GET /__dev/reports`: `{ reports: [{ id, receivedAt, signInId, payload }] }`, oldest first
  * - `DELETE /__dev/reports`: forget the received reports
- * - `POST /__dev/tokens` `{ name? }`: `{ token }`, a sign-in token issued as the gateway does
+ * - `POST /__dev/tokens` `{ name?, identityNumber? }`: `{ token, signInId, identity, expiresAt }`,
+ *   a sign-in issued as the gateway does; `identity` holds the reporter fields it accepts
  */
 export function registerDevRoutes(app: FastifyInstance, context: ServerContext) {
   app.post<{ Body: { route?: unknown } & Scenario }>(
@@ -56,13 +56,21 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     context.scenarios.reset();
     return { ok: true };
   });
-  app.get(`${devPrefix}/reports`, async () => ({ reports: reportStoreFor(context).list() }));
+  app.get(`${devPrefix}/reports`, async () => ({ reports: context.reports.list() }));
   app.delete(`${devPrefix}/reports`, async () => {
-    reportStoreFor(context).clear();
+    context.reports.clear();
     return { ok: true };
   });
-  app.post<{ Body: { name?: unknown } | null }>(`${devPrefix}/tokens`, async (request) => {
-    const name = request.body?.name;
-    return { token: context.tokens.issue(typeof name === 'string' ? name : 'Test Kullanıcı') };
-  });
+  app.post<{ Body: { name?: unknown; identityNumber?: unknown } | null }>(
+    `${devPrefix}/tokens`,
+    async (request) => {
+      const { name, identityNumber } = request.body ?? {};
+      const { token, id, identity, expiresAt } = context.signIns.issue({
+        reporterName: typeof name === 'string' ? name : 'Test Kullanıcı',
+        reporterField2: typeof identityNumber === 'string' ? identityNumber : '10000000146',
+        reporterField3: Math.floor(context.now() / 1000),
+      });
+      return { token, signInId: id, identity, expiresAt };
+    },
+  );
 }

@@ -77,7 +77,13 @@ describe('gateway final page', () => {
       method: 'POST',
       url: '/api/reports',
       headers: { authorization: `Bearer ${outcome.data.signInToken}` },
-      payload: { reporterName: 'Ayşe Yılmaz', reportBody: 'abcdefgh' },
+      // The reporter fields as the app copies them from the sign-in result.
+      payload: {
+        reporterName: outcome.data.ad,
+        reporterField2: outcome.data.signInField2,
+        reporterField3: outcome.data.signInField3,
+        reportBody: 'abcdefgh',
+      },
     });
     expect(report.statusCode).toBe(200);
     expect(report.json().resultCode).toBe(1);

@@ -20,6 +20,8 @@ export type GatewayResult = {
 };
 
 const nameMaxLength = 100;
+/** Largest form body the gateway reads. */
+export const gatewayBodyLimit = 16 * 1024;
 const identityNumberPattern = /^\d{11}$/;
 
 /**
@@ -30,15 +32,18 @@ const identityNumberPattern = /^\d{11}$/;
  * POST /gateway/giris  the final page: the JSON result inside markup with the marker,
  *                      or the sign-in page again with a message when the input is invalid
  *
- * A successful sign-in issues a random token that the report endpoint accepts.
+ * A successful sign-in records the name and identity number it confirmed and
+ * issues a random token that the report endpoint accepts, for that identity only.
  * The `gateway` scenario replaces the final page (for instance with `raw` markup).
  */
 export function registerGateway(app: FastifyInstance, context: ServerContext) {
   void app.register(async (scope) => {
-    // The sign-in form posts url-encoded fields; only this scope parses them.
+    // The sign-in form posts url-encoded fields, and this scope parses
+    // nothing else: any other body (JSON included) gets 415.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      { parseAs: 'string', bodyLimit: gatewayBodyLimit },
       (_request, body, done) => {
         done(null, Object.fromEntries(new URLSearchParams(body as string)));
       },
@@ -46,31 +51,41 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
 
     scope.get(signInPath, async (_request, reply) => htmlReply(reply, signInPage()));
 
-    scope.post<{ Body: unknown }>(signInPath, async (request, reply) => {
-      const fields = formFields(request.body);
-      const origin = originOf(request);
-      if (fields.islem === 'reddet') {
-        return context.scenarios.answer('gateway', reply, origin, () =>
-          htmlProduce(reply, resultPage({ signInStatus: refusedStatus })),
-        );
-      }
-      const name = fields.ad.trim();
-      const identityNumber = fields.kimlikNo.trim();
-      const problem = signInProblem(name, identityNumber);
-      if (problem) {
-        return htmlReply(reply.code(400), signInPage({ name, identityNumber, problem }));
-      }
-      return context.scenarios.answer('gateway', reply, origin, () => {
-        const result: GatewayResult = {
-          signInStatus: successStatus,
-          ad: name,
-          signInField2: identityNumber,
-          signInField3: Math.floor(Date.now() / 1000),
-          signInToken: context.tokens.issue(name),
-        };
-        return htmlProduce(reply, resultPage(result));
-      });
-    });
+    scope.post<{ Body: unknown }>(
+      signInPath,
+      { bodyLimit: gatewayBodyLimit },
+      async (request, reply) => {
+        const fields = formFields(request.body);
+        const origin = originOf(request);
+        if (fields.islem === 'reddet') {
+          return context.scenarios.answer('gateway', reply, origin, () =>
+            htmlProduce(reply, resultPage({ signInStatus: refusedStatus })),
+          );
+        }
+        const name = fields.ad.trim();
+        const identityNumber = fields.kimlikNo.trim();
+        const problem = signInProblem(name, identityNumber);
+        if (problem) {
+          return htmlReply(reply.code(400), signInPage({ name, identityNumber, problem }));
+        }
+        return context.scenarios.answer('gateway', reply, origin, () => {
+          // The identity the report endpoint will hold this sign-in's reports to.
+          const signIn = context.signIns.issue({
+            reporterName: name,
+            reporterField2: identityNumber,
+            reporterField3: Math.floor(context.now() / 1000),
+          });
+          const result: GatewayResult = {
+            signInStatus: successStatus,
+            ad: signIn.identity.reporterName,
+            signInField2: signIn.identity.reporterField2,
+            signInField3: signIn.identity.reporterField3,
+            signInToken: signIn.token,
+          };
+          return htmlProduce(reply, resultPage(result));
+        });
+      },
+    );
   });
 }
 

@@ -13,7 +13,7 @@ export function registerNews(app: FastifyInstance, context: ServerContext) {
   app.get('/api/news', async (request, reply) => {
     const origin = originOf(request);
     return context.scenarios.answer('news', reply, origin, () =>
-      context.files.json('news.json', origin),
+      context.files.send('news.json', request, reply, origin),
     );
   });
 

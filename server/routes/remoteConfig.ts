@@ -9,7 +9,7 @@ import { originOf, type ServerContext } from '../context';
 export function registerRemoteConfig(app: FastifyInstance, context: ServerContext) {
   app.get('/api/remote-config', async (request, reply) =>
     context.scenarios.answer('remoteConfig', reply, originOf(request), () =>
-      context.files.json('remote-config.json', originOf(request)),
+      context.files.send('remote-config.json', request, reply, originOf(request)),
     ),
   );
 }

@@ -12,10 +12,19 @@ let dir: string;
 let app: FastifyInstance;
 let token: string;
 
+// The server's clock stands still, so the sign-in time in the identity is known.
+const signedInAt = Date.UTC(2026, 0, 5, 9, 30);
+const serverOptions = () => ({
+  mode: 'test' as const,
+  varDir: dir,
+  webRoot: join(dir, 'no-build'),
+  now: () => signedInAt,
+});
+
 const base = {
   reporterName: 'Ayşe Yılmaz',
   reporterField2: '12345678901',
-  reporterField3: 1,
+  reporterField3: Math.floor(signedInAt / 1000),
   reportBody: 'Bu görseldeki belge sahte, kurum böyle bir duyuru yapmadı.',
 };
 
@@ -43,14 +52,19 @@ async function storedReports() {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tessarin-reports-'));
-  app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
+  app = await buildServer(serverOptions());
 });
 afterAll(async () => {
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  token = (await app.inject({ method: 'POST', url: '/__dev/tokens' })).json().token;
+  const signIn = await app.inject({
+    method: 'POST',
+    url: '/__dev/tokens',
+    payload: { name: base.reporterName, identityNumber: base.reporterField2 },
+  });
+  token = signIn.json().token;
   await app.inject({ method: 'DELETE', url: '/__dev/scenario' });
   await app.inject({ method: 'DELETE', url: '/__dev/reports' });
 });
@@ -184,11 +198,16 @@ describe('accepted reports', () => {
     await post(base);
     await post({ ...base, reportBody: 'İkinci ihbar metni burada.' });
     await app.close();
-    app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
+    app = await buildServer(serverOptions());
+    // The sign-in outlives the restart too.
+    expect((await post({ ...base, reportBody: 'Üçüncü ihbar metni burada.' })).statusCode).toBe(
+      200,
+    );
     const reports = await storedReports();
     expect(reports.map((report) => (report.payload as typeof base).reportBody)).toEqual([
       base.reportBody,
       'İkinci ihbar metni burada.',
+      'Üçüncü ihbar metni burada.',
     ]);
     expect(existsSync(join(dir, reportDatabaseName))).toBe(true);
   });

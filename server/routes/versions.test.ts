@@ -99,12 +99,12 @@ describe('development endpoints', () => {
   });
 
   it('issues a token that the gateway token store accepts', async () => {
-    const { token } = (await app.inject({ method: 'POST', url: '/__dev/tokens' })).json();
+    const { token, identity } = (await app.inject({ method: 'POST', url: '/__dev/tokens' })).json();
     const response = await app.inject({
       method: 'POST',
       url: '/api/reports',
       headers: { authorization: `Bearer ${token}` },
-      payload: { reportBody: 'Bir ihbar metni yazıldı.' },
+      payload: { ...identity, reportBody: 'Bir ihbar metni yazıldı.' },
     });
     expect(response.statusCode).toBe(200);
   });

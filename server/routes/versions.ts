@@ -9,7 +9,7 @@ export const versionsPath = '/api/versions';
 export function registerVersions(app: FastifyInstance, context: ServerContext) {
   app.get(versionsPath, async (request, reply) =>
     context.scenarios.answer('versions', reply, originOf(request), () =>
-      context.files.json('versions.json', originOf(request)),
+      context.files.send('versions.json', request, reply, originOf(request)),
     ),
   );
 }

@@ -62,12 +62,30 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string) {
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isAppPath =
-      request.method === 'GET' &&
-      !path.startsWith('/api/') &&
-      !path.startsWith('/__dev/') &&
-      extname(path) === '';
-    if (isAppPath && hasBuild) return reply.sendFile('index.html');
+    if (request.method === 'GET' && isAppPath(path) && hasBuild)
+      return reply.sendFile('index.html');
     return reply.code(404).send({ error: 'not found' });
   });
+}
+
+/** Paths the app's own links lead to, whatever their last part looks like. */
+const appLinkPrefixes = ['/haber/'];
+
+/**
+ * True for a path of the app (answered with index.html): not under /api/ or
+ * /__dev/, and either one of the app's link paths or without a file
+ * extension. An "extension" of digits only (`/x/1.5`) is part of an id,
+ * not a file type.
+ */
+export function isAppPath(path: string): boolean {
+  if (path.startsWith('/api/') || path.startsWith('/__dev/')) return false;
+  if (
+    appLinkPrefixes.some(
+      (prefix) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'),
+    )
+  ) {
+    return true;
+  }
+  const extension = extname(path);
+  return extension === '' || /^\.\d+$/.test(extension);
 }

@@ -1,0 +1,92 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ServerMode } from './config';
+
+/**
+ * sha256 sources of the inline scripts of the web build's index.html, so the
+ * policy admits exactly those and no other inline script.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(match[1]) || match[2].length === 0) continue;
+    if (/\btype\s*=\s*["']?application\/(?:ld\+)?json/i.test(match[1])) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The content security policy of every answer. What the web app needs:
+ * its bundle, the pdf.js module worker and the service worker from its own
+ * origin; react-native-web writes <style> elements and style attributes;
+ * pictures are also data: and blob: addresses (thumbnails, the cropper,
+ * shared pictures); the sign-in gateway is a same-origin frame whose form
+ * posts to the same origin. Nothing may frame the app but itself.
+ */
+export function contentSecurityPolicy(scriptHashes: readonly string[] = []) {
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'data:', 'blob:'],
+    'media-src': ["'self'", 'data:', 'blob:'],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'frame-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
+}
+
+/** The policy as header text (for answers written outside the framework). */
+export function policyText(policy: Record<string, string[]>): string {
+  return Object.entries(policy)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/**
+ * Headers of the answers that the server writes to the socket itself (a
+ * client that timed out or sent a request that cannot be parsed).
+ */
+export const bareAnswerHeaders: Record<string, string> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
+/**
+ * Security headers on every answer, through helmet. The server speaks plain
+ * HTTP, so there is no HSTS and no upgrade of requests. In development mode
+ * the web dev server, another port on the same site, may load the pictures.
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  options: { webRoot: string; mode: ServerMode },
+) {
+  const indexFile = join(options.webRoot, 'index.html');
+  const hashes = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : [];
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(hashes) },
+    crossOriginResourcePolicy: {
+      policy: options.mode === 'development' ? 'same-site' : 'same-origin',
+    },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'sameorigin' },
+  });
+}
