@@ -34,7 +34,7 @@ export function jsonNestsDeeperThan(text: string, limit: number): boolean {
  */
 export function boundJsonNesting(app: FastifyInstance) {
   const parse = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  if (app.hasContentTypeParser('application/json')) app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (jsonNestsDeeperThan(body as string, maxJsonDepth)) {
       const error = Object.assign(new Error(`JSON nests deeper than ${maxJsonDepth} levels`), {

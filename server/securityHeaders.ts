@@ -6,6 +6,11 @@ import { join } from 'node:path';
 
 import type { ServerMode } from './config';
 
+/** The CSP source of one script text by its sha256 digest. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
 /**
  * sha256 sources of the inline scripts of the web build's index.html, so the
  * policy admits exactly those and no other inline script.
@@ -15,7 +20,7 @@ export function inlineScriptHashes(html: string): string[] {
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(match[1]) || match[2].length === 0) continue;
     if (/\btype\s*=\s*["']?application\/(?:ld\+)?json/i.test(match[1])) continue;
-    hashes.push(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
+    hashes.push(scriptHash(match[2]));
   }
   return hashes;
 }
@@ -48,11 +53,16 @@ export function contentSecurityPolicy(scriptHashes: readonly string[] = []) {
   };
 }
 
-/** The policy as header text (for answers written outside the framework). */
-export function policyText(policy: Record<string, string[]>): string {
-  return Object.entries(policy)
-    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
-    .join('; ');
+/** Route options that give a route's pages the policy with these inline scripts admitted. */
+export function policyAdmitting(scriptHashes: readonly string[]) {
+  return {
+    helmet: {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: contentSecurityPolicy(scriptHashes),
+      },
+    },
+  };
 }
 
 /**

@@ -1,5 +1,54 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+
+/**
+ * Content security policy violations seen in the browser since the last
+ * check: reported by the `securitypolicyviolation` event of every page and
+ * frame, and by the browser's console (which also speaks for workers).
+ */
+const violations: string[] = [];
+
+/** Takes the violations recorded so far. */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
+}
+
+// Every test file that opens pages imports this module: after each of its
+// tests, any violation fails that test.
+afterEach(() => {
+  const found = takePolicyViolations();
+  if (found.length > 0) {
+    throw new Error(`Content security policy violations:\n${[...new Set(found)].join('\n')}`);
+  }
+});
+
+const reportBinding = '__tessarinPolicyViolation';
+
+function recordConsole(message: ConsoleMessage) {
+  if (/content security policy/i.test(message.text())) violations.push(message.text());
+}
+
+/** Records the violations of every page, frame and worker of a browser context. */
+async function watchPolicyViolations(context: BrowserContext) {
+  await context.exposeBinding(reportBinding, (_source, text: string) => violations.push(text));
+  await context.addInitScript((binding: string) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      report(
+        `${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} ` +
+          `in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  }, reportBinding);
+  context.on('console', recordConsole);
+  context.on('page', (page) => page.on('worker', (worker) => worker.on('console', recordConsole)));
+}
 
 /** Debian's Chromium found on PATH (or CHROMIUM_PATH); never a downloaded browser. */
 export function chromiumPath(): string {
@@ -31,12 +80,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
+/** A phone-sized page whose content security policy violations fail the test. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'tr-TR',
   });
+  await watchPolicyViolations(context);
   return context.newPage();
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { pageReadingScript } from '../../src/screens/SignInGateway/signInMessage';
 import { originOf, type ServerContext } from '../context';
+import { policyAdmitting, scriptHash } from '../securityHeaders';
 
 /** Path of the gateway's sign-in page (GET shows it, POST answers it). */
 export const signInPath = '/gateway/giris';
@@ -45,15 +47,26 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: gatewayBodyLimit },
       (_request, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+        // A field given twice is ambiguous: it is kept as a list, which
+        // reads as no value at all.
+        const fields: Record<string, string | string[]> = {};
+        for (const [key, value] of new URLSearchParams(body as string)) {
+          const known = fields[key];
+          fields[key] = known === undefined ? value : [...[known].flat(), value];
+        }
+        done(null, fields);
       },
     );
 
-    scope.get(signInPath, async (_request, reply) => htmlReply(reply, signInPage()));
+    // The app reads each page by injecting its page-reading script: the
+    // pages admit that one inline script, by its hash, and no other.
+    const pagePolicy = policyAdmitting([scriptHash(pageReadingScript)]);
+
+    scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
 
     scope.post<{ Body: unknown }>(
       signInPath,
-      { bodyLimit: gatewayBodyLimit },
+      { bodyLimit: gatewayBodyLimit, ...pagePolicy },
       async (request, reply) => {
         const fields = formFields(request.body);
         const origin = originOf(request);

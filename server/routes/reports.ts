@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, type ServerContext } from '../context';
+import { boundJsonNesting } from '../jsonBody';
 import type { StoredImage } from '../reportStore';
 import { identityFields, matchesIdentity, type SignIn } from '../signIns';
 
@@ -138,6 +139,15 @@ declare module 'fastify' {
  * did not take the report.
  */
 export function registerReports(app: FastifyInstance, context: ServerContext) {
+  void app.register(async (scope) => {
+    // Reports are JSON and nothing else: any other body gets 415.
+    scope.removeAllContentTypeParsers();
+    boundJsonNesting(scope);
+    registerReportRoute(scope, context);
+  });
+}
+
+function registerReportRoute(app: FastifyInstance, context: ServerContext) {
   app.post(
     reportsPath,
     {
