@@ -33,7 +33,10 @@ export function inlineScriptHashes(html: string): string[] {
  * shared pictures); the sign-in gateway is a same-origin frame whose form
  * posts to the same origin. Nothing may frame the app but itself.
  */
-export function contentSecurityPolicy(scriptHashes: readonly string[] = []) {
+export function contentSecurityPolicy(
+  scriptHashes: readonly string[] = [],
+  mode: ServerMode = 'production',
+) {
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
@@ -45,7 +48,7 @@ export function contentSecurityPolicy(scriptHashes: readonly string[] = []) {
     'media-src': ["'self'", 'data:', 'blob:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
-    'frame-src': ["'self'"],
+    'frame-src': frameSources(mode),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
@@ -53,13 +56,23 @@ export function contentSecurityPolicy(scriptHashes: readonly string[] = []) {
   };
 }
 
+/**
+ * Where the sign-in frame may go. The gateway's own pages are on the app's
+ * origin, but a sign-in may lead on to pages of other sites (shown, never
+ * read by the app); outside production, loopback pages stand in for those.
+ */
+function frameSources(mode: ServerMode): string[] {
+  const sources = ["'self'", 'https:'];
+  return mode === 'production' ? sources : [...sources, 'http://127.0.0.1:*', 'http://localhost:*'];
+}
+
 /** Route options that give a route's pages the policy with these inline scripts admitted. */
-export function policyAdmitting(scriptHashes: readonly string[]) {
+export function policyAdmitting(scriptHashes: readonly string[], mode: ServerMode) {
   return {
     helmet: {
       contentSecurityPolicy: {
         useDefaults: false,
-        directives: contentSecurityPolicy(scriptHashes),
+        directives: contentSecurityPolicy(scriptHashes, mode),
       },
     },
   };
@@ -90,7 +103,10 @@ export async function registerSecurityHeaders(
   const hashes = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : [];
   await app.register(fastifyHelmet, {
     global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(hashes) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(hashes, options.mode),
+    },
     crossOriginResourcePolicy: {
       policy: options.mode === 'development' ? 'same-site' : 'same-origin',
     },

@@ -95,7 +95,9 @@ export function resolveSettings(given: Partial<ServerSettings> = {}): ServerSett
 }
 
 /** Settings read from the environment (unset or empty variables keep their defaults). */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): ServerSettings {
   const given: Partial<ServerSettings> = {};
   for (const [key, variable] of Object.entries(settingVariables) as [
     keyof ServerSettings,

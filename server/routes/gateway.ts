@@ -60,7 +60,7 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
 
     // The app reads each page by injecting its page-reading script: the
     // pages admit that one inline script, by its hash, and no other.
-    const pagePolicy = policyAdmitting([scriptHash(pageReadingScript)]);
+    const pagePolicy = policyAdmitting([scriptHash(pageReadingScript)], context.mode);
 
     scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
 
