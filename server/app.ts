@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { defaultWebRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
+import { capConnections } from './connections';
 import { DataFiles } from './dataFiles';
 import { boundJsonNesting } from './jsonBody';
 import { parseHost } from './origin';
@@ -70,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .send({ error: 'bad request' });
     },
   });
-  app.server.maxConnections = settings.maxConnections;
+  capConnections(app.server, settings.maxConnections);
   const varDir = options.varDir ?? join(serverRoot, 'var');
   mkdirSync(varDir, { recursive: true });
   const now = options.now ?? Date.now;

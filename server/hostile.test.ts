@@ -586,3 +586,62 @@ describe('slow and early-refused clients', () => {
     expect(text).toMatch(/x-content-type-options: nosniff/i);
   });
 });
+
+describe('connection cap', () => {
+  let capped: FastifyInstance;
+  let cappedPort: number;
+  beforeAll(async () => {
+    capped = await buildServer({
+      mode: 'test',
+      varDir: join(dir, 'capped'),
+      webRoot: join(dir, 'web'),
+      settings: { maxConnections: 10, headersTimeoutMs: 5000, bodyTimeoutMs: 10_000 },
+    });
+    await capped.listen({ port: 0, host: '127.0.0.1' });
+    cappedPort = (capped.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    const closing = capped.close();
+    capped.server.closeAllConnections();
+    await closing;
+  });
+
+  /** One request on a connection of its own, as a new client makes it. */
+  async function freshRequest(path: string): Promise<string> {
+    const socket = connect(cappedPort, '127.0.0.1');
+    const answer = answerOf(socket);
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    return (await answer).text;
+  }
+
+  it('gives new clients the places of clients that trickle their requests, never of busy ones', async () => {
+    await capped.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { route: 'remoteConfig', delayMs: 1500 },
+    });
+    // A request whose answer is being made when the slow clients come.
+    const busy = freshRequest('/api/remote-config');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const slow = Array.from({ length: 30 }, () => connect(cappedPort, '127.0.0.1'));
+    for (const socket of slow) {
+      socket.on('error', () => undefined);
+      socket.write(
+        `POST /__dev/scenario HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+      );
+    }
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      for (let i = 0; i < 10; i += 1) {
+        expect(await freshRequest('/api/versions')).toMatch(/^HTTP\/1\.1 200 /);
+      }
+      expect(await busy).toMatch(/^HTTP\/1\.1 200 /);
+      // At most the cap was ever open: the others were closed to make room.
+      const still = slow.filter((socket) => !socket.destroyed && socket.readyState === 'open');
+      expect(still.length).toBeLessThan(10);
+    } finally {
+      slow.forEach((socket) => socket.destroy());
+      await capped.inject({ method: 'DELETE', url: '/__dev/scenario' });
+    }
+  }, 15000);
+});

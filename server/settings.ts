@@ -17,7 +17,10 @@ export type ServerSettings = {
   requestTimeoutMs: number;
   /** How long an idle keep-alive connection stays open. */
   keepAliveTimeoutMs: number;
-  /** Most connections open at once; further ones are closed on arrival. */
+  /**
+   * Most connections open at once. At the cap, a new connection takes the
+   * place of the one that has waited longest on its client.
+   */
   maxConnections: number;
   /** In development mode: the one origin (the web dev server) allowed to call the API. */
   devServerOrigin: string;
