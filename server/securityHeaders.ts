@@ -114,5 +114,9 @@ export async function registerSecurityHeaders(
     referrerPolicy: { policy: 'no-referrer' },
     strictTransportSecurity: false,
     xFrameOptions: { action: 'sameorigin' },
+    // Agent clusters keyed by origin split the app from the pages of other
+    // ports of the same site that the sign-in frame may show; with them, such a
+    // frame stopped taking clicks in Chromium.
+    originAgentCluster: false,
   });
 }

@@ -20,13 +20,16 @@ export function takePolicyViolations(): string[] {
 }
 
 // Every test file that opens pages imports this module: after each of its
-// tests, any violation fails that test.
-afterEach(() => {
-  const found = takePolicyViolations();
-  if (found.length > 0) {
-    throw new Error(`Content security policy violations:\n${[...new Set(found)].join('\n')}`);
-  }
-});
+// tests, any violation fails that test. (Outside a test run, such as in a
+// benchmark, there is no test to fail.)
+if (typeof afterEach === 'function') {
+  afterEach(() => {
+    const found = takePolicyViolations();
+    if (found.length > 0) {
+      throw new Error(`Content security policy violations:\n${[...new Set(found)].join('\n')}`);
+    }
+  });
+}
 
 const reportBinding = '__tessarinPolicyViolation';
 
