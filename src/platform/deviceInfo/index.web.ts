@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { DeviceInfo } from './types';
 
-export type { DeviceInfo, PlatformId } from './types';
+export type * from './types';
 
 // The web build is always the app's current version: the one in its config.
 export const deviceInfo: DeviceInfo = {

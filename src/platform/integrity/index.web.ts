@@ -1,6 +1,6 @@
 import type { Integrity } from './types';
 
-export type { Integrity } from './types';
+export type * from './types';
 
 // A browser has no such check. A build with
 // EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE=true behaves like a compromised
