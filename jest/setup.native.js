@@ -82,3 +82,17 @@ jest.mock('@react-native-firebase/messaging', () => {
     getInitialNotification: modular('getInitialNotification'),
   };
 });
+
+// The preset's native-module mock reports React Native 1000.0.0, and libraries
+// that branch on the version (the stack navigator reaches for the deprecated
+// InteractionManager below 0.82 or above 0.x) must see the installed one.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = NativeModules.PlatformConstants;
+  const constants = platformConstants.getConstants();
+  platformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
