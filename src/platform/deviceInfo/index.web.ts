@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { settings } from '../../config';
 import type { DeviceInfo } from './types';
 
 export type * from './types';
@@ -7,6 +6,6 @@ export type * from './types';
 // The web build is always the app's current version: the one in its config.
 export const deviceInfo: DeviceInfo = {
   platform: 'web',
-  installedVersion: () => Constants.expoConfig?.version ?? '',
+  installedVersion: () => settings.appVersion,
   androidApiLevel: () => null,
 };
