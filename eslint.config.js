@@ -25,7 +25,15 @@ const wrappedLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', 'public/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/results/*',
+      'public/*',
+      '.expo/*',
+      '*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

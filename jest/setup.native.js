@@ -82,3 +82,27 @@ jest.mock('@react-native-firebase/messaging', () => {
     getInitialNotification: modular('getInitialNotification'),
   };
 });
+
+// The preset's native-module mock reports React Native 1000.0.0, and libraries
+// that branch on the version (the stack navigator reaches for the deprecated
+// InteractionManager below 0.82 or above 0.x) must see the installed one.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = NativeModules.PlatformConstants;
+  const constants = platformConstants.getConstants();
+  platformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
+// The build embeds app.json's `expo` object as the app config
+// (Constants.expoConfig); jest-expo's stand-in carries an empty one.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('../app.json').expo, enumerable: true },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});

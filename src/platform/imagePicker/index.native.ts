@@ -2,8 +2,7 @@ import ImageCropPicker from 'react-native-image-crop-picker';
 
 import type { ImagePicker } from './types';
 
-export type { CropOptions, CroppedImage, GalleryOptions, ImagePicker, PickedImage } from './types';
-export { pickerErrorCodes } from './types';
+export * from './types';
 
 /** Camera, gallery and cropper on react-native-image-crop-picker. */
 export const imagePicker: ImagePicker = {

@@ -1,8 +1,7 @@
 import type { Square } from './cropGeometry';
 import { pickerErrorCodes, type ImagePicker, type PickedImage } from './types';
 
-export type { CropOptions, CroppedImage, GalleryOptions, ImagePicker, PickedImage } from './types';
-export { pickerErrorCodes } from './types';
+export * from './types';
 
 // The browser has no temporary files: picked and cropped images are kept
 // here under made-up paths until cleanSingle lets them go.

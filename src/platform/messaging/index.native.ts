@@ -12,7 +12,7 @@ import { PermissionsAndroid } from 'react-native';
 
 import type { AuthorizationStatus, Messaging, PushMessage } from './types';
 
-export type { AuthorizationStatus, Messaging, PermissionRationale, PushMessage } from './types';
+export type * from './types';
 
 /** The push service's numeric answer in the app's words. */
 export function authorizationStatusOf(status: number): AuthorizationStatus {

@@ -1,4 +1,4 @@
 import type { ComponentType } from 'react';
 
 /** Registers the root component with the host under `name`. */
-export declare function registerRoot(name: string, component: ComponentType): void;
+export type RegisterRoot = (name: string, component: ComponentType) => void;
