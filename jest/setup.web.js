@@ -7,8 +7,3 @@ global.ResizeObserver =
     unobserve() {}
     disconnect() {}
   };
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
