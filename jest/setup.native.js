@@ -44,7 +44,10 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: { config: jest.fn(() => ({ fetch: jest.fn() })), fetch: jest.fn() },
 }));
-jest.mock('react-native-change-icon', () => ({ changeIcon: jest.fn(async () => 'ok') }));
+jest.mock('react-native-change-icon', () => ({
+  changeIcon: jest.fn(async (name) => name || 'Default'),
+  getIcon: jest.fn(async () => 'Default'),
+}));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
