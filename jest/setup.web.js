@@ -1,4 +1,3 @@
-/* global jest */
 // Web test environment (jsdom): browser pieces that jsdom lacks.
 global.ResizeObserver =
   global.ResizeObserver ||
