@@ -14,14 +14,23 @@ jest.mock('react-native-device-info', () =>
 );
 
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
+// @react-native-firebase/remote-config 26 is modular: functions that take
+// the instance, whose `settings` and `defaultConfig` are plain properties.
 jest.mock('@react-native-firebase/remote-config', () => {
   const instance = {
+    settings: { minimumFetchIntervalMillis: 43200000, fetchTimeoutMillis: 60000 },
+    defaultConfig: {},
     fetch: jest.fn(async () => undefined),
-    setDefaults: jest.fn(async () => null),
     fetchAndActivate: jest.fn(async () => false),
     getValue: jest.fn(() => ({ asString: () => '' })),
   };
-  return { __esModule: true, getRemoteConfig: () => instance };
+  return {
+    __esModule: true,
+    getRemoteConfig: () => instance,
+    fetchConfig: (remote) => remote.fetch(),
+    fetchAndActivate: (remote) => remote.fetchAndActivate(),
+    getValue: (remote, key) => remote.getValue(key),
+  };
 });
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
