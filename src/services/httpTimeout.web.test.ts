@@ -24,12 +24,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const response of held) response.destroy();
-  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
 afterEach(() => {
+  for (const response of held.splice(0)) response.destroy();
+  server.closeAllConnections();
   delete process.env.EXPO_PUBLIC_API_BASE_URL;
   delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
 });
