@@ -3,8 +3,8 @@
 const {
   AndroidConfig,
   IOSConfig,
-  withAndroidManifest,
   withDangerousMod,
+  withFinalizedMod,
   withInfoPlist,
   withXcodeProject,
 } = require('expo/config-plugins');
@@ -21,6 +21,13 @@ const path = require('node:path');
  * `activity-alias` of MainActivity carrying the launcher entry; only
  * "Default" starts enabled, and MainActivity itself loses its launcher entry
  * (otherwise the launcher would show two icons).
+ *
+ * The other intent filters of MainActivity (deep links, shares) move to the
+ * aliases too. The library reads the icon in use from the component that
+ * started the activity: started through MainActivity itself, it would answer
+ * "Default" whatever the launcher shows, and the app would switch (and
+ * close) after every link or share. Only the enabled alias receives intents,
+ * so each filter still has exactly one receiver.
  *
  * iOS: "Default" is the primary icon (the library passes nil for it); every
  * other variant is an alternate icon, `CFBundleAlternateIcons`, with its
@@ -66,12 +73,14 @@ function mipmapName(/** @type {string} */ name) {
 }
 
 /**
- * The launcher aliases for the given variants (xml2js form of the manifest).
+ * The launcher aliases for the given variants (xml2js form of the manifest),
+ * each with the launcher entry and the given other intent filters.
  *
  * @param {string} androidPackage
  * @param {string[]} names
+ * @param {unknown[]} otherFilters
  */
-function launcherAliases(androidPackage, names) {
+function launcherAliases(androidPackage, names, otherFilters) {
   return names.map((name) => ({
     $: {
       'android:name': `${androidPackage}.MainActivity${name}`,
@@ -86,6 +95,7 @@ function launcherAliases(androidPackage, names) {
         action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
         category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
       },
+      ...structuredClone(otherFilters),
     ],
   }));
 }
@@ -101,8 +111,8 @@ function isLauncherFilter(filter) {
 }
 
 /**
- * Moves the launcher entry from MainActivity to one alias per variant.
- * Running it twice gives the same manifest.
+ * Moves the launcher entry and the other intent filters from MainActivity to
+ * one alias per variant. Running it twice gives the same manifest.
  *
  * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
  * @param {string} androidPackage
@@ -111,15 +121,19 @@ function isLauncherFilter(filter) {
 function setLauncherAliases(manifest, androidPackage, names) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  mainActivity['intent-filter'] = (mainActivity['intent-filter'] ?? []).filter(
-    (filter) => !isLauncherFilter(filter),
-  );
   const prefix = `${androidPackage}.MainActivity`;
-  const others = (application['activity-alias'] ?? []).filter(
-    (alias) => !alias.$['android:name'].startsWith(prefix),
+  const ours = (application['activity-alias'] ?? []).filter((alias) =>
+    alias.$['android:name'].startsWith(prefix),
   );
+  const others = (application['activity-alias'] ?? []).filter((alias) => !ours.includes(alias));
+  // Filters already moved by an earlier run stay with the aliases.
+  const moved = [
+    ...(mainActivity['intent-filter'] ?? []),
+    ...(ours[0]?.['intent-filter'] ?? []),
+  ].filter((filter) => !isLauncherFilter(filter));
+  delete mainActivity['intent-filter'];
   // @ts-expect-error the typings omit android:targetActivity and android:enabled
-  application['activity-alias'] = [...others, ...launcherAliases(androidPackage, names)];
+  application['activity-alias'] = [...others, ...launcherAliases(androidPackage, names, moved)];
   return manifest;
 }
 
@@ -128,10 +142,23 @@ const withAndroidVariants = (config) => {
   const variants = variantsOf(config);
   const androidPackage = config.android?.package;
   if (!androidPackage) throw new Error('app config: android.package is required for icon variants');
-  config = withAndroidManifest(config, (mod) => {
-    mod.modResults = setLauncherAliases(mod.modResults, androidPackage, Object.keys(variants));
-    return mod;
-  });
+  // After every other plugin has added its intent filters to MainActivity
+  // (the finalized step runs once the manifest is written).
+  config = withFinalizedMod(config, [
+    'android',
+    async (mod) => {
+      const file = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/AndroidManifest.xml',
+      );
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+      await AndroidConfig.Manifest.writeAndroidManifestAsync(
+        file,
+        setLauncherAliases(manifest, androidPackage, Object.keys(variants)),
+      );
+      return mod;
+    },
+  ]);
   return withDangerousMod(config, [
     'android',
     async (mod) => {

@@ -127,35 +127,45 @@ export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[
   const mainActivity = activities.find((a) => attr(a, 'android:name') === '.MainActivity');
   if (!mainActivity) return [...problems, 'Android: no .MainActivity in the manifest'];
 
-  const allFilters = [...activities, ...aliases].flatMap(intentFilters);
-  const schemeFilters = allFilters.filter((f) => f.schemes.includes(expected.scheme));
-  if (schemeFilters.length !== 1) {
+  // The components that receive intents: one alias per icon variant (only
+  // the enabled one at a time), or MainActivity when there are no aliases.
+  const receivers = aliases.length > 0 ? aliases : [mainActivity];
+  const mainFilters = intentFilters(mainActivity);
+  if (aliases.length > 0 && mainFilters.length > 0) {
     problems.push(
-      `Android: the "${expected.scheme}" scheme intent filter appears ${schemeFilters.length} times (once expected)`,
+      'Android: MainActivity keeps intent filters; links and shares started through it would report the "Default" icon',
     );
   }
-
-  // Shares into the app: one text or image, or several images.
-  const mainFilters = intentFilters(mainActivity);
-  const shareTargets: [string, string[]][] = [
-    ['android.intent.action.SEND', ['text/plain', 'image/*']],
-    ['android.intent.action.SEND_MULTIPLE', ['image/*']],
-  ];
-  for (const [action, mimes] of shareTargets) {
-    for (const mime of mimes) {
-      const found = mainFilters.some(
-        (f) =>
-          f.actions.includes(action) &&
-          f.mimes.includes(mime) &&
-          f.categories.includes('android.intent.category.DEFAULT'),
+  for (const receiver of receivers) {
+    const name = attr(receiver, 'android:name');
+    const filters = intentFilters(receiver);
+    const schemeFilters = filters.filter((f) => f.schemes.includes(expected.scheme)).length;
+    if (schemeFilters !== 1) {
+      problems.push(
+        `Android: the "${expected.scheme}" scheme intent filter appears ${schemeFilters} times in ${name} (once expected)`,
       );
-      if (!found) problems.push(`Android: MainActivity has no ${action} intent filter for ${mime}`);
+    }
+    // Shares into the app: one text or image, or several images.
+    const shareTargets: [string, string[]][] = [
+      ['android.intent.action.SEND', ['text/plain', 'image/*']],
+      ['android.intent.action.SEND_MULTIPLE', ['image/*']],
+    ];
+    for (const [action, mimes] of shareTargets) {
+      for (const mime of mimes) {
+        const found = filters.some(
+          (f) =>
+            f.actions.includes(action) &&
+            f.mimes.includes(mime) &&
+            f.categories.includes('android.intent.category.DEFAULT'),
+        );
+        if (!found) problems.push(`Android: ${name} has no ${action} intent filter for ${mime}`);
+      }
     }
   }
 
   // Launcher icon variants: react-native-change-icon switches between
   // `<package>.MainActivity<Name>` components.
-  if (mainFilters.some(isLauncher)) {
+  if (mainFilters.some(isLauncher) && aliases.length > 0) {
     problems.push('Android: MainActivity keeps a launcher entry besides the icon aliases');
   }
   for (const name of expected.variants) {
