@@ -14,14 +14,23 @@ jest.mock('react-native-device-info', () =>
 );
 
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
+// @react-native-firebase/remote-config 26 is modular: functions that take
+// the instance, whose `settings` and `defaultConfig` are plain properties.
 jest.mock('@react-native-firebase/remote-config', () => {
   const instance = {
+    settings: { minimumFetchIntervalMillis: 43200000, fetchTimeoutMillis: 60000 },
+    defaultConfig: {},
     fetch: jest.fn(async () => undefined),
-    setDefaults: jest.fn(async () => null),
     fetchAndActivate: jest.fn(async () => false),
     getValue: jest.fn(() => ({ asString: () => '' })),
   };
-  return { __esModule: true, getRemoteConfig: () => instance };
+  return {
+    __esModule: true,
+    getRemoteConfig: () => instance,
+    fetchConfig: (remote) => remote.fetch(),
+    fetchAndActivate: (remote) => remote.fetchAndActivate(),
+    getValue: (remote, key) => remote.getValue(key),
+  };
 });
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -44,7 +53,10 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: { config: jest.fn(() => ({ fetch: jest.fn() })), fetch: jest.fn() },
 }));
-jest.mock('react-native-change-icon', () => ({ changeIcon: jest.fn(async () => 'ok') }));
+jest.mock('react-native-change-icon', () => ({
+  changeIcon: jest.fn(async (name) => name || 'Default'),
+  getIcon: jest.fn(async () => 'Default'),
+}));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

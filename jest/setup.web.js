@@ -7,12 +7,6 @@ global.ResizeObserver =
     unobserve() {}
     disconnect() {}
   };
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 // The build embeds app.json's `expo` object as the app config
 // (Constants.expoConfig); jest-expo's stand-in carries an empty one.
 jest.mock('expo-constants', () => {

@@ -22,6 +22,7 @@ export const settings = readSettings({
     storeUrlAndroid: process.env.EXPO_PUBLIC_STORE_URL_ANDROID,
     storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS,
     simulateCompromisedDevice: process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE,
+    httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
   },
   isWeb,
   webOrigin: isWeb ? webOrigin() : '',

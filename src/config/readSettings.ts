@@ -7,6 +7,7 @@ export type BuildEnvironment = {
   storeUrlAndroid?: string;
   storeUrlIos?: string;
   simulateCompromisedDevice?: string;
+  httpTimeoutMs?: string;
 };
 
 /** Everything the settings are read from, so reading them is a plain function. */
@@ -53,10 +54,17 @@ export type AppSettings = {
   appIconVariants: Record<string, string>;
   /** A web build that behaves like a compromised device (for trying the block). */
   simulateCompromisedDevice: boolean;
+  /**
+   * How long an HTTP call may take, in milliseconds, before it fails like any
+   * other failed call. React Native's Android client and axios both wait
+   * forever by default, so a stalled answer would otherwise never end the call.
+   */
+  httpTimeoutMs: number;
 };
 
 const defaultApiBaseUrl = 'https://api.tessarin.gov.tr';
 const defaultAndroidPackage = 'tr.gov.tessarin';
+const defaultHttpTimeoutMs = 15_000;
 const defaultStoreAddressIos = 'https://apps.apple.com/tr/search?term=Tessarin';
 
 type Record_ = Record<string, unknown>;
@@ -105,6 +113,11 @@ class Reader {
     }
     return out;
   }
+}
+
+function positiveNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : undefined;
 }
 
 function trimSlash(address: string): string {
@@ -165,6 +178,10 @@ export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSourc
     bulletinNotificationType: extra.string('bulletinNotificationType') || 'bulletin',
     appIconVariants,
     simulateCompromisedDevice: env.simulateCompromisedDevice === 'true',
+    httpTimeoutMs:
+      positiveNumber(env.httpTimeoutMs) ??
+      positiveNumber(extra.raw('httpTimeoutMs')) ??
+      defaultHttpTimeoutMs,
   };
   if (problems.length > 0) throw new Error(`The app config is invalid: ${problems.join('; ')}.`);
   return settings;

@@ -32,6 +32,9 @@ function asMessage(message: { data?: Record<string, unknown> } | null): PushMess
   return message ? { data: message.data } : null;
 }
 
+// Every method is async: a library call that throws at once (a bad topic
+// name, a missing native module) rejects the returned promise, so the
+// caller's catch sees it like any other failure.
 export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler({ data: message.data }));
@@ -46,8 +49,12 @@ export const messaging: Messaging = {
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
+  async subscribeToTopic(topic) {
+    await subscribeToTopic(getMessaging(), topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    await unsubscribeFromTopic(getMessaging(), topic);
+  },
   onNotificationOpenedApp(listener) {
     return onNotificationOpenedApp(getMessaging(), (message) => listener({ data: message.data }));
   },

@@ -83,3 +83,21 @@ describe('notifications reaching a browser tab', () => {
     expect(messageFromChannel(value)).toEqual(expected);
   });
 });
+
+describe('native messaging failures reach the caller as rejections', () => {
+  it.each([
+    ['subscribeToTopic', () => messaging.subscribeToTopic('bad topic!')],
+    ['unsubscribeFromTopic', () => messaging.unsubscribeFromTopic('bad topic!')],
+    ['requestPermission', () => messaging.requestPermission()],
+    ['getInitialNotification', () => messaging.getInitialNotification()],
+  ] as const)('%s throwing at once', async (name, call) => {
+    instance[name].mockImplementationOnce(() => {
+      throw new Error("messaging/invalid-argument: 'topic' must not include special characters");
+    });
+    let returned: Promise<unknown> | undefined;
+    expect(() => {
+      returned = call();
+    }).not.toThrow();
+    await expect(returned).rejects.toThrow('messaging/invalid-argument');
+  });
+});
