@@ -25,7 +25,6 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { manifest } from '../src/app/manifest';
 import { checkAndroid, checkIos, type AndroidInputs, type IosInputs } from './native-check/rules';
 
 const root = join(__dirname, '..');
@@ -44,13 +43,13 @@ type AppJson = {
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
 const problems: string[] = [];
 
-// The name the app registers its root under, and the same name in the config
-// that the host plugin reads.
-const registered = manifest.name;
-if (appJson.expo.extra.manifest.name !== registered) {
-  problems.push(
-    `app.json extra.manifest.name is "${appJson.expo.extra.manifest.name}", the app registers "${registered}"`,
-  );
+// The name the app registers its root under: the app reads it from app.json
+// (extra.manifest.name) through its configuration module, and the host plugin
+// reads the same value.
+const registered = appJson.expo.extra.manifest.name;
+if (!registered) problems.push('app.json has no extra.manifest.name');
+if (!/settings\.manifest\b/.test(readFileSync(join(root, 'src/app/manifest.ts'), 'utf8'))) {
+  problems.push('src/app/manifest.ts does not take the manifest from the app settings');
 }
 const registration = readdirSync(join(root, 'src/app'))
   .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
