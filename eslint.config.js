@@ -20,6 +20,7 @@ const wrappedLibraries = [
   'pdfjs-dist/*',
   'react-native-webview',
   'react-native-image-crop-picker',
+  'react-native-permissions',
 ];
 
 module.exports = defineConfig([

@@ -61,6 +61,7 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => false } }));
 
 // @react-native-firebase/messaging 26 is modular: functions that take the

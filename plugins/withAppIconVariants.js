@@ -127,10 +127,15 @@ function setLauncherAliases(manifest, androidPackage, names) {
   );
   const others = (application['activity-alias'] ?? []).filter((alias) => !ours.includes(alias));
   // Filters already moved by an earlier run stay with the aliases.
-  const moved = [
-    ...(mainActivity['intent-filter'] ?? []),
-    ...(ours[0]?.['intent-filter'] ?? []),
-  ].filter((filter) => !isLauncherFilter(filter));
+  const seen = new Set();
+  const moved = [...(ours[0]?.['intent-filter'] ?? []), ...(mainActivity['intent-filter'] ?? [])]
+    .filter((filter) => !isLauncherFilter(filter))
+    .filter((filter) => {
+      const key = JSON.stringify(filter);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   delete mainActivity['intent-filter'];
   // @ts-expect-error the typings omit android:targetActivity and android:enabled
   application['activity-alias'] = [...others, ...launcherAliases(androidPackage, names, moved)];

@@ -62,3 +62,5 @@ const withHostComponentName = (config) => {
 
 module.exports = withHostComponentName;
 module.exports.setComponentName = setComponentName;
+module.exports.androidPattern = androidPattern;
+module.exports.iosPattern = iosPattern;

@@ -123,6 +123,7 @@ async function main() {
       appDelegate: read(join(iosRoot, projectName, 'AppDelegate.swift')),
       pbxproj: project ? read(join(iosRoot, project, 'project.pbxproj')) : '',
       podfileProperties: JSON.parse(read(join(iosRoot, 'Podfile.properties.json')) || '{}'),
+      podfile: read(join(iosRoot, 'Podfile')),
       sourceFiles: listFiles(join(iosRoot, projectName)),
       shareExtensionPlist: readPlistIfAny(
         join(iosRoot, 'ShareExtension/ShareExtension-Info.plist'),
@@ -145,7 +146,11 @@ async function main() {
       if (linked.includes('@react-native-firebase/analytics')) {
         problems.push(`${platform}: @react-native-firebase/analytics is autolinked`);
       }
-      for (const needed of ['@react-native-firebase/messaging', 'react-native-change-icon']) {
+      for (const needed of [
+        '@react-native-firebase/messaging',
+        'react-native-change-icon',
+        'react-native-permissions',
+      ]) {
         if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
       }
     }

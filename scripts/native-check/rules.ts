@@ -31,6 +31,7 @@ export type IosInputs = {
   appDelegate: string;
   pbxproj: string;
   podfileProperties: Record<string, unknown>;
+  podfile: string;
   /** Paths under ios/<project>/. */
   sourceFiles: string[];
   shareExtensionPlist: Record<string, unknown> | null;
@@ -248,6 +249,13 @@ export function checkIos(inputs: IosInputs, expected: Expected): string[] {
     problems.push(
       `iOS: ios.useFrameworks is ${String(inputs.podfileProperties['ios.useFrameworks'] ?? 'unset')}; @react-native-firebase 26 (Swift packages) needs "dynamic"`,
     );
+  }
+
+  // The notification permission request (react-native-permissions) needs its
+  // handler linked through the Podfile's setup_permissions.
+  const setup = /setup_permissions\(\[([\s\S]*?)\]\)/.exec(inputs.podfile)?.[1] ?? '';
+  if (!/'Notifications'/.test(setup)) {
+    problems.push('iOS: the Podfile does not set up the Notifications permission handler');
   }
 
   // Alternate launcher icons: every variant except "Default" (the primary icon).
