@@ -244,7 +244,10 @@ describe('POST /api/reports', () => {
       'a reporter name that is a nested object',
       { request: post(report({ reporterName: { a: { b: 1 } } })), status: 400 },
     ],
-    ['malformed JSON', { request: post('{"reportBody": "abc'), status: 400 }],
+    [
+      'malformed JSON',
+      { request: post('{"reportBody": "gizli metin'), status: 400, error: 'not valid JSON' },
+    ],
     ['a JSON text that is a string', { request: post('"ihbar"'), status: 400 }],
     ['JSON null', { request: post('null'), status: 400 }],
     [
