@@ -99,7 +99,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return reply.code(503).send({ error: 'the answer took too long' });
       }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-      return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+      if (status >= 500) return reply.code(status).send({ error: 'internal error' });
+      // The JSON parser's own message quotes the body back.
+      const message = error instanceof SyntaxError ? 'body is not valid JSON' : error.message;
+      return reply.code(status).send({ error: message });
     },
   );
 
@@ -141,6 +144,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   return app;
 }
 
+/** The path of an address with its escapes decoded (as sent when it cannot be decoded). */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /**
  * Answers a request that never reached the framework (headers or body too
  * slow, or unparsable) in the server's error shape, then closes the
@@ -179,7 +192,9 @@ function answerClientError(error: Error & { code?: string }, socket: Socket) {
 function allowDevServerOrigin(app: FastifyInstance, devServerOrigin: string) {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin !== devServerOrigin || request.url.startsWith('/__dev/')) return;
+    // The route matched, not the address as sent: `/%5F%5Fdev/...` reaches /__dev/ too.
+    const route = request.routeOptions.url ?? decodedPath(request.url);
+    if (origin !== devServerOrigin || route.startsWith('/__dev')) return;
     reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'origin');
     if (request.method === 'OPTIONS') {

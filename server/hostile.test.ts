@@ -244,7 +244,10 @@ describe('POST /api/reports', () => {
       'a reporter name that is a nested object',
       { request: post(report({ reporterName: { a: { b: 1 } } })), status: 400 },
     ],
-    ['malformed JSON', { request: post('{"reportBody": "abc'), status: 400 }],
+    [
+      'malformed JSON',
+      { request: post('{"reportBody": "gizli metin'), status: 400, error: 'not valid JSON' },
+    ],
     ['a JSON text that is a string', { request: post('"ihbar"'), status: 400 }],
     ['JSON null', { request: post('null'), status: 400 }],
     [
@@ -284,11 +287,21 @@ describe('POST /api/reports', () => {
     };
     expect(await answerAt(29)).toBe(200);
     expect(await answerAt(30)).toBe(401);
+    const rowsOf = (identityNumber: string) => {
+      const db = new Database(join(dir, 'var', reportDatabaseName), { readonly: true });
+      const rows = db
+        .prepare('SELECT id FROM sign_ins WHERE identity LIKE ?')
+        .all(`%${identityNumber}%`);
+      db.close();
+      return rows.length;
+    };
     clock += 31 * 60_000;
-    const before = storedCounts();
-    // A new sign-in prunes every expired one.
-    await signIn();
-    expect(storedCounts().signIns).toBeLessThan(before.signIns + 1);
+    expect(rowsOf('30000000000')).toBe(1);
+    // A new sign-in prunes every expired one, and keeps the live ones.
+    const fresh = await signIn('Can Öz', '31000000000');
+    expect(rowsOf('30000000000')).toBe(0);
+    expect(rowsOf('31000000000')).toBe(1);
+    expect((await app.inject(post(report())(fresh))).statusCode).toBe(200);
     await expectServing();
   });
 

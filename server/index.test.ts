@@ -28,4 +28,15 @@ describe('server start-up', () => {
       server.close();
     }
   }, 30000);
+
+  it('names a setting that is out of range and exits non-zero', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'index.ts')], {
+      env: { ...process.env, PORT: '0', TESSARIN_MAX_CONNECTIONS: 'many' },
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(code).not.toBe(0);
+    expect(stderr).toContain('TESSARIN_MAX_CONNECTIONS must be a positive whole number');
+  }, 30000);
 });

@@ -135,6 +135,7 @@ describe('development mode CORS', () => {
       '/__dev/reports',
       undefined,
     ],
+    ['an encoded /__dev/ path', 'http://localhost:8081', '/%5F%5Fdev/reports', undefined],
     ['another site', 'https://example.org', '/api/news', undefined],
   ])('%s (%s) on %s: allowed origin %s', async (_name, origin, url, allowed) => {
     const response = await dev.inject({ url, headers: { origin } });

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as zlib from 'node:zlib';
+
+import { buildServer } from './app';
+import { acceptedEncoding } from './dataFiles';
+
+let dir: string;
+let fixtures: string;
+let app: FastifyInstance;
+
+const item = (id: number, title: string) => ({
+  id,
+  title,
+  date: '1 Ocak 2026',
+  content: 'İçerik '.repeat(200),
+  imageUrl: `{{ORIGIN}}/media/news/${id}.jpg`,
+});
+
+function writeNews(items: unknown[], modifiedAt: number) {
+  const file = join(fixtures, 'news.json');
+  writeFileSync(file, JSON.stringify(items));
+  utimesSync(file, modifiedAt, modifiedAt);
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tessarin-datafiles-'));
+  fixtures = join(dir, 'fixtures');
+  mkdirSync(fixtures);
+  writeNews([item(1, 'Birinci')], 1_700_000_000);
+  app = await buildServer({
+    mode: 'test',
+    varDir: join(dir, 'var'),
+    fixturesDir: fixtures,
+    webRoot: join(dir, 'no-build'),
+  });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const news = (host = 'news.test', encoding = 'br') =>
+  app.inject({ url: '/api/news', headers: { host, 'accept-encoding': encoding } });
+
+describe('data file answers', () => {
+  it('compresses an answer once per file version and origin, and again when the file changes', async () => {
+    // The module object itself, as the server's code calls it.
+    const brotli = jest.spyOn(jest.requireActual<typeof zlib>('node:zlib'), 'brotliCompressSync');
+    try {
+      const first = await news();
+      const second = await news();
+      expect(first.headers['content-encoding']).toBe('br');
+      expect(first.headers.vary).toMatch(/accept-encoding/);
+      expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
+      expect(brotli).toHaveBeenCalledTimes(1);
+
+      // Another origin is another answer.
+      const other = JSON.parse(
+        zlib.brotliDecompressSync((await news('other.test')).rawPayload).toString(),
+      );
+      expect(other[0].imageUrl).toBe('http://other.test/media/news/1.jpg');
+      expect(brotli).toHaveBeenCalledTimes(2);
+
+      writeNews([item(1, 'Birinci'), item(2, 'İkinci')], 1_700_000_100);
+      const changed = JSON.parse(zlib.brotliDecompressSync((await news()).rawPayload).toString());
+      expect(changed.map((entry: { title: string }) => entry.title)).toEqual(['Birinci', 'İkinci']);
+      expect(brotli).toHaveBeenCalledTimes(3);
+    } finally {
+      brotli.mockRestore();
+    }
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', null],
+    ['deflate', null],
+    [undefined, null],
+  ])('Accept-Encoding %j answers in %j', (header, encoding) => {
+    expect(acceptedEncoding(header)).toBe(encoding);
+  });
+});
