@@ -16,6 +16,7 @@ import { getData, storeData } from '../resources/storage';
 import type { Strings } from '../resources/strings/defaultStrings';
 import { refreshRemoteStrings } from '../resources/strings/remoteRefresh';
 import { textOf } from '../resources/strings/StringsContext';
+import { prefetchNewsList } from '../services/newsPrefetch';
 import { getVersions } from '../services/versions';
 import { onNextForeground } from './foreground';
 import {
@@ -59,6 +60,8 @@ export type StartupDeps = {
   readyStep: (setReady: () => void) => void;
   navigate: (route: TabRouteName) => void;
   pushSettings: PushSettings;
+  /** Starts the news list request when the ready step starts; none when left out. */
+  prefetchNews?: () => void;
 };
 
 export const pushSettings: PushSettings = {
@@ -88,6 +91,7 @@ export function defaultStartupDeps(): StartupDeps {
     readyStep,
     navigate: navigateTo,
     pushSettings,
+    prefetchNews: () => prefetchNewsList(),
   };
 }
 
@@ -142,7 +146,11 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       storeData: deps.storeData,
       showAlert: deps.showAlert,
       hideSplash: deps.hideSplash,
-      readyStep: () => deps.readyStep(context.setReady),
+      readyStep: () => {
+        // The news tab's list is on its way while the ready step waits.
+        deps.prefetchNews?.();
+        deps.readyStep(context.setReady);
+      },
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,
     });
