@@ -1,5 +1,5 @@
 import type { TabRouteName } from '../navigation/routes';
-import { navigateTo } from '../navigation/navigationHandle';
+import { navigateTo } from '../navigation/navigateTo';
 import { addressOpener } from '../platform/addressOpener';
 import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
