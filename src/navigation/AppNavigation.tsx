@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAndroid } from '../resources/platform';
 import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
 import { linking } from './linking';
+import { safeAreaMetrics } from './safeAreaMetrics';
 import { navigationHandle, navigationReady } from './navigationHandle';
 import { ReportFormScreen, SignInGatewayScreen } from './reportingScreens';
 import type { RootStackParamList, TabRouteName } from './routes';
@@ -23,8 +25,9 @@ export type AppNavigationProps = { initialScreen: TabRouteName };
 
 /** Everything the navigation root shows once ready: safe area, container, root stack. */
 export function AppNavigation({ initialScreen }: AppNavigationProps) {
+  const [initialMetrics] = useState(safeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
         ref={navigationHandle}
         linking={linking}

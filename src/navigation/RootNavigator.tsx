@@ -10,12 +10,16 @@ import type { TabRouteName } from './routes';
 startBackgroundMessaging();
 
 // The navigation's code (container, stack, tabs, first screen) is fetched at
-// once, in parallel with the start-up gates, and evaluated while the ready
-// step waits: when `ready` turns true it is there to be drawn.
+// once, in parallel with the start-up gates, and evaluated when the ready
+// step starts, while it waits: when `ready` turns true it is there to be drawn.
+const navigationPiece = loadable(navigationChunk);
+navigationPiece.load().catch(() => undefined);
 const navigationCode = loadable(() =>
-  navigationChunk().then((module) => module.prepareNavigation()),
+  navigationPiece.load().then((module) => module.prepareNavigation()),
 );
-navigationCode.load().catch(() => undefined);
+const prepareNavigation = () => {
+  navigationCode.load().catch(() => undefined);
+};
 
 export function RootNavigator() {
   const [ready, setReady] = useState(false);
@@ -27,14 +31,20 @@ export function RootNavigator() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    runStartup({ strings, setStrings, setReady: () => setReady(true), setInitialScreen });
+    runStartup({
+      strings,
+      setStrings,
+      setReady: () => setReady(true),
+      setInitialScreen,
+      onReadyStepStart: prepareNavigation,
+    });
     // The sequence runs once, on the first display only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    // Code that failed to arrive is asked for again once the app is ready.
-    if (ready && !AppNavigation) navigationCode.load().catch(() => undefined);
+    // Code not prepared yet (or that failed to arrive) is asked for once the app is ready.
+    if (ready && !AppNavigation) prepareNavigation();
   }, [ready, AppNavigation]);
 
   if (!ready || !AppNavigation) return null;

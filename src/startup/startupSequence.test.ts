@@ -180,7 +180,7 @@ describe('background messaging', () => {
   });
 });
 
-describe('the news list request ahead of the tabs', () => {
+describe('the news list request and the navigation code, ahead of the tabs', () => {
   const record = (minimumVersion: string, latestVersion: string) => ({
     platform: 'ios',
     minimumVersion,
@@ -191,13 +191,13 @@ describe('the news list request ahead of the tabs', () => {
       'a current version: started as the ready step starts',
       async () => ({ data: [record('1.0.0', '1.0.0')] }),
       null,
-      ['news request', 'ready step'],
+      ['news request', 'navigation prepared', 'ready step'],
     ],
     [
       'an update declined before: started as the ready step starts',
       async () => ({ data: [record('1.0.0', '1.0.1')] }),
       '1.0.1',
-      ['splash hidden', 'news request', 'ready step'],
+      ['splash hidden', 'news request', 'navigation prepared', 'ready step'],
     ],
     [
       'a failed version list: none, the error alert',
@@ -221,9 +221,16 @@ describe('the news list request ahead of the tabs', () => {
     const { deps, context, calls } = fakes({ versions });
     deps.getData = jest.fn(async () => declined);
     deps.prefetchNews = jest.fn(() => calls.push('news request'));
-    await runStartup(context, deps);
+    const onReadyStepStart = jest.fn(() => calls.push('navigation prepared'));
+    await runStartup({ ...context, onReadyStepStart }, deps);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    const gateSteps = ['news request', 'ready step', 'alert', 'splash hidden'];
+    const gateSteps = [
+      'news request',
+      'navigation prepared',
+      'ready step',
+      'alert',
+      'splash hidden',
+    ];
     expect(calls.filter((call) => gateSteps.includes(call))).toEqual(expected);
   });
 

@@ -42,6 +42,8 @@ export type StartupContext = {
   setStrings: (next: Strings) => void;
   setReady: () => void;
   setInitialScreen: (screen: TabRouteName) => void;
+  /** Called as the ready step starts, before its wait. */
+  onReadyStepStart?: () => void;
 };
 
 /** The platform pieces and services the sequence uses; tests hand in fakes. */
@@ -149,6 +151,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       readyStep: () => {
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
+        context.onReadyStepStart?.();
         deps.readyStep(context.setReady);
       },
       openStore: deps.openStore,
