@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the module is evaluated on first use */
-import type { navigationChunk as webChunk } from './chunks';
 
 // Phones carry one bundle: the piece is a module evaluated on first use.
-export const navigationChunk: typeof webChunk = async () => require('./navigationCode');
+export const navigationChunk = async (): Promise<typeof import('./navigationCode')> =>
+  require('./navigationCode');
