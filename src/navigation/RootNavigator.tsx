@@ -15,6 +15,7 @@ import { startBackgroundMessaging, runStartup } from '../startup/startupSequence
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
 import type { RootStackParamList, TabRouteName } from './routes';
+import { ShareRoad } from './ShareRoad';
 import { TabNavigator } from './TabNavigator';
 
 // Registered when this module loads, before any component exists.
@@ -55,6 +56,7 @@ export function RootNavigator() {
             navigationReady.current = true;
           }}
         >
+          <ShareRoad />
           <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
             <Stack.Group screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Tabs">

@@ -14,6 +14,8 @@ export type SharedContent = {
   images: PickedImage[];
   /** How many shared files were not images (they are not taken). */
   otherFiles: number;
+  /** How many shared images could not be received (the web app without its service worker). */
+  missedImages?: number;
 };
 
 /** Called with each share that reaches the running app. */

@@ -129,6 +129,14 @@ describe('formStartFrom', () => {
       notices: ['otherFiles'],
     },
     {
+      name: 'images that could not be received are named in a notice',
+      share: share({ text: 'Metin', missedImages: 2 }),
+      reportText: 'Metin',
+      urlText: '',
+      crop: [],
+      notices: ['imagesMissed'],
+    },
+    {
       name: 'a draft alone comes back as it was',
       draft: {
         reportText: 'Yarım metin',

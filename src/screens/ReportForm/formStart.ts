@@ -10,6 +10,7 @@ export const startNotices = {
   textCut: `Paylaşılan metin ${textMaxLength} karakteri aştığı için kısaltıldı.`,
   tooManyImages: `Bir bildirime en fazla ${maxAttachments} görsel eklenebilir; fazlası alınmadı.`,
   otherFiles: 'Yalnızca görseller eklenebilir; paylaşılan diğer dosyalar alınmadı.',
+  imagesMissed: 'Paylaşılan görseller alınamadı; görselleri galeriden ekleyebilirsiniz.',
   linkTooLong: `Paylaşılan bağlantı ${textMaxLength} karakteri aştığı için URL alanına yazılamadı.`,
 } as const;
 
@@ -103,6 +104,7 @@ export function formStartFrom(draft: ReportDraft | null, share: SharedContent | 
     imagesDropped = share.images.slice(room);
     if (imagesDropped.length > 0) notices.push('tooManyImages');
     if (share.otherFiles > 0) notices.push('otherFiles');
+    if ((share.missedImages ?? 0) > 0) notices.push('imagesMissed');
   }
 
   return {
