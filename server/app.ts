@@ -14,6 +14,7 @@ import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { registerReports } from './routes/reports';
+import { registerShareTarget } from './routes/shareTarget';
 import { registerVersions } from './routes/versions';
 import { registerWebApp } from './routes/webApp';
 import { Scenarios } from './scenarios';
@@ -69,6 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerGateway(app, context);
   registerDocs(app, context);
   registerRemoteConfig(app, context);
+  registerShareTarget(app);
   await registerMedia(app, context);
   if (context.mode === 'development') allowDevServerOrigin(app);
   if (context.mode !== 'production') registerDevRoutes(app, context);

@@ -35,17 +35,20 @@ function sharesDb(): UseStore {
   return store;
 }
 
-function textField(form: FormData, name: string): string | undefined {
+/** The part of a posted form that is read (the browser's FormData). */
+export type PostedForm = { get(name: string): unknown; getAll(name: string): unknown[] };
+
+function textField(form: PostedForm, name: string): string | undefined {
   const value = form.get(name);
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function isFile(value: FormDataEntryValue): value is File {
-  return typeof value !== 'string';
+function isFile(value: unknown): value is File {
+  return value instanceof Blob && typeof (value as File).name === 'string';
 }
 
 /** What a share target's form carries: the texts, the images, and how many other files. */
-export function keptShareFrom(form: FormData, receivedAt: number): KeptShare {
+export function keptShareFrom(form: PostedForm, receivedAt: number): KeptShare {
   const files = form
     .getAll(shareFields.files)
     .filter(isFile)
