@@ -44,6 +44,18 @@ describe('the installable web app', () => {
     expect(kept.some((path) => /\/ReportForm-[0-9a-f]+\.js$/.test(path))).toBe(true);
     expect(kept.some((path) => /\/CropperDialog-[0-9a-f]+\.js$/.test(path))).toBe(true);
     expect(kept.some((path) => path.startsWith('/api/'))).toBe(false);
+
+    // Pictures the controlled page draws are kept in a cache of their own.
+    await page.reload();
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    const pictures = async (): Promise<string[]> =>
+      page.evaluate(`caches.open('tessarin-pictures')
+        .then((cache) => cache.keys())
+        .then((requests) => requests.map((request) => new URL(request.url).pathname))`);
+    for (let attempt = 0; attempt < 30 && (await pictures()).length === 0; attempt += 1) {
+      await page.waitForTimeout(100);
+    }
+    expect((await pictures()).some((path) => path.startsWith('/media/news/'))).toBe(true);
     await page.context().close();
   });
 

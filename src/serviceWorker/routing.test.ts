@@ -3,7 +3,7 @@ import {
   channelMessageFor,
   isBackendCall,
   isBulletinDocument,
-  isPicture,
+  isDrawnPicture,
   launchAddressFor,
   notAppPages,
 } from './routing';
@@ -28,7 +28,9 @@ describe('what the service worker does with an address', () => {
   ])('%s', (path, backend, picture, document, appPage) => {
     const url = at(path);
     expect(isBackendCall(url)).toBe(backend);
-    expect(isPicture(url)).toBe(picture);
+    expect(isDrawnPicture(url, 'image')).toBe(picture);
+    // Fetched as a file (the news share), a picture goes to the server.
+    expect(isDrawnPicture(url, '')).toBe(false);
     expect(isBulletinDocument(url)).toBe(document);
     expect(notAppPages.some((pattern) => pattern.test(url.pathname))).toBe(!appPage);
   });

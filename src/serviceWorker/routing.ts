@@ -5,9 +5,17 @@ export function isBackendCall(url: URL): boolean {
   return url.pathname.startsWith('/api/');
 }
 
-/** News pictures and bulletin covers. */
-export function isPicture(url: URL): boolean {
-  return url.pathname.startsWith('/media/') && /\.(png|jpe?g|gif|webp|svg)$/i.test(url.pathname);
+/**
+ * News pictures and bulletin covers as the page draws them. A picture fetched
+ * as a file (the news share) is not answered from the kept copy: it goes to
+ * the server, which decides whether there is a file to share.
+ */
+export function isDrawnPicture(url: URL, destination: string): boolean {
+  return (
+    destination === 'image' &&
+    url.pathname.startsWith('/media/') &&
+    /\.(png|jpe?g|gif|webp|svg)$/i.test(url.pathname)
+  );
 }
 
 /** Bulletin documents. */

@@ -23,7 +23,7 @@ import {
   channelMessageFor,
   isBackendCall,
   isBulletinDocument,
-  isPicture,
+  isDrawnPicture,
   launchAddressFor,
   notAppPages,
   runtimeCaches,
@@ -81,7 +81,7 @@ registerRoute(
   }),
 );
 registerRoute(
-  ({ url }) => isPicture(url),
+  ({ url, request }) => isDrawnPicture(url, request.destination),
   new StaleWhileRevalidate({
     cacheName: runtimeCaches.pictures.name,
     plugins: [
