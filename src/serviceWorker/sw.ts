@@ -63,9 +63,9 @@ registerRoute(
 );
 
 // Backend calls go to the network only: the version gate and the load
-// failures see the network as it is.
+// failures see the network as it is. (Reports are posts, which no route
+// here takes: the browser sends them as it would without a worker.)
 registerRoute(({ url }) => isBackendCall(url), new NetworkOnly());
-registerRoute(({ url }) => isBackendCall(url), new NetworkOnly(), 'POST');
 
 registerRoute(
   ({ url }) => isBulletinDocument(url),
