@@ -6,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isAndroid } from '../resources/platform';
 import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
 import { linking } from './linking';
-import { safeAreaMetrics } from './safeAreaMetrics';
 import { navigationHandle, navigationReady } from './navigationHandle';
 import { ReportFormScreen, SignInGatewayScreen } from './reportingScreens';
 import type { RootStackParamList, TabRouteName } from './routes';
+import { safeAreaMetrics } from './safeAreaMetrics';
+import { ShareRoad } from './ShareRoad';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -35,6 +36,7 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
           navigationReady.current = true;
         }}
       >
+        <ShareRoad />
         <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
           <Stack.Group screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Tabs">

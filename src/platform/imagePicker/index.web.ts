@@ -45,6 +45,14 @@ function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<
   });
 }
 
+/**
+ * An image handed over by another app (the web app's share target), kept like
+ * a chosen one so that the cropper can open it and cleanSingle let it go.
+ */
+export function adoptImage(blob: Blob, name: string): PickedImage {
+  return { path: keep('paylasilan', baseName(name) || 'gorsel', blob) };
+}
+
 function picked(file: File): PickedImage {
   return { path: keep('secilen', baseName(file.name) || 'gorsel', file) };
 }
