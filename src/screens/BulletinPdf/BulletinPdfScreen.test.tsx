@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { retryLabel } from '../../components/LoadFailure';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
 
 import { BulletinPdfScreen } from './BulletinPdfScreen';
 import { loadPdfView } from './loadPdfView';
@@ -56,31 +59,18 @@ describe('BulletinPdfScreen', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
-  it('leaves the sheet empty under its top bar when the view cannot be loaded', async () => {
+  it('shows the load-error text and a retry when the viewer cannot be loaded; the retry loads it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    // A fresh module set, so that the view is loaded again (a loaded view is kept);
-    // inside it, modules can only be required.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    await jest.isolateModulesAsync(async () => {
-      const rntl = require('@testing-library/react-native/pure');
-      const { createElement } = require('react');
-      const { loadPdfView: failing } = require('./loadPdfView');
-      failing.mockImplementation(() => Promise.reject(new Error('chunk failed')));
-      const { BulletinPdfScreen: Fresh } = require('./BulletinPdfScreen');
-      rntl.render(
-        createElement(Fresh, {
-          route: { params: { link: 'https://api.tessarin.gov.tr/media/bulletins/bulten-1.pdf' } },
-        }),
-      );
-      await rntl.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
-      await rntl.act(async () => {});
-      expect(rntl.screen.getByTestId('sheet-top-bar')).toBeTruthy();
-      expect(rntl.screen.getByTestId('screen-BulletinPdfScreen')).toBeTruthy();
-      expect(rntl.screen.queryByTestId('pdf-view')).toBeNull();
-      expect(rntl.screen.queryByText(/./)).toBeNull();
-      rntl.cleanup();
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    loader.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-1.pdf');
+    await screen.findByTestId('load-failure');
+    expect(screen.getByTestId('sheet-top-bar')).toBeOnTheScreen();
+    expect(screen.getByText(defaultStrings.beklenmedikBirDurum)).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await screen.findByTestId('native-pdf');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 });

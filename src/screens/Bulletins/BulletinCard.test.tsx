@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { windowWidth } from '../../resources/layout';
+import { screenUnit } from '../../resources/layout';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from './bulletinItem';
 import type { EntranceAnimation } from './entranceAnimation';
+
+const window = Dimensions.get('window');
+const windowWidth = screenUnit(window.width, window.height);
 
 const item: BulletinItem = {
   id: 45,

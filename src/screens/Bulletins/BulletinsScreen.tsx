@@ -3,15 +3,13 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Watermark } from '../../components/Watermark';
+import { Screen } from '../../components/Screen';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { colors, screenBackground } from '../../resources/colors';
-import { centerButtonSize } from '../../resources/layout';
+import { colors } from '../../resources/colors';
+import { centerButtonSize, useScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationBulletin } from '../../services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
@@ -27,7 +25,7 @@ type Props = CompositeScreenProps<
 /** The bulletin tab: the list fetched once, shown as a two-column grid in blocks of 20. */
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
-  const insets = useSafeAreaInsets();
+  const { unit } = useScreenSizes();
   const [state, dispatch] = useReducer(
     bulletinsReducer<BulletinItem>,
     undefined,
@@ -72,7 +70,7 @@ export function BulletinsScreen({ navigation }: Props) {
     content = (
       <FlatList
         testID="bulletins-grid"
-        style={styles.grid}
+        style={[styles.grid, { width: unit }]}
         data={shownBulletins}
         keyExtractor={(item) => String(item.id)}
         numColumns={2}
@@ -106,35 +104,15 @@ export function BulletinsScreen({ navigation }: Props) {
   }
 
   return (
-    <View
-      style={[
-        styles.mainContainer,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      testID="screen-BulletinsScreen"
-    >
-      <ScreenHeader headerText={t('dezenformasyonBulteniBaslik')} />
-      <View style={styles.contentContainer}>
-        <Watermark />
-        {content}
-      </View>
-    </View>
+    <Screen testID="screen-BulletinsScreen" headerText={t('dezenformasyonBulteniBaslik')}>
+      {content}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   // Every box from the tab down to the grid has a bounded height, so the
   // grid scrolls inside it and reports its end only when it is reached.
-  mainContainer: {
-    flex: 1,
-    backgroundColor: screenBackground,
-  },
-  contentContainer: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   grid: {
     flex: 1,
   },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { changeIcon } from '../../platform/appIcon';
@@ -8,7 +8,8 @@ import { openShareSheet } from '../../platform/share';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
 import { StringsContext } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
-import { itemWidth } from './CarouselView';
+import { screenUnit } from '../../resources/layout';
+import { carouselItemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
 import { carouselMoveDelayMs, type FakeNewsScreenProps } from './NewsCarousel';
 import { shareMessagePrefix } from './shareNewsItem';
@@ -21,6 +22,9 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(async () => undefined) }));
 jest.mock('../../platform/fileFetcher', () => ({ fetchFile: jest.fn() }));
+
+const window = Dimensions.get('window');
+const itemWidth = carouselItemWidth(screenUnit(window.width, window.height));
 
 const fetchList = jest.mocked(getDisinformationNews);
 const alert = jest.mocked(showAlert);

@@ -20,10 +20,10 @@ import { showAlert } from '../../platform/alert';
 import { fetchFile } from '../../platform/fileFetcher';
 import { openShareSheet } from '../../platform/share';
 import { colors, screenBackground } from '../../resources/colors';
-import { centerButtonSize, windowWidth } from '../../resources/layout';
+import { centerButtonSize, useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
-import { CarouselView, itemWidth, type CarouselHandle } from './CarouselView';
+import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
 import { fieldText } from './newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
@@ -41,7 +41,6 @@ type Props = Pick<FakeNewsScreenProps, 'route' | 'navigation'>;
 export const carouselMoveDelayMs = 42;
 
 const accent = colors.mainRed;
-const topSpace = 0.05 * windowWidth;
 const arrowSize = 50;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = Platform.OS === 'web';
@@ -53,6 +52,7 @@ const refreshLabel = 'Yenile';
  */
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
+  const styles = useSizedStyles(makeStyles);
   const [items, setItems] = useState<readonly unknown[]>([]);
   const [activeIndex, setActiveIndex] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -180,7 +180,12 @@ export function NewsCarousel({ route, navigation }: Props) {
             onSelect={showItem}
             style={styles.swipeIndicatorContainer}
           />
-          <CarouselView ref={carousel} items={items} onSettle={onSettle} />
+          <CarouselView
+            ref={carousel}
+            items={items}
+            itemWidth={styles.newsContainer.width}
+            onSettle={onSettle}
+          />
           <Text style={styles.titleText} testID="news-title">
             {fieldText(active, 'title')}
           </Text>
@@ -241,101 +246,105 @@ export function NewsCarousel({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  mainContainer: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-  },
-  emptyContainer: {
-    justifyContent: 'center',
-  },
-  emptyText: {
-    color: colors.disabledGray,
-    fontSize: 16,
-    textAlign: 'center',
-    paddingHorizontal: 0.05 * windowWidth,
-  },
-  list: {
-    flex: 1,
-    alignSelf: 'stretch',
-  },
-  listContent: {
-    alignItems: 'center',
-  },
-  newsContainer: {
-    width: itemWidth,
-    paddingTop: topSpace,
-    paddingBottom: centerButtonSize / 2 + 5,
-  },
-  swipeIndicatorContainer: {
-    position: 'absolute',
-    // Right under the picture, in the gap above the title.
-    top: topSpace + itemWidth,
-    width: itemWidth,
-    height: 25,
-  },
-  titleText: {
-    marginTop: 25,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: colors.mainText,
-  },
-  dateText: {
-    marginTop: 5,
-    fontSize: 13,
-    textAlign: 'left',
-    color: colors.mainText,
-  },
-  contentText: {
-    marginTop: 5,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.mainText,
-  },
-  arrowButton: {
-    position: 'absolute',
-    top: (itemWidth - arrowSize) / 2 + topSpace,
-    height: arrowSize,
-    paddingHorizontal: 5,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  previousButton: {
-    start: -17,
-  },
-  nextButton: {
-    end: -17,
-  },
-  shareButton: {
-    marginTop: 5,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: accent,
-    borderRadius: 22,
-  },
-  shareText: {
-    color: accent,
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  refreshButton: {
-    position: 'absolute',
-    top: topSpace + 8,
-    end: 8,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: screenBackground,
-    opacity: 0.92,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
+function makeStyles({ unit }: ScreenSizes) {
+  const itemWidth = carouselItemWidth(unit);
+  const topSpace = 0.05 * unit;
+  return StyleSheet.create({
+    mainContainer: {
+      flex: 1,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+    },
+    emptyContainer: {
+      justifyContent: 'center',
+    },
+    emptyText: {
+      color: colors.disabledGray,
+      fontSize: 16,
+      textAlign: 'center',
+      paddingHorizontal: 0.05 * unit,
+    },
+    list: {
+      flex: 1,
+      alignSelf: 'stretch',
+    },
+    listContent: {
+      alignItems: 'center',
+    },
+    newsContainer: {
+      width: itemWidth,
+      paddingTop: topSpace,
+      paddingBottom: centerButtonSize / 2 + 5,
+    },
+    swipeIndicatorContainer: {
+      position: 'absolute',
+      // Right under the picture, in the gap above the title.
+      top: topSpace + itemWidth,
+      width: itemWidth,
+      height: 25,
+    },
+    titleText: {
+      marginTop: 25,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: colors.mainText,
+    },
+    dateText: {
+      marginTop: 5,
+      fontSize: 13,
+      textAlign: 'left',
+      color: colors.mainText,
+    },
+    contentText: {
+      marginTop: 5,
+      fontSize: 15,
+      lineHeight: 22,
+      color: colors.mainText,
+    },
+    arrowButton: {
+      position: 'absolute',
+      top: (itemWidth - arrowSize) / 2 + topSpace,
+      height: arrowSize,
+      paddingHorizontal: 5,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    previousButton: {
+      start: -17,
+    },
+    nextButton: {
+      end: -17,
+    },
+    shareButton: {
+      marginTop: 5,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: accent,
+      borderRadius: 22,
+    },
+    shareText: {
+      color: accent,
+      fontSize: 15,
+      fontWeight: '600',
+    },
+    refreshButton: {
+      position: 'absolute',
+      top: topSpace + 8,
+      end: 8,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: screenBackground,
+      opacity: 0.92,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+  });
+}

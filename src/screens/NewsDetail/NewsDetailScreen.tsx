@@ -4,19 +4,16 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { SheetTopBar } from '../../components/SheetTopBar';
-import { Watermark } from '../../components/Watermark';
+import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { colors, screenBackground } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { colors } from '../../resources/colors';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNewsById } from '../../services/news';
 import { fieldText, pictureAddress } from '../FakeNews/newsItem';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'NewsDetailScreen'>, 'route'>;
-
-const columnWidth = 0.9 * windowWidth;
 
 /** An item counts as found when it has a title to show. */
 export function isShowableItem(item: unknown): boolean {
@@ -27,6 +24,7 @@ export function isShowableItem(item: unknown): boolean {
 export function NewsDetailScreen({ route }: Props) {
   const { t } = useStrings();
   const insets = useSafeAreaInsets();
+  const styles = useSizedStyles(makeStyles);
   const [item, setItem] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(true);
   // The alert may come after a strings refresh; it uses the texts in force then.
@@ -60,9 +58,7 @@ export function NewsDetailScreen({ route }: Props) {
 
   const imageUrl = pictureAddress(item);
   return (
-    <View style={styles.mainContainer} testID="screen-NewsDetailScreen">
-      <SheetTopBar />
-      <Watermark />
+    <Screen testID="screen-NewsDetailScreen" sheet>
       {loading ? (
         <LoadingAnimation />
       ) : isShowableItem(item) ? (
@@ -106,61 +102,58 @@ export function NewsDetailScreen({ route }: Props) {
           </Text>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  mainContainer: {
-    flex: 1,
-    backgroundColor: screenBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  contentContainer: {
-    flex: 1,
-    width: columnWidth,
-    alignItems: 'center',
-    boxSizing: 'content-box',
-  },
-  image: {
-    width: columnWidth,
-    height: columnWidth,
-    borderRadius: 10,
-  },
-  titleText: {
-    marginTop: 10,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: colors.mainText,
-  },
-  dateText: {
-    marginTop: 10,
-    alignSelf: 'stretch',
-    textAlign: 'left',
-    fontSize: 13,
-    color: colors.mainText,
-  },
-  scrollView: {
-    marginTop: 10,
-    flex: 1,
-    alignSelf: 'stretch',
-  },
-  contentText: {
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.mainText,
-  },
-  notFound: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  notFoundText: {
-    fontSize: 16,
-    textAlign: 'center',
-    color: colors.disabledGray,
-  },
-});
+function makeStyles({ unit }: ScreenSizes) {
+  const columnWidth = 0.9 * unit;
+  return StyleSheet.create({
+    contentContainer: {
+      flex: 1,
+      width: columnWidth,
+      alignItems: 'center',
+      boxSizing: 'content-box',
+    },
+    image: {
+      width: columnWidth,
+      height: columnWidth,
+      borderRadius: 10,
+    },
+    titleText: {
+      marginTop: 10,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: colors.mainText,
+    },
+    dateText: {
+      marginTop: 10,
+      alignSelf: 'stretch',
+      textAlign: 'left',
+      fontSize: 13,
+      color: colors.mainText,
+    },
+    scrollView: {
+      marginTop: 10,
+      flex: 1,
+      alignSelf: 'stretch',
+    },
+    contentText: {
+      fontSize: 15,
+      lineHeight: 22,
+      color: colors.mainText,
+    },
+    notFound: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    notFoundText: {
+      fontSize: 16,
+      textAlign: 'center',
+      color: colors.disabledGray,
+    },
+  });
+}

@@ -13,14 +13,13 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/Screen';
 import { Icon } from '../../components/Icon';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Watermark } from '../../components/Watermark';
 import type { RootStackParamList, SignInResult } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { colors, onColorText, screenBackground, secondaryText } from '../../resources/colors';
-import { windowHeight, windowWidth } from '../../resources/layout';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { sendFakeNewsReport } from '../../services/reports';
 import { gatewaySettings } from '../SignInGateway/gatewaySettings';
@@ -65,6 +64,7 @@ export default function ReportForm() {
   const route = useRoute<RouteProp<RootStackParamList, 'ReportFormScreen'>>();
   const insets = useSafeAreaInsets();
   const { t, strings } = useStrings();
+  const sized = useSizedStyles(makeSizedStyles);
 
   // Taken from the route once, when the form is created; used as received.
   const [signIn] = useState<SignInResult>(() => route.params?.data ?? {});
@@ -165,153 +165,152 @@ export default function ReportForm() {
   const fieldTheme = { colors: { error: colors.mainRed } };
 
   return (
-    <View
-      style={[
-        styles.mainContainer,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
+    <Screen
       testID="screen-ReportFormScreen"
-    >
-      <ScreenHeader headerText={t('tessarinBaslik')} />
-      <Pressable
-        testID="report-back-button"
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        onPress={() => navigation.goBack()}
-        style={[styles.backButton, { top: insets.top, start: insets.left }]}
-        hitSlop={8}
-      >
-        <Icon name="back" size={42} color={colors.mainText} />
-      </Pressable>
-      <View style={styles.contentContainer}>
-        <Watermark />
-        <ScrollView
-          style={styles.scrollViewContainer}
-          keyboardShouldPersistTaps="handled"
-          testID="report-scroll"
+      headerText={t('tessarinBaslik')}
+      edges={allEdges}
+      overlay={
+        <Pressable
+          testID="report-back-button"
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          onPress={() => navigation.goBack()}
+          style={[styles.backButton, { top: insets.top, start: insets.left }]}
+          hitSlop={8}
         >
-          <View style={styles.formContainer}>
-            <View style={styles.fieldBox}>
-              <Controller
-                control={control}
-                name="reportText"
-                render={({ field }) => (
-                  <TextInput
-                    mode="outlined"
-                    testID="report-text"
-                    label={t('bildirimMetni')}
-                    accessibilityLabel={t('bildirimMetni')}
-                    value={field.value}
-                    onChangeText={(text) => edit('reportText', text)}
-                    multiline
-                    numberOfLines={5}
-                    maxLength={textMaxLength}
-                    autoCorrect
-                    returnKeyType="next"
-                    {...returnMovesOn}
-                    onSubmitEditing={() => urlField.current?.focus()}
-                    onFocus={() => setInputFocused(true)}
-                    onBlur={() => setInputFocused(false)}
-                    disabled={sending}
-                    error={Boolean(reportError)}
-                    theme={fieldTheme}
-                    outlineColor={secondaryText}
-                    activeOutlineColor={colors.mainText}
-                    style={styles.textInputs}
-                  />
-                )}
-              />
-            </View>
-            <Text style={styles.letterCountsText} testID="report-letter-count">
-              {letterCountLine(letterCount)}
-            </Text>
-            {reportError ? (
-              <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
-                {reportError}
-              </HelperText>
-            ) : null}
-            <View style={styles.fieldBox}>
-              <Controller
-                control={control}
-                name="urlText"
-                render={({ field }) => (
-                  <TextInput
-                    ref={urlField}
-                    mode="outlined"
-                    testID="report-url"
-                    label={t('urlMetni')}
-                    accessibilityLabel={t('urlMetni')}
-                    value={field.value}
-                    onChangeText={(text) => edit('urlText', text)}
-                    maxLength={textMaxLength}
-                    autoCorrect
-                    autoCapitalize="none"
-                    keyboardType="url"
-                    returnKeyType="done"
-                    submitBehavior="blurAndSubmit"
-                    onFocus={() => setInputFocused(true)}
-                    onBlur={() => setInputFocused(false)}
-                    disabled={sending}
-                    error={Boolean(urlError)}
-                    theme={fieldTheme}
-                    outlineColor={secondaryText}
-                    activeOutlineColor={colors.mainText}
-                    style={styles.textInputs}
-                  />
-                )}
-              />
-            </View>
-            {urlError ? (
-              <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
-                {urlError}
-              </HelperText>
-            ) : null}
-            <AttachmentSection
-              attachments={attachments}
-              totalBytes={totalBytes}
-              disabled={imagesLocked}
-              onCamera={() => runProcedure(runCameraProcedure)}
-              onGallery={() => runProcedure(runGalleryProcedure)}
-              onDelete={removeAttachment}
+          <Icon name="back" size={42} color={colors.mainText} />
+        </Pressable>
+      }
+    >
+      <ScrollView
+        style={styles.scrollViewContainer}
+        keyboardShouldPersistTaps="handled"
+        testID="report-scroll"
+      >
+        <View style={sized.formContainer}>
+          <View style={sized.fieldBox}>
+            <Controller
+              control={control}
+              name="reportText"
+              render={({ field }) => (
+                <TextInput
+                  mode="outlined"
+                  testID="report-text"
+                  label={t('bildirimMetni')}
+                  accessibilityLabel={t('bildirimMetni')}
+                  value={field.value}
+                  onChangeText={(text) => edit('reportText', text)}
+                  multiline
+                  numberOfLines={5}
+                  maxLength={textMaxLength}
+                  autoCorrect
+                  returnKeyType="next"
+                  {...returnMovesOn}
+                  onSubmitEditing={() => urlField.current?.focus()}
+                  onFocus={() => setInputFocused(true)}
+                  onBlur={() => setInputFocused(false)}
+                  disabled={sending}
+                  error={Boolean(reportError)}
+                  theme={fieldTheme}
+                  outlineColor={secondaryText}
+                  activeOutlineColor={colors.mainText}
+                  style={styles.textInputs}
+                />
+              )}
             />
-            <Button
-              mode="contained"
-              testID="send-button"
-              accessibilityLabel={sending ? t('gonderiliyor') : t('gonder')}
-              disabled={!isValid || sending}
-              loading={sending}
-              onPress={() => void send()}
-              style={[
-                styles.sendButton,
-                { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
-              ]}
-              labelStyle={styles.sendButtonLabel}
-            >
-              {sending ? t('gonderiliyor') : t('gonder')}
-            </Button>
           </View>
-        </ScrollView>
-      </View>
-    </View>
+          <Text style={styles.letterCountsText} testID="report-letter-count">
+            {letterCountLine(letterCount)}
+          </Text>
+          {reportError ? (
+            <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
+              {reportError}
+            </HelperText>
+          ) : null}
+          <View style={sized.fieldBox}>
+            <Controller
+              control={control}
+              name="urlText"
+              render={({ field }) => (
+                <TextInput
+                  ref={urlField}
+                  mode="outlined"
+                  testID="report-url"
+                  label={t('urlMetni')}
+                  accessibilityLabel={t('urlMetni')}
+                  value={field.value}
+                  onChangeText={(text) => edit('urlText', text)}
+                  maxLength={textMaxLength}
+                  autoCorrect
+                  autoCapitalize="none"
+                  keyboardType="url"
+                  returnKeyType="done"
+                  submitBehavior="blurAndSubmit"
+                  onFocus={() => setInputFocused(true)}
+                  onBlur={() => setInputFocused(false)}
+                  disabled={sending}
+                  error={Boolean(urlError)}
+                  theme={fieldTheme}
+                  outlineColor={secondaryText}
+                  activeOutlineColor={colors.mainText}
+                  style={styles.textInputs}
+                />
+              )}
+            />
+          </View>
+          {urlError ? (
+            <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
+              {urlError}
+            </HelperText>
+          ) : null}
+          <AttachmentSection
+            attachments={attachments}
+            totalBytes={totalBytes}
+            disabled={imagesLocked}
+            onCamera={() => runProcedure(runCameraProcedure)}
+            onGallery={() => runProcedure(runGalleryProcedure)}
+            onDelete={removeAttachment}
+          />
+          <Button
+            mode="contained"
+            testID="send-button"
+            accessibilityLabel={sending ? t('gonderiliyor') : t('gonder')}
+            disabled={!isValid || sending}
+            loading={sending}
+            onPress={() => void send()}
+            style={[
+              styles.sendButton,
+              { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
+            ]}
+            labelStyle={styles.sendButtonLabel}
+          >
+            {sending ? t('gonderiliyor') : t('gonder')}
+          </Button>
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
+const allEdges = ['top', 'bottom', 'left', 'right'] as const;
+
+/** The form column: W wide and centred, 0.05 W of space around its fields. */
+function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
+  return StyleSheet.create({
+    formContainer: {
+      width: unit,
+      alignSelf: 'center',
+      paddingTop: 0.05 * unit,
+      paddingHorizontal: 0.05 * unit,
+      paddingBottom: 0.05 * unit,
+    },
+    fieldBox: { maxHeight: 0.25 * windowHeight },
+  });
+}
+
 const styles = StyleSheet.create({
-  mainContainer: { flex: 1, backgroundColor: screenBackground },
   backButton: { position: 'absolute', zIndex: 2 },
-  contentContainer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   scrollViewContainer: { alignSelf: 'stretch' },
-  formContainer: {
-    paddingTop: 0.05 * windowWidth,
-    paddingHorizontal: 0.05 * windowWidth,
-    paddingBottom: 0.05 * windowWidth,
-  },
-  fieldBox: { maxHeight: 0.25 * windowHeight },
   textInputs: { width: '100%', backgroundColor: screenBackground },
   letterCountsText: { fontSize: 10, marginTop: 3, color: colors.disabledGray },
   errorText: { color: colors.mainRed, paddingHorizontal: 0 },
