@@ -40,7 +40,7 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
         activeOpacity={0.7}
         onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
         accessibilityRole="button"
-        accessibilityLabel={typeof item.title === 'string' && item.title ? item.title : caption}
+        accessibilityLabel={item.title || caption}
         testID={`bulletin-card-${item.id}`}
       >
         <Image

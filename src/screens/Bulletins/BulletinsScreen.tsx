@@ -1,13 +1,14 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { RetryButton } from '../../components/LoadFailure';
 import { Screen } from '../../components/Screen';
+import { useLoad } from '../shared/useLoad';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { colors } from '../../resources/colors';
 import { centerButtonSize, useScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
@@ -31,40 +32,31 @@ export function BulletinsScreen({ navigation }: Props) {
     undefined,
     initialBulletinsState<BulletinItem>,
   );
-  const { loading, allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
+  const { allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
 
-  // The alert reads the texts in force when the load ends, not those of the first drawing.
-  const textOf = useRef(t);
-  useEffect(() => {
-    textOf.current = t;
+  const bulletins = useLoad<BulletinItem[]>({
+    request: (mode) => {
+      if (mode === 'retry') dispatch({ type: 'retry' });
+      return getDisinformationBulletin();
+    },
+    parse: bulletinsFromBody,
+    onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
+    onFailed: () => dispatch({ type: 'failed' }),
   });
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getDisinformationBulletin()
-      .then((response) => bulletinsFromBody(response.data))
-      .then(
-        (bulletins) => dispatch({ type: 'loaded', bulletins }),
-        () => {
-          dispatch({ type: 'failed' });
-          const text = textOf.current;
-          showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
-        },
-      );
-  }, []);
 
   const earlierIds = useMemo(
     () => new Set(earlierBulletins.map((item) => item.id)),
     [earlierBulletins],
   );
-  // A fresh draw on every drawing of the screen.
-  const animation = drawEntranceAnimation();
+  // One draw per block shown: drawing the screen again for any other reason
+  // (new strings, a resize) must not hand the tiles a new effect to replay.
+  // The block shown is the key of the draw, not an input of it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const animation = useMemo(() => drawEntranceAnimation(), [shownBulletins]);
   const tileNavigation: CardNavigation = navigation;
 
   let content;
-  if (loading) {
+  if (bulletins.loading) {
     content = <LoadingAnimation />;
   } else if (allBulletins && allBulletins.length > 0) {
     content = (
@@ -97,8 +89,11 @@ export function BulletinsScreen({ navigation }: Props) {
     );
   } else {
     content = (
-      <View style={styles.empty} testID="bulletins-empty">
-        <Text style={styles.emptyText}>{t('bultenYok')}</Text>
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="bulletins-empty">
+          {t('bultenYok')}
+        </Text>
+        <RetryButton onPress={() => bulletins.reload('retry')} />
       </View>
     );
   }

@@ -20,7 +20,7 @@ import {
 
 import { colors } from '../../resources/colors';
 import { pageOfOffset } from './carouselPaging';
-import { fieldText, pictureAddress } from './newsItem';
+import type { NewsItem } from './newsItem';
 import { useMousePaging } from './useMousePaging';
 
 /** Width of the carousel view and of each of its cards: 0.9 W. */
@@ -40,7 +40,7 @@ export type CarouselHandle = {
 };
 
 type Props = {
-  items: readonly unknown[];
+  items: readonly NewsItem[];
   /** Width of the view and of each card. */
   itemWidth: number;
   /** The view came to rest on item `index`. */
@@ -99,7 +99,7 @@ const NewsCard = memo(function NewsCard({
   );
 });
 
-const keyOf = (_item: unknown, index: number) => String(index);
+const keyOf = (_item: NewsItem, index: number) => String(index);
 
 /**
  * The horizontal paging list of pictures. It settles on whole items, never
@@ -107,7 +107,7 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * depend on which item is active, so moving does not draw them again.
  */
 export const CarouselView = memo(function CarouselView({ items, itemWidth, onSettle, ref }: Props) {
-  const listRef = useRef<FlatList<unknown>>(null);
+  const listRef = useRef<FlatList<NewsItem>>(null);
   // The item the view is at or on its way to; arrows step from here.
   const position = useRef(0);
   const lastOffset = useRef(0);
@@ -126,6 +126,8 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
     }),
     [itemWidth],
   );
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const settle = useCallback((offset: number) => {
     clearTimeout(settleTimer.current);
@@ -207,13 +209,8 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<unknown>) => (
-      <NewsCard
-        index={index}
-        imageUrl={pictureAddress(item)}
-        title={fieldText(item, 'title')}
-        side={itemWidth}
-      />
+    ({ item, index }: ListRenderItemInfo<NewsItem>) => (
+      <NewsCard index={index} imageUrl={item.imageUrl} title={item.title} side={itemWidth} />
     ),
     [itemWidth],
   );

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,7 +16,6 @@ import {
 import { Icon } from '../../components/Icon';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { fetchFile } from '../../platform/fileFetcher';
 import { openShareSheet } from '../../platform/share';
 import { colors, screenBackground } from '../../resources/colors';
@@ -25,8 +24,10 @@ import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
-import { fieldText } from './newsItem';
+import type { NewsItem } from './newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
+import { useLoad } from '../shared/useLoad';
+import { RetryButton } from '../../components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
 
@@ -53,83 +54,52 @@ const refreshLabel = 'Yenile';
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
-  const [items, setItems] = useState<readonly unknown[]>([]);
   const [activeIndex, setActiveIndex] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const carousel = useRef<CarouselHandle>(null);
   // Read once: a deep link that arrives later changes nothing here.
   const [linkedId] = useState<LinkedId | undefined>(() => route.params?.newsId ?? undefined);
-  const refreshRunning = useRef(false);
   // The active index as the last load or settle left it, for the delayed move.
   const activeRef = useRef(0);
-  // Alerts come after the answer; they use the texts in force then.
-  const textRef = useRef(t);
-  useLayoutEffect(() => {
-    textRef.current = t;
-  });
-
-  const apply = useCallback(
-    (outcome: LoadOutcome) => {
-      const text = textRef.current;
-      if (outcome.kind === 'failure') {
-        setLoading(false);
-        setActiveIndex(0);
-        activeRef.current = 0;
-        carousel.current?.moveTo(0);
-        showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
-      } else if (outcome.kind === 'empty') {
-        setActiveIndex(0);
-        setLoading(false);
-        setItems([]);
-      } else {
-        setActiveIndex(outcome.activeIndex);
-        activeRef.current = outcome.activeIndex;
-        if (outcome.openDetail && linkedId !== undefined) {
-          navigation.navigate('NewsDetailScreen', { newsId: linkedId });
-        }
-        setLoading(false);
-        setItems(outcome.items);
-        // A view shown for the first time starts on item 0; this brings it to the active one.
-        setTimeout(() => carousel.current?.moveTo(activeRef.current), carouselMoveDelayMs);
-      }
-      refreshRunning.current = false;
-      setRefreshing(false);
-    },
-    [linkedId, navigation],
-  );
-
-  const load = useCallback(
-    async (isRefresh: boolean) => {
-      let outcome: LoadOutcome;
-      try {
-        const response = await getDisinformationNews();
-        outcome = outcomeOfLoad(response?.data, linkedId, isRefresh);
-      } catch {
-        outcome = { kind: 'failure' };
-      }
-      apply(outcome);
-    },
-    [apply, linkedId],
-  );
-
-  const refresh = useCallback(() => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(moveTimer.current), []);
 
   useEffect(() => {
     const initialScreen = route.params?.initialScreen;
     if (initialScreen && initialScreen !== route.name) navigation.navigate(initialScreen);
-    // The load sets state only when its answer arrives, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    // First display only.
+    // First display only, before the load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const news = useLoad<LoadOutcome>({
+    // The one place the list is asked for.
+    request: () => getDisinformationNews(),
+    // Only the first load looks the linked id up; a retry or refresh never does.
+    parse: (body, mode) => outcomeOfLoad(body, linkedId, mode !== 'first'),
+    onLoaded(outcome) {
+      if (outcome.kind === 'empty') {
+        setActiveIndex(0);
+        return;
+      }
+      setActiveIndex(outcome.activeIndex);
+      activeRef.current = outcome.activeIndex;
+      if (outcome.openDetail && linkedId !== undefined) {
+        navigation.navigate('NewsDetailScreen', { newsId: linkedId });
+      }
+      // A view shown for the first time starts on item 0; this brings it to the active one.
+      moveTimer.current = setTimeout(
+        () => carousel.current?.moveTo(activeRef.current),
+        carouselMoveDelayMs,
+      );
+    },
+    onFailed() {
+      setActiveIndex(0);
+      activeRef.current = 0;
+      carousel.current?.moveTo(0);
+    },
+  });
+  const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
+  const refresh = useCallback(() => news.reload('refresh'), [news]);
 
   const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
 
@@ -138,7 +108,7 @@ export function NewsCarousel({ route, navigation }: Props) {
     setActiveIndex(index);
   }, []);
 
-  if (loading) {
+  if (news.loading) {
     return (
       <View style={styles.mainContainer}>
         <LoadingAnimation />
@@ -152,6 +122,7 @@ export function NewsCarousel({ route, navigation }: Props) {
         <Text style={styles.emptyText} testID="news-empty">
           {t('haberYok')}
         </Text>
+        <RetryButton onPress={() => news.reload('retry')} />
       </View>
     );
   }
@@ -166,7 +137,7 @@ export function NewsCarousel({ route, navigation }: Props) {
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={news.refreshing}
             onRefresh={refresh}
             colors={[accent]}
             tintColor={accent}
@@ -187,13 +158,13 @@ export function NewsCarousel({ route, navigation }: Props) {
             onSettle={onSettle}
           />
           <Text style={styles.titleText} testID="news-title">
-            {fieldText(active, 'title')}
+            {active.title}
           </Text>
           <Text style={styles.dateText} testID="news-date">
-            {fieldText(active, 'date')}
+            {active.date}
           </Text>
           <Text style={styles.contentText} testID="news-content">
-            {fieldText(active, 'content')}
+            {active.content}
           </Text>
           <TouchableOpacity
             testID="news-previous"
@@ -228,12 +199,12 @@ export function NewsCarousel({ route, navigation }: Props) {
               testID="news-refresh"
               accessibilityRole="button"
               accessibilityLabel={refreshLabel}
-              aria-busy={refreshing}
-              disabled={refreshing}
+              aria-busy={news.refreshing}
+              disabled={news.refreshing}
               style={styles.refreshButton}
               onPress={refresh}
             >
-              {refreshing ? (
+              {news.refreshing ? (
                 <ActivityIndicator color={accent} testID="news-refreshing" />
               ) : (
                 <Icon name="refresh" size={22} color={accent} />

@@ -11,8 +11,8 @@ export type MousePagingHandlers = {
 };
 
 /** Phones swipe by touch, which the list handles itself: nothing to add. */
-export function useMousePaging(
-  _listRef: RefObject<FlatList<unknown> | null>,
+export function useMousePaging<T>(
+  _listRef: RefObject<FlatList<T> | null>,
   _itemWidth: number,
   _count: number,
   _handlers: MousePagingHandlers,

@@ -19,8 +19,8 @@ const wheelGestureGapMs = 250;
  * (or shift + wheel) moves one item in its direction. Mostly vertical wheel
  * scrolling is left to the page.
  */
-export function useMousePaging(
-  listRef: RefObject<FlatList<unknown> | null>,
+export function useMousePaging<T>(
+  listRef: RefObject<FlatList<T> | null>,
   itemWidth: number,
   count: number,
   handlers: MousePagingHandlers,

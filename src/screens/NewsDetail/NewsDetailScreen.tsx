@@ -1,23 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { colors } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNewsById } from '../../services/news';
-import { fieldText, pictureAddress } from '../FakeNews/newsItem';
+import { NewsPicture } from '../FakeNews/CarouselView';
+import { parseNewsDetail, type NewsItem } from '../FakeNews/newsItem';
+import { useLoad } from '../shared/useLoad';
+import { RetryButton } from '../../components/LoadFailure';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'NewsDetailScreen'>, 'route'>;
 
 /** An item counts as found when it has a title to show. */
-export function isShowableItem(item: unknown): boolean {
-  return fieldText(item, 'title') !== '';
+export function isShowableItem(item: NewsItem | undefined): item is NewsItem {
+  return item !== undefined && item.title !== '';
 }
 
 /** One news item fetched by its id, shown in a sheet over the tabs. */
@@ -25,41 +26,15 @@ export function NewsDetailScreen({ route }: Props) {
   const { t } = useStrings();
   const insets = useSafeAreaInsets();
   const styles = useSizedStyles(makeStyles);
-  const [item, setItem] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState(true);
-  // The alert may come after a strings refresh; it uses the texts in force then.
-  const textRef = useRef(t);
-  useLayoutEffect(() => {
-    textRef.current = t;
+  const detail = useLoad<NewsItem | undefined>({
+    request: () => getDisinformationNewsById(route.params.newsId),
+    parse: parseNewsDetail,
   });
+  const item = detail.value;
 
-  useEffect(() => {
-    let open = true;
-    getDisinformationNewsById(route.params.newsId).then(
-      (response) => {
-        // Closed before the answer came: nothing to change any more.
-        if (!open) return;
-        const body: unknown = response?.data;
-        if (body !== undefined && body !== null && body !== '') setItem(body);
-        setLoading(false);
-      },
-      () => {
-        if (open) setLoading(false);
-        const text = textRef.current;
-        showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
-      },
-    );
-    return () => {
-      open = false;
-    };
-    // One request per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const imageUrl = pictureAddress(item);
   return (
     <Screen testID="screen-NewsDetailScreen" sheet>
-      {loading ? (
+      {detail.loading ? (
         <LoadingAnimation />
       ) : isShowableItem(item) ? (
         <View
@@ -72,26 +47,21 @@ export function NewsDetailScreen({ route }: Props) {
             },
           ]}
         >
-          {imageUrl ? (
-            <Image
-              source={{ uri: imageUrl }}
-              style={styles.image}
-              resizeMode="cover"
-              accessible={false}
-              testID="detail-image"
-            />
-          ) : (
-            <View style={styles.image} testID="detail-image" />
-          )}
+          <NewsPicture
+            imageUrl={item.imageUrl}
+            title={item.title}
+            side={styles.image.width}
+            testID="detail-image"
+          />
           <Text style={styles.titleText} testID="detail-title">
-            {fieldText(item, 'title')}
+            {item.title}
           </Text>
           <Text style={styles.dateText} testID="detail-date">
-            {fieldText(item, 'date')}
+            {item.date}
           </Text>
           <ScrollView style={styles.scrollView} testID="detail-scroll">
             <Text style={styles.contentText} testID="detail-content">
-              {fieldText(item, 'content')}
+              {item.content}
             </Text>
           </ScrollView>
         </View>
@@ -100,6 +70,7 @@ export function NewsDetailScreen({ route }: Props) {
           <Text style={styles.notFoundText} testID="detail-not-found">
             {t('haberBulunamadi')}
           </Text>
+          <RetryButton onPress={() => detail.reload('retry')} />
         </View>
       )}
     </Screen>
