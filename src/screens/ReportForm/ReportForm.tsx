@@ -73,6 +73,7 @@ export default function ReportForm() {
   const [inputFocused, setInputFocused] = useState(false);
   const [letterCount, setLetterCount] = useState(0);
   const urlField = useRef<NativeTextInput>(null);
+  const imageFlowRunning = useRef(false);
   const totalBytes = totalBytesOf(attachments);
 
   const schema = useMemo(
@@ -136,7 +137,10 @@ export default function ReportForm() {
   const imagesLocked = sending || inputFocused;
 
   const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
-    if (imagesLocked) return;
+    // One image flow at a time: a second one would count against the totals
+    // taken before the first had added its images.
+    if (imagesLocked || imageFlowRunning.current) return;
+    imageFlowRunning.current = true;
     const context: ProcedureContext = {
       picker: imagePicker,
       texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
@@ -152,7 +156,11 @@ export default function ReportForm() {
           cancelable: true,
         }),
     };
-    void procedure(context);
+    void procedure(context)
+      .catch(() => undefined)
+      .finally(() => {
+        imageFlowRunning.current = false;
+      });
   };
 
   const removeAttachment = (index: number) => {
