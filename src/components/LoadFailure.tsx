@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, onColorText } from '../resources/colors';
 import { spacing } from '../resources/layout';
 import { useStrings } from '../resources/strings/StringsContext';
+import { retryLabel } from '../screens/shared/loadState';
 
-/** Text of the button that loads again (a fixed text). */
-export const retryLabel = 'Tekrar dene';
+export { retryLabel };
 
 /**
  * What a view shows in place of something that could not be loaded: a

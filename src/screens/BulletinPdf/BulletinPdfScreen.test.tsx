@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { retryLabel } from '../../components/LoadFailure';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
@@ -41,10 +41,32 @@ describe('BulletinPdfScreen', () => {
     await screen.findByTestId('pdf-view');
     const view = screen.getByTestId('native-pdf');
     expect(view.props).toMatchObject({ source: { uri: link, cache: true }, trustAllCerts: false });
-    for (const handler of ['onLoadComplete', 'onLoadProgress', 'onError'] as const) {
+    for (const handler of ['onLoadComplete', 'onLoadProgress'] as const) {
       expect(view.props[handler]).toEqual(expect.any(Function));
       expect(view.props[handler](1, 'x')).toBeUndefined();
     }
+  });
+
+  it("draws its own loading view in place of the library's percentage, and its own failure text with a retry", async () => {
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf');
+    await screen.findByTestId('pdf-view');
+    const first = screen.getByTestId('native-pdf');
+    // What the library shows while downloading (it would write "NN.NN%" itself).
+    render(first.props.renderActivityIndicator(0.4253));
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    expect(screen.queryByText(/%/)).toBeNull();
+    screen.unmount();
+
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf');
+    await screen.findByTestId('pdf-view');
+    act(() => screen.getByTestId('native-pdf').props.onError(new Error('404')));
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
+    expect(screen.getByTestId('pdf-failure-message').props.children).toBe(
+      defaultStrings.beklenmedikBirDurum,
+    );
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(screen.getByTestId('native-pdf').props.source).toMatchObject({ cache: true });
+    expect(screen.queryByTestId('pdf-failure')).toBeNull();
   });
 
   it.each([

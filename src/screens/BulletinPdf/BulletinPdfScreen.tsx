@@ -3,6 +3,7 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '../../components/LoadFailure';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PdfViewComponent } from '../../platform/pdfView';
@@ -44,7 +45,13 @@ export function BulletinPdfScreen({ route }: Props) {
       <View style={styles.document}>
         <FailureBoundary key={attempt} fallback={<LoadFailure onRetry={retry} />}>
           <Suspense fallback={null}>
-            <PdfView link={route.params?.link} />
+            <PdfView
+              link={route.params?.link}
+              renderLoading={() => <LoadingAnimation />}
+              renderFailure={(retryDocument) => (
+                <LoadFailure testID="pdf-failure" onRetry={retryDocument} />
+              )}
+            />
           </Suspense>
         </FailureBoundary>
       </View>

@@ -15,6 +15,7 @@ import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationBulletin } from '../../services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
 
@@ -27,6 +28,9 @@ type Props = CompositeScreenProps<
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
   const { unit } = useScreenSizes();
+  // Two tiles and the gap between them; centred, the outer gaps make up W.
+  const { gap, tile } = tileGeometry(unit);
+  const gridWidth = 2 * tile + gap;
   const [state, dispatch] = useReducer(
     bulletinsReducer<BulletinItem>,
     undefined,
@@ -62,7 +66,7 @@ export function BulletinsScreen({ navigation }: Props) {
     content = (
       <FlatList
         testID="bulletins-grid"
-        style={[styles.grid, { width: unit }]}
+        style={[styles.grid, { width: gridWidth }]}
         data={shownBulletins}
         keyExtractor={(item) => String(item.id)}
         numColumns={2}

@@ -1,3 +1,6 @@
+/** Text of the button under an empty or failed view that loads again (a fixed text). */
+export const retryLabel = 'Tekrar dene';
+
 /** How a load was started: the first one, "Tekrar dene" after a failure or empty answer, or a refresh. */
 export type LoadMode = 'first' | 'retry' | 'refresh';
 
