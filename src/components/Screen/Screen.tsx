@@ -143,10 +143,15 @@ function useFocusReturns() {
   useEffect(() => {
     if (!opener) return;
     return () => {
-      // The sheet leaves the page after this; give the focus back once it has.
-      setTimeout(() => {
-        if (opener && opener !== document.body && document.contains(opener)) opener.focus();
-      }, 0);
+      // The screen under the sheet takes keyboard focus again only once it is
+      // active again (it is inert meanwhile): try for a moment until it does.
+      let tries = 0;
+      const attempt = () => {
+        if (!document.contains(opener) || opener === document.body) return;
+        opener.focus();
+        if (document.activeElement !== opener && ++tries < 20) setTimeout(attempt, 50);
+      };
+      setTimeout(attempt, 0);
     };
   }, [opener]);
 }

@@ -7,6 +7,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text as NativeText,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
@@ -204,7 +205,7 @@ export default function ReportForm() {
                 <TextInput
                   mode="outlined"
                   testID="report-text"
-                  label={t('bildirimMetni')}
+                  label={<NativeText style={styles.labelText}>{t('bildirimMetni')}</NativeText>}
                   accessibilityLabel={t('bildirimMetni')}
                   value={field.value}
                   onChangeText={(text) => edit('reportText', text)}
@@ -244,7 +245,7 @@ export default function ReportForm() {
                   ref={urlField}
                   mode="outlined"
                   testID="report-url"
-                  label={t('urlMetni')}
+                  label={<NativeText style={styles.labelText}>{t('urlMetni')}</NativeText>}
                   accessibilityLabel={t('urlMetni')}
                   value={field.value}
                   onChangeText={(text) => edit('urlText', text)}
@@ -320,6 +321,9 @@ const styles = StyleSheet.create({
   backButton: { position: 'absolute', zIndex: 2 },
   scrollViewContainer: { alignSelf: 'stretch' },
   textInputs: { width: '100%', backgroundColor: screenBackground },
+  // The floating label is clipped 6 above the outline it sits on; set 2 lower
+  // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
+  labelText: { position: 'relative', top: 2 },
   letterCountsText: { fontSize: 10, marginTop: 3, color: colors.disabledGray },
   errorText: { color: colors.mainRed, paddingHorizontal: 0 },
   sendButton: { marginTop: 10 },
