@@ -16,6 +16,8 @@ export type ScreenProps = {
   headerText?: string;
   /** A sheet over the tabs: a top bar with handle and close button, Escape closes it. */
   sheet?: boolean;
+  /** Accessible name of a sheet (it is a dialog over the tabs). */
+  sheetLabel?: string;
   /** Safe-area insets kept free around the whole screen. */
   edges?: readonly ScreenEdge[];
   /** The faint logo behind the content (on by default). */
@@ -38,6 +40,7 @@ export function Screen({
   testID,
   headerText,
   sheet = false,
+  sheetLabel,
   edges = sheet ? [] : tabEdges,
   watermark = true,
   overlay,
@@ -54,7 +57,7 @@ export function Screen({
   const body = (
     <>
       {headerText !== undefined ? <ScreenHeader headerText={headerText} /> : null}
-      <View style={[styles.contentContainer, contentStyle]}>
+      <View style={[styles.contentContainer, contentStyle]} role={sheet ? undefined : 'main'}>
         {watermark ? <Watermark /> : null}
         {children}
       </View>
@@ -63,7 +66,7 @@ export function Screen({
   );
   if (sheet) {
     return (
-      <SheetFrame testID={testID} style={padding}>
+      <SheetFrame testID={testID} style={padding} label={sheetLabel}>
         {body}
       </SheetFrame>
     );
@@ -79,10 +82,12 @@ export function Screen({
 function SheetFrame({
   testID,
   style,
+  label,
   children,
 }: {
   testID: string;
   style: ViewStyle;
+  label?: string;
   children: ReactNode;
 }) {
   // Read from the context so that a sheet drawn outside a navigator (a test) still draws.
@@ -100,6 +105,7 @@ function SheetFrame({
       testID={testID}
       role="dialog"
       aria-modal
+      aria-label={label}
     >
       <SheetTopBar onClose={close} onDrag={onDrag} />
       {children}

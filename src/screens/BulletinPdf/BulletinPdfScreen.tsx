@@ -7,6 +7,7 @@ import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PdfViewComponent } from '../../platform/pdfView';
+import { useStrings } from '../../resources/strings/StringsContext';
 import { loadPdfView } from './loadPdfView';
 
 type LazyView = ReturnType<typeof lazy<PdfViewComponent>>;
@@ -34,6 +35,7 @@ type Props = StackScreenProps<RootStackParamList, 'BulletinPdfScreen'>;
 
 /** One bulletin's document under the sheet's top bar. */
 export function BulletinPdfScreen({ route }: Props) {
+  const { t } = useStrings();
   const [attempt, setAttempt] = useState(0);
   const [PdfView, setPdfView] = useState(() => lazyView());
   const retry = () => {
@@ -41,7 +43,12 @@ export function BulletinPdfScreen({ route }: Props) {
     setAttempt((count) => count + 1);
   };
   return (
-    <Screen testID="screen-BulletinPdfScreen" sheet watermark={false}>
+    <Screen
+      testID="screen-BulletinPdfScreen"
+      sheet
+      sheetLabel={t('dezenformasyonBulteni')}
+      watermark={false}
+    >
       <View style={styles.document}>
         <FailureBoundary key={attempt} fallback={<LoadFailure onRetry={retry} />}>
           <Suspense fallback={null}>

@@ -42,7 +42,10 @@ describe('BulletinCard', () => {
     expect(image.props.resizeMode).toBe('cover');
     expect(screen.getByText('Sayı 45 – Aralık 2026')).toBeOnTheScreen();
     expect(screen.queryByText(item.title)).toBeNull();
-    expect(screen.getByRole('button', { name: item.title })).toBeOnTheScreen();
+    // Named by what it shows, then by the whole title.
+    expect(
+      screen.getByRole('button', { name: `Sayı 45 – Aralık 2026, ${item.title}` }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

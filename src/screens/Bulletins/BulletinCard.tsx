@@ -40,7 +40,12 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
         activeOpacity={0.7}
         onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
         accessibilityRole="button"
-        accessibilityLabel={item.title || caption}
+        // The name starts with what the tile shows, then the full title.
+        accessibilityLabel={
+          caption && item.title && caption !== item.title
+            ? `${caption}, ${item.title}`
+            : item.title || caption
+        }
         testID={`bulletin-card-${item.id}`}
       >
         <Image

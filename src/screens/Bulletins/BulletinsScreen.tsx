@@ -83,7 +83,11 @@ export function BulletinsScreen({ navigation }: Props) {
         ListFooterComponent={
           showsFooter(allBulletins, shownBulletins) ? (
             <View style={styles.loader} testID="bulletins-footer">
-              <ActivityIndicator size="large" color={colors.mainRed} />
+              <ActivityIndicator
+                size="large"
+                color={colors.mainRed}
+                accessibilityLabel={t('yukleniyor')}
+              />
             </View>
           ) : null
         }

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../resources/colors';
+import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
 import type { NewsItem } from './newsItem';
 import { useMousePaging } from './useMousePaging';
@@ -220,6 +221,8 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
     <FlatList
       ref={listRef}
       testID="news-carousel"
+      role="region"
+      aria-label={carouselLabel}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}

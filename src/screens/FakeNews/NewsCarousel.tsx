@@ -43,6 +43,7 @@ export const carouselMoveDelayMs = 42;
 
 const accent = colors.mainRed;
 const arrowSize = 50;
+const arrowBackdrop = 'rgba(255, 255, 255, 0.85)';
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = Platform.OS === 'web';
 const refreshLabel = 'Yenile';
@@ -145,6 +146,24 @@ export function NewsCarousel({ route, navigation }: Props) {
         }
       >
         <View style={styles.newsContainer}>
+          {/* First in the focus order, as it is drawn at the top. */}
+          {showRefreshButton ? (
+            <TouchableOpacity
+              testID="news-refresh"
+              accessibilityRole="button"
+              accessibilityLabel={refreshLabel}
+              aria-busy={news.refreshing}
+              disabled={news.refreshing}
+              style={styles.refreshButton}
+              onPress={refresh}
+            >
+              {news.refreshing ? (
+                <ActivityIndicator color={accent} testID="news-refreshing" />
+              ) : (
+                <Icon name="refresh" size={22} color={accent} />
+              )}
+            </TouchableOpacity>
+          ) : null}
           <PageDots
             count={items.length}
             activeIndex={activeIndex}
@@ -157,7 +176,12 @@ export function NewsCarousel({ route, navigation }: Props) {
             itemWidth={styles.newsContainer.width}
             onSettle={onSettle}
           />
-          <Text style={styles.titleText} testID="news-title">
+          <Text
+            style={styles.titleText}
+            testID="news-title"
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {active.title}
           </Text>
           <Text style={styles.dateText} testID="news-date">
@@ -194,23 +218,6 @@ export function NewsCarousel({ route, navigation }: Props) {
             <Icon name="share" size={20} color={accent} />
             <Text style={styles.shareText}>{t('paylas')}</Text>
           </TouchableOpacity>
-          {showRefreshButton ? (
-            <TouchableOpacity
-              testID="news-refresh"
-              accessibilityRole="button"
-              accessibilityLabel={refreshLabel}
-              aria-busy={news.refreshing}
-              disabled={news.refreshing}
-              style={styles.refreshButton}
-              onPress={refresh}
-            >
-              {news.refreshing ? (
-                <ActivityIndicator color={accent} testID="news-refreshing" />
-              ) : (
-                <Icon name="refresh" size={22} color={accent} />
-              )}
-            </TouchableOpacity>
-          ) : null}
         </View>
       </ScrollView>
     </View>
@@ -273,7 +280,10 @@ function makeStyles({ unit }: ScreenSizes) {
       lineHeight: 22,
       color: colors.mainText,
     },
+    // A light backdrop keeps the red arrow at AA contrast over any picture.
     arrowButton: {
+      borderRadius: arrowSize / 2 + 5,
+      backgroundColor: arrowBackdrop,
       position: 'absolute',
       top: (itemWidth - arrowSize) / 2 + topSpace,
       height: arrowSize,
@@ -307,6 +317,8 @@ function makeStyles({ unit }: ScreenSizes) {
     },
     refreshButton: {
       position: 'absolute',
+      // First in the focus order, but drawn over the carousel.
+      zIndex: 2,
       top: topSpace + 8,
       end: 8,
       width: 44,

@@ -33,7 +33,11 @@ export function NewsDetailScreen({ route }: Props) {
   const item = detail.value;
 
   return (
-    <Screen testID="screen-NewsDetailScreen" sheet>
+    <Screen
+      testID="screen-NewsDetailScreen"
+      sheet
+      sheetLabel={isShowableItem(item) ? item.title : t('guncelYalanHaberler')}
+    >
       {detail.loading ? (
         <LoadingAnimation />
       ) : isShowableItem(item) ? (
@@ -53,7 +57,12 @@ export function NewsDetailScreen({ route }: Props) {
             side={styles.image.width}
             testID="detail-image"
           />
-          <Text style={styles.titleText} testID="detail-title">
+          <Text
+            style={styles.titleText}
+            testID="detail-title"
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {item.title}
           </Text>
           <Text style={styles.dateText} testID="detail-date">

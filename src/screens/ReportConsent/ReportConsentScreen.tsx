@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
@@ -17,6 +17,21 @@ const webSwitchColors = { activeThumbColor: screenBackground } as object;
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
   addressOpener.open(address).catch(() => undefined);
+}
+
+/**
+ * In the browser a focused link in running text answers Enter and Space as
+ * a link button does; a phone's screen reader activates it by its press.
+ */
+function linkKeys(open: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      open();
+    },
+  };
 }
 
 /**
@@ -49,6 +64,7 @@ export function ReportConsentScreen() {
                   accessibilityLabel={piece.text}
                   testID={`consent-link-${piece.document}`}
                   onPress={() => openDocument(documentAddresses[piece.document])}
+                  {...linkKeys(() => openDocument(documentAddresses[piece.document]))}
                 >
                   {piece.text}
                 </Text>

@@ -2,7 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
-import { colors, onColorText } from '../../resources/colors';
+import { colors, onColorText, secondaryText } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import {
@@ -155,10 +155,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Secondary text keeps AA contrast over the watermark.
   totalImageSizeText: {
     fontSize: 10,
     marginTop: 5,
-    color: colors.disabledGray,
+    color: secondaryText,
   },
   photoButtons: {
     flexDirection: 'row',

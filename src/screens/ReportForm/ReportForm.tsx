@@ -324,7 +324,8 @@ const styles = StyleSheet.create({
   // The floating label is clipped 6 above the outline it sits on; set 2 lower
   // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
   labelText: { position: 'relative', top: 2 },
-  letterCountsText: { fontSize: 10, marginTop: 3, color: colors.disabledGray },
+  // Secondary text keeps AA contrast over the watermark.
+  letterCountsText: { fontSize: 10, marginTop: 3, color: secondaryText },
   errorText: { color: colors.mainRed, paddingHorizontal: 0 },
   sendButton: { marginTop: 10 },
   sendButtonLabel: { color: onColorText },

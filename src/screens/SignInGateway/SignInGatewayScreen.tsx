@@ -49,7 +49,12 @@ export function SignInGatewayScreen({
   };
 
   return (
-    <Screen testID="screen-SignInGatewayScreen" sheet watermark={false}>
+    <Screen
+      testID="screen-SignInGatewayScreen"
+      sheet
+      sheetLabel={t('morventGiris')}
+      watermark={false}
+    >
       <EmbeddedWebView
         ref={page}
         source={{ uri: settings.signInAddress }}
