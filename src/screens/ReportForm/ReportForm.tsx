@@ -5,7 +5,6 @@ import { Controller, useForm } from 'react-hook-form';
 import {
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text as NativeText,
   View,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen } from '../../components/Screen';
 import { Icon } from '../../components/Icon';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
@@ -191,7 +191,7 @@ export default function ReportForm() {
         </Pressable>
       }
     >
-      <ScrollView
+      <KeyboardAwareScroll
         style={styles.scrollViewContainer}
         keyboardShouldPersistTaps="handled"
         testID="report-scroll"
@@ -296,7 +296,7 @@ export default function ReportForm() {
             {sending ? t('gonderiliyor') : t('gonder')}
           </Button>
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </Screen>
   );
 }
