@@ -261,6 +261,12 @@ describe('bulletin viewer', () => {
         Number(document.querySelector('[data-testid="pdf-view"]')?.getAttribute('data-zoom')) > 2,
     );
     expect(await widthOf()).toBeGreaterThan(fitted * 2);
+
+    // A double tap (or click) brings an enlarged page back to the width, and enlarges a fitted one.
+    await page.getByTestId('pdf-page-1').dblclick();
+    await expect(view.getAttribute('data-zoom')).resolves.toBe('1');
+    await page.getByTestId('pdf-page-1').dblclick();
+    await expect(view.getAttribute('data-zoom')).resolves.toBe('2');
     await page.close();
   });
 });
