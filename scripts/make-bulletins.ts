@@ -192,7 +192,15 @@ function drawBody(page: PDFPage, font: PDFFont, top: number, seed: number) {
   let y = top;
   for (let i = 0; i < 4; i++) {
     const text = paragraphs[(seed + i) % paragraphs.length];
-    page.drawText(text, { x: 50, y, size: 10, font, color: rgb(0.12, 0.14, 0.16), maxWidth: 495 });
+    page.drawText(text, {
+      x: 50,
+      y,
+      size: 10,
+      font,
+      color: rgb(0.12, 0.14, 0.16),
+      maxWidth: 495,
+      lineHeight: 14,
+    });
     y -= 36;
   }
 }
