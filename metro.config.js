@@ -13,9 +13,13 @@ const iconFontModules = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
+// Reanimated serves the phones' keyboard handling only; gesture-handler would
+// pick it up on the web too (an optional require) and add 750 KB to start-up.
+const phoneOnlyModules = ['react-native-reanimated', 'react-native-worklets'];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFontModules.includes(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && phoneOnlyModules.includes(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

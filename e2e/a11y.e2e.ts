@@ -1,6 +1,9 @@
+import * as jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { carouselLabel } from '../src/screens/FakeNews/carouselLabel';
+import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -161,7 +164,7 @@ describe('keyboard access to the screen controls', () => {
     await page.close();
   });
 
-  it('reaches a bulletin tile, named by its title; Enter opens its document', async () => {
+  it('reaches a bulletin tile, named by its caption and then its title; Enter opens its document', async () => {
     const title = 'Dezenformasyon Bülteni (Ocak 2027)';
     await session.server.scenario('bulletins', {
       body: [
@@ -173,7 +176,11 @@ describe('keyboard access to the screen controls', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('bulletin-card-7').waitFor();
     const passed = await tabTo(page, 'bulletin-card-7');
-    expect(passed[passed.length - 1]).toMatchObject({ role: 'button', name: title });
+    // The name starts with the text the tile shows.
+    expect(passed[passed.length - 1]).toMatchObject({
+      role: 'button',
+      name: `Ocak 2027, ${title}`,
+    });
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-BulletinPdfScreen').waitFor({ state: 'visible' });
     await page.close();
@@ -244,6 +251,118 @@ describe('web alert dialog', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect(focused(page)).resolves.toMatchObject({ testId: 'tab-BulletinsScreen' });
     await page.getByTestId('bulletins-empty').waitFor();
+    await page.close();
+  });
+});
+
+describe('Lighthouse accessibility checks', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'the news tab',
+      async (page) => {
+        await page.getByTestId('news-title').waitFor();
+      },
+    ],
+    [
+      'the bulletins tab',
+      async (page) => {
+        await page.getByTestId('tab-BulletinsScreen').click();
+        await page.getByTestId('bulletin-card-44').waitFor();
+        // The entrance effects have ended, so the tiles are drawn at their full contrast.
+        await page.waitForTimeout(3500);
+      },
+    ],
+    [
+      'the consent screen',
+      async (page) => {
+        await page.getByTestId('center-tab-button').click();
+        await page.getByTestId('consent-switch').waitFor();
+      },
+    ],
+  ])('pass on %s (a score of 100)', async (_name, show) => {
+    const page = await openApp();
+    await show(page);
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
+    await page.close();
+  });
+});
+
+describe('screen structure for assistive technology', () => {
+  it('makes the news title a heading, names the pictures by their title and the carousel as a region', async () => {
+    const page = await openApp();
+    const title = page.getByTestId('news-title');
+    await title.waitFor();
+    const text = await title.innerText();
+    await expect(page.getByRole('heading', { name: text, level: 2 }).count()).resolves.toBe(1);
+    await expect(page.getByRole('region', { name: carouselLabel }).count()).resolves.toBe(1);
+    await expect(page.getByRole('img', { name: text }).first().isVisible()).resolves.toBe(true);
+    await page.close();
+  });
+
+  it('puts the refresh button, drawn at the top, first in the focus order of the news column', async () => {
+    const page = await openApp();
+    await page.getByTestId('news-title').waitFor();
+    const passed = await tabTo(page, 'news-share');
+    const order = passed
+      .map((f) => f.testId)
+      .filter((id) => id === 'news-refresh' || id === 'page-dots' || id === 'news-previous');
+    expect(order).toEqual(['news-refresh', 'page-dots', 'news-previous']);
+    await page.close();
+  });
+
+  it('opens each consent document from the keyboard, with Enter and with Space', async () => {
+    const page = await openApp();
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('consent-switch').waitFor();
+    for (const [document, key] of [
+      ['privacyPolicy', 'Enter'],
+      ['terms', 'Space'],
+    ] as const) {
+      await tabTo(page, `consent-link-${document}`);
+      const opened = page.context().waitForEvent('page');
+      await page.keyboard.press(key);
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url()).toMatch(/^https?:\/\//);
+      await tab.close();
+    }
+    await page.close();
+  });
+});
+
+describe('the image cropper', () => {
+  it('keeps Tab and Shift+Tab inside its dialog, away from the form behind it', async () => {
+    const page = await openApp();
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('consent-switch').click();
+    await page.getByTestId('consent-sign-in-button').click();
+    const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
+    await frame.locator('#ad').fill('Ayşe Yılmaz');
+    await frame.locator('#kimlikNo').fill('10000000146');
+    await frame.getByRole('button', { name: 'Giriş yap' }).click();
+    await page.getByTestId('gallery-button').waitFor();
+    const width = 64;
+    const data = Buffer.alloc(width * width * 4, 200);
+    const photo = jpeg.encode({ data, width, height: width }, 80).data;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('gallery-button').click();
+    await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const dialog = page.getByTestId('cropper-dialog');
+    await dialog.waitFor();
+    const inside = () =>
+      page.evaluate(() =>
+        Boolean(
+          document
+            .querySelector('[data-testid="cropper-dialog"]')
+            ?.contains(document.activeElement),
+        ),
+      );
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect([key, await inside()]).toEqual([key, true]);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
     await page.close();
   });
 });

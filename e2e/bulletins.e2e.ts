@@ -1,6 +1,8 @@
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
+import { retryLabel } from '../src/screens/shared/loadState';
+import { zoomInLabel, zoomOutLabel } from '../src/platform/pdfView/zoom';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
@@ -182,20 +184,89 @@ describe('bulletin viewer', () => {
     await page.close();
   });
 
-  it('leaves the sheet empty, without a message, when the document cannot be loaded', async () => {
+  it('shows its own loading view while the document comes, and the error text with "Tekrar dene" when it cannot be loaded', async () => {
     const page = await newPhonePage(session.browser);
     await openBulletinsTab(page);
     await page.getByTestId('bulletin-card-44').waitFor();
-    await session.server.scenario('media', { status: 503 });
+    await session.server.scenario('media', { status: 503, delayMs: 800 });
     await page.getByTestId('bulletin-card-44').click();
+    // While the answer is on its way, the sheet says it is loading.
     await page.getByTestId('pdf-view').waitFor();
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('loading-animation').isVisible()).resolves.toBe(true);
+    const failure = page.getByTestId('pdf-failure-message');
+    await failure.waitFor();
+    await expect(failure.innerText()).resolves.toBe(defaultStrings.beklenmedikBirDurum);
     expect(await page.locator('[data-testid^="pdf-page-"]').count()).toBe(0);
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);
-    await expect(page.getByTestId('sheet-top-bar').isVisible()).resolves.toBe(true);
 
-    await page.goBack();
+    // The document is back: "Tekrar dene" opens it in the same sheet.
+    await session.server.reset();
+    await page.getByRole('button', { name: retryLabel }).click();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    await expect(page.getByTestId('pdf-text-1').innerText()).resolves.toContain('Sayı 44');
+    await page.getByTestId('sheet-close').click();
     await page.getByTestId('pdf-view').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('opens a document kept from an earlier opening without a connection, its text readable in the text layer', async () => {
+    const context = await session.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'tr-TR',
+    });
+    const page = await context.newPage();
+    await openBulletinsTab(page);
+    await page.getByTestId('bulletin-card-43').click();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    await page.getByTestId('sheet-close').click();
+    await page.getByTestId('pdf-view').waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await page.getByTestId('bulletin-card-43').click();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    expect(await inkedShare(page, 1)).toBeGreaterThan(0.01);
+    // Turkish letters come through whole: the embedded font has them.
+    const text = await page.getByTestId('pdf-text-1').innerText();
+    expect(text).toContain('Sayı 43 – Ekim 2026');
+    expect(text).toContain('doğruluğu');
+    // Found by the browser's own search, as a reader would.
+    const found = await page.evaluate(() =>
+      (window as unknown as { find(s: string): boolean }).find('kanıtlanamayan'),
+    );
+    expect(found).toBe(true);
+    await context.close();
+  });
+
+  it('zooms with its buttons and with Ctrl and the wheel, drawing the pages larger', async () => {
+    const page = await newPhonePage(session.browser);
+    await openBulletinsTab(page);
+    await page.getByTestId('bulletin-card-45').click();
+    await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
+    const view = page.getByTestId('pdf-view');
+    const widthOf = async () => (await page.getByTestId('pdf-page-1').boundingBox())!.width;
+    const fitted = await widthOf();
+    await page.getByRole('button', { name: zoomInLabel }).click();
+    await expect(view.getAttribute('data-zoom')).resolves.toBe('1.25');
+    expect(await widthOf()).toBeCloseTo(fitted * 1.25, -1);
+    await page.getByRole('button', { name: zoomOutLabel }).click();
+    await expect(view.getAttribute('data-zoom')).resolves.toBe('1');
+
+    const box = (await view.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await page.keyboard.up('Control');
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="pdf-view"]')?.getAttribute('data-zoom')) > 2,
+    );
+    expect(await widthOf()).toBeGreaterThan(fitted * 2);
+
+    // A double tap (or click) brings an enlarged page back to the width, and enlarges a fitted one.
+    await page.getByTestId('pdf-page-1').dblclick();
+    await expect(view.getAttribute('data-zoom')).resolves.toBe('1');
+    await page.getByTestId('pdf-page-1').dblclick();
+    await expect(view.getAttribute('data-zoom')).resolves.toBe('2');
     await page.close();
   });
 });

@@ -153,14 +153,19 @@ describe('news carousel', () => {
     await page.close();
   });
 
-  it('brings an item into view from its page dot, by keyboard too', async () => {
+  it('brings an item into view from its page dot, and from the dot row by keyboard', async () => {
     const page = await newPhonePage(session.browser);
     await openNews(page);
-    const third = page.getByTestId('page-dot-2');
-    await expect(third.getAttribute('aria-label')).resolves.toBe(`Haber 3 / ${stored.length}`);
-    await third.focus();
-    await page.keyboard.press('Enter');
+    // The row is one slider: the arrow keys move through the items.
+    const dots = page.getByTestId('page-dots');
+    await expect(dots.getAttribute('role')).resolves.toBe('slider');
+    await dots.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await settlesOn(page, 2);
+    await expect(dots.getAttribute('aria-valuetext')).resolves.toBe(`Haber 3 / ${stored.length}`);
+    await page.keyboard.press('End');
+    await settlesOn(page, stored.length - 1);
     await page.getByTestId('page-dot-0').click();
     await settlesOn(page, 0);
     await page.close();

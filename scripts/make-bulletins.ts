@@ -5,12 +5,18 @@
  * multi-page PDF document per bulletin under server/data/media/bulletins/.
  * Everything is drawn here, so the output is the same on every run.
  * Run with `node --import tsx scripts/make-bulletins.ts`; the outputs are committed.
+ *
+ * The documents' text is set in DejaVu Sans (embedded, subset), which has
+ * every Turkish letter. The font is read from the machine
+ * (Debian: `apt-get install -y fonts-dejavu-core`, or set DEJAVU_DIR); the
+ * build and the tests never need it, only this script does.
  */
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fontkit from '@pdf-lib/fontkit';
 import jpeg from 'jpeg-js';
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { PNG } from 'pngjs';
 
 const root = join(__dirname, '..');
@@ -157,25 +163,44 @@ function coverBytes(n: number): Buffer {
   return PNG.sync.write(png, { colorType: 2, deflateLevel: 9 });
 }
 
-// The standard PDF fonts carry no dotless i, Ş or Ğ; their plain forms stand in.
-function pdfText(text: string): string {
-  const map: Record<string, string> = { ı: 'i', İ: 'I', ş: 's', Ş: 'S', ğ: 'g', Ğ: 'G' };
-  return text.replace(/[ıİşŞğĞ]/g, (c) => map[c]);
+const fontDirs = [
+  process.env.DEJAVU_DIR,
+  '/usr/share/fonts/truetype/dejavu',
+  '/usr/share/fonts/dejavu',
+].filter((dir): dir is string => Boolean(dir));
+
+/** A DejaVu Sans file of the machine; stops with what to install when there is none. */
+function dejaVu(file: string): Buffer {
+  for (const dir of fontDirs) {
+    const path = join(dir, file);
+    if (existsSync(path)) return readFileSync(path);
+  }
+  throw new Error(
+    `${file} not found in ${fontDirs.join(', ')}: install fonts-dejavu-core or set DEJAVU_DIR`,
+  );
 }
 
 const paragraphs = [
-  'Bu sayida sosyal medyada hizla yayilan ve dogrulugu kanitlanamayan iddialari inceledik.',
-  'Her iddia için kaynagini, ilk paylasildigi yeri ve resmi kurumlarin açiklamalarini karsilastirdik.',
-  'Paylasmadan önce haberin kaynagini, tarihini ve görselin baska bir olaya ait olup olmadigini kontrol edin.',
-  'Sahte hesaplar ve yapay olarak çogaltilmis paylasimlar, bir iddianin gerçek oldugunu göstermez.',
-  'Süpheli bir içerikle karsilastiginizda uygulamadaki ihbar bölümünden bize bildirebilirsiniz.',
+  'Bu sayıda sosyal medyada hızla yayılan ve doğruluğu kanıtlanamayan iddiaları inceledik.',
+  'Her iddia için kaynağını, ilk paylaşıldığı yeri ve resmi kurumların açıklamalarını karşılaştırdık.',
+  'Paylaşmadan önce haberin kaynağını, tarihini ve görselin başka bir olaya ait olup olmadığını kontrol edin.',
+  'Sahte hesaplar ve yapay olarak çoğaltılmış paylaşımlar, bir iddianın gerçek olduğunu göstermez.',
+  'Şüpheli bir içerikle karşılaştığınızda uygulamadaki İhbar bölümünden bize bildirebilirsiniz.',
 ];
 
 function drawBody(page: PDFPage, font: PDFFont, top: number, seed: number) {
   let y = top;
   for (let i = 0; i < 4; i++) {
     const text = paragraphs[(seed + i) % paragraphs.length];
-    page.drawText(text, { x: 50, y, size: 10, font, color: rgb(0.12, 0.14, 0.16), maxWidth: 495 });
+    page.drawText(text, {
+      x: 50,
+      y,
+      size: 10,
+      font,
+      color: rgb(0.12, 0.14, 0.16),
+      maxWidth: 495,
+      lineHeight: 14,
+    });
     y -= 36;
   }
 }
@@ -183,13 +208,15 @@ function drawBody(page: PDFPage, font: PDFFont, top: number, seed: number) {
 async function pdfBytes(n: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const fixedDate = new Date(Date.UTC(lastIssue.year, lastIssue.month, 1));
-  doc.setTitle(pdfText(titleOf(n)));
+  doc.registerFontkit(fontkit);
+  doc.setTitle(titleOf(n));
+  doc.setLanguage('tr-TR');
   doc.setProducer('Tessarin sample data');
   doc.setCreator('Tessarin sample data');
   doc.setCreationDate(fixedDate);
   doc.setModificationDate(fixedDate);
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const regular = await doc.embedFont(dejaVu('DejaVuSans.ttf'), { subset: true });
+  const bold = await doc.embedFont(dejaVu('DejaVuSans-Bold.ttf'), { subset: true });
   const [r, g, b] = hsl((n * 47) % 360, 0.55, 0.42).map((c) => c / 255);
   const { month, year } = issueDate(n);
   const pages = 2 + (n % 3);
@@ -204,7 +231,7 @@ async function pdfBytes(n: number): Promise<Uint8Array> {
         font: bold,
         color: rgb(1, 1, 1),
       });
-      page.drawText(pdfText(`Sayı ${n} – ${month} ${year}`), {
+      page.drawText(`Sayı ${n} – ${month} ${year}`, {
         x: 50,
         y: 740,
         size: 16,
@@ -214,7 +241,7 @@ async function pdfBytes(n: number): Promise<Uint8Array> {
       drawBody(page, regular, 640, n);
     } else {
       page.drawRectangle({ x: 50, y: 790, width: 495, height: 3, color: rgb(r, g, b) });
-      page.drawText(pdfText(`Sayı ${n} – Bölüm ${p}`), {
+      page.drawText(`Sayı ${n} – Bölüm ${p}`, {
         x: 50,
         y: 760,
         size: 18,

@@ -1,14 +1,87 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { colors, screenBackground } from '../resources/colors';
+import { spacing } from '../resources/layout';
+import { useStrings } from '../resources/strings/StringsContext';
+import { Icon } from './Icon';
+import { sheetDragCloses } from './sheetDrag';
 
-/** Top bar of the modal sheets: a drag handle, drawn only. */
-export function SheetTopBar() {
+export type SheetTopBarProps = {
+  /** Closes the sheet: the close button, Escape and a drag of the handle call it. */
+  onClose(): void;
+  /** Follows a drag of the handle (distance downwards, 0 when released). */
+  onDrag?(distance: number): void;
+};
+
+/**
+ * Top bar of the modal sheets: the drag handle and a labelled close button.
+ * Dragging the handle down far enough closes the sheet; the button takes the
+ * focus when the sheet opens.
+ */
+export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
+  const { t } = useStrings();
+  const closeButton = useRef<View>(null);
+  const latest = useRef({ onClose, onDrag });
+  useEffect(() => {
+    latest.current = { onClose, onDrag };
+  });
+
+  // The responder reads `latest` in its callbacks only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
+      onPanResponderMove: (_event, gesture) => latest.current.onDrag?.(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        latest.current.onDrag?.(0);
+        if (sheetDragCloses(gesture.dy, gesture.vy)) latest.current.onClose();
+      },
+      onPanResponderTerminate: () => latest.current.onDrag?.(0),
+    }),
+  );
+
+  useEffect(() => {
+    // The sheet's first control takes the focus, for the keyboard and for screen readers.
+    const node = closeButton.current as unknown as { focus?: () => void } | null;
+    if (Platform.OS === 'web') {
+      node?.focus?.();
+      return;
+    }
+    const handle = findNodeHandle(closeButton.current);
+    if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  }, []);
+
   return (
     <View style={styles.bsHeader} testID="sheet-top-bar">
-      <View style={styles.bsPanelHeader}>
+      <View
+        style={styles.bsPanelHeader}
+        testID="sheet-handle"
+        {...responder.panHandlers}
+        accessible={false}
+      >
         <View style={styles.bsPanelHandle} />
       </View>
+      <Pressable
+        ref={closeButton}
+        testID="sheet-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('kapat')}
+        onPress={onClose}
+        hitSlop={spacing.tight}
+        style={styles.closeButton}
+      >
+        <Icon name="close" size={24} color={colors.mainText} />
+      </Pressable>
     </View>
   );
 }
@@ -16,23 +89,38 @@ export function SheetTopBar() {
 export const styles = StyleSheet.create({
   bsHeader: {
     backgroundColor: screenBackground,
-    paddingTop: 10,
+    paddingTop: spacing.regular,
     elevation: 5,
     shadowColor: colors.bottomSheetShadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 1,
     shadowRadius: 3,
     alignSelf: 'stretch',
+    // Room for the close button beside the handle.
+    minHeight: spacing.touchTarget,
     zIndex: 1,
   },
   bsPanelHeader: {
     alignItems: 'center',
+    // The handle's grab area is wider and taller than the bar it draws.
+    alignSelf: 'center',
+    paddingHorizontal: spacing.large,
   },
   bsPanelHandle: {
     width: 60,
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.disabledGray,
-    marginBottom: 10,
+    marginBottom: spacing.regular,
+  },
+  closeButton: {
+    position: 'absolute',
+    top: 0,
+    end: spacing.small,
+    width: spacing.touchTarget,
+    height: spacing.touchTarget,
+    borderRadius: spacing.touchTarget / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
 });

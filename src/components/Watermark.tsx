@@ -1,33 +1,44 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { screenBackground } from '../resources/colors';
-import { windowWidth } from '../resources/layout';
+import { useSizedStyles, type ScreenSizes } from '../resources/layout';
 
 const logo = require('../assets/img/logo.png');
 
-/** The faint logo behind a screen's content: the logo under a 0.9 veil. */
+/** The faint logo behind a screen's content: a 0.8 W square under a 0.9 veil. */
 export function Watermark() {
+  const styles = useSizedStyles(makeStyles);
   return (
     <>
-      <Image source={logo} style={styles.backgroundLogo} resizeMode="contain" accessible={false} />
+      <Image
+        source={logo}
+        style={styles.backgroundLogo}
+        resizeMode="contain"
+        accessible={false}
+        alt=""
+        testID="watermark"
+      />
       <View style={styles.transparentWhite} pointerEvents="none" />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  backgroundLogo: {
-    position: 'absolute',
-    width: 0.8 * windowWidth,
-    height: 0.8 * windowWidth,
-    alignSelf: 'center',
-  },
-  transparentWhite: {
-    position: 'absolute',
-    width: 0.8 * windowWidth,
-    height: 0.8 * windowWidth,
-    alignSelf: 'center',
-    backgroundColor: screenBackground,
-    opacity: 0.9,
-  },
-});
+function makeStyles({ unit }: ScreenSizes) {
+  const side = 0.8 * unit;
+  return StyleSheet.create({
+    backgroundLogo: {
+      position: 'absolute',
+      width: side,
+      height: side,
+      alignSelf: 'center',
+    },
+    transparentWhite: {
+      position: 'absolute',
+      width: side,
+      height: side,
+      alignSelf: 'center',
+      backgroundColor: screenBackground,
+      opacity: 0.9,
+    },
+  });
+}

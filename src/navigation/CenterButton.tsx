@@ -44,7 +44,11 @@ export function CenterButton({
 }
 
 const styles = StyleSheet.create({
+  // The slot fills the tab's share of the bar; the button sits in its middle.
   slot: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
     elevation: 100,
     zIndex: 100,
   },

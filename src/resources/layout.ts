@@ -1,10 +1,69 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { useMemo } from 'react';
+import { StatusBar, useWindowDimensions } from 'react-native';
 
-// Taken once when this module is first loaded; not updated on rotation.
-const window = Dimensions.get('window');
+/** Widest the content column grows; wider windows centre it. */
+export const maxColumnWidth = 600;
+/**
+ * The column is also kept to this share of the window height, so that on a
+ * wide, low window the header and the first item fit above the fold. Phones
+ * in portrait (height at least 1.67 × width) are never narrowed by it.
+ */
+export const columnHeightShare = 0.6;
 
-export const windowWidth = window.width;
-export const windowHeight = window.height;
 export const mainHeaderTopSpaceForAndroid = StatusBar.currentHeight ?? 0;
 export const mainHeaderTopSpaceForIOS = 0;
+/** Diameter of the centre tab button; content keeps clear of it. */
 export const centerButtonSize = 90;
+
+/** Fixed spacings shared by the screens, in layout units. */
+export const spacing = {
+  hairline: 3,
+  tight: 5,
+  small: 8,
+  regular: 10,
+  large: 20,
+  /** Smallest side of a touch target. */
+  touchTarget: 44,
+  /** Corner radius of pictures and tiles. */
+  pictureRadius: 10,
+} as const;
+
+/** Sizes every screen derives from the window. */
+export type ScreenSizes = {
+  /** The window, as it is now. */
+  windowWidth: number;
+  windowHeight: number;
+  /**
+   * W: the width that fractional sizes are taken of. It is the window width
+   * on a phone, capped at `maxColumnWidth` and at a share of the height.
+   */
+  unit: number;
+};
+
+/** W for a window of the given size. */
+export function screenUnit(windowWidth: number, windowHeight: number): number {
+  return Math.max(
+    0,
+    Math.min(windowWidth, maxColumnWidth, Math.round(columnHeightShare * windowHeight)),
+  );
+}
+
+export function sizesFor(windowWidth: number, windowHeight: number): ScreenSizes {
+  return { windowWidth, windowHeight, unit: screenUnit(windowWidth, windowHeight) };
+}
+
+/** The sizes of the window as it is now; a resize or rotation draws the caller again. */
+export function useScreenSizes(): ScreenSizes {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => sizesFor(width, height), [width, height]);
+}
+
+/**
+ * Styles built from the current sizes, made again only when the window
+ * changes: `const styles = useSizedStyles(makeStyles)` with a module-level
+ * `makeStyles(sizes)` that returns a `StyleSheet.create(...)`.
+ */
+export function useSizedStyles<T>(make: (sizes: ScreenSizes) => T): T {
+  const sizes = useScreenSizes();
+  return useMemo(() => make(sizes), [make, sizes]);
+}

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, screenBackground } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { bubbleSlices } from './bubbleStyle';
 
 const logo = require('../../assets/img/logo.png');
 
-const s = 0.5 * windowWidth;
 const halfCycleMs = 1000;
 
 /** Placeholder shown while a screen's first load runs. */
@@ -38,7 +37,7 @@ export function LoadingAnimation() {
   }, [progress]);
 
   return (
-    <View style={styles.container} testID="loading-animation">
+    <View style={containerStyle} testID="loading-animation">
       <LoadingBadge progress={progress} />
     </View>
   );
@@ -46,6 +45,7 @@ export function LoadingAnimation() {
 
 export function LoadingBadge({ progress }: { progress: Animated.Value }) {
   const { t } = useStrings();
+  const styles = useSizedStyles(makeStyles);
   return (
     <View style={styles.root}>
       <View style={styles.badge}>
@@ -90,40 +90,46 @@ export function LoadingBubble({
   return (
     <Animated.View
       testID="loading-bubble"
-      style={[styles.bubble, { opacity, transform: [{ scale }] }]}
+      style={[bubbleStyle, { opacity, transform: [{ scale }] }]}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch' },
-  root: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  badge: {
-    width: s,
-    height: s,
-    borderRadius: s / 2,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  logo: { width: 0.8 * s, height: s },
-  label: {
-    position: 'absolute',
-    width: 0.63 * s,
-    height: 0.16 * s,
-    borderRadius: 10,
-    backgroundColor: screenBackground,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  text: { fontSize: 13, textAlign: 'center', color: colors.mainText, fontWeight: '600' },
-  dots: { width: s / 6, flexDirection: 'row', justifyContent: 'space-evenly' },
-  bubble: {
-    width: 5,
-    height: 5,
-    borderRadius: 2.5,
-    backgroundColor: colors.mainText,
-    marginTop: 5,
-  },
-});
+const containerStyle = { flex: 1, alignSelf: 'stretch' } as const;
+
+const bubbleStyle = {
+  width: 5,
+  height: 5,
+  borderRadius: 2.5,
+  backgroundColor: colors.mainText,
+  marginTop: 5,
+} as const;
+
+/** Badge side s = 0.5 W. */
+function makeStyles({ unit }: ScreenSizes) {
+  const s = 0.5 * unit;
+  return StyleSheet.create({
+    root: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    badge: {
+      width: s,
+      height: s,
+      borderRadius: s / 2,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    logo: { width: 0.8 * s, height: s },
+    label: {
+      position: 'absolute',
+      width: 0.63 * s,
+      height: 0.16 * s,
+      borderRadius: 10,
+      backgroundColor: screenBackground,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    text: { fontSize: 13, textAlign: 'center', color: colors.mainText, fontWeight: '600' },
+    dots: { width: s / 6, flexDirection: 'row', justifyContent: 'space-evenly' },
+  });
+}

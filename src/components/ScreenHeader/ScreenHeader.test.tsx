@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Image, StatusBar, StyleSheet } from 'react-native';
 
 import { colors } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { screenUnit } from '../../resources/layout';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
 import { StringsContext } from '../../resources/strings/StringsContext';
 import { ScreenHeader } from './ScreenHeader';
@@ -14,6 +14,9 @@ function renderHeader(headerText: string, strings = defaultStrings) {
     </StringsContext.Provider>,
   );
 }
+
+const window = Dimensions.get('window');
+const W = screenUnit(window.width, window.height);
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -37,7 +40,7 @@ describe('ScreenHeader', () => {
     expect(seen[1].title).toBe(defaultStrings.tessarinBaslik);
     for (const { logo, logoSize, line } of seen) {
       expect(logo).toEqual(require('../../assets/img/logo2.png'));
-      expect(logoSize).toMatchObject({ width: 0.2 * windowWidth, height: 0.2 * windowWidth });
+      expect(logoSize).toMatchObject({ width: 0.2 * W, height: 0.2 * W });
       expect(line).toBe(defaultStrings.vardelon);
     }
   });
@@ -53,14 +56,14 @@ describe('ScreenHeader', () => {
     const band = screen.getByTestId('screen-header-title');
     expect(band.props.numberOfLines).toBeUndefined();
     expect(flat('screen-header-title')).toMatchObject({
-      width: windowWidth,
+      alignSelf: 'stretch',
       paddingVertical: 10,
       marginTop: 10,
       fontSize: 18,
       textAlign: 'center',
       backgroundColor: colors.mainRed,
     });
-    expect(flat('screen-header')).toMatchObject({ width: windowWidth, paddingTop: 5 });
+    expect(flat('screen-header')).toMatchObject({ alignSelf: 'stretch', paddingTop: 5 });
   });
 
   it('makes the status bar translucent with a fixed colour and style while shown', () => {

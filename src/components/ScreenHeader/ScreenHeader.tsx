@@ -1,58 +1,78 @@
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, onColorText } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { spacing, useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 
 const logo2 = require('../../assets/img/logo2.png');
 
-/** Header of the main screens: small logo, the organisation line and the screen's title band. */
+/** The small logo of the header; its own piece so how it is drawn can change alone. */
+export function HeaderLogo({ side }: { side: number }) {
+  return (
+    <Image
+      source={logo2}
+      style={{ width: side, height: side }}
+      accessibilityIgnoresInvertColors
+      accessible={false}
+      alt=""
+      testID="screen-header-logo"
+    />
+  );
+}
+
+/**
+ * Header of the main screens: small logo, the organisation line and the
+ * screen's title band. The band spans the window; logo size follows W.
+ */
 export function ScreenHeader({ headerText }: { headerText: string }) {
   const { t } = useStrings();
+  const styles = useSizedStyles(makeStyles);
   return (
     <View style={styles.container} testID="screen-header">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <Image
-        source={logo2}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
+      <HeaderLogo side={styles.logo.width} />
       <Text style={styles.mainText} accessibilityRole="text">
         {t('vardelon')}
       </Text>
-      <Text style={styles.headerText} accessibilityRole="header" testID="screen-header-title">
+      <Text
+        style={styles.headerText}
+        accessibilityRole="header"
+        aria-level={1}
+        testID="screen-header-title"
+      >
         {headerText}
       </Text>
     </View>
   );
 }
 
-export const styles = StyleSheet.create({
-  container: {
-    width: windowWidth,
-    paddingTop: 5,
-    alignItems: 'center',
-  },
-  logo: {
-    width: 0.2 * windowWidth,
-    height: 0.2 * windowWidth,
-  },
-  mainText: {
-    marginTop: 5,
-    fontSize: 16,
-    textAlign: 'center',
-    color: colors.mainText,
-    fontWeight: '600',
-  },
-  headerText: {
-    width: windowWidth,
-    marginTop: 10,
-    paddingVertical: 10,
-    backgroundColor: colors.mainRed,
-    color: onColorText,
-    fontSize: 18,
-    textAlign: 'center',
-    fontWeight: '600',
-  },
-});
+export function makeStyles({ unit }: ScreenSizes) {
+  return StyleSheet.create({
+    container: {
+      alignSelf: 'stretch',
+      paddingTop: spacing.tight,
+      alignItems: 'center',
+    },
+    logo: {
+      width: 0.2 * unit,
+      height: 0.2 * unit,
+    },
+    mainText: {
+      marginTop: spacing.tight,
+      fontSize: 16,
+      textAlign: 'center',
+      color: colors.mainText,
+      fontWeight: '600',
+    },
+    headerText: {
+      alignSelf: 'stretch',
+      marginTop: spacing.regular,
+      paddingVertical: spacing.regular,
+      backgroundColor: colors.mainRed,
+      color: onColorText,
+      fontSize: 18,
+      textAlign: 'center',
+      fontWeight: '600',
+    },
+  });
+}

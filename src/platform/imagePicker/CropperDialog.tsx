@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import { colors, onColorText, screenBackground } from '../../resources/colors';
 import { fitScale, initialSquare, moveSquare, type Square } from './cropGeometry';
+import { trappedFocusIndex } from './focusTrap';
 
 export type CropperTexts = { title: string; cancel: string; choose: string };
 
@@ -69,10 +70,24 @@ function CropperDialog({ image, texts, onDone }: Props) {
     moveBy(step[0], step[1]);
   };
 
+  const dialog = useRef<HTMLDivElement>(null);
   const onDialogKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
       onDone(null);
+    }
+    if (event.key === 'Tab') {
+      // Tab stays inside the dialog; the form behind it cannot take the focus.
+      const controls = Array.from(
+        dialog.current?.querySelectorAll<HTMLElement>('button, [tabindex="0"]') ?? [],
+      );
+      const next = trappedFocusIndex(
+        controls.indexOf(document.activeElement as HTMLElement),
+        controls.length,
+        event.shiftKey,
+      );
+      event.preventDefault();
+      controls[next]?.focus();
     }
   };
 
@@ -92,6 +107,7 @@ function CropperDialog({ image, texts, onDone }: Props) {
 
   return (
     <div
+      ref={dialog}
       role="dialog"
       aria-modal="true"
       aria-labelledby="cropper-title"

@@ -12,8 +12,8 @@ type ResponseLike = { ok: boolean; status: number; arrayBuffer(): Promise<ArrayB
 export type StoreDeps = {
   caches?: { open(name: string): Promise<CacheLike> };
   fetch(link: string): Promise<ResponseLike>;
-  /** Wraps the bytes of a document for the cache. */
-  makeResponse(bytes: ArrayBuffer): Response;
+  /** Wraps the bytes of a document (or of the reader's worker) for the cache. */
+  makeResponse(bytes: ArrayBuffer, contentType?: string): Response;
 };
 
 export type FetchedDocument = { bytes: ArrayBuffer; fromCopy: boolean };
@@ -45,10 +45,15 @@ export async function fetchDocument(link: string, deps: StoreDeps): Promise<Fetc
  * once the document has been read, so a page that is not a PDF is never kept.
  * A full or refused cache only means there is no copy.
  */
-export async function keepCopy(link: string, bytes: ArrayBuffer, deps: StoreDeps): Promise<void> {
+export async function keepCopy(
+  link: string,
+  bytes: ArrayBuffer,
+  deps: StoreDeps,
+  contentType = 'application/pdf',
+): Promise<void> {
   const cache = await openCache(deps);
   try {
-    await cache?.put(link, deps.makeResponse(bytes));
+    await cache?.put(link, deps.makeResponse(bytes, contentType));
   } catch {
     // no copy this time
   }
@@ -59,7 +64,18 @@ export function browserStoreDeps(): StoreDeps {
   return {
     caches: typeof caches === 'undefined' ? undefined : caches,
     fetch: (link) => fetch(link, { credentials: 'omit' }),
-    makeResponse: (bytes) =>
-      new Response(bytes, { headers: { 'content-type': 'application/pdf' } }),
+    makeResponse: (bytes, contentType = 'application/pdf') =>
+      new Response(bytes, { headers: { 'content-type': contentType } }),
   };
+}
+
+/**
+ * The script of the reader's worker, kept in the same cache as the documents:
+ * the kept copy when there is one, else a download that is kept at once. So
+ * every document that opened once opens again without a connection.
+ */
+export async function fetchWorkerScript(address: string, deps: StoreDeps): Promise<ArrayBuffer> {
+  const { bytes, fromCopy } = await fetchDocument(address, deps);
+  if (!fromCopy) await keepCopy(address, bytes.slice(0), deps, 'text/javascript');
+  return bytes;
 }

@@ -1,6 +1,13 @@
-import { documentCacheName, fetchDocument, keepCopy, type StoreDeps } from './documentStore';
+import {
+  documentCacheName,
+  fetchDocument,
+  fetchWorkerScript,
+  keepCopy,
+  type StoreDeps,
+} from './documentStore';
 import { isLoadableLink } from './loadableLink';
-import { pageLayout } from './pageLayout';
+import { maxCanvasPixels, pageLayout } from './pageLayout';
+import { doubleTapZoom, maxZoom, pinchedZoom, steppedZoom } from './zoom';
 
 describe('isLoadableLink', () => {
   it.each([
@@ -77,7 +84,7 @@ function fakeBrowser(network: Record<string, { status: number; body?: string }>)
       },
     },
     fetch,
-    makeResponse: (bytes) => ({ bytes }) as unknown as Response,
+    makeResponse: (bytes, contentType) => ({ bytes, contentType }) as unknown as Response,
   };
   return { deps, fetch, put, stored, opened };
 }
@@ -137,5 +144,77 @@ describe('document store', () => {
       caches: { open: async () => Promise.reject(new Error('SecurityError')) },
     };
     expect(text((await fetchDocument(link, broken)).bytes)).toBe('%PDF');
+  });
+});
+
+describe("the reader's worker script", () => {
+  const worker = 'http://127.0.0.1/pdf.worker.min.mjs';
+
+  it('is kept, as a script, the first time it is fetched, and read from the copy afterwards, also offline', async () => {
+    const browser = fakeBrowser({ [worker]: { status: 200, body: 'export {}' } });
+    expect(text(await fetchWorkerScript(worker, browser.deps))).toBe('export {}');
+    expect(browser.put).toHaveBeenCalledWith(
+      worker,
+      expect.objectContaining({ contentType: 'text/javascript' }),
+    );
+    browser.fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(text(await fetchWorkerScript(worker, browser.deps))).toBe('export {}');
+    expect(browser.fetch).toHaveBeenCalledTimes(1);
+    expect(browser.put).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails, keeping nothing, when it is neither kept nor reachable', async () => {
+    const browser = fakeBrowser({ [worker]: { status: 404 } });
+    await expect(fetchWorkerScript(worker, browser.deps)).rejects.toThrow();
+    expect(browser.stored.size).toBe(0);
+  });
+});
+
+describe('page canvas limit', () => {
+  it('draws an enlarged page with fewer pixels per CSS pixel, never more than the limit', () => {
+    const page = { width: 595, height: 842 };
+    const layout = pageLayout(page, 390 * maxZoom, 3);
+    expect(layout.canvasWidth * layout.canvasHeight).toBeLessThanOrEqual(maxCanvasPixels);
+    expect(layout.cssScale).toBeCloseTo((390 * maxZoom) / 595, 6);
+    expect(page.width * layout.renderScale).toBeCloseTo(layout.canvasWidth, 0);
+    // A page at the view's width on a phone keeps its full sharpness.
+    expect(pageLayout(page, 390, 3).canvasWidth).toBe(1170);
+  });
+});
+
+describe('zoom', () => {
+  it.each<[string, number, 1 | -1, number]>([
+    ['in from the fitted width', 1, 1, 1.25],
+    ['in at the largest', maxZoom, 1, maxZoom],
+    ['out at the fitted width', 1, -1, 1],
+    ['out from just above the width', 1.25, -1, 1],
+    ['out from the largest', maxZoom, -1, maxZoom / 1.25],
+  ])('steps %s', (_name, zoom, direction, expected) => {
+    expect(steppedZoom(zoom, direction)).toBeCloseTo(expected, 6);
+  });
+
+  it('steps back exactly to the fitted width after any number of steps in', () => {
+    let zoom = 1;
+    for (let i = 0; i < 5; i++) zoom = steppedZoom(zoom, 1);
+    for (let i = 0; i < 5; i++) zoom = steppedZoom(zoom, -1);
+    expect(zoom).toBe(1);
+  });
+
+  it.each([
+    [1, 2],
+    [2, 1],
+    [3.2, 1],
+  ])('a double tap at %d goes to %d', (zoom, expected) => {
+    expect(doubleTapZoom(zoom)).toBe(expected);
+  });
+
+  it.each([
+    ['fingers twice as far apart', 1, 100, 200, 2],
+    ['fingers closer than at the start', 2, 200, 100, 1],
+    ['beyond the largest', 2, 50, 500, maxZoom],
+    ['below the width', 1, 200, 50, 1],
+    ['a start without distance', 1.5, 0, 100, 1.5],
+  ])('a pinch with %s', (_name, start, from, to, expected) => {
+    expect(pinchedZoom(start, from, to)).toBeCloseTo(expected, 6);
   });
 });

@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { retryLabel } from '../../components/LoadFailure';
+import { defaultStrings } from '../../resources/strings/defaultStrings';
 
 import { BulletinPdfScreen } from './BulletinPdfScreen';
 import { loadPdfView } from './loadPdfView';
@@ -38,10 +41,32 @@ describe('BulletinPdfScreen', () => {
     await screen.findByTestId('pdf-view');
     const view = screen.getByTestId('native-pdf');
     expect(view.props).toMatchObject({ source: { uri: link, cache: true }, trustAllCerts: false });
-    for (const handler of ['onLoadComplete', 'onLoadProgress', 'onError'] as const) {
+    for (const handler of ['onLoadComplete', 'onLoadProgress'] as const) {
       expect(view.props[handler]).toEqual(expect.any(Function));
       expect(view.props[handler](1, 'x')).toBeUndefined();
     }
+  });
+
+  it("draws its own loading view in place of the library's percentage, and its own failure text with a retry", async () => {
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf');
+    await screen.findByTestId('pdf-view');
+    const first = screen.getByTestId('native-pdf');
+    // What the library shows while downloading (it would write "NN.NN%" itself).
+    render(first.props.renderActivityIndicator(0.4253));
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    expect(screen.queryByText(/%/)).toBeNull();
+    screen.unmount();
+
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf');
+    await screen.findByTestId('pdf-view');
+    act(() => screen.getByTestId('native-pdf').props.onError(new Error('404')));
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
+    expect(screen.getByTestId('pdf-failure-message').props.children).toBe(
+      defaultStrings.beklenmedikBirDurum,
+    );
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(screen.getByTestId('native-pdf').props.source).toMatchObject({ cache: true });
+    expect(screen.queryByTestId('pdf-failure')).toBeNull();
   });
 
   it.each([
@@ -56,31 +81,18 @@ describe('BulletinPdfScreen', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
-  it('leaves the sheet empty under its top bar when the view cannot be loaded', async () => {
+  it('shows the load-error text and a retry when the viewer cannot be loaded; the retry loads it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    // A fresh module set, so that the view is loaded again (a loaded view is kept);
-    // inside it, modules can only be required.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    await jest.isolateModulesAsync(async () => {
-      const rntl = require('@testing-library/react-native/pure');
-      const { createElement } = require('react');
-      const { loadPdfView: failing } = require('./loadPdfView');
-      failing.mockImplementation(() => Promise.reject(new Error('chunk failed')));
-      const { BulletinPdfScreen: Fresh } = require('./BulletinPdfScreen');
-      rntl.render(
-        createElement(Fresh, {
-          route: { params: { link: 'https://api.tessarin.gov.tr/media/bulletins/bulten-1.pdf' } },
-        }),
-      );
-      await rntl.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
-      await rntl.act(async () => {});
-      expect(rntl.screen.getByTestId('sheet-top-bar')).toBeTruthy();
-      expect(rntl.screen.getByTestId('screen-BulletinPdfScreen')).toBeTruthy();
-      expect(rntl.screen.queryByTestId('pdf-view')).toBeNull();
-      expect(rntl.screen.queryByText(/./)).toBeNull();
-      rntl.cleanup();
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    loader.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-1.pdf');
+    await screen.findByTestId('load-failure');
+    expect(screen.getByTestId('sheet-top-bar')).toBeOnTheScreen();
+    expect(screen.getByText(defaultStrings.beklenmedikBirDurum)).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await screen.findByTestId('native-pdf');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 });

@@ -1,16 +1,25 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetTopBar } from '../../components/SheetTopBar';
+import { LoadFailure } from '../../components/LoadFailure';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { screenBackground } from '../../resources/colors';
+import type { PdfViewComponent } from '../../platform/pdfView';
+import { useStrings } from '../../resources/strings/StringsContext';
 import { loadPdfView } from './loadPdfView';
 
-const PdfView = lazy(loadPdfView);
+type LazyView = ReturnType<typeof lazy<PdfViewComponent>>;
 
-/** A view that could not be loaded leaves the sheet empty, as a failed document does. */
-class EmptyOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+// Each opening asks for the view's code; once loaded, the bundler answers at once.
+const lazyView = (): LazyView => lazy(loadPdfView);
+
+/** A view whose code could not be loaded shows the failure and can be asked for again. */
+class FailureBoundary extends Component<
+  { children: ReactNode; fallback: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -18,7 +27,7 @@ class EmptyOnFailure extends Component<{ children: ReactNode }, { failed: boolea
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
@@ -26,26 +35,40 @@ type Props = StackScreenProps<RootStackParamList, 'BulletinPdfScreen'>;
 
 /** One bulletin's document under the sheet's top bar. */
 export function BulletinPdfScreen({ route }: Props) {
+  const { t } = useStrings();
+  const [attempt, setAttempt] = useState(0);
+  const [PdfView, setPdfView] = useState(() => lazyView());
+  const retry = () => {
+    setPdfView(() => lazyView());
+    setAttempt((count) => count + 1);
+  };
   return (
-    <View style={styles.container} testID="screen-BulletinPdfScreen">
-      <SheetTopBar />
+    <Screen
+      testID="screen-BulletinPdfScreen"
+      sheet
+      sheetLabel={t('dezenformasyonBulteni')}
+      watermark={false}
+    >
       <View style={styles.document}>
-        <EmptyOnFailure>
+        <FailureBoundary key={attempt} fallback={<LoadFailure onRetry={retry} />}>
           <Suspense fallback={null}>
-            <PdfView link={route.params?.link} />
+            <PdfView
+              link={route.params?.link}
+              renderLoading={() => <LoadingAnimation />}
+              renderFailure={(retryDocument) => (
+                <LoadFailure testID="pdf-failure" onRetry={retryDocument} />
+              )}
+            />
           </Suspense>
-        </EmptyOnFailure>
+        </FailureBoundary>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: screenBackground,
-  },
   document: {
     flex: 1,
+    alignSelf: 'stretch',
   },
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { windowWidth } from '../../resources/layout';
+import { screenUnit } from '../../resources/layout';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from './bulletinItem';
 import type { EntranceAnimation } from './entranceAnimation';
+
+const window = Dimensions.get('window');
+const windowWidth = screenUnit(window.width, window.height);
 
 const item: BulletinItem = {
   id: 45,
@@ -39,7 +42,10 @@ describe('BulletinCard', () => {
     expect(image.props.resizeMode).toBe('cover');
     expect(screen.getByText('Sayı 45 – Aralık 2026')).toBeOnTheScreen();
     expect(screen.queryByText(item.title)).toBeNull();
-    expect(screen.getByRole('button', { name: item.title })).toBeOnTheScreen();
+    // Named by what it shows, then by the whole title.
+    expect(
+      screen.getByRole('button', { name: `Sayı 45 – Aralık 2026, ${item.title}` }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import * as Animatable from 'react-native-animatable';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, screenBackground } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import type { BulletinItem } from './bulletinItem';
 import { captionOf } from './caption';
 import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';
@@ -23,11 +23,10 @@ export type BulletinCardProps = {
   navigation: CardNavigation;
 };
 
-const { gap, tile } = tileGeometry(windowWidth);
-
 /** One tile of the bulletin grid: the cover with its caption; a press opens the document. */
 export function BulletinCard({ item, index, animation, navigation }: BulletinCardProps) {
   const caption = captionOf(item.title);
+  const styles = useSizedStyles(makeStyles);
   return (
     <Animatable.View
       animation={animation}
@@ -37,11 +36,16 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
       testID={`bulletin-tile-${item.id}`}
     >
       <TouchableOpacity
-        style={[styles.bulletin, columnMargin(index, gap)]}
+        style={[styles.bulletin, columnMargin(index, styles.geometry.gap)]}
         activeOpacity={0.7}
         onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
         accessibilityRole="button"
-        accessibilityLabel={typeof item.title === 'string' && item.title ? item.title : caption}
+        // The name starts with what the tile shows, then the full title.
+        accessibilityLabel={
+          caption && item.title && caption !== item.title
+            ? `${caption}, ${item.title}`
+            : item.title || caption
+        }
         testID={`bulletin-card-${item.id}`}
       >
         <Image
@@ -59,40 +63,49 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
   );
 }
 
-export const styles = StyleSheet.create({
-  bulletin: {
-    width: tile,
-    height: tile,
-    borderRadius: 10,
-    backgroundColor: colors.lightGray,
-    marginTop: gap,
-    justifyContent: 'center',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  image: {
-    width: tile,
-    height: tile,
-    borderRadius: 10,
-  },
-  titleContainer: {
-    position: 'absolute',
-    bottom: 5,
-    left: 5,
-    right: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A light pill keeps the caption readable on any cover.
-  titleText: {
-    textAlign: 'center',
-    color: colors.mainText,
-    backgroundColor: screenBackground,
-    borderRadius: 6,
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    fontSize: 12,
-    fontWeight: '600',
-  },
-});
+export function makeStyles({ unit }: ScreenSizes) {
+  const { gap, tile } = tileGeometry(unit);
+  return {
+    geometry: { gap, tile },
+    ...cardStyles(gap, tile),
+  };
+}
+
+const cardStyles = (gap: number, tile: number) =>
+  StyleSheet.create({
+    bulletin: {
+      width: tile,
+      height: tile,
+      borderRadius: 10,
+      backgroundColor: colors.lightGray,
+      marginTop: gap,
+      justifyContent: 'center',
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    image: {
+      width: tile,
+      height: tile,
+      borderRadius: 10,
+    },
+    titleContainer: {
+      position: 'absolute',
+      bottom: 5,
+      left: 5,
+      right: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // A light pill keeps the caption readable on any cover.
+    titleText: {
+      textAlign: 'center',
+      color: colors.mainText,
+      backgroundColor: screenBackground,
+      borderRadius: 6,
+      overflow: 'hidden',
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      fontSize: 12,
+      fontWeight: '600',
+    },
+  });

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
+import { retryLabel } from '../../components/LoadFailure';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { StringsContext } from '../../resources/strings/StringsContext';
 import { getDisinformationBulletin } from '../../services/bulletins';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from './bulletinItem';
@@ -157,5 +159,42 @@ describe('BulletinsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('BulletinPdfScreen', {
       link: 'https://example.test/bulten-9.pdf',
     });
+  });
+
+  it("keeps each tile's entrance effect when the screen is drawn again for new strings", async () => {
+    // Every draw of the random source gives another effect.
+    let draw = 0;
+    const random = jest.spyOn(Math, 'random').mockImplementation(() => ((draw++ % 7) + 0.5) / 7);
+    answer(bulletins(3));
+    const props = {
+      navigation,
+      route: { key: 'b', name: 'BulletinsScreen' },
+    } as unknown as Parameters<typeof BulletinsScreen>[0];
+    const withStrings = (strings: typeof defaultStrings) => (
+      <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
+        <BulletinsScreen {...props} />
+      </StringsContext.Provider>
+    );
+    const view = render(withStrings(defaultStrings));
+    await act(async () => {});
+    const before = grid().cards.map((card) => card.animation);
+    expect(before.every((name) => name !== undefined)).toBe(true);
+    view.rerender(withStrings({ ...defaultStrings, dezenformasyonBulteniBaslik: 'Bültenler' }));
+    expect(screen.getByTestId('screen-header-title').props.children).toBe('Bültenler');
+    expect(grid().cards.map((card) => card.animation)).toEqual(before);
+    random.mockRestore();
+  });
+
+  it('loads again with "Tekrar dene" after a failed load, and shows the list it gets', async () => {
+    fetchList.mockRejectedValueOnce(new Error('Network Error'));
+    await renderScreen();
+    expect(alert).toHaveBeenCalledTimes(1);
+    answer(bulletins(2));
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(grid().ids).toEqual([2, 1]);
+    expect(fetchList).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

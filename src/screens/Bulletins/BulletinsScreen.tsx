@@ -1,21 +1,21 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Watermark } from '../../components/Watermark';
+import { RetryButton } from '../../components/LoadFailure';
+import { Screen } from '../../components/Screen';
+import { useLoad } from '../shared/useLoad';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import { colors, screenBackground } from '../../resources/colors';
-import { centerButtonSize } from '../../resources/layout';
+import { colors } from '../../resources/colors';
+import { centerButtonSize, useScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationBulletin } from '../../services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
 
@@ -27,52 +27,46 @@ type Props = CompositeScreenProps<
 /** The bulletin tab: the list fetched once, shown as a two-column grid in blocks of 20. */
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
-  const insets = useSafeAreaInsets();
+  const { unit } = useScreenSizes();
+  // Two tiles and the gap between them; centred, the outer gaps make up W.
+  const { gap, tile } = tileGeometry(unit);
+  const gridWidth = 2 * tile + gap;
   const [state, dispatch] = useReducer(
     bulletinsReducer<BulletinItem>,
     undefined,
     initialBulletinsState<BulletinItem>,
   );
-  const { loading, allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
+  const { allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
 
-  // The alert reads the texts in force when the load ends, not those of the first drawing.
-  const textOf = useRef(t);
-  useEffect(() => {
-    textOf.current = t;
+  const bulletins = useLoad<BulletinItem[]>({
+    request: (mode) => {
+      if (mode === 'retry') dispatch({ type: 'retry' });
+      return getDisinformationBulletin();
+    },
+    parse: bulletinsFromBody,
+    onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
+    onFailed: () => dispatch({ type: 'failed' }),
   });
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getDisinformationBulletin()
-      .then((response) => bulletinsFromBody(response.data))
-      .then(
-        (bulletins) => dispatch({ type: 'loaded', bulletins }),
-        () => {
-          dispatch({ type: 'failed' });
-          const text = textOf.current;
-          showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
-        },
-      );
-  }, []);
 
   const earlierIds = useMemo(
     () => new Set(earlierBulletins.map((item) => item.id)),
     [earlierBulletins],
   );
-  // A fresh draw on every drawing of the screen.
-  const animation = drawEntranceAnimation();
+  // One draw per block shown: drawing the screen again for any other reason
+  // (new strings, a resize) must not hand the tiles a new effect to replay.
+  // The block shown is the key of the draw, not an input of it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const animation = useMemo(() => drawEntranceAnimation(), [shownBulletins]);
   const tileNavigation: CardNavigation = navigation;
 
   let content;
-  if (loading) {
+  if (bulletins.loading) {
     content = <LoadingAnimation />;
   } else if (allBulletins && allBulletins.length > 0) {
     content = (
       <FlatList
         testID="bulletins-grid"
-        style={styles.grid}
+        style={[styles.grid, { width: gridWidth }]}
         data={shownBulletins}
         keyExtractor={(item) => String(item.id)}
         numColumns={2}
@@ -89,7 +83,11 @@ export function BulletinsScreen({ navigation }: Props) {
         ListFooterComponent={
           showsFooter(allBulletins, shownBulletins) ? (
             <View style={styles.loader} testID="bulletins-footer">
-              <ActivityIndicator size="large" color={colors.mainRed} />
+              <ActivityIndicator
+                size="large"
+                color={colors.mainRed}
+                accessibilityLabel={t('yukleniyor')}
+              />
             </View>
           ) : null
         }
@@ -99,42 +97,25 @@ export function BulletinsScreen({ navigation }: Props) {
     );
   } else {
     content = (
-      <View style={styles.empty} testID="bulletins-empty">
-        <Text style={styles.emptyText}>{t('bultenYok')}</Text>
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="bulletins-empty">
+          {t('bultenYok')}
+        </Text>
+        <RetryButton onPress={() => bulletins.reload('retry')} />
       </View>
     );
   }
 
   return (
-    <View
-      style={[
-        styles.mainContainer,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      testID="screen-BulletinsScreen"
-    >
-      <ScreenHeader headerText={t('dezenformasyonBulteniBaslik')} />
-      <View style={styles.contentContainer}>
-        <Watermark />
-        {content}
-      </View>
-    </View>
+    <Screen testID="screen-BulletinsScreen" headerText={t('dezenformasyonBulteniBaslik')}>
+      {content}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   // Every box from the tab down to the grid has a bounded height, so the
   // grid scrolls inside it and reports its end only when it is reached.
-  mainContainer: {
-    flex: 1,
-    backgroundColor: screenBackground,
-  },
-  contentContainer: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   grid: {
     flex: 1,
   },

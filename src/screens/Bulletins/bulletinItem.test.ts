@@ -18,9 +18,23 @@ describe('bulletinsFromBody', () => {
     ['plain text', '<html>bakımda</html>'],
     ['a number', 5],
     ['a list with a text element', [record, 'x']],
+    ['a record without id', { title: 'B (1)' }],
+    ['a record whose id is an object', [{ ...record, id: { n: 1 } }]],
     ['a list with null', [null]],
     ['a list of lists', [[record]]],
   ])('refuses a body that is %s', (_name, body) => {
     expect(() => bulletinsFromBody(body)).toThrow();
+  });
+
+  it('reads odd fields once: no title or pdfUrl as empty and absent, extra fields dropped', () => {
+    expect(
+      bulletinsFromBody([
+        { id: '7', title: 12, imageUrl: 'https://x/7.png', extra: true },
+        { ...record, pdfUrl: 5 },
+      ]),
+    ).toEqual([
+      { id: '7', title: '', imageUrl: 'https://x/7.png', pdfUrl: undefined },
+      { ...record, pdfUrl: undefined },
+    ]);
   });
 });

@@ -54,6 +54,8 @@ export function initialBulletinsState<T = BulletinItem>(): BulletinsState<T> {
 export type BulletinsAction<T = BulletinItem> =
   | { type: 'loaded'; bulletins: T[] }
   | { type: 'failed' }
+  /** A new first load starts ("Tekrar dene"): back to the start. */
+  | { type: 'retry' }
   /** The grid's end was reached; `drawnPageCounter` is the counter the screen was drawn with. */
   | { type: 'endReached'; drawnPageCounter: number };
 
@@ -94,6 +96,8 @@ export function bulletinsReducer<T extends WithId>(
       );
     case 'failed':
       return { ...state, loading: false };
+    case 'retry':
+      return initialBulletinsState<T>();
     case 'endReached':
       // No in-flight guard: two requests before the next drawing ask for the same block.
       if (!hasMoreToShow(state.allBulletins, state.shownBulletins)) return state;

@@ -1,4 +1,13 @@
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -10,13 +19,15 @@ import {
 } from 'react-native';
 
 import { colors } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
-import { pictureAddress } from './newsItem';
+import type { NewsItem } from './newsItem';
 import { useMousePaging } from './useMousePaging';
 
-/** Width of the carousel view and of each of its cards. */
-export const itemWidth = 0.9 * windowWidth;
+/** Width of the carousel view and of each of its cards: 0.9 W. */
+export function carouselItemWidth(unit: number): number {
+  return 0.9 * unit;
+}
 
 /** A scroll that has been quiet this long has settled (programmatic moves send no end event). */
 const settleQuietMs = 120;
@@ -30,7 +41,9 @@ export type CarouselHandle = {
 };
 
 type Props = {
-  items: readonly unknown[];
+  items: readonly NewsItem[];
+  /** Width of the view and of each card. */
+  itemWidth: number;
   /** The view came to rest on item `index`. */
   onSettle(index: number): void;
   ref?: Ref<CarouselHandle>;
@@ -38,54 +51,88 @@ type Props = {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-const NewsCard = memo(function NewsCard({ index, imageUrl }: { index: number; imageUrl?: string }) {
+/** A news picture; its own piece so how it is drawn can change alone. */
+export function NewsPicture({
+  imageUrl,
+  title,
+  side,
+  testID,
+}: {
+  imageUrl?: string;
+  title: string;
+  side: number;
+  testID: string;
+}) {
+  const style = [styles.image, { width: side, height: side }];
+  // No address: the square stays, empty.
+  if (!imageUrl) return <View style={style} testID={testID} />;
   return (
-    <View style={styles.imageItemContainer} testID={`news-card-${index}`}>
-      {imageUrl ? (
-        <Image
-          source={{ uri: imageUrl }}
-          style={styles.image}
-          resizeMode="cover"
-          accessible={false}
-          testID={`news-image-${index}`}
-        />
-      ) : (
-        // No address: the square stays, empty.
-        <View style={styles.image} testID={`news-image-${index}`} />
-      )}
-      <View style={styles.transparentBlack} pointerEvents="none" />
+    <Image
+      source={{ uri: imageUrl }}
+      style={style}
+      resizeMode="cover"
+      alt={title}
+      accessibilityLabel={title || undefined}
+      accessibilityRole={title ? 'image' : undefined}
+      accessible={Boolean(title)}
+      testID={testID}
+    />
+  );
+}
+
+const NewsCard = memo(function NewsCard({
+  index,
+  imageUrl,
+  title,
+  side,
+}: {
+  index: number;
+  imageUrl?: string;
+  title: string;
+  side: number;
+}) {
+  const square = { width: side, height: side };
+  return (
+    <View style={[styles.imageItemContainer, square]} testID={`news-card-${index}`}>
+      <NewsPicture imageUrl={imageUrl} title={title} side={side} testID={`news-image-${index}`} />
+      <View style={[styles.transparentBlack, { height: side }]} pointerEvents="none" />
     </View>
   );
 });
 
-const getItemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: itemWidth,
-  offset: itemWidth * index,
-  index,
-});
-
-const keyOf = (_item: unknown, index: number) => String(index);
+const keyOf = (_item: NewsItem, index: number) => String(index);
 
 /**
  * The horizontal paging list of pictures. It settles on whole items, never
  * wraps around, and reports each item it comes to rest on. Its cards do not
  * depend on which item is active, so moving does not draw them again.
  */
-export const CarouselView = memo(function CarouselView({ items, onSettle, ref }: Props) {
-  const listRef = useRef<FlatList<unknown>>(null);
+export const CarouselView = memo(function CarouselView({ items, itemWidth, onSettle, ref }: Props) {
+  const listRef = useRef<FlatList<NewsItem>>(null);
   // The item the view is at or on its way to; arrows step from here.
   const position = useRef(0);
   const lastOffset = useRef(0);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ count: items.length, onSettle });
+  const latest = useRef({ count: items.length, onSettle, itemWidth });
   useLayoutEffect(() => {
-    latest.current = { count: items.length, onSettle };
+    latest.current = { count: items.length, onSettle, itemWidth };
   });
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: itemWidth,
+      offset: itemWidth * index,
+      index,
+    }),
+    [itemWidth],
+  );
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const settle = useCallback((offset: number) => {
     clearTimeout(settleTimer.current);
-    const page = pageOfOffset(offset, itemWidth, latest.current.count);
+    const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
     position.current = page;
     latest.current.onSettle(page);
   }, []);
@@ -116,6 +163,15 @@ export const CarouselView = memo(function CarouselView({ items, onSettle, ref }:
     }),
     [moveTo],
   );
+
+  // A resized window gives the cards a new width; the view stays on its item.
+  const firstWidth = useRef(itemWidth);
+  useEffect(() => {
+    if (firstWidth.current === itemWidth) return;
+    firstWidth.current = itemWidth;
+    if (latest.current.count === 0) return;
+    listRef.current?.scrollToOffset({ offset: position.current * itemWidth, animated: false });
+  }, [itemWidth]);
 
   useMousePaging(listRef, itemWidth, items.length, {
     position: () => position.current,
@@ -154,16 +210,19 @@ export const CarouselView = memo(function CarouselView({ items, onSettle, ref }:
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<unknown>) => (
-      <NewsCard index={index} imageUrl={pictureAddress(item)} />
+    ({ item, index }: ListRenderItemInfo<NewsItem>) => (
+      <NewsCard index={index} imageUrl={item.imageUrl} title={item.title} side={itemWidth} />
     ),
-    [],
+    [itemWidth],
   );
+  const square = useMemo(() => ({ width: itemWidth, height: itemWidth }), [itemWidth]);
 
   return (
     <FlatList
       ref={listRef}
       testID="news-carousel"
+      role="region"
+      aria-label={carouselLabel}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -177,7 +236,7 @@ export const CarouselView = memo(function CarouselView({ items, onSettle, ref }:
       initialNumToRender={2}
       maxToRenderPerBatch={3}
       windowSize={5}
-      style={styles.carousel}
+      style={[styles.carousel, square]}
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
@@ -188,19 +247,13 @@ export const CarouselView = memo(function CarouselView({ items, onSettle, ref }:
 
 const styles = StyleSheet.create({
   carousel: {
-    width: itemWidth,
-    height: itemWidth,
     flexGrow: 0,
   },
   imageItemContainer: {
-    width: itemWidth,
-    height: itemWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: {
-    width: itemWidth,
-    height: itemWidth,
     borderRadius: 10,
   },
   transparentBlack: {
@@ -208,7 +261,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: itemWidth,
     borderRadius: 10,
     backgroundColor: colors.mainText,
     opacity: 0.05,

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { changeIcon } from '../../platform/appIcon';
 import { fetchFile } from '../../platform/fileFetcher';
 import { openShareSheet } from '../../platform/share';
+import { retryLabel } from '../../components/LoadFailure';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
 import { StringsContext } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
-import { itemWidth } from './CarouselView';
+import { screenUnit } from '../../resources/layout';
+import { carouselItemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
 import { carouselMoveDelayMs, type FakeNewsScreenProps } from './NewsCarousel';
 import { shareMessagePrefix } from './shareNewsItem';
@@ -21,6 +23,9 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(async () => undefined) }));
 jest.mock('../../platform/fileFetcher', () => ({ fetchFile: jest.fn() }));
+
+const window = Dimensions.get('window');
+const itemWidth = carouselItemWidth(screenUnit(window.width, window.height));
 
 const fetchList = jest.mocked(getDisinformationNews);
 const alert = jest.mocked(showAlert);
@@ -313,6 +318,46 @@ describe('FakeNewsScreen', () => {
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+
+  it.each<[string, Answer]>([
+    ['a failed load', new Error('Network Error')],
+    ['an empty list', { data: [] }],
+  ])(
+    'offers "Tekrar dene" under the empty state after %s; it loads again, with the loading animation, without looking the linked id up',
+    async (_name, firstAnswer) => {
+      answering(firstAnswer);
+      renderScreen({ newsId: '999999' });
+      await flush();
+      const [release] = answers({ data: three });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+      // A second press while the load runs starts nothing more.
+      expect(screen.queryByRole('button', { name: retryLabel })).toBeNull();
+      release();
+      await flush();
+      expect(fetchList).toHaveBeenCalledTimes(2);
+      expect(shown()).toMatchObject({ title: 'Başlık 1410', dots: ['active', 'idle', 'idle'] });
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('clears its pending waits (the move to the linked item, the settle wait) when the tab goes away', async () => {
+    answering({ data: three });
+    const set = jest.spyOn(global, 'setTimeout');
+    const view = renderScreen({ newsId: '1412' });
+    await flush();
+    // A scroll starts the wait after which the view counts as settled.
+    fireEvent(screen.getByTestId('news-carousel'), 'scroll', scrollEvent(0.5 * itemWidth));
+    const pending = set.mock.calls
+      .map(([, delay], index) => ({ delay, id: set.mock.results[index].value }))
+      .filter(({ delay }) => delay === carouselMoveDelayMs || delay === 120);
+    expect(pending.map(({ delay }) => delay).sort()).toEqual([120, carouselMoveDelayMs]);
+    const clear = jest.spyOn(global, 'clearTimeout');
+    view.unmount();
+    for (const { id } of pending) expect(clear).toHaveBeenCalledWith(id);
+    set.mockRestore();
+    clear.mockRestore();
+  });
 
   it('keeps the old items after a failed refresh, with the first active and the carousel moved back', async () => {
     answering({ data: three }, new Error('timeout'));

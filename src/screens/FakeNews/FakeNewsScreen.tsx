@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Watermark } from '../../components/Watermark';
+import { Screen } from '../../components/Screen';
 import { changeIcon } from '../../platform/appIcon';
-import { screenBackground } from '../../resources/colors';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { NewsCarousel, type FakeNewsScreenProps } from './NewsCarousel';
 
 /** The first tab: header, watermark and the news carousel. */
 export function FakeNewsScreen({ route, navigation }: FakeNewsScreenProps) {
-  const insets = useSafeAreaInsets();
   const { t } = useStrings();
 
   useEffect(() => {
@@ -25,33 +20,8 @@ export function FakeNewsScreen({ route, navigation }: FakeNewsScreenProps) {
   }, []);
 
   return (
-    <View
-      testID="screen-FakeNewsScreen"
-      style={[
-        styles.mainContainer,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
-      <ScreenHeader headerText={t('guncelYalanHaberler')} />
-      <View style={styles.contentContainer}>
-        <Watermark />
-        <NewsCarousel route={route} navigation={navigation} />
-      </View>
-    </View>
+    <Screen testID="screen-FakeNewsScreen" headerText={t('guncelYalanHaberler')}>
+      <NewsCarousel route={route} navigation={navigation} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  mainContainer: {
-    flex: 1,
-    backgroundColor: screenBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  contentContainer: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,18 +16,19 @@ import {
 import { Icon } from '../../components/Icon';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { fetchFile } from '../../platform/fileFetcher';
 import { openShareSheet } from '../../platform/share';
 import { colors, screenBackground } from '../../resources/colors';
-import { centerButtonSize, windowWidth } from '../../resources/layout';
+import { centerButtonSize, useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
 import { takeNewsList } from '../../services/newsPrefetch';
-import { CarouselView, itemWidth, type CarouselHandle } from './CarouselView';
+import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
-import { fieldText } from './newsItem';
+import type { NewsItem } from './newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
+import { useLoad } from '../shared/useLoad';
+import { RetryButton } from '../../components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
 
@@ -42,8 +43,8 @@ type Props = Pick<FakeNewsScreenProps, 'route' | 'navigation'>;
 export const carouselMoveDelayMs = 42;
 
 const accent = colors.mainRed;
-const topSpace = 0.05 * windowWidth;
 const arrowSize = 50;
+const arrowBackdrop = 'rgba(255, 255, 255, 0.85)';
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = Platform.OS === 'web';
 const refreshLabel = 'Yenile';
@@ -54,83 +55,54 @@ const refreshLabel = 'Yenile';
  */
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
-  const [items, setItems] = useState<readonly unknown[]>([]);
+  const styles = useSizedStyles(makeStyles);
   const [activeIndex, setActiveIndex] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const carousel = useRef<CarouselHandle>(null);
   // Read once: a deep link that arrives later changes nothing here.
   const [linkedId] = useState<LinkedId | undefined>(() => route.params?.newsId ?? undefined);
-  const refreshRunning = useRef(false);
   // The active index as the last load or settle left it, for the delayed move.
   const activeRef = useRef(0);
-  // Alerts come after the answer; they use the texts in force then.
-  const textRef = useRef(t);
-  useLayoutEffect(() => {
-    textRef.current = t;
-  });
-
-  const apply = useCallback(
-    (outcome: LoadOutcome) => {
-      const text = textRef.current;
-      if (outcome.kind === 'failure') {
-        setLoading(false);
-        setActiveIndex(0);
-        activeRef.current = 0;
-        carousel.current?.moveTo(0);
-        showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
-      } else if (outcome.kind === 'empty') {
-        setActiveIndex(0);
-        setLoading(false);
-        setItems([]);
-      } else {
-        setActiveIndex(outcome.activeIndex);
-        activeRef.current = outcome.activeIndex;
-        if (outcome.openDetail && linkedId !== undefined) {
-          navigation.navigate('NewsDetailScreen', { newsId: linkedId });
-        }
-        setLoading(false);
-        setItems(outcome.items);
-        // A view shown for the first time starts on item 0; this brings it to the active one.
-        setTimeout(() => carousel.current?.moveTo(activeRef.current), carouselMoveDelayMs);
-      }
-      refreshRunning.current = false;
-      setRefreshing(false);
-    },
-    [linkedId, navigation],
-  );
-
-  const load = useCallback(
-    async (isRefresh: boolean) => {
-      let outcome: LoadOutcome;
-      try {
-        const response = await (isRefresh ? getDisinformationNews() : takeNewsList());
-        outcome = outcomeOfLoad(response?.data, linkedId, isRefresh);
-      } catch {
-        outcome = { kind: 'failure' };
-      }
-      apply(outcome);
-    },
-    [apply, linkedId],
-  );
-
-  const refresh = useCallback(() => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(moveTimer.current), []);
 
   useEffect(() => {
     const initialScreen = route.params?.initialScreen;
     if (initialScreen && initialScreen !== route.name) navigation.navigate(initialScreen);
-    // The load sets state only when its answer arrives, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    // First display only.
+    // First display only, before the load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const news = useLoad<LoadOutcome>({
+    // The one place the list is asked for. The first load takes the request
+    // the start-up began ahead of this tab (or makes its own when none was).
+    request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
+    // Only the first load looks the linked id up; a retry or refresh never does.
+    parse: (body, mode) => outcomeOfLoad(body, linkedId, mode !== 'first'),
+    onLoaded(outcome) {
+      if (outcome.kind === 'empty') {
+        setActiveIndex(0);
+        return;
+      }
+      setActiveIndex(outcome.activeIndex);
+      activeRef.current = outcome.activeIndex;
+      if (outcome.openDetail && linkedId !== undefined) {
+        navigation.navigate('NewsDetailScreen', { newsId: linkedId });
+      }
+      // A view shown for the first time starts on item 0; this brings it to the active one.
+      moveTimer.current = setTimeout(
+        () => carousel.current?.moveTo(activeRef.current),
+        carouselMoveDelayMs,
+      );
+    },
+    onFailed() {
+      setActiveIndex(0);
+      activeRef.current = 0;
+      carousel.current?.moveTo(0);
+    },
+  });
+  const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
+  const refresh = useCallback(() => news.reload('refresh'), [news]);
 
   const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
 
@@ -139,7 +111,7 @@ export function NewsCarousel({ route, navigation }: Props) {
     setActiveIndex(index);
   }, []);
 
-  if (loading) {
+  if (news.loading) {
     return (
       <View style={styles.mainContainer}>
         <LoadingAnimation />
@@ -153,6 +125,7 @@ export function NewsCarousel({ route, navigation }: Props) {
         <Text style={styles.emptyText} testID="news-empty">
           {t('haberYok')}
         </Text>
+        <RetryButton onPress={() => news.reload('retry')} />
       </View>
     );
   }
@@ -167,7 +140,7 @@ export function NewsCarousel({ route, navigation }: Props) {
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={news.refreshing}
             onRefresh={refresh}
             colors={[accent]}
             tintColor={accent}
@@ -175,21 +148,49 @@ export function NewsCarousel({ route, navigation }: Props) {
         }
       >
         <View style={styles.newsContainer}>
+          {/* First in the focus order, as it is drawn at the top. */}
+          {showRefreshButton ? (
+            <TouchableOpacity
+              testID="news-refresh"
+              accessibilityRole="button"
+              accessibilityLabel={refreshLabel}
+              aria-busy={news.refreshing}
+              disabled={news.refreshing}
+              style={styles.refreshButton}
+              onPress={refresh}
+            >
+              {news.refreshing ? (
+                <ActivityIndicator color={accent} testID="news-refreshing" />
+              ) : (
+                <Icon name="refresh" size={22} color={accent} />
+              )}
+            </TouchableOpacity>
+          ) : null}
           <PageDots
             count={items.length}
             activeIndex={activeIndex}
             onSelect={showItem}
             style={styles.swipeIndicatorContainer}
           />
-          <CarouselView ref={carousel} items={items} onSettle={onSettle} />
-          <Text style={styles.titleText} testID="news-title">
-            {fieldText(active, 'title')}
+          <CarouselView
+            ref={carousel}
+            items={items}
+            itemWidth={styles.newsContainer.width}
+            onSettle={onSettle}
+          />
+          <Text
+            style={styles.titleText}
+            testID="news-title"
+            accessibilityRole="header"
+            aria-level={2}
+          >
+            {active.title}
           </Text>
           <Text style={styles.dateText} testID="news-date">
-            {fieldText(active, 'date')}
+            {active.date}
           </Text>
           <Text style={styles.contentText} testID="news-content">
-            {fieldText(active, 'content')}
+            {active.content}
           </Text>
           <TouchableOpacity
             testID="news-previous"
@@ -219,124 +220,116 @@ export function NewsCarousel({ route, navigation }: Props) {
             <Icon name="share" size={20} color={accent} />
             <Text style={styles.shareText}>{t('paylas')}</Text>
           </TouchableOpacity>
-          {showRefreshButton ? (
-            <TouchableOpacity
-              testID="news-refresh"
-              accessibilityRole="button"
-              accessibilityLabel={refreshLabel}
-              aria-busy={refreshing}
-              disabled={refreshing}
-              style={styles.refreshButton}
-              onPress={refresh}
-            >
-              {refreshing ? (
-                <ActivityIndicator color={accent} testID="news-refreshing" />
-              ) : (
-                <Icon name="refresh" size={22} color={accent} />
-              )}
-            </TouchableOpacity>
-          ) : null}
         </View>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  mainContainer: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-  },
-  emptyContainer: {
-    justifyContent: 'center',
-  },
-  emptyText: {
-    color: colors.disabledGray,
-    fontSize: 16,
-    textAlign: 'center',
-    paddingHorizontal: 0.05 * windowWidth,
-  },
-  list: {
-    flex: 1,
-    alignSelf: 'stretch',
-  },
-  listContent: {
-    alignItems: 'center',
-  },
-  newsContainer: {
-    width: itemWidth,
-    paddingTop: topSpace,
-    paddingBottom: centerButtonSize / 2 + 5,
-  },
-  swipeIndicatorContainer: {
-    position: 'absolute',
-    // Right under the picture, in the gap above the title.
-    top: topSpace + itemWidth,
-    width: itemWidth,
-    height: 25,
-  },
-  titleText: {
-    marginTop: 25,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: colors.mainText,
-  },
-  dateText: {
-    marginTop: 5,
-    fontSize: 13,
-    textAlign: 'left',
-    color: colors.mainText,
-  },
-  contentText: {
-    marginTop: 5,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.mainText,
-  },
-  arrowButton: {
-    position: 'absolute',
-    top: (itemWidth - arrowSize) / 2 + topSpace,
-    height: arrowSize,
-    paddingHorizontal: 5,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  previousButton: {
-    start: -17,
-  },
-  nextButton: {
-    end: -17,
-  },
-  shareButton: {
-    marginTop: 5,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: accent,
-    borderRadius: 22,
-  },
-  shareText: {
-    color: accent,
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  refreshButton: {
-    position: 'absolute',
-    top: topSpace + 8,
-    end: 8,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: screenBackground,
-    opacity: 0.92,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
+function makeStyles({ unit }: ScreenSizes) {
+  const itemWidth = carouselItemWidth(unit);
+  const topSpace = 0.05 * unit;
+  return StyleSheet.create({
+    mainContainer: {
+      flex: 1,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+    },
+    emptyContainer: {
+      justifyContent: 'center',
+    },
+    emptyText: {
+      color: colors.disabledGray,
+      fontSize: 16,
+      textAlign: 'center',
+      paddingHorizontal: 0.05 * unit,
+    },
+    list: {
+      flex: 1,
+      alignSelf: 'stretch',
+    },
+    listContent: {
+      alignItems: 'center',
+    },
+    newsContainer: {
+      width: itemWidth,
+      paddingTop: topSpace,
+      paddingBottom: centerButtonSize / 2 + 5,
+    },
+    swipeIndicatorContainer: {
+      position: 'absolute',
+      // Right under the picture, in the gap above the title.
+      top: topSpace + itemWidth,
+      width: itemWidth,
+      height: 25,
+    },
+    titleText: {
+      marginTop: 25,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: colors.mainText,
+    },
+    dateText: {
+      marginTop: 5,
+      fontSize: 13,
+      textAlign: 'left',
+      color: colors.mainText,
+    },
+    contentText: {
+      marginTop: 5,
+      fontSize: 15,
+      lineHeight: 22,
+      color: colors.mainText,
+    },
+    // A light backdrop keeps the red arrow at AA contrast over any picture.
+    arrowButton: {
+      borderRadius: arrowSize / 2 + 5,
+      backgroundColor: arrowBackdrop,
+      position: 'absolute',
+      top: (itemWidth - arrowSize) / 2 + topSpace,
+      height: arrowSize,
+      paddingHorizontal: 5,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    previousButton: {
+      start: -17,
+    },
+    nextButton: {
+      end: -17,
+    },
+    shareButton: {
+      marginTop: 5,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: accent,
+      borderRadius: 22,
+    },
+    shareText: {
+      color: accent,
+      fontSize: 15,
+      fontWeight: '600',
+    },
+    refreshButton: {
+      position: 'absolute',
+      // First in the focus order, but drawn over the carousel.
+      zIndex: 2,
+      top: topSpace + 8,
+      end: 8,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: screenBackground,
+      opacity: 0.92,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+  });
+}

@@ -1,24 +1,55 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../resources/colors';
 
+/** Accessible name of the dot row (a fixed text); its value reads "Haber 2 / 14". */
+export const pageDotsLabel = 'Haber seçimi';
+
+export function pageDotsValueText(activeIndex: number, count: number): string {
+  return `Haber ${activeIndex + 1} / ${count}`;
+}
+
+/** The item a key press on the dot row selects, or undefined for other keys. */
+export function indexForKey(key: string, activeIndex: number, count: number): number | undefined {
+  const last = count - 1;
+  const target =
+    key === 'ArrowRight' || key === 'ArrowUp'
+      ? activeIndex + 1
+      : key === 'ArrowLeft' || key === 'ArrowDown'
+        ? activeIndex - 1
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? last
+            : undefined;
+  if (target === undefined || count <= 0) return undefined;
+  return Math.min(last, Math.max(0, target));
+}
+
 const Dot = memo(function Dot({
   index,
-  count,
   active,
   onSelect,
 }: {
   index: number;
-  count: number;
   active: boolean;
   onSelect: (index: number) => void;
 }) {
+  // A pointer can pick a dot; for the keyboard and screen readers the row is one control.
   return (
     <Pressable
       testID={`page-dot-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Haber ${index + 1} / ${count}`}
+      accessible={false}
+      focusable={false}
       aria-current={active}
       onPress={() => onSelect(index)}
       style={styles.dotTarget}
@@ -29,9 +60,11 @@ const Dot = memo(function Dot({
 });
 
 /**
- * One dot per item; the active one at full size. Each dot is also a button
- * that brings its item into view. Only the two dots whose state changes are
- * drawn again when the active item changes (`onSelect` must be stable).
+ * One dot per item; the active one at full size. The row is one adjustable
+ * control (a slider): the arrow keys, Home and End, or a screen reader's
+ * swipe up and down, bring another item into view; a pointer can also pick
+ * a dot. Only the two dots whose state changes are drawn again when the
+ * active item changes (`onSelect` must be stable).
  */
 export function PageDots({
   count,
@@ -46,12 +79,48 @@ export function PageDots({
 }) {
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(
-      <Dot key={i} index={i} count={count} active={i === activeIndex} onSelect={onSelect} />,
-    );
+    dots.push(<Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} />);
   }
+  // Keys step from the item last asked for: the view may still be on its way there.
+  const requested = useRef(activeIndex);
+  useEffect(() => {
+    requested.current = activeIndex;
+  }, [activeIndex]);
+  const select = (key: string) => {
+    const target = indexForKey(key, requested.current, count);
+    if (target === undefined) return false;
+    if (target !== requested.current) {
+      requested.current = target;
+      onSelect(target);
+    }
+    return true;
+  };
+  const keyHandler =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (select(event.key)) event.preventDefault();
+          },
+        }
+      : {};
   return (
-    <View style={[styles.swipeIndicatorContainer, style]} testID="page-dots">
+    <View
+      style={[styles.swipeIndicatorContainer, style]}
+      testID="page-dots"
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={pageDotsLabel}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={activeIndex + 1}
+      aria-valuetext={pageDotsValueText(activeIndex, count)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event: AccessibilityActionEvent) =>
+        select(event.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft')
+      }
+      {...keyHandler}
+    >
       {dots}
     </View>
   );
@@ -62,6 +131,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
+    // The row is the control's hit area: at least 24 high.
+    minHeight: 24,
   },
   dotTarget: {
     marginHorizontal: 3,

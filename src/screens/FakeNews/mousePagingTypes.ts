@@ -11,8 +11,8 @@ export type MousePagingHandlers = {
 };
 
 /** Lets a mouse page the carousel's list (a no-op where touch does it). */
-export type UseMousePaging = (
-  listRef: RefObject<FlatList<unknown> | null>,
+export type UseMousePaging = <T>(
+  listRef: RefObject<FlatList<T> | null>,
   itemWidth: number,
   count: number,
   handlers: MousePagingHandlers,

@@ -1,4 +1,4 @@
-import { fieldText, pictureAddress } from './newsItem';
+import { fieldText, parseNewsDetail, parseNewsList, pictureAddress } from './newsItem';
 
 describe('fieldText', () => {
   it.each([
@@ -25,5 +25,63 @@ describe('pictureAddress', () => {
     [undefined, undefined],
   ])('of %p is %p', (item, address) => {
     expect(pictureAddress(item)).toBe(address);
+  });
+});
+
+describe('parsing answers into news items', () => {
+  const full = {
+    id: 7,
+    title: 'Başlık',
+    date: '1 Ocak 2027',
+    content: 'Metin',
+    imageUrl: 'http://h.tr/a.jpg',
+    extra: true,
+  };
+
+  it('reads every element of a list, odd ones with their fields as empty text', () => {
+    expect(parseNewsList([full, { id: '8', title: 12 }, 'metin', null])).toEqual([
+      {
+        id: 7,
+        title: 'Başlık',
+        date: '1 Ocak 2027',
+        content: 'Metin',
+        imageUrl: 'http://h.tr/a.jpg',
+      },
+      { id: '8', title: '12', date: '', content: '', imageUrl: undefined },
+      { id: undefined, title: '', date: '', content: '', imageUrl: undefined },
+      { id: undefined, title: '', date: '', content: '', imageUrl: undefined },
+    ]);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an object', { items: [full] }],
+    ['a page of text', '<html>bakım</html>'],
+  ])('refuses %s as a news list', (_name, body) => {
+    expect(() => parseNewsList(body)).toThrow();
+  });
+
+  it.each<[string, unknown, ReturnType<typeof parseNewsDetail>]>([
+    [
+      'a record',
+      full,
+      {
+        id: 7,
+        title: 'Başlık',
+        date: '1 Ocak 2027',
+        content: 'Metin',
+        imageUrl: 'http://h.tr/a.jpg',
+      },
+    ],
+    [
+      'a record without title',
+      { id: 3, date: 'x' },
+      { id: 3, title: '', date: 'x', content: '', imageUrl: undefined },
+    ],
+    ['no body', undefined, undefined],
+    ['empty text', '', undefined],
+    ['a list', [full], undefined],
+  ])('reads a detail answer that is %s', (_name, body, item) => {
+    expect(parseNewsDetail(body)).toEqual(item);
   });
 });

@@ -14,7 +14,8 @@ describe('outcomeOfLoad', () => {
   ])('%s', (_name, body, linkedId, isRefresh, expected) => {
     expect(outcomeOfLoad(body, linkedId, isRefresh)).toEqual({
       kind: 'items',
-      items: body,
+      // Read into typed items: missing fields are empty text.
+      items: body.map(({ id }) => ({ id, title: '', date: '', content: '' })),
       ...expected,
     });
   });
@@ -31,6 +32,6 @@ describe('outcomeOfLoad', () => {
     ['an HTML page', '<html><body>Hata</body></html>'],
     ['a number', 0],
   ])('treats %s as a failed load', (_name, body) => {
-    expect(outcomeOfLoad(body, '12', false)).toEqual({ kind: 'failure' });
+    expect(() => outcomeOfLoad(body, '12', false)).toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import type { FetchedFile, FetchFile } from '../../platform/fileFetcher';
 import type { OpenShareSheet } from '../../platform/share';
 import { encodeWholeUri, mediaSubtypeOf, shareMessagePrefix, shareNewsItem } from './shareNewsItem';
+import { toNewsItem } from './newsItem';
 
 describe('encodeWholeUri', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('shareNewsItem', () => {
     const open = jest.fn<ReturnType<OpenShareSheet>, Parameters<OpenShareSheet>>(
       async () => undefined,
     );
-    await shareNewsItem(item, fetchFile, open);
+    await shareNewsItem(toNewsItem(item), fetchFile, open);
     expect(fetchFile).toHaveBeenCalledWith(
       'http://h.tr/media/news/k%C3%B6pr%C3%BC%20%C3%A7%C3%B6kt%C3%BC.jpg',
     );
@@ -73,7 +74,7 @@ describe('shareNewsItem', () => {
     async (status) => {
       const { file, fetchFile } = download(status);
       const open = jest.fn(async () => undefined);
-      await shareNewsItem(item, fetchFile, open);
+      await shareNewsItem(toNewsItem(item), fetchFile, open);
       expect(open).not.toHaveBeenCalled();
       expect(file.base64).not.toHaveBeenCalled();
       expect(file.flush).toHaveBeenCalledTimes(1);
@@ -84,7 +85,7 @@ describe('shareNewsItem', () => {
     const open = jest.fn(async () => undefined);
     await expect(
       shareNewsItem(
-        item,
+        toNewsItem(item),
         jest.fn(async () => Promise.reject(new Error('offline'))),
         open,
       ),
@@ -92,13 +93,15 @@ describe('shareNewsItem', () => {
 
     const { file, fetchFile } = download(200);
     file.base64 = jest.fn(async () => Promise.reject(new Error('unreadable')));
-    await expect(shareNewsItem(item, fetchFile, open)).resolves.toBeUndefined();
+    await expect(shareNewsItem(toNewsItem(item), fetchFile, open)).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
     expect(file.flush).toHaveBeenCalledTimes(1);
 
     const second = download(200);
     const failingSheet = jest.fn(async () => Promise.reject(new Error('dismissed')));
-    await expect(shareNewsItem(item, second.fetchFile, failingSheet)).resolves.toBeUndefined();
+    await expect(
+      shareNewsItem(toNewsItem(item), second.fetchFile, failingSheet),
+    ).resolves.toBeUndefined();
     expect(second.file.flush).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +113,7 @@ describe('shareNewsItem', () => {
   ])('downloads nothing for an item with %s', async (_name, badItem) => {
     const { fetchFile } = download(200);
     const open = jest.fn(async () => undefined);
-    await expect(shareNewsItem(badItem, fetchFile, open)).resolves.toBeUndefined();
+    await expect(shareNewsItem(toNewsItem(badItem), fetchFile, open)).resolves.toBeUndefined();
     expect(fetchFile).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
@@ -118,7 +121,7 @@ describe('shareNewsItem', () => {
   it('shares missing text fields as empty text and a png as image/png', async () => {
     const { fetchFile } = download(200, 'iVBOR');
     const open = jest.fn(async () => undefined);
-    await shareNewsItem({ imageUrl: 'http://h.tr/a.png' }, fetchFile, open);
+    await shareNewsItem(toNewsItem({ imageUrl: 'http://h.tr/a.png' }), fetchFile, open);
     expect(open).toHaveBeenCalledWith({
       title: '',
       url: 'data:image/png;base64,iVBOR',

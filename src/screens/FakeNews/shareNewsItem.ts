@@ -1,6 +1,6 @@
 import type { FetchFile } from '../../platform/fileFetcher';
 import type { OpenShareSheet } from '../../platform/share';
-import { fieldText, pictureAddress } from './newsItem';
+import type { NewsItem } from './newsItem';
 
 /** The fixed text in front of the item's id in a shared message. */
 export const shareMessagePrefix = 'Tessarin uygulamasında doğrulanan haber no: ';
@@ -22,8 +22,9 @@ export function mediaSubtypeOf(address: string): string {
   return extension === 'jpg' ? 'jpeg' : extension;
 }
 
-export function shareMessageFor(item: unknown): string {
-  return shareMessagePrefix + fieldText(item, 'id');
+export function shareMessageFor(item: Pick<NewsItem, 'id'>): string {
+  const { id } = item;
+  return shareMessagePrefix + (typeof id === 'number' && !Number.isFinite(id) ? '' : (id ?? ''));
 }
 
 /**
@@ -32,13 +33,13 @@ export function shareMessageFor(item: unknown): string {
  * failure is silent; the download is released whatever happens.
  */
 export async function shareNewsItem(
-  item: unknown,
+  item: NewsItem,
   fetchFile: FetchFile,
   openShareSheet: OpenShareSheet,
 ): Promise<void> {
   // An item without a picture address has nothing to share (and an empty
   // address would download the page itself on the web).
-  const address = pictureAddress(item);
+  const address = item.imageUrl;
   if (address === undefined) return;
   try {
     const file = await fetchFile(encodeWholeUri(address));
@@ -47,7 +48,7 @@ export async function shareNewsItem(
       if (file.status === 200) {
         const data = await file.base64();
         await openShareSheet({
-          title: fieldText(item, 'title'),
+          title: item.title,
           url: `data:image/${subtype};base64,${data}`,
           message: shareMessageFor(item),
         }).catch(() => undefined);

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { retryLabel } from '../../components/LoadFailure';
 
 import { showAlert } from '../../platform/alert';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
@@ -137,7 +139,7 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByTestId('detail-image').props.source).toBeUndefined();
   });
 
-  it('changes nothing on a late success after closing, but still shows a late failure', async () => {
+  it('changes nothing and shows no alert for an answer that arrives after the sheet was closed', async () => {
     const late = pendingAnswer();
     const first = renderScreen(1372);
     first.unmount();
@@ -150,6 +152,21 @@ describe('NewsDetailScreen', () => {
     const failing = pendingAnswer();
     renderScreen(1373).unmount();
     await failing.reject(new Error('Network Error'));
+    // The user has left the sheet: an alert about it would come out of nowhere.
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('loads again with "Tekrar dene" under the not-found text after a failure', async () => {
+    const failing = pendingAnswer();
+    renderScreen(1374);
+    await failing.reject(new Error('Network Error'));
     expect(alert).toHaveBeenCalledTimes(1);
+    const second = pendingAnswer();
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    await second.resolve(known);
+    expect(screen.getByTestId('detail-title').props.children).toBe(known.title);
+    expect(fetchItem).toHaveBeenCalledTimes(2);
+    expect(fetchItem).toHaveBeenLastCalledWith(1374);
   });
 });

@@ -1,69 +1,44 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { SheetTopBar } from '../../components/SheetTopBar';
-import { Watermark } from '../../components/Watermark';
+import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import { colors, screenBackground } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { colors } from '../../resources/colors';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNewsById } from '../../services/news';
-import { fieldText, pictureAddress } from '../FakeNews/newsItem';
+import { NewsPicture } from '../FakeNews/CarouselView';
+import { parseNewsDetail, type NewsItem } from '../FakeNews/newsItem';
+import { useLoad } from '../shared/useLoad';
+import { RetryButton } from '../../components/LoadFailure';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'NewsDetailScreen'>, 'route'>;
 
-const columnWidth = 0.9 * windowWidth;
-
 /** An item counts as found when it has a title to show. */
-export function isShowableItem(item: unknown): boolean {
-  return fieldText(item, 'title') !== '';
+export function isShowableItem(item: NewsItem | undefined): item is NewsItem {
+  return item !== undefined && item.title !== '';
 }
 
 /** One news item fetched by its id, shown in a sheet over the tabs. */
 export function NewsDetailScreen({ route }: Props) {
   const { t } = useStrings();
   const insets = useSafeAreaInsets();
-  const [item, setItem] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState(true);
-  // The alert may come after a strings refresh; it uses the texts in force then.
-  const textRef = useRef(t);
-  useLayoutEffect(() => {
-    textRef.current = t;
+  const styles = useSizedStyles(makeStyles);
+  const detail = useLoad<NewsItem | undefined>({
+    request: () => getDisinformationNewsById(route.params.newsId),
+    parse: parseNewsDetail,
   });
+  const item = detail.value;
 
-  useEffect(() => {
-    let open = true;
-    getDisinformationNewsById(route.params.newsId).then(
-      (response) => {
-        // Closed before the answer came: nothing to change any more.
-        if (!open) return;
-        const body: unknown = response?.data;
-        if (body !== undefined && body !== null && body !== '') setItem(body);
-        setLoading(false);
-      },
-      () => {
-        if (open) setLoading(false);
-        const text = textRef.current;
-        showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
-      },
-    );
-    return () => {
-      open = false;
-    };
-    // One request per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const imageUrl = pictureAddress(item);
   return (
-    <View style={styles.mainContainer} testID="screen-NewsDetailScreen">
-      <SheetTopBar />
-      <Watermark />
-      {loading ? (
+    <Screen
+      testID="screen-NewsDetailScreen"
+      sheet
+      sheetLabel={isShowableItem(item) ? item.title : t('guncelYalanHaberler')}
+    >
+      {detail.loading ? (
         <LoadingAnimation />
       ) : isShowableItem(item) ? (
         <View
@@ -76,26 +51,26 @@ export function NewsDetailScreen({ route }: Props) {
             },
           ]}
         >
-          {imageUrl ? (
-            <Image
-              source={{ uri: imageUrl }}
-              style={styles.image}
-              resizeMode="cover"
-              accessible={false}
-              testID="detail-image"
-            />
-          ) : (
-            <View style={styles.image} testID="detail-image" />
-          )}
-          <Text style={styles.titleText} testID="detail-title">
-            {fieldText(item, 'title')}
+          <NewsPicture
+            imageUrl={item.imageUrl}
+            title={item.title}
+            side={styles.image.width}
+            testID="detail-image"
+          />
+          <Text
+            style={styles.titleText}
+            testID="detail-title"
+            accessibilityRole="header"
+            aria-level={1}
+          >
+            {item.title}
           </Text>
           <Text style={styles.dateText} testID="detail-date">
-            {fieldText(item, 'date')}
+            {item.date}
           </Text>
           <ScrollView style={styles.scrollView} testID="detail-scroll">
             <Text style={styles.contentText} testID="detail-content">
-              {fieldText(item, 'content')}
+              {item.content}
             </Text>
           </ScrollView>
         </View>
@@ -104,63 +79,61 @@ export function NewsDetailScreen({ route }: Props) {
           <Text style={styles.notFoundText} testID="detail-not-found">
             {t('haberBulunamadi')}
           </Text>
+          <RetryButton onPress={() => detail.reload('retry')} />
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  mainContainer: {
-    flex: 1,
-    backgroundColor: screenBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  contentContainer: {
-    flex: 1,
-    width: columnWidth,
-    alignItems: 'center',
-    boxSizing: 'content-box',
-  },
-  image: {
-    width: columnWidth,
-    height: columnWidth,
-    borderRadius: 10,
-  },
-  titleText: {
-    marginTop: 10,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: colors.mainText,
-  },
-  dateText: {
-    marginTop: 10,
-    alignSelf: 'stretch',
-    textAlign: 'left',
-    fontSize: 13,
-    color: colors.mainText,
-  },
-  scrollView: {
-    marginTop: 10,
-    flex: 1,
-    alignSelf: 'stretch',
-  },
-  contentText: {
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.mainText,
-  },
-  notFound: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  notFoundText: {
-    fontSize: 16,
-    textAlign: 'center',
-    color: colors.disabledGray,
-  },
-});
+function makeStyles({ unit }: ScreenSizes) {
+  const columnWidth = 0.9 * unit;
+  return StyleSheet.create({
+    contentContainer: {
+      flex: 1,
+      width: columnWidth,
+      alignItems: 'center',
+      boxSizing: 'content-box',
+    },
+    image: {
+      width: columnWidth,
+      height: columnWidth,
+      borderRadius: 10,
+    },
+    titleText: {
+      marginTop: 10,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: colors.mainText,
+    },
+    dateText: {
+      marginTop: 10,
+      alignSelf: 'stretch',
+      textAlign: 'left',
+      fontSize: 13,
+      color: colors.mainText,
+    },
+    scrollView: {
+      marginTop: 10,
+      flex: 1,
+      alignSelf: 'stretch',
+    },
+    contentText: {
+      fontSize: 15,
+      lineHeight: 22,
+      color: colors.mainText,
+    },
+    notFound: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    notFoundText: {
+      fontSize: 16,
+      textAlign: 'center',
+      color: colors.disabledGray,
+    },
+  });
+}

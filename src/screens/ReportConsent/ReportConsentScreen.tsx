@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Watermark } from '../../components/Watermark';
+import { Screen } from '../../components/Screen';
 import { addressOpener } from '../../platform/addressOpener';
 import { colors, onColorText, screenBackground } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { acceptanceSentence, documentAddresses } from './consentSettings';
 
@@ -22,107 +20,108 @@ export function openDocument(address: string) {
 }
 
 /**
+ * In the browser a focused link in running text answers Enter and Space as
+ * a link button does; a phone's screen reader activates it by its press.
+ */
+function linkKeys(open: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      open();
+    },
+  };
+}
+
+/**
  * The centre tab: what the report service is, the two documents, the
  * acceptance switch and the sign-in button that is enabled only while the
  * switch is on. The switch lives as long as the tab does.
  */
 export function ReportConsentScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const styles = useSizedStyles(makeStyles);
   const { t } = useStrings();
   const [accepted, setAccepted] = useState(false);
 
   const sentence = acceptanceSentence(t('gizlilikPolitikasi'), t('sartlari'), t('onayBeyani'));
 
   return (
-    <View
-      style={[
-        styles.wholeContainer,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      testID="screen-ReportConsentScreen"
-    >
-      <ScreenHeader headerText={t('tessarinBaslik')} />
-      <View style={styles.mainContainer}>
-        <Watermark />
-        <View style={styles.contentContainer}>
-          <Text style={styles.infoText} testID="consent-info">
-            {t('infoText')}
+    <Screen testID="screen-ReportConsentScreen" headerText={t('tessarinBaslik')}>
+      <View style={styles.contentContainer}>
+        <Text style={styles.infoText} testID="consent-info">
+          {t('infoText')}
+        </Text>
+        <View style={styles.switchContainer}>
+          <Text style={styles.acceptText} testID="consent-sentence">
+            {sentence.map((piece, index) =>
+              piece.kind === 'link' ? (
+                <Text
+                  key={index}
+                  style={styles.conditionsText}
+                  accessibilityRole="link"
+                  accessibilityLabel={piece.text}
+                  testID={`consent-link-${piece.document}`}
+                  onPress={() => openDocument(documentAddresses[piece.document])}
+                  {...linkKeys(() => openDocument(documentAddresses[piece.document]))}
+                >
+                  {piece.text}
+                </Text>
+              ) : (
+                piece.text
+              ),
+            )}
           </Text>
-          <View style={styles.switchContainer}>
-            <Text style={styles.acceptText} testID="consent-sentence">
-              {sentence.map((piece, index) =>
-                piece.kind === 'link' ? (
-                  <Text
-                    key={index}
-                    style={styles.conditionsText}
-                    accessibilityRole="link"
-                    accessibilityLabel={piece.text}
-                    testID={`consent-link-${piece.document}`}
-                    onPress={() => openDocument(documentAddresses[piece.document])}
-                  >
-                    {piece.text}
-                  </Text>
-                ) : (
-                  piece.text
-                ),
-              )}
-            </Text>
-            <Switch
-              style={styles.switch}
-              value={accepted}
-              onValueChange={() => setAccepted((current) => !current)}
-              trackColor={{ true: colors.green500, false: colors.disabledGray }}
-              thumbColor={screenBackground}
-              {...webSwitchColors}
-              accessibilityLabel={t('onayBeyani')}
-              testID="consent-switch"
-            />
-          </View>
-          <Button
-            mode="contained"
-            testID="consent-sign-in-button"
-            accessibilityLabel={t('morventGiris')}
-            disabled={!accepted}
-            onPress={() => navigation.navigate('SignInGatewayScreen')}
-            icon={({ size }) => <Icon name="login" size={size} color={onColorText} />}
-            style={[
-              styles.button,
-              { backgroundColor: accepted ? colors.mainRed : colors.disabledGray },
-            ]}
-            labelStyle={styles.buttonLabel}
-          >
-            {t('morventGiris')}
-          </Button>
+          <Switch
+            style={styles.switch}
+            value={accepted}
+            onValueChange={() => setAccepted((current) => !current)}
+            trackColor={{ true: colors.green500, false: colors.disabledGray }}
+            thumbColor={screenBackground}
+            {...webSwitchColors}
+            accessibilityLabel={t('onayBeyani')}
+            testID="consent-switch"
+          />
         </View>
+        <Button
+          mode="contained"
+          testID="consent-sign-in-button"
+          accessibilityLabel={t('morventGiris')}
+          disabled={!accepted}
+          onPress={() => navigation.navigate('SignInGatewayScreen')}
+          icon={({ size }) => <Icon name="login" size={size} color={onColorText} />}
+          style={[
+            styles.button,
+            { backgroundColor: accepted ? colors.mainRed : colors.disabledGray },
+          ]}
+          labelStyle={styles.buttonLabel}
+        >
+          {t('morventGiris')}
+        </Button>
       </View>
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  wholeContainer: {
-    flex: 1,
-    backgroundColor: screenBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mainContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  contentContainer: {
-    flex: 1,
-    width: 0.9 * windowWidth,
-    paddingTop: 0.05 * windowWidth,
-    alignItems: 'center',
-  },
-  infoText: { color: colors.mainText, fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  switchContainer: { width: 0.9 * windowWidth, marginTop: 10, justifyContent: 'center' },
-  acceptText: { color: colors.mainText, fontSize: 15, fontWeight: '500', marginRight: 60 },
-  conditionsText: {
-    color: colors.mainRed,
-    fontWeight: '500',
-    textDecorationLine: 'underline',
-  },
-  switch: { position: 'absolute', right: 0, width: 50, height: 30 },
-  button: { marginTop: 20 },
-  buttonLabel: { color: onColorText },
-});
+function makeStyles({ unit: W }: ScreenSizes) {
+  return StyleSheet.create({
+    contentContainer: {
+      flex: 1,
+      width: 0.9 * W,
+      paddingTop: 0.05 * W,
+      alignItems: 'center',
+    },
+    infoText: { color: colors.mainText, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+    switchContainer: { width: 0.9 * W, marginTop: 10, justifyContent: 'center' },
+    acceptText: { color: colors.mainText, fontSize: 15, fontWeight: '500', marginRight: 60 },
+    conditionsText: {
+      color: colors.mainRed,
+      fontWeight: '500',
+      textDecorationLine: 'underline',
+    },
+    switch: { position: 'absolute', right: 0, width: 50, height: 30 },
+    button: { marginTop: 20 },
+    buttonLabel: { color: onColorText },
+  });
+}

@@ -2,8 +2,8 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
-import { colors, onColorText } from '../../resources/colors';
-import { windowWidth } from '../../resources/layout';
+import { colors, onColorText, secondaryText } from '../../resources/colors';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import {
   maxAttachments,
@@ -35,6 +35,7 @@ export function AttachmentSection({
   onDelete,
 }: Props) {
   const { t } = useStrings();
+  const sized = useSizedStyles(makeSizedStyles);
   const buttonColor = disabled ? colors.disabledGray : colors.mainRed;
   return (
     <>
@@ -44,7 +45,11 @@ export function AttachmentSection({
             <ImageBackground
               key={`${index}-${attachment.fileName}`}
               source={{ uri: thumbnailPrefix + attachment.imageBase64 }}
-              style={[styles.selectedPhoto, index < maxAttachments - 1 && styles.photoGap]}
+              style={[
+                styles.selectedPhoto,
+                sized.selectedPhoto,
+                index < maxAttachments - 1 && styles.photoGap,
+              ]}
               imageStyle={styles.photoImage}
               testID={`attachment-${index}`}
               accessibilityRole="image"
@@ -82,7 +87,7 @@ export function AttachmentSection({
             disabled={disabled}
             onPress={onCamera}
             icon={({ size }) => <Icon name="camera" size={size} color={onColorText} />}
-            style={[styles.photoButton, { backgroundColor: buttonColor }]}
+            style={[sized.photoButton, { backgroundColor: buttonColor }]}
             labelStyle={styles.photoButtonLabel}
           >
             {t('fotografCek')}
@@ -95,7 +100,7 @@ export function AttachmentSection({
             disabled={disabled}
             onPress={onGallery}
             icon={({ size }) => <Icon name="image" size={size} color={onColorText} />}
-            style={[styles.photoButton, { backgroundColor: buttonColor }]}
+            style={[sized.photoButton, { backgroundColor: buttonColor }]}
             labelStyle={styles.photoButtonLabel}
           >
             {t('galeridenSec')}
@@ -109,7 +114,14 @@ export function AttachmentSection({
   );
 }
 
-const formWidth = 0.9 * windowWidth;
+/** Thumbnails share the form's 0.9 W; photo buttons take 0.45 of it, at most 270. */
+function makeSizedStyles({ unit }: ScreenSizes) {
+  const formWidth = 0.9 * unit;
+  return StyleSheet.create({
+    selectedPhoto: { width: (formWidth - 20) / 3 },
+    photoButton: { width: Math.min(0.45 * formWidth, 270) },
+  });
+}
 
 const styles = StyleSheet.create({
   photoContainer: {
@@ -120,7 +132,6 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   selectedPhoto: {
-    width: (formWidth - 20) / 3,
     height: 150,
     borderRadius: 20,
   },
@@ -144,18 +155,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Secondary text keeps AA contrast over the watermark.
   totalImageSizeText: {
     fontSize: 10,
     marginTop: 5,
-    color: colors.disabledGray,
+    color: secondaryText,
   },
   photoButtons: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     marginTop: 10,
-  },
-  photoButton: {
-    width: Math.min(0.45 * formWidth, 270),
   },
   photoButtonLabel: { color: onColorText, marginLeft: 6, marginRight: 8 },
   helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },

@@ -219,6 +219,30 @@ describe('attachments on the form', () => {
     );
   });
 
+  it('starts no second image flow while the first runs, so the limit counts the images it added', async () => {
+    // Two images in the gallery flow; a quick second press must not start another
+    // flow that would still believe the form holds none.
+    await renderForm(signIn);
+    const fake = fakePicker({ gallery: ['/g/a.jpg', '/g/b.jpg'], crops: [1000, 1000] });
+    pickerHolder.current = fake.picker;
+    await act(async () => {
+      fireEvent.press(field('gallery-button'));
+      fireEvent.press(field('gallery-button'));
+      fireEvent.press(field('camera-button'));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(fake.calls.filter((call) => call === 'gallery' || call === 'camera')).toEqual([
+      'gallery',
+    ]);
+    expect(thumbnails()).toHaveLength(2);
+    // Once it has ended, the next flow starts and sees both images.
+    const next = await attachFromGallery(['/g/c.jpg', '/g/d.jpg'], [1000, 1000]);
+    expect(next.calls.filter((call) => call === 'gallery')).toEqual(['gallery']);
+    expect(thumbnails()).toHaveLength(3);
+  });
+
   it('deleting the middle of three keeps the order and brings the photo buttons back', async () => {
     await renderForm(signIn);
     await attachFromGallery(['/g/a.jpg', '/g/b.jpg', '/g/c.jpg'], [1024, 2048, 512]);

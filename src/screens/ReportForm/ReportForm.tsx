@@ -5,22 +5,22 @@ import { Controller, useForm } from 'react-hook-form';
 import {
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
+  Text as NativeText,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/Screen';
 import { Icon } from '../../components/Icon';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Watermark } from '../../components/Watermark';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { colors, onColorText, screenBackground, secondaryText } from '../../resources/colors';
-import { windowHeight, windowWidth } from '../../resources/layout';
+import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { sendFakeNewsReport } from '../../services/reports';
 import { gatewaySettings } from '../SignInGateway/gatewaySettings';
@@ -67,6 +67,7 @@ export default function ReportForm() {
   const route = useRoute<RouteProp<RootStackParamList, 'ReportFormScreen'>>();
   const insets = useSafeAreaInsets();
   const { t, strings } = useStrings();
+  const sized = useSizedStyles(makeSizedStyles);
 
   // Taken from the route once, when the form is created; used as received.
   const [signIn] = useState<SignInResult>(() => route.params?.data ?? {});
@@ -75,6 +76,7 @@ export default function ReportForm() {
   const [inputFocused, setInputFocused] = useState(false);
   const [letterCount, setLetterCount] = useState(0);
   const urlField = useRef<NativeTextInput>(null);
+  const imageFlowRunning = useRef(false);
   const totalBytes = totalBytesOf(attachments);
 
   const schema = useMemo(
@@ -140,7 +142,10 @@ export default function ReportForm() {
   const imagesLocked = sending || inputFocused;
 
   const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
-    if (imagesLocked) return;
+    // One image flow at a time: a second one would count against the totals
+    // taken before the first had added its images.
+    if (imagesLocked || imageFlowRunning.current) return;
+    imageFlowRunning.current = true;
     const context: ProcedureContext = {
       picker: imagePicker,
       texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
@@ -156,7 +161,11 @@ export default function ReportForm() {
           cancelable: true,
         }),
     };
-    void procedure(context);
+    void procedure(context)
+      .catch(() => undefined)
+      .finally(() => {
+        imageFlowRunning.current = false;
+      });
   };
 
   const removeAttachment = (index: number) => {
@@ -169,156 +178,159 @@ export default function ReportForm() {
   const fieldTheme = { colors: { error: colors.mainRed } };
 
   return (
-    <View
-      style={[
-        styles.mainContainer,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
+    <Screen
       testID="screen-ReportFormScreen"
-    >
-      <ScreenHeader headerText={t('tessarinBaslik')} />
-      <Pressable
-        testID="report-back-button"
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        onPress={() => navigation.goBack()}
-        style={[styles.backButton, { top: insets.top, start: insets.left }]}
-        hitSlop={8}
-      >
-        <Icon name="back" size={42} color={colors.mainText} />
-      </Pressable>
-      <View style={styles.contentContainer}>
-        <Watermark />
-        <ScrollView
-          style={styles.scrollViewContainer}
-          keyboardShouldPersistTaps="handled"
-          testID="report-scroll"
+      headerText={t('tessarinBaslik')}
+      edges={allEdges}
+      overlay={
+        <Pressable
+          testID="report-back-button"
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          onPress={() => navigation.goBack()}
+          style={[styles.backButton, { top: insets.top, start: insets.left }]}
+          hitSlop={8}
         >
-          <View style={styles.formContainer}>
-            <FormStartNotice {...start.notice} />
-            <View style={styles.fieldBox}>
-              <Controller
-                control={control}
-                name="reportText"
-                render={({ field }) => (
-                  <TextInput
-                    mode="outlined"
-                    testID="report-text"
-                    label={t('bildirimMetni')}
-                    accessibilityLabel={t('bildirimMetni')}
-                    value={field.value}
-                    onChangeText={(text) => edit('reportText', text)}
-                    multiline
-                    numberOfLines={5}
-                    maxLength={textMaxLength}
-                    autoCorrect
-                    returnKeyType="next"
-                    {...returnMovesOn}
-                    onSubmitEditing={() => urlField.current?.focus()}
-                    onFocus={() => setInputFocused(true)}
-                    onBlur={() => setInputFocused(false)}
-                    disabled={sending}
-                    error={Boolean(reportError)}
-                    theme={fieldTheme}
-                    outlineColor={secondaryText}
-                    activeOutlineColor={colors.mainText}
-                    style={styles.textInputs}
-                  />
-                )}
-              />
-            </View>
-            <Text style={styles.letterCountsText} testID="report-letter-count">
-              {letterCountLine(letterCount)}
-            </Text>
-            {reportError ? (
-              <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
-                {reportError}
-              </HelperText>
-            ) : null}
-            <View style={styles.fieldBox}>
-              <Controller
-                control={control}
-                name="urlText"
-                render={({ field }) => (
-                  <TextInput
-                    ref={urlField}
-                    mode="outlined"
-                    testID="report-url"
-                    label={t('urlMetni')}
-                    accessibilityLabel={t('urlMetni')}
-                    value={field.value}
-                    onChangeText={(text) => edit('urlText', text)}
-                    maxLength={textMaxLength}
-                    autoCorrect
-                    autoCapitalize="none"
-                    keyboardType="url"
-                    returnKeyType="done"
-                    submitBehavior="blurAndSubmit"
-                    onFocus={() => setInputFocused(true)}
-                    onBlur={() => setInputFocused(false)}
-                    disabled={sending}
-                    error={Boolean(urlError)}
-                    theme={fieldTheme}
-                    outlineColor={secondaryText}
-                    activeOutlineColor={colors.mainText}
-                    style={styles.textInputs}
-                  />
-                )}
-              />
-            </View>
-            {urlError ? (
-              <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
-                {urlError}
-              </HelperText>
-            ) : null}
-            <AttachmentSection
-              attachments={attachments}
-              totalBytes={totalBytes}
-              disabled={imagesLocked}
-              onCamera={() => runProcedure(runCameraProcedure)}
-              onGallery={() => runProcedure(runGalleryProcedure)}
-              onDelete={removeAttachment}
+          <Icon name="back" size={42} color={colors.mainText} />
+        </Pressable>
+      }
+    >
+      <KeyboardAwareScroll
+        style={styles.scrollViewContainer}
+        keyboardShouldPersistTaps="handled"
+        testID="report-scroll"
+      >
+        <View style={sized.formContainer}>
+          <FormStartNotice {...start.notice} />
+          <View style={sized.fieldBox}>
+            <Controller
+              control={control}
+              name="reportText"
+              render={({ field }) => (
+                <TextInput
+                  mode="outlined"
+                  testID="report-text"
+                  label={<NativeText style={styles.labelText}>{t('bildirimMetni')}</NativeText>}
+                  accessibilityLabel={t('bildirimMetni')}
+                  value={field.value}
+                  onChangeText={(text) => edit('reportText', text)}
+                  multiline
+                  numberOfLines={5}
+                  maxLength={textMaxLength}
+                  autoCorrect
+                  returnKeyType="next"
+                  {...returnMovesOn}
+                  onSubmitEditing={() => urlField.current?.focus()}
+                  onFocus={() => setInputFocused(true)}
+                  onBlur={() => setInputFocused(false)}
+                  disabled={sending}
+                  error={Boolean(reportError)}
+                  theme={fieldTheme}
+                  outlineColor={secondaryText}
+                  activeOutlineColor={colors.mainText}
+                  style={styles.textInputs}
+                />
+              )}
             />
-            <Button
-              mode="contained"
-              testID="send-button"
-              accessibilityLabel={sending ? t('gonderiliyor') : t('gonder')}
-              disabled={!isValid || sending}
-              loading={sending}
-              onPress={() => void send()}
-              style={[
-                styles.sendButton,
-                { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
-              ]}
-              labelStyle={styles.sendButtonLabel}
-            >
-              {sending ? t('gonderiliyor') : t('gonder')}
-            </Button>
           </View>
-        </ScrollView>
-      </View>
-    </View>
+          <Text style={styles.letterCountsText} testID="report-letter-count">
+            {letterCountLine(letterCount)}
+          </Text>
+          {reportError ? (
+            <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
+              {reportError}
+            </HelperText>
+          ) : null}
+          <View style={sized.fieldBox}>
+            <Controller
+              control={control}
+              name="urlText"
+              render={({ field }) => (
+                <TextInput
+                  ref={urlField}
+                  mode="outlined"
+                  testID="report-url"
+                  label={<NativeText style={styles.labelText}>{t('urlMetni')}</NativeText>}
+                  accessibilityLabel={t('urlMetni')}
+                  value={field.value}
+                  onChangeText={(text) => edit('urlText', text)}
+                  maxLength={textMaxLength}
+                  autoCorrect
+                  autoCapitalize="none"
+                  keyboardType="url"
+                  returnKeyType="done"
+                  submitBehavior="blurAndSubmit"
+                  onFocus={() => setInputFocused(true)}
+                  onBlur={() => setInputFocused(false)}
+                  disabled={sending}
+                  error={Boolean(urlError)}
+                  theme={fieldTheme}
+                  outlineColor={secondaryText}
+                  activeOutlineColor={colors.mainText}
+                  style={styles.textInputs}
+                />
+              )}
+            />
+          </View>
+          {urlError ? (
+            <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
+              {urlError}
+            </HelperText>
+          ) : null}
+          <AttachmentSection
+            attachments={attachments}
+            totalBytes={totalBytes}
+            disabled={imagesLocked}
+            onCamera={() => runProcedure(runCameraProcedure)}
+            onGallery={() => runProcedure(runGalleryProcedure)}
+            onDelete={removeAttachment}
+          />
+          <Button
+            mode="contained"
+            testID="send-button"
+            accessibilityLabel={sending ? t('gonderiliyor') : t('gonder')}
+            disabled={!isValid || sending}
+            loading={sending}
+            onPress={() => void send()}
+            style={[
+              styles.sendButton,
+              { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
+            ]}
+            labelStyle={styles.sendButtonLabel}
+          >
+            {sending ? t('gonderiliyor') : t('gonder')}
+          </Button>
+        </View>
+      </KeyboardAwareScroll>
+    </Screen>
   );
 }
 
+const allEdges = ['top', 'bottom', 'left', 'right'] as const;
+
+/** The form column: W wide and centred, 0.05 W of space around its fields. */
+function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
+  return StyleSheet.create({
+    formContainer: {
+      width: unit,
+      alignSelf: 'center',
+      paddingTop: 0.05 * unit,
+      paddingHorizontal: 0.05 * unit,
+      paddingBottom: 0.05 * unit,
+    },
+    fieldBox: { maxHeight: 0.25 * windowHeight },
+  });
+}
+
 const styles = StyleSheet.create({
-  mainContainer: { flex: 1, backgroundColor: screenBackground },
   backButton: { position: 'absolute', zIndex: 2 },
-  contentContainer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   scrollViewContainer: { alignSelf: 'stretch' },
-  formContainer: {
-    paddingTop: 0.05 * windowWidth,
-    paddingHorizontal: 0.05 * windowWidth,
-    paddingBottom: 0.05 * windowWidth,
-  },
-  fieldBox: { maxHeight: 0.25 * windowHeight },
   textInputs: { width: '100%', backgroundColor: screenBackground },
-  letterCountsText: { fontSize: 10, marginTop: 3, color: colors.disabledGray },
+  // The floating label is clipped 6 above the outline it sits on; set 2 lower
+  // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
+  labelText: { position: 'relative', top: 2 },
+  // Secondary text keeps AA contrast over the watermark.
+  letterCountsText: { fontSize: 10, marginTop: 3, color: secondaryText },
   errorText: { color: colors.mainRed, paddingHorizontal: 0 },
   sendButton: { marginTop: 10 },
   sendButtonLabel: { color: onColorText },

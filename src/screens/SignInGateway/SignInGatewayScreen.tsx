@@ -1,15 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SheetTopBar } from '../../components/SheetTopBar';
+import { Screen } from '../../components/Screen';
 import { showAlert } from '../../platform/alert';
 import {
   EmbeddedWebView,
   type EmbeddedWebViewHandle,
   type WebPageMessage,
 } from '../../platform/webView';
-import { screenBackground } from '../../resources/colors';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
 import { pageReadingScript, readSignInMessage } from './signInMessage';
@@ -50,8 +49,12 @@ export function SignInGatewayScreen({
   };
 
   return (
-    <View style={styles.mainContainer} testID="screen-SignInGatewayScreen">
-      <SheetTopBar />
+    <Screen
+      testID="screen-SignInGatewayScreen"
+      sheet
+      sheetLabel={t('morventGiris')}
+      watermark={false}
+    >
       <EmbeddedWebView
         ref={page}
         source={{ uri: settings.signInAddress }}
@@ -61,11 +64,10 @@ export function SignInGatewayScreen({
         testID="gateway-webview"
         accessibilityLabel={t('morventGiris')}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  mainContainer: { flex: 1, backgroundColor: screenBackground },
-  webView: { flex: 1 },
+  webView: { flex: 1, alignSelf: 'stretch' },
 });

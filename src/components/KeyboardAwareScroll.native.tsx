@@ -1,0 +1,26 @@
+import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+
+import type { KeyboardAwareScrollProps } from './keyboardAwareScrollTypes';
+
+export type { KeyboardAwareScrollProps } from './keyboardAwareScrollTypes';
+
+/**
+ * A form's scroll area that keeps the focused field (and room below it) above
+ * the keyboard on both platforms, also under Android's edge-to-edge mode,
+ * where resizing the window for the keyboard no longer happens. The content
+ * grows by the keyboard's height, so every field and the send button below
+ * it can be scrolled into view while the keyboard is up.
+ */
+export function KeyboardAwareScroll({
+  children,
+  bottomOffset = 24,
+  ...props
+}: KeyboardAwareScrollProps) {
+  return (
+    <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+      <KeyboardAwareScrollView bottomOffset={bottomOffset} {...props}>
+        {children}
+      </KeyboardAwareScrollView>
+    </KeyboardProvider>
+  );
+}

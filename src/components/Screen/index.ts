@@ -1,0 +1,1 @@
+export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
