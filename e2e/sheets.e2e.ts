@@ -107,6 +107,20 @@ describe.each(sheets)('$name', ({ screen, open }) => {
   });
 });
 
+describe('the sign-in sheet', () => {
+  it('closes with Escape also while a field of the sign-in page has the focus', async () => {
+    const page = await newPhonePage(session.browser);
+    await sheets[1].open(page, 'mouse');
+    const sheet = page.getByTestId('screen-SignInGatewayScreen');
+    await sheet.waitFor();
+    const field = page.frameLocator('[data-testid="gateway-webview-frame"]').locator('#ad');
+    await field.click();
+    await field.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
+
 describe('sheet handle', () => {
   it('closes the sheet when dragged down, and leaves it open after a short drag', async () => {
     const page = await newPhonePage(session.browser);

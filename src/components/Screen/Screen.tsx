@@ -96,11 +96,13 @@ function SheetFrame({
   const close = useCallback(() => {
     if (navigation?.canGoBack()) navigation.goBack();
   }, [navigation]);
-  useEscapeCloses(close, () => navigation?.isFocused() ?? true);
+  const frame = useRef<View>(null);
+  useEscapeCloses(close, () => navigation?.isFocused() ?? true, frame);
   useFocusReturns();
   const onDrag = useCallback((distance: number) => drag.setValue(distance), [drag]);
   return (
     <Animated.View
+      ref={frame}
       style={[styles.mainContainer, style, { transform: [{ translateY: drag }] }]}
       testID={testID}
       role="dialog"
@@ -118,8 +120,16 @@ function useAnimatedValue(): [Animated.Value] {
   return [value];
 }
 
-/** In the browser, Escape closes the sheet on top, unless a dialog above it takes the key. */
-function useEscapeCloses(close: () => void, isTop: () => boolean) {
+/**
+ * In the browser, Escape closes the sheet on top, unless a dialog above it
+ * takes the key; also while the focus is in a page of the app's own origin
+ * shown inside the sheet (the sign-in page), whose keys never reach ours.
+ */
+function useEscapeCloses(
+  close: () => void,
+  isTop: () => boolean,
+  frame: React.RefObject<View | null>,
+) {
   const latest = useRef({ close, isTop });
   useEffect(() => {
     latest.current = { close, isTop };
@@ -134,8 +144,37 @@ function useEscapeCloses(close: () => void, isTop: () => boolean) {
       latest.current.close();
     };
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+    // Pages inside the sheet: listen in each one as it loads (other origins refuse, and are left).
+    const root = frame.current as unknown as HTMLElement | null;
+    const listened = new Set<Window>();
+    const listenIn = (iframe: HTMLIFrameElement) => {
+      try {
+        const inner = iframe.contentWindow;
+        if (!inner || !inner.document) return;
+        inner.addEventListener('keydown', onKeyDown);
+        listened.add(inner);
+      } catch {
+        // another origin
+      }
+    };
+    const frames = () => Array.from(root?.querySelectorAll('iframe') ?? []);
+    const onLoad = (event: Event) => {
+      if (event.target instanceof HTMLIFrameElement) listenIn(event.target);
+    };
+    frames().forEach(listenIn);
+    root?.addEventListener('load', onLoad, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      root?.removeEventListener('load', onLoad, true);
+      listened.forEach((inner) => {
+        try {
+          inner.removeEventListener('keydown', onKeyDown);
+        } catch {
+          // gone with its page
+        }
+      });
+    };
+  }, [frame]);
 }
 
 /** In the browser, the element that had the focus when the sheet opened gets it back when it closes. */
