@@ -20,12 +20,21 @@ const wrappedLibraries = [
   'pdfjs-dist/*',
   'react-native-webview',
   'react-native-image-crop-picker',
+  'react-native-permissions',
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', 'public/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/results/*',
+      'public/*',
+      '.expo/*',
+      '*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

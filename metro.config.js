@@ -6,7 +6,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'mjs'];
 
 // The app draws its own SVG icons (react-native-paper gets them through its
 // provider's settings.icon): keep the icon font Paper would fall back to, and
-// its 220 KB glyph map, out of the web build.
+// its 220 KB glyph map, out of every build. None of these packages is
+// installed; Paper probes for them inside try/catch.
 const iconFontModules = [
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -14,7 +15,7 @@ const iconFontModules = [
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && iconFontModules.includes(moduleName)) return { type: 'empty' };
+  if (iconFontModules.includes(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

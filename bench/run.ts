@@ -15,14 +15,19 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { blockSize, bulletinRun, staticGridRun, type BulletinRun } from './measures/bulletins';
 import {
+  caseKey,
   measureFirstTitle,
+  networks,
   readyStepMs,
   timelineSteps,
+  type Case,
   type FirstTitleRuns,
+  type Network,
   type TimelineStep,
   type Variant,
+  type Visit,
 } from './measures/firstTitle';
-import { measureLighthouse } from './measures/lighthouse';
+import { measureLighthouse, type LighthouseRun, type Preset } from './measures/lighthouse';
 import { startBackend, type Backend } from './lib/backend';
 import { buildWebApp, bundleSizes } from './lib/build';
 import { enlarge, sampleList } from './lib/data';
@@ -31,6 +36,13 @@ import { formatTable, Report } from './lib/report';
 import { ratios } from './lib/stats';
 
 const sections = ['sizes', 'title', 'news1000', 'bulletins', 'lighthouse'] as const;
+
+const caseLabels: Record<Variant, string> = {
+  static: 'static page (news list only)',
+  floor: 'floor page (same chain)',
+  app: 'app',
+  appWithoutReadyStep: 'app without the 500 ms ready step',
+};
 type Section = (typeof sections)[number];
 
 function parseArguments(argv: string[]) {
@@ -67,7 +79,7 @@ function addSizes(report: Report) {
     note: `${sizes.startup.length} script(s) named in index.html`,
   });
   report.add(section, 'start-up JS, gzip -9', 'KB', [kb(sum('gzip'))], {
-    target: { op: '<=', value: 640 },
+    target: { op: '<=', value: 200 },
   });
   report.add(section, 'start-up JS, brotli (as sent)', 'KB', [kb(sum('brotli'))]);
   report.add(
@@ -84,7 +96,7 @@ function addSizes(report: Report) {
       'KB',
       [kb(sizes.lazy.reduce((total, file) => total + file.gzip, 0))],
       {
-        note: `loaded on first use: ${sizes.lazy
+        note: `loaded after start-up: ${sizes.lazy
           .map((file) =>
             file.path
               .split('/')
@@ -101,68 +113,77 @@ function addSizes(report: Report) {
 function addFirstTitle(
   report: Report,
   section: string,
-  { loads, errors }: FirstTitleRuns,
+  { cases, loads, errors }: FirstTitleRuns,
   withBytes: boolean,
 ) {
-  const titles = (variant: Variant) => loads[variant].map((load) => load.titleMs);
-  /** Adds the rows of `variants`, or marks them unavailable with the first error. */
-  const rows = (variants: Variant[], names: string[], add: () => void) => {
-    const error = variants.map((variant) => errors[variant]).find(Boolean);
-    if (error) report.unavailable(section, names, error);
+  const label = (item: Case) =>
+    `${caseLabels[item.variant]}${item.visit === 'repeat' ? ', repeat visit' : ''}`;
+  const of = (item: Case) => loads[caseKey(item)] ?? [];
+  const titles = (item: Case) => of(item).map((load) => load.titleMs);
+  const find = (variant: Variant, network: Network, visit: Visit = 'cold') =>
+    cases.find(
+      (item) => item.variant === variant && item.network === network && item.visit === visit,
+    );
+  /** Adds a row of `items`, or marks it unavailable with the first error. */
+  const row = (items: (Case | undefined)[], name: string, add: () => void) => {
+    if (items.some((item) => item === undefined)) return;
+    const error = items.map((item) => errors[caseKey(item!)]).find(Boolean);
+    if (error) report.unavailable(section, [name], error);
     else add();
   };
-  if (withBytes) {
-    rows(['app'], ['cold first load, all bytes transferred'], () => {
+  const app = find('app', 'loopback');
+  if (withBytes && app) {
+    row([app], 'cold first load, all bytes transferred', () => {
       report.add(
         '1. start-up size',
         'cold first load, all bytes transferred',
         'KB',
-        loads.app.map((load) => kb(load.transferredBytes)),
-        { note: `${loads.app[0].requests} requests, until the network is idle` },
+        of(app).map((load) => kb(load.transferredBytes)),
+        { note: `${of(app)[0].requests} requests, until the network is idle` },
       );
       report.add(
         '1. start-up size',
         'cold first load, script bytes transferred',
         'KB',
-        loads.app.map((load) => kb(load.scriptBytes)),
+        of(app).map((load) => kb(load.scriptBytes)),
       );
     });
   }
-  rows(['static'], ['static page: first news title'], () =>
-    report.add(section, 'static page: first news title', 'ms', titles('static')),
-  );
-  rows(['app'], ['app: first news title'], () =>
-    report.add(section, 'app: first news title', 'ms', titles('app')),
-  );
-  rows(['appWithoutReadyStep'], ['app without the 500 ms ready step'], () =>
-    report.add(section, 'app without the 500 ms ready step', 'ms', titles('appWithoutReadyStep')),
-  );
-  rows(['app'], [], () => {
-    for (const [step, label] of Object.entries(timelineSteps) as [TimelineStep, string][]) {
-      const times = loads.app.map((load) => load.timeline[step]);
-      if (times.every((time): time is number => time !== undefined)) {
-        report.add(section, `  app: ${label}`, 'ms', times);
+  for (const network of Object.keys(networks) as Network[]) {
+    const where = networks[network].label;
+    for (const item of cases.filter((each) => each.network === network)) {
+      row([item], `${where}: ${label(item)}: first news title`, () =>
+        report.add(section, `${where}: ${label(item)}: first news title`, 'ms', titles(item)),
+      );
+      if (item.variant !== 'app') continue;
+      for (const [step, name] of Object.entries(timelineSteps) as [TimelineStep, string][]) {
+        const times = of(item).map((load) => load.timeline[step]);
+        if (times.length > 0 && times.every((time): time is number => time !== undefined)) {
+          report.add(section, `  ${where}: ${label(item)}: ${name}`, 'ms', times);
+        }
       }
     }
-  });
-  rows(['static', 'app'], ['app / (static + 500 ms)'], () =>
+    for (const visit of ['cold', 'repeat'] as Visit[]) {
+      const appCase = find('app', network, visit);
+      const floor = find('floor', network, visit);
+      const name = `${where}: app / floor page${visit === 'repeat' ? ', repeat visit' : ''}`;
+      row([appCase, floor], name, () =>
+        report.add(section, name, 'ratio', ratios(titles(appCase!), titles(floor!)), {
+          target: visit === 'cold' ? { op: '<=', value: 1.2 } : undefined,
+        }),
+      );
+    }
+  }
+  const staticPage = find('static', 'loopback');
+  row([app, staticPage], 'loopback: app / (static + 500 ms)', () =>
     report.add(
       section,
-      'app / (static + 500 ms)',
+      'loopback: app / (static + 500 ms)',
       'ratio',
       ratios(
-        titles('app'),
-        titles('static').map((ms) => ms + readyStepMs),
+        titles(app!),
+        titles(staticPage!).map((ms) => ms + readyStepMs),
       ),
-      { target: { op: '<=', value: 1.3 } },
-    ),
-  );
-  rows(['static', 'appWithoutReadyStep'], ['app without ready step / static'], () =>
-    report.add(
-      section,
-      'app without ready step / static',
-      'ratio',
-      ratios(titles('appWithoutReadyStep'), titles('static')),
     ),
   );
 }
@@ -175,20 +196,21 @@ async function newsSection(
   large: boolean,
 ) {
   const section = large ? '3. 1,000 news items' : '2. first news title (sample data)';
-  const names = [
-    'static page: first news title',
-    'app: first news title',
-    'app without the 500 ms ready step',
-    'app / (static + 500 ms)',
-  ];
   try {
     const sample = sampleList(await backend.getJson('/api/news'), '/api/news');
     if (large) await backend.scenario('news', { body: enlarge(sample, 1000) });
-    const result = await measureFirstTitle(browser, backend, runs);
+    const cases: Case[] | undefined = large
+      ? (['floor', 'app'] as Variant[]).map((variant) => ({
+          variant,
+          network: 'loopback',
+          visit: 'cold',
+        }))
+      : undefined;
+    const result = await measureFirstTitle(browser, backend, runs, cases);
     addFirstTitle(report, section, result, !large);
     return result;
   } catch (error) {
-    report.unavailable(section, names, reason(error));
+    report.unavailable(section, ['first news title'], reason(error));
     return undefined;
   } finally {
     await backend.reset();
@@ -234,7 +256,9 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
     const block = (n: number) => appRuns.map((run) => run.blockMs[n - 2]);
     const grid = appRuns.map((run) => run.gridMs);
     report.add(section, appRows[0], 'ms', grid);
-    report.add(section, appRows[1], 'ratio', ratios(grid, staticRuns));
+    report.add(section, appRows[1], 'ratio', ratios(grid, staticRuns), {
+      target: { op: '<=', value: 1.5 },
+    });
     report.add(section, appRows[2], 'ms', block(2));
     report.add(section, appRows[3], 'ms', block(lastBlock));
     report.add(section, appRows[4], 'ratio', ratios(block(lastBlock), block(2)), {
@@ -261,51 +285,63 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
 }
 
 async function lighthouseSection(report: Report, backend: Backend, runs: number) {
-  const section = '4. Lighthouse 12.2.3, first tab, mobile preset';
-  try {
-    const results = await measureLighthouse(`${backend.baseUrl}/`, runs);
-    const failed = [...new Set(results.flatMap((run) => run.failedAudits))];
-    report.add(
-      section,
-      'performance',
-      'score',
-      results.map((run) => run.performance),
-      { target: { op: '>=', value: 90 } },
-    );
-    report.add(
-      section,
-      'accessibility',
-      'score',
-      results.map((run) => run.accessibility),
-      {
-        target: { op: '=', value: 100 },
-        note: failed.filter((id) => id.startsWith('accessibility/')).join(', ') || undefined,
-      },
-    );
-    report.add(
-      section,
-      'best practices',
-      'score',
-      results.map((run) => run.bestPractices),
-      {
-        target: { op: '=', value: 100 },
-        note: failed.filter((id) => id.startsWith('best-practices/')).join(', ') || undefined,
-      },
-    );
-    for (const metric of Object.keys(results[0].metrics)) {
-      const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
+  const results: Partial<Record<Preset, LighthouseRun[]>> = {};
+  for (const preset of ['mobile', 'desktop'] as Preset[]) {
+    const section = `4. Lighthouse 12.2.3, first tab, ${preset} preset`;
+    try {
+      const runsOf = await measureLighthouse(`${backend.baseUrl}/`, runs, preset);
+      results[preset] = runsOf;
+      const failed = [...new Set(runsOf.flatMap((run) => run.failedAudits))];
       report.add(
         section,
-        `  ${metric}`,
-        unit,
-        results.map((run) => run.metrics[metric]),
+        'performance',
+        'score',
+        runsOf.map((run) => run.performance),
+        { target: { op: preset === 'mobile' ? '>=' : '=', value: preset === 'mobile' ? 90 : 100 } },
+      );
+      report.add(
+        section,
+        'accessibility',
+        'score',
+        runsOf.map((run) => run.accessibility),
+        {
+          target: { op: '=', value: 100 },
+          note: failed.filter((id) => id.startsWith('accessibility/')).join(', ') || undefined,
+        },
+      );
+      report.add(
+        section,
+        'best practices',
+        'score',
+        runsOf.map((run) => run.bestPractices),
+        {
+          target: { op: '=', value: 100 },
+          note: failed.filter((id) => id.startsWith('best-practices/')).join(', ') || undefined,
+        },
+      );
+      for (const metric of Object.keys(runsOf[0].metrics)) {
+        const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
+        const target =
+          preset === 'mobile' && metric === 'totalBlockingTimeMs'
+            ? { op: '<=' as const, value: 200 }
+            : undefined;
+        report.add(
+          section,
+          `  ${metric}`,
+          unit,
+          runsOf.map((run) => run.metrics[metric]),
+          { target },
+        );
+      }
+    } catch (error) {
+      report.unavailable(
+        section,
+        ['performance', 'accessibility', 'best practices'],
+        reason(error),
       );
     }
-    return results;
-  } catch (error) {
-    report.unavailable(section, ['performance', 'accessibility', 'best practices'], reason(error));
-    return undefined;
   }
+  return results;
 }
 
 async function main() {

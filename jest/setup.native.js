@@ -14,14 +14,23 @@ jest.mock('react-native-device-info', () =>
 );
 
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
+// @react-native-firebase/remote-config 26 is modular: functions that take
+// the instance, whose `settings` and `defaultConfig` are plain properties.
 jest.mock('@react-native-firebase/remote-config', () => {
   const instance = {
+    settings: { minimumFetchIntervalMillis: 43200000, fetchTimeoutMillis: 60000 },
+    defaultConfig: {},
     fetch: jest.fn(async () => undefined),
-    setDefaults: jest.fn(async () => null),
     fetchAndActivate: jest.fn(async () => false),
     getValue: jest.fn(() => ({ asString: () => '' })),
   };
-  return { __esModule: true, getRemoteConfig: () => instance };
+  return {
+    __esModule: true,
+    getRemoteConfig: () => instance,
+    fetchConfig: (remote) => remote.fetch(),
+    fetchAndActivate: (remote) => remote.fetchAndActivate(),
+    getValue: (remote, key) => remote.getValue(key),
+  };
 });
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -44,11 +53,15 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: { config: jest.fn(() => ({ fetch: jest.fn() })), fetch: jest.fn() },
 }));
-jest.mock('react-native-change-icon', () => ({ changeIcon: jest.fn(async () => 'ok') }));
+jest.mock('react-native-change-icon', () => ({
+  changeIcon: jest.fn(async (name) => name || 'Default'),
+  getIcon: jest.fn(async () => 'Default'),
+}));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => false } }));
 
 // @react-native-firebase/messaging 26 is modular: functions that take the
@@ -81,4 +94,28 @@ jest.mock('@react-native-firebase/messaging', () => {
     onNotificationOpenedApp: modular('onNotificationOpenedApp'),
     getInitialNotification: modular('getInitialNotification'),
   };
+});
+
+// The preset's native-module mock reports React Native 1000.0.0, and libraries
+// that branch on the version (the stack navigator reaches for the deprecated
+// InteractionManager below 0.82 or above 0.x) must see the installed one.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = NativeModules.PlatformConstants;
+  const constants = platformConstants.getConstants();
+  platformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
+// The build embeds app.json's `expo` object as the app config
+// (Constants.expoConfig); jest-expo's stand-in carries an empty one.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('../app.json').expo, enumerable: true },
+  });
+  return { __esModule: true, ...actual, default: constants };
 });

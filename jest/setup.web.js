@@ -7,8 +7,12 @@ global.ResizeObserver =
     unobserve() {}
     disconnect() {}
   };
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
+// The build embeds app.json's `expo` object as the app config
+// (Constants.expoConfig); jest-expo's stand-in carries an empty one.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('../app.json').expo, enumerable: true },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});

@@ -19,6 +19,7 @@ import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { registerReports } from './routes/reports';
+import { registerShareTarget } from './routes/shareTarget';
 import { registerVersions } from './routes/versions';
 import { registerWebApp } from './routes/webApp';
 import { Scenarios } from './scenarios';
@@ -138,6 +139,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerGateway(app, context);
   registerDocs(app, context);
   registerRemoteConfig(app, context);
+  registerShareTarget(app);
   await registerMedia(app, context);
   if (mode !== 'production') registerDevRoutes(app, context);
   await registerWebApp(app, webRoot);

@@ -55,7 +55,9 @@ export class SignInStore {
     private readonly now: () => number = Date.now,
   ) {
     db.exec(schema);
-    this.pruner = setInterval(() => this.prune(), pruneIntervalMs);
+    // Node's timer (the type check also sees React Native's global, which
+    // declares a plain number).
+    this.pruner = setInterval(() => this.prune(), pruneIntervalMs) as unknown as NodeJS.Timeout;
     this.pruner.unref();
   }
 

@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
 import { compressWebBuild } from '../../scripts/compress-web';
+import { foldSharedChunkIn } from '../../scripts/fold-shared-chunk';
 import { benchWebRoot, projectRoot, staticPagesDir, staticPagesPrefix } from './paths';
 
 /**
@@ -34,6 +35,7 @@ export async function buildWebApp(options: { treeShaking?: boolean } = {}): Prom
     },
   );
   cpSync(staticPagesDir, join(benchWebRoot, staticPagesPrefix), { recursive: true });
+  foldSharedChunkIn(benchWebRoot);
   await compressWebBuild(benchWebRoot);
   return Date.now() - started;
 }

@@ -97,11 +97,23 @@
     const news = api.find(function (entry) {
       return path(entry) === '/api/news';
     });
+    const versions = api.find(function (entry) {
+      return path(entry) === '/api/versions';
+    });
+    const navigation = entries.find(function (entry) {
+      return /\/navigationCode-[0-9a-f]+\.js$/.test(path(entry));
+    });
+    const picture = entries.find(function (entry) {
+      return path(entry).startsWith('/media/news/');
+    });
     return {
       scriptReceived: script ? script.responseEnd : undefined,
       firstApiRequest: api[0] ? api[0].startTime : undefined,
+      versionsReceived: versions ? versions.responseEnd : undefined,
+      navigationReceived: navigation ? navigation.responseEnd : undefined,
       newsRequested: news ? news.startTime : undefined,
       newsReceived: news ? news.responseEnd : undefined,
+      pictureReceived: picture ? picture.responseEnd : undefined,
     };
   }
 

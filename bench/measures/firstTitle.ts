@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Backend } from '../lib/backend';
 import { byTestId, installHelper, markTime, type PageBench } from '../lib/marks';
@@ -15,102 +15,154 @@ export type ColdLoad = {
   /** Encoded bytes of scripts received until the network was idle. */
   scriptBytes: number;
   requests: number;
-  /** Resource timings (ms since navigation start) of the steps before the title. */
+  /** Times (ms since navigation start) of the steps before the title. */
   timeline: Partial<Record<TimelineStep, number>>;
 };
 
-/** Steps of a load, picked from the page's resource timings. */
+/** Steps of a load, picked from the page's resource timings and marks. */
 export const timelineSteps = {
   scriptReceived: 'start-up script received',
-  firstApiRequest: 'first API request sent',
+  firstApiRequest: 'version list requested',
+  versionsReceived: 'version list received',
+  navigationReceived: 'navigation code received',
   newsRequested: 'news list requested',
   newsReceived: 'news list received',
+  tabs: 'tab bar drawn',
+  pictureReceived: 'first picture received',
 } as const;
 export type TimelineStep = keyof typeof timelineSteps;
 
-export type Variant = 'static' | 'app' | 'appWithoutReadyStep';
+/** Where the bench sends the pages: straight loopback, or a round trip of 150 ms added by Chromium. */
+export const networks = {
+  loopback: { label: 'loopback', latencyMs: 0 },
+  rtt150: { label: '150 ms round trips', latencyMs: 150 },
+} as const;
+export type Network = keyof typeof networks;
+
+/** static: the news list alone; floor: the app's network chain alone; then the app. */
+export type Variant = 'static' | 'floor' | 'app' | 'appWithoutReadyStep';
+/** A cold load, or a repeat visit: a new page in the context of a first load. */
+export type Visit = 'cold' | 'repeat';
+export type Case = { variant: Variant; network: Network; visit: Visit };
+
+export const caseKey = ({ variant, network, visit }: Case) => `${variant}/${network}/${visit}`;
 
 const titleSelector = byTestId('news-title');
 
-/** One cold load (fresh context: empty cache) of `path`, up to the first news title. */
-export async function coldLoad(
-  browser: Browser,
-  url: string,
-  options: { skipReadyStep?: boolean; timeoutMs?: number } = {},
-): Promise<ColdLoad> {
-  const context = await browser.newContext({
+function phoneContext(browser: Browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'tr-TR',
   });
+}
+
+/** Loads `url` in a new page of `context` and times it up to the first news title. */
+async function timedLoad(
+  context: BrowserContext,
+  url: string,
+  options: { skipReadyStep?: boolean; latencyMs: number; timeoutMs?: number },
+): Promise<{ load: ColdLoad; page: Page }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (options.latencyMs > 0) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: options.latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  const types = new Map<string, string>();
+  let transferredBytes = 0;
+  let scriptBytes = 0;
+  let requests = 0;
+  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    requests += 1;
+    transferredBytes += event.encodedDataLength;
+    if (types.get(event.requestId) === 'Script') scriptBytes += event.encodedDataLength;
+  });
+  await installHelper(page, {
+    watches: { title: titleSelector, tabs: byTestId('tab-FakeNewsScreen') },
+    skipReadyStep: options.skipReadyStep,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const timeoutMs = options.timeoutMs ?? 15000;
+  const titleMs = await markTime(page, 'title', timeoutMs).catch(() => {
+    throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
+  });
+  await page.waitForLoadState('networkidle');
+  const timeline = (await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: PageBench }).__bench;
+    return { ...bench.timeline(), tabs: bench.marks.tabs };
+  })) as ColdLoad['timeline'];
+  return { load: { titleMs, transferredBytes, scriptBytes, requests, timeline }, page };
+}
+
+/** One load of a case: a fresh context, then for a repeat visit a second page in it. */
+export async function loadCase(browser: Browser, backend: Backend, item: Case): Promise<ColdLoad> {
+  const url =
+    item.variant === 'static' || item.variant === 'floor'
+      ? `${backend.baseUrl}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
+      : `${backend.baseUrl}/`;
+  const options = {
+    skipReadyStep: item.variant === 'appWithoutReadyStep',
+    latencyMs: networks[item.network].latencyMs,
+  };
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const types = new Map<string, string>();
-    let transferredBytes = 0;
-    let scriptBytes = 0;
-    let requests = 0;
-    cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
-    cdp.on('Network.loadingFinished', (event) => {
-      requests += 1;
-      transferredBytes += event.encodedDataLength;
-      if (types.get(event.requestId) === 'Script') scriptBytes += event.encodedDataLength;
-    });
-    await installHelper(page, {
-      watches: { title: titleSelector },
-      skipReadyStep: options.skipReadyStep,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const timeoutMs = options.timeoutMs ?? 15000;
-    const titleMs = await markTime(page, 'title', timeoutMs).catch(() => {
-      throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
-    });
-    await page.waitForLoadState('networkidle');
-    const timeline = (await page.evaluate(() =>
-      (window as unknown as { __bench: PageBench }).__bench.timeline(),
-    )) as ColdLoad['timeline'];
-    return { titleMs, transferredBytes, scriptBytes, requests, timeline };
+    const first = await timedLoad(context, url, options);
+    if (item.visit === 'cold') return first.load;
+    await first.page.close();
+    return (await timedLoad(context, url, options)).load;
   } finally {
     await context.close();
   }
 }
 
 export type FirstTitleRuns = {
-  loads: Record<Variant, ColdLoad[]>;
-  /** Why a page could not be measured; it is left out of later rounds. */
-  errors: Partial<Record<Variant, string>>;
+  cases: Case[];
+  loads: Record<string, ColdLoad[]>;
+  /** Why a case could not be measured; it is left out of later rounds. */
+  errors: Record<string, string>;
 };
 
+/** The cases of the title section: every variant on loopback, the chain's ends on a slow network. */
+export function titleCases(): Case[] {
+  const cases: Case[] = [];
+  for (const network of Object.keys(networks) as Network[]) {
+    const variants: Variant[] =
+      network === 'loopback' ? ['static', 'floor', 'app', 'appWithoutReadyStep'] : ['floor', 'app'];
+    for (const variant of variants) cases.push({ variant, network, visit: 'cold' });
+    cases.push({ variant: 'floor', network, visit: 'repeat' });
+    cases.push({ variant: 'app', network, visit: 'repeat' });
+  }
+  return cases;
+}
+
 /**
- * Runs the three pages in turn, `runs` times (after one warm-up round that
- * is not kept): the static comparison page, the app, and the app without
- * the ready step.
+ * Runs the cases in turn, `runs` times (after one warm-up round that is not
+ * kept), interleaved so that every case sees the same machine and server.
  */
 export async function measureFirstTitle(
   browser: Browser,
   backend: Backend,
   runs: number,
+  cases: Case[] = titleCases(),
 ): Promise<FirstTitleRuns> {
-  const urls: Record<Variant, string> = {
-    static: `${backend.baseUrl}/${staticPagesPrefix}/news.html`,
-    app: `${backend.baseUrl}/`,
-    appWithoutReadyStep: `${backend.baseUrl}/`,
-  };
-  const result: FirstTitleRuns = {
-    loads: { static: [], app: [], appWithoutReadyStep: [] },
-    errors: {},
-  };
+  const result: FirstTitleRuns = { cases, loads: {}, errors: {} };
+  for (const item of cases) result.loads[caseKey(item)] = [];
   for (let round = 0; round <= runs; round += 1) {
-    for (const variant of Object.keys(urls) as Variant[]) {
-      if (result.errors[variant]) continue;
+    for (const item of cases) {
+      const key = caseKey(item);
+      if (result.errors[key]) continue;
       try {
-        const load = await coldLoad(browser, urls[variant], {
-          skipReadyStep: variant === 'appWithoutReadyStep',
-        });
-        if (round > 0) result.loads[variant].push(load);
+        const load = await loadCase(browser, backend, item);
+        if (round > 0) result.loads[key].push(load);
       } catch (error) {
-        result.errors[variant] = (error as Error).message.split('\n')[0];
+        result.errors[key] = (error as Error).message.split('\n')[0];
       }
     }
   }

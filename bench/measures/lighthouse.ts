@@ -25,12 +25,23 @@ const metricAudits = {
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
+export type Preset = 'mobile' | 'desktop';
+
 /**
- * Lighthouse on its default (mobile) preset, against Debian's Chromium,
- * `runs` times on one browser (Lighthouse clears the cache before each run).
+ * Lighthouse on its mobile (default) or desktop preset, against Debian's
+ * Chromium, `runs` times on one browser (Lighthouse clears the cache before
+ * each run).
  */
-export async function measureLighthouse(url: string, runs: number): Promise<LighthouseRun[]> {
+export async function measureLighthouse(
+  url: string,
+  runs: number,
+  preset: Preset = 'mobile',
+): Promise<LighthouseRun[]> {
   const { default: lighthouse } = await import('lighthouse');
+  const config =
+    preset === 'desktop'
+      ? (await import('lighthouse/core/config/desktop-config.js')).default
+      : undefined;
   // The same chrome-launcher version that Lighthouse uses.
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
@@ -49,12 +60,16 @@ export async function measureLighthouse(url: string, runs: number): Promise<Ligh
   try {
     const results: LighthouseRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: categories,
-      });
+      const result = await lighthouse(
+        url,
+        {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: categories,
+        },
+        config,
+      );
       if (!result) throw new Error('Lighthouse returned no result');
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);

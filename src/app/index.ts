@@ -1,5 +1,5 @@
 // The gesture system must be initialised before any other module of the app.
-import 'react-native-gesture-handler';
+import './gestures';
 // Expo's runtime: native modules, and on the web the loader of split-off bundle pieces.
 import 'expo';
 

@@ -1,5 +1,4 @@
-/** The application manifest: the host starts the component registered under `name`. */
-export const manifest = {
-  name: 'Tessarin',
-  displayName: 'Tessarin',
-} as const;
+import { settings } from '../config';
+
+/** The application manifest (app.json `extra.manifest`): the host starts the component registered under `name`. */
+export const manifest = settings.manifest;

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-export function registerRoot(name: string, component: ComponentType): void {
+import type { RegisterRoot } from './registerTypes';
+
+export const registerRoot: RegisterRoot = (name, component) => {
   AppRegistry.registerComponent(name, () => component);
-}
+};

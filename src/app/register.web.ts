@@ -1,8 +1,11 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
+import type { RegisterRoot } from './registerTypes';
+
 // In the browser the page itself is the host: register, then run into #root.
-export function registerRoot(name: string, component: ComponentType): void {
+export const registerRoot: RegisterRoot = (name, component) => {
   AppRegistry.registerComponent(name, () => component);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
-}
+  registerServiceWorker();
+};

@@ -1,32 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderPaperIcon } from '../components/PaperIcon';
-import { isAndroid } from '../resources/platform';
 import { useStrings } from '../resources/strings/StringsContext';
-import { BulletinPdfScreen } from '../screens/BulletinPdf/BulletinPdfScreen';
-import { NewsDetailScreen } from '../screens/NewsDetail/NewsDetailScreen';
-import { ReportFormScreen } from '../screens/ReportForm/ReportFormScreen';
-import { SignInGatewayScreen } from '../screens/SignInGateway/SignInGatewayScreen';
-import { startBackgroundMessaging, runStartup } from '../startup/startupSequence';
-import { linking } from './linking';
-import { navigationHandle, navigationReady } from './navigationHandle';
-import type { RootStackParamList, TabRouteName } from './routes';
-import { TabNavigator } from './TabNavigator';
+import { runStartup, startBackgroundMessaging } from '../startup/startupSequence';
+import { navigationChunk } from './chunks';
+import { loadable, useLoaded } from './loadable';
+import type { TabRouteName } from './routes';
 
 // Registered when this module loads, before any component exists.
 startBackgroundMessaging();
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const modalGroupOptions = {
-  presentation: 'modal' as const,
-  headerShown: false,
-  gestureEnabled: true,
-  ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
+// The navigation's code (container, stack, tabs, first screen) is fetched at
+// once, in parallel with the start-up gates, and evaluated when the ready
+// step starts, while it waits: when `ready` turns true it is there to be drawn.
+const navigationPiece = loadable(navigationChunk);
+navigationPiece.load().catch(() => undefined);
+const navigationCode = loadable(() =>
+  navigationPiece.load().then((module) => module.prepareNavigation()),
+);
+const prepareNavigation = () => {
+  navigationCode.load().catch(() => undefined);
 };
 
 export function RootNavigator() {
@@ -34,44 +26,29 @@ export function RootNavigator() {
   const [initialScreen, setInitialScreen] = useState<TabRouteName>('FakeNewsScreen');
   const { strings, setStrings } = useStrings();
   const started = useRef(false);
+  const AppNavigation = useLoaded(navigationCode);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    runStartup({ strings, setStrings, setReady: () => setReady(true), setInitialScreen });
+    runStartup({
+      strings,
+      setStrings,
+      setReady: () => setReady(true),
+      setInitialScreen,
+      onReadyStepStart: prepareNavigation,
+    });
     // The sequence runs once, on the first display only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!ready) return null;
+  useEffect(() => {
+    // Code not prepared yet (or that failed to arrive) is asked for once the app is ready.
+    if (ready && !AppNavigation) prepareNavigation();
+  }, [ready, AppNavigation]);
 
-  return (
-    <SafeAreaProvider>
-      <PaperProvider settings={{ icon: renderPaperIcon }}>
-        <NavigationContainer
-          ref={navigationHandle}
-          linking={linking}
-          onReady={() => {
-            navigationReady.current = true;
-          }}
-        >
-          <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
-            <Stack.Group screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Tabs">
-                {() => <TabNavigator initialScreen={initialScreen} />}
-              </Stack.Screen>
-            </Stack.Group>
-            <Stack.Group screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
-            </Stack.Group>
-            <Stack.Group screenOptions={modalGroupOptions}>
-              <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
-              <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
-              <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
-            </Stack.Group>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  if (!ready || !AppNavigation) return null;
+  // One component for the whole run: the module's export, loaded once.
+  // eslint-disable-next-line react-hooks/static-components
+  return <AppNavigation initialScreen={initialScreen} />;
 }

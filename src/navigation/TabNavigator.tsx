@@ -3,10 +3,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Icon } from '../components/Icon';
 import { colors, secondaryText } from '../resources/colors';
 import { useStrings } from '../resources/strings/StringsContext';
-import { BulletinsScreen } from '../screens/Bulletins/BulletinsScreen';
 import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
-import { ReportConsentScreen } from '../screens/ReportConsent/ReportConsentScreen';
 import { CenterButton } from './CenterButton';
+import { BulletinsScreen } from './lazyScreens';
+import { ReportConsentScreen } from './reportingScreens';
 import type { TabParamList, TabRouteName } from './routes';
 import { TabScreenLayout } from './TabScreenLayout';
 

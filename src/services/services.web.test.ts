@@ -146,7 +146,11 @@ describe('failures', () => {
     jest.isolateModules(() => {
       getVersions = require('./versions').getVersions;
     });
+    // jsdom, like a browser, reports the refused connection on the console.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(getVersions()).rejects.toThrow();
+    expect(String(consoleError.mock.calls[0]?.[0])).toContain('ECONNREFUSED');
+    consoleError.mockRestore();
   });
 });
 

@@ -1,33 +1,18 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
-type Extra = {
-  apiBaseUrl?: string;
-  gatewayUrl?: string;
-};
-
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
-
-function webOrigin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
-}
-
-function trimSlash(address: string): string {
-  return address.replace(/\/+$/, '');
-}
+import { settings } from '../config';
 
 /**
  * Base address of the backend. Set with EXPO_PUBLIC_API_BASE_URL or the app
  * config's `extra.apiBaseUrl`; the web build defaults to its own origin (the
  * local backend serves both the app and the API).
  */
-export const apiBaseUrl = trimSlash(
-  process.env.EXPO_PUBLIC_API_BASE_URL ||
-    extra.apiBaseUrl ||
-    (Platform.OS === 'web' ? webOrigin() : 'https://api.tessarin.gov.tr'),
-);
+export const apiBaseUrl = settings.apiBaseUrl;
 
 /** Base address of the sign-in gateway (same origin as the backend by default). */
-export const gatewayBaseUrl = trimSlash(
-  process.env.EXPO_PUBLIC_GATEWAY_URL || extra.gatewayUrl || apiBaseUrl,
-);
+export const gatewayBaseUrl = settings.gatewayBaseUrl;
+
+/**
+ * How long an HTTP call may take, in milliseconds, before it fails like any
+ * other failed call. Set with EXPO_PUBLIC_HTTP_TIMEOUT_MS or the app config's
+ * `extra.httpTimeoutMs`; 15 s by default.
+ */
+export const httpTimeoutMs = settings.httpTimeoutMs;

@@ -179,3 +179,75 @@ describe('background messaging', () => {
     expect(() => startBackgroundMessaging({ messaging })).not.toThrow();
   });
 });
+
+describe('the news list request and the navigation code, ahead of the tabs', () => {
+  const record = (minimumVersion: string, latestVersion: string) => ({
+    platform: 'ios',
+    minimumVersion,
+    latestVersion,
+  });
+  it.each<[string, () => Promise<{ data: unknown }>, string | null, string[]]>([
+    [
+      'a current version: started as the ready step starts',
+      async () => ({ data: [record('1.0.0', '1.0.0')] }),
+      null,
+      ['news request', 'navigation prepared', 'ready step'],
+    ],
+    [
+      'an update declined before: started as the ready step starts',
+      async () => ({ data: [record('1.0.0', '1.0.1')] }),
+      '1.0.1',
+      ['splash hidden', 'news request', 'navigation prepared', 'ready step'],
+    ],
+    [
+      'a failed version list: none, the error alert',
+      async () => Promise.reject(new Error('offline')),
+      null,
+      ['alert', 'splash hidden'],
+    ],
+    [
+      'a forced update: none, the dialog',
+      async () => ({ data: [record('1.1.0', '1.1.0')] }),
+      null,
+      ['alert', 'splash hidden'],
+    ],
+    [
+      'an update offered: none while the dialog shows',
+      async () => ({ data: [record('1.0.0', '1.0.1')] }),
+      null,
+      ['splash hidden', 'alert'],
+    ],
+  ])('after %s', async (_, versions, declined, expected) => {
+    const { deps, context, calls } = fakes({ versions });
+    deps.getData = jest.fn(async () => declined);
+    deps.prefetchNews = jest.fn(() => calls.push('news request'));
+    const onReadyStepStart = jest.fn(() => calls.push('navigation prepared'));
+    await runStartup({ ...context, onReadyStepStart }, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const gateSteps = [
+      'news request',
+      'navigation prepared',
+      'ready step',
+      'alert',
+      'splash hidden',
+    ];
+    expect(calls.filter((call) => gateSteps.includes(call))).toEqual(expected);
+  });
+
+  it('starts when the ready step follows a declined offer', async () => {
+    const { deps, context, calls } = fakes({
+      versions: async () => ({ data: [record('1.0.0', '1.0.1')] }),
+    });
+    let buttons: { text: string; onPress?: () => void }[] = [];
+    deps.showAlert = jest.fn((_title, _message, shown = []) => {
+      buttons = shown;
+    });
+    deps.prefetchNews = jest.fn(() => calls.push('news request'));
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(deps.prefetchNews).not.toHaveBeenCalled();
+    buttons.find((button) => button.text === defaultStrings.hayirTesekkurler)?.onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls.slice(-2)).toEqual(['news request', 'ready step']);
+  });
+});

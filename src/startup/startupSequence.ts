@@ -1,5 +1,5 @@
 import type { TabRouteName } from '../navigation/routes';
-import { navigateTo } from '../navigation/navigationHandle';
+import { navigateTo } from '../navigation/navigateTo';
 import { addressOpener } from '../platform/addressOpener';
 import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
@@ -16,6 +16,7 @@ import { getData, storeData } from '../resources/storage';
 import type { Strings } from '../resources/strings/defaultStrings';
 import { refreshRemoteStrings } from '../resources/strings/remoteRefresh';
 import { textOf } from '../resources/strings/StringsContext';
+import { prefetchNewsList } from '../services/newsPrefetch';
 import { getVersions } from '../services/versions';
 import { onNextForeground } from './foreground';
 import {
@@ -41,6 +42,8 @@ export type StartupContext = {
   setStrings: (next: Strings) => void;
   setReady: () => void;
   setInitialScreen: (screen: TabRouteName) => void;
+  /** Called as the ready step starts, before its wait. */
+  onReadyStepStart?: () => void;
 };
 
 /** The platform pieces and services the sequence uses; tests hand in fakes. */
@@ -59,6 +62,8 @@ export type StartupDeps = {
   readyStep: (setReady: () => void) => void;
   navigate: (route: TabRouteName) => void;
   pushSettings: PushSettings;
+  /** Starts the news list request when the ready step starts; none when left out. */
+  prefetchNews?: () => void;
 };
 
 export const pushSettings: PushSettings = {
@@ -88,6 +93,7 @@ export function defaultStartupDeps(): StartupDeps {
     readyStep,
     navigate: navigateTo,
     pushSettings,
+    prefetchNews: () => prefetchNewsList(),
   };
 }
 
@@ -142,7 +148,12 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       storeData: deps.storeData,
       showAlert: deps.showAlert,
       hideSplash: deps.hideSplash,
-      readyStep: () => deps.readyStep(context.setReady),
+      readyStep: () => {
+        // The news tab's list is on its way while the ready step waits.
+        deps.prefetchNews?.();
+        context.onReadyStepStart?.();
+        deps.readyStep(context.setReady);
+      },
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,
     });

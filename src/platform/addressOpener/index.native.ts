@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { AddressOpener } from './types';
 
-export type { AddressOpener } from './types';
+export type * from './types';
 
 export const addressOpener: AddressOpener = {
   canOpen: (address) => Linking.canOpenURL(address),

@@ -1,13 +1,35 @@
-import { Alert } from 'react-native';
+import { Alert, Platform, type AlertButton as NativeAlertButton } from 'react-native';
 
-import type { ShowAlert } from './types';
+import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export type * from './types';
+
+/**
+ * The buttons handed to `Alert.alert`.
+ *
+ * An alert without buttons is not the same on both systems: Android shows it
+ * without any (an empty list keeps its default OK away), while iOS always
+ * adds an OK button of its own. A button whose text is empty is left out on
+ * iOS, so the system's OK takes its place and calls its `onPress`: for a
+ * blocking alert that shows the alert again (dismissing it would leave a
+ * blank app); for a cancelable one it counts as a dismissal.
+ */
+export function nativeButtons(
+  platform: string,
+  buttons: AlertButton[] | undefined,
+  options: AlertOptions | undefined,
+  showAgain: () => void,
+): NativeAlertButton[] {
+  if (buttons && buttons.length > 0) return buttons;
+  if (platform !== 'ios') return [];
+  return [{ text: '', onPress: options?.cancelable ? options.onDismiss : showAgain }];
+}
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  // Without buttons, Alert.alert adds an OK button on Android; an empty list keeps none.
-  Alert.alert(title, message, buttons ?? [], {
-    cancelable: options?.cancelable ?? false,
-    onDismiss: options?.onDismiss,
-  });
+  Alert.alert(
+    title,
+    message,
+    nativeButtons(Platform.OS, buttons, options, () => showAlert(title, message, buttons, options)),
+    { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
+  );
 };

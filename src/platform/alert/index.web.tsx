@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { colors, onColorText, screenBackground } from '../../resources/colors';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export type * from './types';
 
 // react-native-web's Alert does nothing, so the web build draws its own
 // dialog: a host rendered into a container of its own, outside the app's

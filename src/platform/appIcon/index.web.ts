@@ -1,7 +1,7 @@
 import type { ChangeIcon } from './types';
 import { appIconVariants, isAppIconName } from './variants';
 
-export type { ChangeIcon } from './types';
+export type * from './types';
 
 type RegisteredAsset = { httpServerLocation: string; name: string; type: string };
 

@@ -11,6 +11,8 @@ describe('launcher icon variants', () => {
     const declared: Record<string, string> = appConfig.expo.extra.appIconVariants;
     expect(Object.keys(declared).sort()).toEqual(Object.keys(appIconVariants).sort());
     expect(Object.keys(declared).length).toBeGreaterThanOrEqual(2);
+    // Each declared variant has a picture in the bundle.
+    for (const picture of Object.values(appIconVariants)) expect(picture).toBeTruthy();
     for (const file of Object.values(declared)) {
       expect(existsSync(join(__dirname, '../../..', file))).toBe(true);
     }

@@ -3,7 +3,7 @@ import NativeDeviceInfo from 'react-native-device-info';
 
 import type { DeviceInfo } from './types';
 
-export type { DeviceInfo, PlatformId } from './types';
+export type * from './types';
 
 export const deviceInfo: DeviceInfo = {
   platform: Platform.OS === 'android' ? 'android' : 'ios',

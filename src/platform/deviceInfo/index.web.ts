@@ -1,12 +1,11 @@
-import Constants from 'expo-constants';
-
+import { settings } from '../../config';
 import type { DeviceInfo } from './types';
 
-export type { DeviceInfo, PlatformId } from './types';
+export type * from './types';
 
 // The web build is always the app's current version: the one in its config.
 export const deviceInfo: DeviceInfo = {
   platform: 'web',
-  installedVersion: () => Constants.expoConfig?.version ?? '',
+  installedVersion: () => settings.appVersion,
   androidApiLevel: () => null,
 };

@@ -2,7 +2,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { FetchFile } from './types';
 
-export type { FetchedFile, FetchFile } from './types';
+export type * from './types';
 
 // The download goes to a temporary file so that large pictures are not held
 // in the bridge; flush() deletes it.

@@ -1,6 +1,6 @@
 import type { FetchFile } from './types';
 
-export type { FetchedFile, FetchFile } from './types';
+export type * from './types';
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { imagePicker } from './index.native';
+import { createImagePicker, imagePicker, isOwnFile } from './index.native';
 
 const library = ImageCropPicker as unknown as Record<string, jest.Mock>;
 
@@ -59,5 +59,64 @@ describe('image picker on react-native-image-crop-picker', () => {
   it('deletes one temporary file', async () => {
     await imagePicker.cleanSingle('/tmp/p.jpg');
     expect(library.cleanSingle).toHaveBeenCalledWith('/tmp/p.jpg');
+  });
+});
+
+describe('clean-up deletes only files the app created', () => {
+  const app = 'tr.gov.tessarin';
+
+  it.each([
+    // Android 7-9: the gallery original's own path, as the picker returns it.
+    ['file:///storage/emulated/0/DCIM/Camera/IMG_20240101.jpg', false],
+    ['/storage/emulated/0/Pictures/WhatsApp/IMG-1.jpg', false],
+    ['/storage/1A2B-3C4D/DCIM/foto.jpg', false],
+    // Another app's storage, and paths that climb out of the app's own.
+    ['/storage/emulated/0/Android/data/com.other.app/cache/x.jpg', false],
+    ['/storage/emulated/0/Android/data/tr.gov.tessarinx/cache/x.jpg', false],
+    ['/data/user/0/tr.gov.tessarin/cache/../../../media/0/DCIM/a.jpg', false],
+    ['content://media/external/images/media/42', false],
+    ['', false],
+    // The cropper's output, the camera's photo, the resizer's and Android 10+'s gallery copy.
+    ['file:///data/user/0/tr.gov.tessarin/cache/react-native-image-crop-picker/c.jpg', true],
+    ['/data/data/tr.gov.tessarin/cache/react-native-image-crop-picker/c.jpg', true],
+    ['file:///storage/emulated/0/Android/data/tr.gov.tessarin/files/Pictures/image-1.jpg', true],
+    ['/storage/emulated/0/Android/data/tr.gov.tessarin/cache/temp/1700000000.jpeg', true],
+  ])('Android: %p is the app’s own: %p', (path, own) => {
+    expect(isOwnFile(path, 'android', app)).toBe(own);
+  });
+
+  it('iOS: the picker only hands over copies in the app’s temporary folder', () => {
+    expect(
+      isOwnFile('/private/var/mobile/Containers/Data/Application/X/tmp/a.jpg', 'ios', app),
+    ).toBe(true);
+  });
+
+  it('keeps the gallery original when the form cleans up after an Android 9 pick', async () => {
+    const library = {
+      openCamera: jest.fn(),
+      openPicker: jest.fn(async () => [{ path: 'file:///storage/emulated/0/DCIM/Camera/a.jpg' }]),
+      openCropper: jest.fn(async () => ({
+        path: 'file:///data/user/0/tr.gov.tessarin/cache/react-native-image-crop-picker/b.jpg',
+        size: 10,
+        data: 'QQ==',
+        mime: 'image/jpeg',
+      })),
+      cleanSingle: jest.fn(async () => undefined),
+    };
+    const picker = createImagePicker(library as never, (path) => isOwnFile(path, 'android', app));
+    const [chosen] = await picker.openPicker({ mediaType: 'photo', multiple: true, maxFiles: 3 });
+    const cropped = await picker.openCropper({
+      path: chosen.path,
+      width: 1000,
+      height: 1000,
+      compressImageQuality: 0.7,
+      includeBase64: true,
+      cropperToolbarTitle: 'Düzenle',
+      cropperCancelText: 'İPTAL',
+      cropperChooseText: 'Seç',
+    });
+    await picker.cleanSingle(cropped.path);
+    await picker.cleanSingle(chosen.path);
+    expect(library.cleanSingle.mock.calls).toEqual([[cropped.path]]);
   });
 });

@@ -1,8 +1,7 @@
 import type { Square } from './cropGeometry';
 import { pickerErrorCodes, type ImagePicker, type PickedImage } from './types';
 
-export type { CropOptions, CroppedImage, GalleryOptions, ImagePicker, PickedImage } from './types';
-export { pickerErrorCodes } from './types';
+export * from './types';
 
 // The browser has no temporary files: picked and cropped images are kept
 // here under made-up paths until cleanSingle lets them go.
@@ -44,6 +43,14 @@ function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<
     // Called within the press, so the browser lets the chooser open.
     input.click();
   });
+}
+
+/**
+ * An image handed over by another app (the web app's share target), kept like
+ * a chosen one so that the cropper can open it and cleanSingle let it go.
+ */
+export function adoptImage(blob: Blob, name: string): PickedImage {
+  return { path: keep('paylasilan', baseName(name) || 'gorsel', blob) };
 }
 
 function picked(file: File): PickedImage {

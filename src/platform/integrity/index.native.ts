@@ -3,7 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import type { Integrity } from './types';
 
-export type { Integrity } from './types';
+export type * from './types';
 
 export const integrity: Integrity = {
   async isCompromised() {

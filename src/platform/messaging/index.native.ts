@@ -1,27 +1,31 @@
 import {
-  AuthorizationStatus as NativeStatus,
   getInitialNotification,
   getMessaging,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
+import { requestNotifications, type NotificationsResponse } from 'react-native-permissions';
 
 import type { AuthorizationStatus, Messaging, PushMessage } from './types';
 
-export type { AuthorizationStatus, Messaging, PermissionRationale, PushMessage } from './types';
+export type * from './types';
 
-/** The push service's numeric answer in the app's words. */
-export function authorizationStatusOf(status: number): AuthorizationStatus {
-  switch (status) {
-    case NativeStatus.AUTHORIZED:
-      return 'authorized';
-    case NativeStatus.PROVISIONAL:
+/**
+ * The system's answer to the notification permission request in the app's
+ * words. iOS answers "granted" for a provisional authorisation too, and tells
+ * it apart in the settings; "denied" means it may still be asked, "blocked"
+ * that the user refused.
+ */
+export function authorizationStatusOf(response: NotificationsResponse): AuthorizationStatus {
+  switch (response.status) {
+    case 'granted':
+      return response.settings.provisional ? 'provisional' : 'authorized';
+    case 'limited':
       return 'provisional';
-    case NativeStatus.DENIED:
+    case 'blocked':
       return 'denied';
     default:
       return 'notDetermined';
@@ -32,12 +36,18 @@ function asMessage(message: { data?: Record<string, unknown> } | null): PushMess
   return message ? { data: message.data } : null;
 }
 
+// Every method is async: a library call that throws at once (a bad topic
+// name, a missing native module) rejects the returned promise, so the
+// caller's catch sees it like any other failure.
 export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler({ data: message.data }));
   },
+  // The messaging library's own permission request is deprecated in favour
+  // of react-native-permissions, which also registers for remote messages
+  // once granted.
   async requestPermission() {
-    return authorizationStatusOf(await requestPermission(getMessaging()));
+    return authorizationStatusOf(await requestNotifications(['alert', 'badge', 'sound']));
   },
   async requestAndroidNotificationPermission(rationale) {
     const answer = await PermissionsAndroid.request(
@@ -46,8 +56,12 @@ export const messaging: Messaging = {
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
+  async subscribeToTopic(topic) {
+    await subscribeToTopic(getMessaging(), topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    await unsubscribeFromTopic(getMessaging(), topic);
+  },
   onNotificationOpenedApp(listener) {
     return onNotificationOpenedApp(getMessaging(), (message) => listener({ data: message.data }));
   },

@@ -1,7 +1,7 @@
 import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
 import type { AuthorizationStatus, Messaging, PushMessage } from './types';
 
-export type { AuthorizationStatus, Messaging, PermissionRationale, PushMessage } from './types';
+export type * from './types';
 
 /** Channel on which a notification click handler posts `{ data }` to the open tabs. */
 export const notificationChannelName = 'tessarin-notifications';

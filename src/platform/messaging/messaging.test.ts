@@ -1,5 +1,6 @@
 import * as firebase from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
+import { requestNotifications } from 'react-native-permissions';
 
 import { authorizationStatusOf, messaging } from './index.native';
 import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
@@ -10,15 +11,19 @@ const instance = firebase.getMessaging() as unknown as Record<string, jest.Mock>
 
 describe('native messaging', () => {
   it.each([
-    [1, 'authorized'],
-    [2, 'provisional'],
-    [0, 'denied'],
-    [-1, 'notDetermined'],
-    [7, 'notDetermined'],
-  ])('reads the push service answer %s as %s', async (status, expected) => {
-    expect(authorizationStatusOf(status)).toBe(expected);
-    instance.requestPermission.mockResolvedValueOnce(status);
+    ['granted', {}, 'authorized'],
+    ['granted', { provisional: false, alert: true }, 'authorized'],
+    ['granted', { provisional: true }, 'provisional'],
+    ['limited', {}, 'provisional'],
+    ['blocked', {}, 'denied'],
+    ['denied', {}, 'notDetermined'],
+    ['unavailable', {}, 'notDetermined'],
+  ] as const)('reads the system answer %s %j as %s', async (status, settings, expected) => {
+    const response = { status, settings };
+    expect(authorizationStatusOf(response)).toBe(expected);
+    jest.mocked(requestNotifications).mockResolvedValueOnce(response);
     await expect(messaging.requestPermission()).resolves.toBe(expected);
+    expect(requestNotifications).toHaveBeenCalledWith(['alert', 'badge', 'sound']);
   });
 
   it.each([
@@ -81,5 +86,22 @@ describe('notifications reaching a browser tab', () => {
     [null, null],
   ])('channel message %j → %j', (value, expected) => {
     expect(messageFromChannel(value)).toEqual(expected);
+  });
+});
+
+describe('native messaging failures reach the caller as rejections', () => {
+  it.each([
+    ['subscribeToTopic', () => messaging.subscribeToTopic('bad topic!')],
+    ['unsubscribeFromTopic', () => messaging.unsubscribeFromTopic('bad topic!')],
+    ['getInitialNotification', () => messaging.getInitialNotification()],
+  ] as const)('%s throwing at once', async (name, call) => {
+    instance[name].mockImplementationOnce(() => {
+      throw new Error("messaging/invalid-argument: 'topic' must not include special characters");
+    });
+    let returned: Promise<unknown> | undefined;
+    expect(() => {
+      returned = call();
+    }).not.toThrow();
+    await expect(returned).rejects.toThrow('messaging/invalid-argument');
   });
 });

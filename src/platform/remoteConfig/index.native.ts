@@ -1,24 +1,31 @@
-import { getRemoteConfig } from '@react-native-firebase/remote-config';
+import {
+  fetchAndActivate,
+  fetchConfig,
+  getRemoteConfig,
+  getValue,
+} from '@react-native-firebase/remote-config';
 
 import type { RemoteConfig } from './types';
 
-// The instance's own fetch(seconds) and setDefaults(record) are the calls the
-// refresh needs; the modular typings omit them.
-type NativeRemoteConfig = {
-  fetch(expirationDurationSeconds?: number): Promise<void>;
-  setDefaults(defaults: Record<string, string>): Promise<null>;
-  fetchAndActivate(): Promise<boolean>;
-  getValue(key: string): { asString(): string };
-};
+export type { RemoteConfig } from './types';
 
-const instance = () => getRemoteConfig() as unknown as NativeRemoteConfig;
-
+/**
+ * Remote configuration through the library's modular functions. Settings and
+ * defaults are the instance's `settings` and `defaultConfig`; the library
+ * queues the native update they start, and fetches wait for it.
+ */
 export const remoteConfig: RemoteConfig = {
-  fetch: (minimumIntervalSeconds) => instance().fetch(minimumIntervalSeconds),
-  setDefaults: (defaults) =>
-    instance()
-      .setDefaults(defaults)
-      .then(() => undefined),
-  fetchAndActivate: () => instance().fetchAndActivate(),
-  getValue: (key) => instance().getValue(key),
+  async fetch(minimumIntervalSeconds) {
+    const instance = getRemoteConfig();
+    instance.settings = {
+      minimumFetchIntervalMillis: minimumIntervalSeconds * 1000,
+      fetchTimeoutMillis: instance.settings.fetchTimeoutMillis,
+    };
+    await fetchConfig(instance);
+  },
+  async setDefaults(defaults) {
+    getRemoteConfig().defaultConfig = defaults;
+  },
+  fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
+  getValue: (key) => getValue(getRemoteConfig(), key),
 };

@@ -2,8 +2,10 @@ import Share from 'react-native-share';
 
 import type { OpenShareSheet } from './types';
 
-export type { OpenShareSheet, ShareContent } from './types';
+export type * from './types';
 
+// Closing the sheet without sharing is not a failure: the library would
+// reject with "User did not share" unless told otherwise.
 export const openShareSheet: OpenShareSheet = async ({ title, url, message }) => {
-  await Share.open({ title, url, message });
+  await Share.open({ title, url, message, failOnCancel: false });
 };

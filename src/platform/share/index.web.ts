@@ -1,6 +1,6 @@
 import type { OpenShareSheet } from './types';
 
-export type { OpenShareSheet, ShareContent } from './types';
+export type * from './types';
 
 /** The file inside a Base64 data URL, named after its media subtype. */
 export function fileFromDataUrl(dataUrl: string, baseName: string): File {

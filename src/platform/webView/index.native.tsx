@@ -1,41 +1,39 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import WebView from 'react-native-webview';
 
-import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
-
-export type {
+import type {
+  EmbeddedWebViewComponent,
   EmbeddedWebViewHandle,
   EmbeddedWebViewProps,
-  WebPageMessage,
-  WebPageNavigation,
 } from './types';
 
+export type * from './types';
+
 /** The embedded page on react-native-webview: scripts on, scaled to fit. */
-export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
-  function EmbeddedWebView(
-    { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
-    ref,
-  ) {
-    const webView = useRef<WebView>(null);
-    useImperativeHandle(ref, () => ({
-      injectJavaScript: (script) => webView.current?.injectJavaScript(script),
-    }));
-    return (
-      <WebView
-        ref={webView}
-        source={source}
-        javaScriptEnabled
-        scalesPageToFit
-        style={style}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        onMessage={(event) =>
-          onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })
-        }
-        onNavigationStateChange={(state) =>
-          onNavigationStateChange?.({ url: state.url, loading: state.loading })
-        }
-      />
-    );
-  },
-);
+export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef<
+  EmbeddedWebViewHandle,
+  EmbeddedWebViewProps
+>(function EmbeddedWebView(
+  { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
+  ref,
+) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (script) => webView.current?.injectJavaScript(script),
+  }));
+  return (
+    <WebView
+      ref={webView}
+      source={source}
+      javaScriptEnabled
+      scalesPageToFit
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onMessage={(event) => onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange?.({ url: state.url, loading: state.loading })
+      }
+    />
+  );
+});

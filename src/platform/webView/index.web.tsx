@@ -1,14 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
-
-export type {
+import type {
+  EmbeddedWebViewComponent,
   EmbeddedWebViewHandle,
   EmbeddedWebViewProps,
-  WebPageMessage,
-  WebPageNavigation,
 } from './types';
+
+export type * from './types';
 
 type Bridge = { postMessage: (data: unknown) => void };
 
@@ -21,56 +20,57 @@ type Bridge = { postMessage: (data: unknown) => void };
  * sent; a frame that has moved to another origin cannot be read, and its
  * messages are dropped.
  */
-export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
-  function EmbeddedWebView(
-    { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
-    ref,
-  ) {
-    const frame = useRef<HTMLIFrameElement>(null);
-    const handlers = useRef({ onMessage, onNavigationStateChange });
-    handlers.current = { onMessage, onNavigationStateChange };
+export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef<
+  EmbeddedWebViewHandle,
+  EmbeddedWebViewProps
+>(function EmbeddedWebView(
+  { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handlers = useRef({ onMessage, onNavigationStateChange });
+  handlers.current = { onMessage, onNavigationStateChange };
 
-    useImperativeHandle(ref, () => ({
-      injectJavaScript(script: string) {
-        const page = readablePage(frame.current);
-        if (!page) return;
-        const bridge: Bridge = {
-          postMessage(data) {
-            const current = readablePage(frame.current);
-            if (!current) return;
-            handlers.current.onMessage({ data: String(data), url: current.location.href });
-          },
-        };
-        (page as unknown as { ReactNativeWebView: Bridge }).ReactNativeWebView = bridge;
-        const element = page.document.createElement('script');
-        element.textContent = script;
-        (page.document.head ?? page.document.documentElement).appendChild(element);
-        element.remove();
-      },
-    }));
-
-    const onLoad = () => {
+  useImperativeHandle(ref, () => ({
+    injectJavaScript(script: string) {
       const page = readablePage(frame.current);
-      handlers.current.onNavigationStateChange?.({
-        url: page ? page.location.href : '',
-        loading: false,
-      });
-    };
+      if (!page) return;
+      const bridge: Bridge = {
+        postMessage(data) {
+          const current = readablePage(frame.current);
+          if (!current) return;
+          handlers.current.onMessage({ data: String(data), url: current.location.href });
+        },
+      };
+      (page as unknown as { ReactNativeWebView: Bridge }).ReactNativeWebView = bridge;
+      const element = page.document.createElement('script');
+      element.textContent = script;
+      (page.document.head ?? page.document.documentElement).appendChild(element);
+      element.remove();
+    },
+  }));
 
-    return (
-      <View style={[{ flex: 1 }, style]} testID={testID}>
-        <iframe
-          ref={frame}
-          src={source.uri}
-          title={accessibilityLabel}
-          onLoad={onLoad}
-          data-testid={testID ? `${testID}-frame` : undefined}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
-        />
-      </View>
-    );
-  },
-);
+  const onLoad = () => {
+    const page = readablePage(frame.current);
+    handlers.current.onNavigationStateChange?.({
+      url: page ? page.location.href : '',
+      loading: false,
+    });
+  };
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={source.uri}
+        title={accessibilityLabel}
+        onLoad={onLoad}
+        data-testid={testID ? `${testID}-frame` : undefined}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+      />
+    </View>
+  );
+});
 
 /** The frame's window while it shows a page the app may script, else null. */
 function readablePage(element: HTMLIFrameElement | null): Window | null {

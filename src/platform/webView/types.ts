@@ -1,3 +1,4 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A message the page sent, with the address of the page that sent it. */
@@ -24,3 +25,8 @@ export type EmbeddedWebViewHandle = {
   /** Runs a script in the page that is loaded at the moment. */
   injectJavaScript: (script: string) => void;
 };
+
+/** The embedded page's component: its props, and a ref to its handle. */
+export type EmbeddedWebViewComponent = ForwardRefExoticComponent<
+  EmbeddedWebViewProps & RefAttributes<EmbeddedWebViewHandle>
+>;

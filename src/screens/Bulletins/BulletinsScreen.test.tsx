@@ -111,12 +111,16 @@ describe('BulletinsScreen', () => {
     const list = screen.getByTestId('bulletins-grid');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
     fireEvent(list, 'contentSizeChange', 390, 2000);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1400 },
-        contentSize: { width: 390, height: 2000 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
+    // The list draws the new row in a later batch: let it land inside act.
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1400 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     await screen.findByTestId('bulletin-card-1');
     shown = grid();

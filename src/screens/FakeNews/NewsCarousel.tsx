@@ -23,6 +23,7 @@ import { colors, screenBackground } from '../../resources/colors';
 import { centerButtonSize, windowWidth } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNews } from '../../services/news';
+import { takeNewsList } from '../../services/newsPrefetch';
 import { CarouselView, itemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
 import { fieldText } from './newsItem';
@@ -104,7 +105,7 @@ export function NewsCarousel({ route, navigation }: Props) {
     async (isRefresh: boolean) => {
       let outcome: LoadOutcome;
       try {
-        const response = await getDisinformationNews();
+        const response = await (isRefresh ? getDisinformationNews() : takeNewsList());
         outcome = outcomeOfLoad(response?.data, linkedId, isRefresh);
       } catch {
         outcome = { kind: 'failure' };

@@ -1,19 +1,6 @@
-import type { RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import type { UseMousePaging } from './mousePagingTypes';
 
-export type MousePagingHandlers = {
-  /** The item the view is at or on its way to. */
-  position(): number;
-  /** A mouse drag began: the view must not settle until it ends. */
-  onDragStart(): void;
-  /** Move the view to `page`, animated (ends a drag too). */
-  moveTo(page: number): void;
-};
+export type { MousePagingHandlers } from './mousePagingTypes';
 
 /** Phones swipe by touch, which the list handles itself: nothing to add. */
-export function useMousePaging(
-  _listRef: RefObject<FlatList<unknown> | null>,
-  _itemWidth: number,
-  _count: number,
-  _handlers: MousePagingHandlers,
-): void {}
+export const useMousePaging: UseMousePaging = () => {};

@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { pageAfterDrag } from './carouselPaging';
-import type { MousePagingHandlers } from './useMousePaging';
+import type { UseMousePaging } from './mousePagingTypes';
 
-export type { MousePagingHandlers } from './useMousePaging';
+export type { MousePagingHandlers } from './mousePagingTypes';
 
 // Below this distance a press is a click, not a drag.
 const dragSlop = 4;
@@ -19,12 +18,7 @@ const wheelGestureGapMs = 250;
  * (or shift + wheel) moves one item in its direction. Mostly vertical wheel
  * scrolling is left to the page.
  */
-export function useMousePaging(
-  listRef: RefObject<FlatList<unknown> | null>,
-  itemWidth: number,
-  count: number,
-  handlers: MousePagingHandlers,
-): void {
+export const useMousePaging: UseMousePaging = (listRef, itemWidth, count, handlers) => {
   const latest = useRef({ count, handlers });
   useLayoutEffect(() => {
     latest.current = { count, handlers };
@@ -113,4 +107,4 @@ export function useMousePaging(
       node.removeEventListener('pointercancel', onPointerUp);
     };
   }, [listRef, itemWidth]);
-}
+};

@@ -6,7 +6,12 @@ import { Linking, StyleSheet } from 'react-native';
 import { colors } from '../../resources/colors';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
 import { StringsContext } from '../../resources/strings/StringsContext';
-import { flowNavigation, renderFlow, stackRoutes } from '../ReportForm/testHarness';
+import {
+  flowNavigation,
+  navigationSettled,
+  renderFlow,
+  stackRoutes,
+} from '../ReportForm/testHarness';
 import { documentAddresses, linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
 
@@ -38,7 +43,7 @@ beforeEach(() => {
 
 describe('ReportConsentScreen', () => {
   it('starts with the switch off and the sign-in button disabled and grey; pressing it does nothing', async () => {
-    renderFlow();
+    await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');
     expect(screen.getByTestId('consent-switch').props.value).toBe(false);
     expect(isDisabled()).toBe(true);
@@ -48,7 +53,7 @@ describe('ReportConsentScreen', () => {
   });
 
   it('enables the button while the switch is on; each toggle inverts it', async () => {
-    renderFlow();
+    await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');
     await toggle();
     expect(screen.getByTestId('consent-switch').props.value).toBe(true);
@@ -61,7 +66,7 @@ describe('ReportConsentScreen', () => {
   });
 
   it('opens the sign-in sheet, and keeps the switch across tab switches and the sheet closing', async () => {
-    renderFlow();
+    await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');
     await toggle();
     await act(async () => {
@@ -73,6 +78,7 @@ describe('ReportConsentScreen', () => {
     expect(screen.getByTestId('consent-switch').props.value).toBe(true);
     await act(async () => {
       fireEvent.press(signInButton());
+      await navigationSettled();
     });
     expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
     await screen.findByTestId('gateway-webview');
@@ -88,7 +94,7 @@ describe('ReportConsentScreen', () => {
     ['privacy-policy', 'consent-link-privacyPolicy', documentAddresses.privacyPolicy],
     ['terms', 'consent-link-terms', documentAddresses.terms],
   ])('hands the %s address to the system and leaves the switch as it was', async (_c, id, url) => {
-    renderFlow();
+    await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');
     await toggle();
     fireEvent.press(screen.getByTestId(id));

@@ -1,21 +1,11 @@
-import Constants from 'expo-constants';
-
-import { apiBaseUrl } from '../../services/settings';
-
-type DocumentsExtra = { privacyPolicyUrl?: string; termsUrl?: string };
-
-const extra =
-  ((Constants.expoConfig?.extra ?? {}) as { documents?: DocumentsExtra }).documents ?? {};
+import { settings } from '../../config';
 
 /**
  * Addresses of the two documents of the report service. By default the
  * backend serves both under /belgeler/; `expo.extra.documents` in the app
  * config sets others.
  */
-export const documentAddresses = {
-  privacyPolicy: extra.privacyPolicyUrl ?? `${apiBaseUrl}/belgeler/gizlilik-politikasi`,
-  terms: extra.termsUrl ?? `${apiBaseUrl}/belgeler/kullanim-sartlari`,
-};
+export const documentAddresses = settings.documents;
 
 /** Placed between the two links of the acceptance sentence (a fixed text). */
 export const linkConnector = ' ve ';

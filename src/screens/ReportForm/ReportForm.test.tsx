@@ -4,6 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { defaultStrings as s } from '../../resources/strings/defaultStrings';
 import { sendFakeNewsReport } from '../../services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
+import { memoryDrafts } from './memoryDraftStore';
 import { minLengthMessage } from './reportSchema';
 import { lastAlert, pressAlertButton, renderForm, stackRoutes } from './testHarness';
 
@@ -13,6 +14,7 @@ jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
 }));
+jest.mock('../../platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
 const signIn = {
@@ -52,6 +54,7 @@ const thumbnails = () =>
   screen.queryAllByTestId(/^attachment-\d$/).map((node) => node.props.accessibilityLabel);
 
 beforeEach(() => {
+  memoryDrafts.clear();
   send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });

@@ -25,6 +25,7 @@ import { useStrings } from '../../resources/strings/StringsContext';
 import { sendFakeNewsReport } from '../../services/reports';
 import { gatewaySettings } from '../SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
+import { FormStartNotice } from './FormStartNotice';
 import {
   runCameraProcedure,
   runGalleryProcedure,
@@ -43,6 +44,7 @@ import {
   textMaxLength,
   type ReportFormValues,
 } from './reportSchema';
+import { useFormStart } from './useFormStart';
 
 // The return key of the multi-line report field hands the focus to the URL
 // field without the report field first giving it up. Phones say so with
@@ -87,6 +89,7 @@ export default function ReportForm() {
     defaultValues: { reportText: '', urlText: '' },
   });
   const { errors, touchedFields, isValid } = formState;
+  const start = useFormStart({ control, setValue, setLetterCount, attachments, setAttachments });
 
   useEffect(() => {
     void trigger();
@@ -125,6 +128,7 @@ export default function ReportForm() {
     }
     setSending(false);
     const alert = resultAlertFor(body);
+    if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),
       alert.message,
@@ -196,6 +200,7 @@ export default function ReportForm() {
           testID="report-scroll"
         >
           <View style={styles.formContainer}>
+            <FormStartNotice {...start.notice} />
             <View style={styles.fieldBox}>
               <Controller
                 control={control}

@@ -3,6 +3,7 @@ import {
   type CropOptions,
   type CroppedImage,
   type ImagePicker,
+  type PickedImage,
 } from '../../platform/imagePicker/types';
 
 /** One attached image, as the report carries it. */
@@ -141,7 +142,7 @@ export async function runCameraProcedure(context: ProcedureContext): Promise<voi
  * it without a message. Images attached before either stay attached.
  */
 export async function runGalleryProcedure(context: ProcedureContext): Promise<void> {
-  let remaining = maxAttachments - context.count;
+  const remaining = maxAttachments - context.count;
   if (remaining <= 0) return;
   let chosen;
   try {
@@ -153,6 +154,21 @@ export async function runGalleryProcedure(context: ProcedureContext): Promise<vo
   } catch {
     return;
   }
+  await attachChosenImages(context, chosen);
+}
+
+/**
+ * The images of one choice (from the gallery, or handed over by another app),
+ * taken one after another: each is cropped only when the one before is done,
+ * images beyond the free places are not cropped, the size limit ends the
+ * whole run with the size alert and a cancelled cropper ends it silently.
+ * Every chosen image's temporary file is deleted, also one left without room.
+ */
+export async function attachChosenImages(
+  context: ProcedureContext,
+  chosen: readonly PickedImage[],
+): Promise<void> {
+  let remaining = maxAttachments - context.count;
   let totalBytes = context.totalBytes;
   for (const image of chosen) {
     if (remaining > 0) {

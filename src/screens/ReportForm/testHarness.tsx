@@ -44,8 +44,17 @@ function Tabs() {
   );
 }
 
-export function renderFlow() {
-  return render(
+/**
+ * Waits out the navigators' transitions (the stack's end callback, the tab
+ * view's settle timer 32 ms later); awaited inside act, their updates do not
+ * land outside it.
+ */
+export function navigationSettled() {
+  return new Promise<void>((resolve) => setTimeout(resolve, 50));
+}
+
+export async function renderFlow() {
+  const view = render(
     <StringsProvider>
       <PaperProvider>
         <NavigationContainer ref={flowNavigation}>
@@ -58,6 +67,8 @@ export function renderFlow() {
       </PaperProvider>
     </StringsProvider>,
   );
+  await act(navigationSettled);
+  return view;
 }
 
 /** Names of the root stack's routes, bottom first. */
@@ -67,9 +78,10 @@ export function stackRoutes(): string[] {
 
 /** Renders the flow and opens the report form as the sign-in sheet would. */
 export async function renderForm(data: SignInResult) {
-  const view = renderFlow();
+  const view = await renderFlow();
   await act(async () => {
     flowNavigation.navigate('ReportFormScreen', { data });
+    await navigationSettled();
   });
   await view.findByTestId('report-text');
   return view;

@@ -4,6 +4,7 @@ import {
   alertCalls,
   flowNavigation,
   lastAlert,
+  navigationSettled,
   pressAlertButton,
   renderFlow,
   stackRoutes,
@@ -27,9 +28,10 @@ const success = {
 };
 
 async function openSignIn() {
-  renderFlow();
+  await renderFlow();
   await act(async () => {
     flowNavigation.navigate('SignInGatewayScreen');
+    await navigationSettled();
   });
   await screen.findByTestId('gateway-webview');
 }

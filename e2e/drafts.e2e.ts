@@ -1,0 +1,166 @@
+import * as jpeg from 'jpeg-js';
+import type { Page } from 'playwright-core';
+
+import { startNotices } from '../src/screens/ReportForm/formStart';
+import { newPhonePage } from './support/browser';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+/** A 900×900 JPEG: a red square on white. */
+function photo(): Buffer {
+  const size = 900;
+  const data = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const inside = x > 300 && x < 600 && y > 300 && y < 600;
+      data.set(inside ? [210, 20, 30, 255] : [250, 250, 250, 255], (y * size + x) * 4);
+    }
+  }
+  return jpeg.encode({ data, width: size, height: size }, 90).data;
+}
+
+/** Centre button, accept, sign in through the gateway page: ends on the report form. */
+async function openForm(page: Page) {
+  await page.getByTestId('center-tab-button').click();
+  await page.getByTestId('consent-switch').click();
+  await page.getByTestId('consent-sign-in-button').click();
+  const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
+  await frame.locator('#ad').fill('Ayşe Yılmaz');
+  await frame.locator('#kimlikNo').fill('10000000146');
+  await frame.getByRole('button', { name: 'Giriş yap' }).click();
+  await page.getByTestId('report-text').waitFor();
+}
+
+type StoredDraft = {
+  keys: string[];
+  reportText: string;
+  images: { keys: string[]; blobType: string; blobSize: number; fileSize: number }[];
+} | null;
+
+/** The draft as the browser keeps it in IndexedDB (code run in the page is text). */
+function storedDraft(page: Page): Promise<StoredDraft> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('tessarin-drafts');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('drafts')) return resolve(null);
+      const read = db.transaction('drafts').objectStore('drafts').get('report');
+      read.onsuccess = () => {
+        const draft = read.result;
+        if (!draft) return resolve(null);
+        resolve({
+          keys: Object.keys(draft).sort(),
+          reportText: draft.reportText,
+          images: draft.images.map((image) => ({
+            keys: Object.keys(image).sort(),
+            blobType: image.blob.type,
+            blobSize: image.blob.size,
+            fileSize: image.fileSize,
+          })),
+        });
+      };
+    };
+  })`);
+}
+
+async function waitForDraft(page: Page, check: (draft: StoredDraft) => boolean) {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const draft = await storedDraft(page);
+    if (check(draft)) return draft;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(
+    `the draft did not reach the expected state: ${JSON.stringify(await storedDraft(page))}`,
+  );
+}
+
+const reportText = 'Bu fotoğraf başka bir yılın selinden, yeni diye paylaşılıyor.';
+
+describe('report drafts in the browser', () => {
+  it('a form with text and an image survives a full reload and is deleted by a successful send', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await openForm(page);
+    await page.getByTestId('report-text').fill(reportText);
+    const chooser = page.waitForEvent('filechooser');
+    const button = await page.getByTestId('gallery-button').boundingBox();
+    await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+    await (await chooser).setFiles({ name: 'sel.jpg', mimeType: 'image/jpeg', buffer: photo() });
+    await page.getByTestId('cropper-choose').click();
+    await page.getByTestId('attachment-0').waitFor();
+
+    // Kept as texts and a JPEG blob, and nothing of the sign-in.
+    const kept = await waitForDraft(page, (draft) => draft?.images.length === 1);
+    expect(kept).toEqual({
+      keys: ['images', 'reportText', 'urlText'],
+      reportText,
+      images: [
+        {
+          keys: ['blob', 'fileName', 'fileSize'],
+          blobType: 'image/jpeg',
+          blobSize: kept!.images[0].fileSize,
+          fileSize: expect.any(Number),
+        },
+      ],
+    });
+
+    await page.reload();
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    // The sign-in is asked for again as usual; then the draft comes back.
+    await openForm(page);
+    await page.getByTestId('form-start-notice').waitFor();
+    await expect(page.getByTestId('form-start-notice').innerText()).resolves.toContain(
+      startNotices.draftRestored,
+    );
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(reportText);
+    await expect(page.getByTestId('report-letter-count').innerText()).resolves.toBe(
+      `${reportText.length}/2000`,
+    );
+    await page.getByTestId('attachment-0').waitFor();
+    await expect(page.getByTestId('attachment-total').innerText()).resolves.toMatch(
+      new RegExp(` ${Math.round(kept!.images[0].fileSize / 1024)} KB$`),
+    );
+
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('screen-ReportConsentScreen').waitFor({ state: 'visible' });
+    await waitForDraft(page, (draft) => draft === null);
+
+    // The next form starts empty, without a notice.
+    await page.getByTestId('consent-sign-in-button').click();
+    const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
+    await frame.locator('#ad').fill('Ayşe Yılmaz');
+    await frame.locator('#kimlikNo').fill('10000000146');
+    await frame.getByRole('button', { name: 'Giriş yap' }).click();
+    await page.getByTestId('report-text').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe('');
+    await expect(page.getByTestId('form-start-notice').count()).resolves.toBe(0);
+    await expect(page.getByTestId('attachment-0').count()).resolves.toBe(0);
+    await page.context().close();
+  });
+
+  it('a failed send keeps the draft; discarding it empties the form and deletes it', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await openForm(page);
+    await page.getByTestId('report-text').fill(reportText);
+    await waitForDraft(page, (draft) => draft?.reportText === reportText);
+    await session.server.scenario('report', { status: 503 });
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('alert-button-0').click();
+    await page.waitForTimeout(600);
+    await expect(storedDraft(page)).resolves.toMatchObject({ reportText });
+
+    await page.reload();
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    await openForm(page);
+    await page.getByTestId('draft-discard').click();
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe('');
+    await expect(page.getByTestId('form-start-notice').count()).resolves.toBe(0);
+    await waitForDraft(page, (draft) => draft === null);
+    await page.context().close();
+  });
+});

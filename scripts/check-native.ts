@@ -1,0 +1,205 @@
+/**
+ * Native project check: runs `expo prebuild --no-install` for Android and iOS
+ * into a temporary copy of the project (with the placeholder Firebase files
+ * of scripts/native-check/, never real ones) and reads what it generated.
+ * Prints one line per fault and exits with 1 when there is any.
+ *
+ *   npm run check:native            check, then delete the temporary copy
+ *   npm run check:native -- --keep  leave the generated projects for reading
+ */
+import plist from '@expo/plist';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { checkAndroid, checkIos, type AndroidInputs, type IosInputs } from './native-check/rules';
+
+const root = join(__dirname, '..');
+const keep = process.argv.includes('--keep');
+
+type AppJson = {
+  expo: {
+    icon?: string;
+    scheme?: string;
+    android: { package: string };
+    ios: { bundleIdentifier: string };
+    extra: { manifest: { name: string }; appIconVariants: Record<string, string> };
+  };
+};
+
+const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
+const problems: string[] = [];
+
+// The name the app registers its root under: the app reads it from app.json
+// (extra.manifest.name) through its configuration module, and the host plugin
+// reads the same value.
+const registered = appJson.expo.extra.manifest.name;
+if (!registered) problems.push('app.json has no extra.manifest.name');
+if (!/settings\.manifest\b/.test(readFileSync(join(root, 'src/app/manifest.ts'), 'utf8'))) {
+  problems.push('src/app/manifest.ts does not take the manifest from the app settings');
+}
+const registration = readdirSync(join(root, 'src/app'))
+  .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
+  .some((file) =>
+    /registerRoot\(\s*manifest\.name\b/.test(readFileSync(join(root, 'src/app', file), 'utf8')),
+  );
+if (!registration) problems.push('src/app registers no component under manifest.name');
+
+// iOS has no "Default" alternate icon: the primary icon stands for it.
+const variants = appJson.expo.extra.appIconVariants;
+if (appJson.expo.icon !== variants.Default) {
+  problems.push(
+    `app.json icon (${appJson.expo.icon}) differs from the "Default" icon variant (${variants.Default})`,
+  );
+}
+
+for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+  const ignored = spawnSync('git', ['check-ignore', '-q', `firebase/${file}`], { cwd: root });
+  if (ignored.status === 1) problems.push(`firebase/${file} is not git-ignored`);
+}
+
+void main();
+
+async function main() {
+  // Prebuild into a temporary copy: it writes android/ and ios/ next to app.json.
+  const work = mkdtempSync(join(tmpdir(), 'tessarin-native-'));
+  try {
+    for (const file of ['package.json', 'app.json'])
+      copyFileSync(join(root, file), join(work, file));
+    cpSync(join(root, 'plugins'), join(work, 'plugins'), { recursive: true });
+    cpSync(join(root, 'src/assets'), join(work, 'src/assets'), { recursive: true });
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+    mkdirSync(join(work, 'firebase'));
+    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+      copyFileSync(join(__dirname, 'native-check', file), join(work, 'firebase', file));
+    }
+
+    const prebuild = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean', '--platform', 'all'],
+      {
+        cwd: work,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (prebuild.status !== 0) {
+      console.error(prebuild.stdout, prebuild.stderr);
+      throw new Error(`expo prebuild failed (exit ${prebuild.status})`);
+    }
+
+    const androidRoot = join(work, 'android/app/src/main');
+    const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+    const kotlinDir = join(androidRoot, 'java', ...appJson.expo.android.package.split('.'));
+    const android: AndroidInputs = {
+      manifest: existsSync(join(androidRoot, 'AndroidManifest.xml'))
+        ? await AndroidConfig.Manifest.readAndroidManifestAsync(
+            join(androidRoot, 'AndroidManifest.xml'),
+          )
+        : null,
+      mainActivity: read(join(kotlinDir, 'MainActivity.kt')),
+      resourceFiles: listFiles(join(androidRoot, 'res')),
+    };
+
+    const iosRoot = join(work, 'ios');
+    const project = readdirSync(iosRoot).find((entry) => entry.endsWith('.xcodeproj'));
+    const projectName = project?.replace(/\.xcodeproj$/, '') ?? '';
+    const ios: IosInputs = {
+      infoPlist: plist.parse(read(join(iosRoot, projectName, 'Info.plist'))),
+      entitlements: plist.parse(read(join(iosRoot, projectName, `${projectName}.entitlements`))),
+      appDelegate: read(join(iosRoot, projectName, 'AppDelegate.swift')),
+      pbxproj: project ? read(join(iosRoot, project, 'project.pbxproj')) : '',
+      podfileProperties: JSON.parse(read(join(iosRoot, 'Podfile.properties.json')) || '{}'),
+      podfile: read(join(iosRoot, 'Podfile')),
+      sourceFiles: listFiles(join(iosRoot, projectName)),
+      shareExtensionPlist: readPlistIfAny(
+        join(iosRoot, 'ShareExtension/ShareExtension-Info.plist'),
+      ),
+    };
+
+    const jailMonkey = read(join(root, 'node_modules/jail-monkey/JailMonkey/JailMonkey.mm'));
+    const expected = {
+      registered,
+      scheme: appJson.expo.scheme ?? '',
+      androidPackage: appJson.expo.android.package,
+      variants: Object.keys(variants),
+      probedSchemes: schemesProbedBy(jailMonkey),
+    };
+    problems.push(...checkAndroid(android, expected), ...checkIos(ios, expected));
+
+    // Autolinking decides which native modules reach the binaries.
+    for (const platform of ['android', 'ios'] as const) {
+      const linked = autolinkedPackages(work, platform);
+      if (linked.includes('@react-native-firebase/analytics')) {
+        problems.push(`${platform}: @react-native-firebase/analytics is autolinked`);
+      }
+      for (const needed of [
+        '@react-native-firebase/messaging',
+        'react-native-change-icon',
+        'react-native-permissions',
+      ]) {
+        if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
+      }
+    }
+  } finally {
+    if (keep) console.log(`generated projects kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`✗ ${problem}`);
+    console.error(`native check: ${problems.length} fault(s)`);
+    process.exit(1);
+  }
+  console.log('native check: Android and iOS projects are configured for every feature');
+}
+
+function listFiles(dir: string, prefix = ''): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? listFiles(join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+function readPlistIfAny(path: string): Record<string, unknown> | null {
+  return existsSync(path) ? plist.parse(readFileSync(path, 'utf8')) : null;
+}
+
+/** The URL schemes jail-monkey asks `canOpenURL` about (its `schemesToCheck`). */
+function schemesProbedBy(source: string): string[] {
+  const list = /-\s*\(NSArray \*\)schemesToCheck\s*\{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
+  return [...list.matchAll(/@"([^":]+):\/\//g)].map((match) => match[1]);
+}
+
+function autolinkedPackages(cwd: string, platform: 'android' | 'ios'): string[] {
+  const out = execFileSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+        paths: [require.resolve('expo/package.json')],
+      }),
+      'react-native-config',
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd, encoding: 'utf8' },
+  );
+  const config = JSON.parse(out) as { dependencies?: Record<string, unknown> };
+  return Object.keys(config.dependencies ?? {});
+}

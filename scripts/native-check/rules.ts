@@ -1,0 +1,298 @@
+/**
+ * What the generated native projects must hold, as plain functions of the
+ * files' contents: each returns one line per fault, nothing when all is well.
+ */
+export type Expected = {
+  /** The component name the app registers its root under. */
+  registered: string;
+  /** The app's deep-link scheme. */
+  scheme: string;
+  androidPackage: string;
+  /** Launcher icon variant names; "Default" is the one in use at first. */
+  variants: string[];
+  /** URL schemes the integrity check probes with `canOpenURL`. */
+  probedSchemes: string[];
+};
+
+/** An XML element as xml2js reads it (the form @expo/config-plugins uses). */
+export type XmlElement = { $?: Record<string, string | undefined>; [tag: string]: unknown };
+
+export type AndroidInputs = {
+  /** AndroidManifest.xml, read by `AndroidConfig.Manifest.readAndroidManifestAsync`. */
+  manifest: { manifest?: XmlElement } | null;
+  mainActivity: string;
+  /** Paths under app/src/main/res, such as "mipmap-hdpi/ic_launcher.png". */
+  resourceFiles: string[];
+};
+
+export type IosInputs = {
+  infoPlist: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
+  appDelegate: string;
+  pbxproj: string;
+  podfileProperties: Record<string, unknown>;
+  podfile: string;
+  /** Paths under ios/<project>/. */
+  sourceFiles: string[];
+  shareExtensionPlist: Record<string, unknown> | null;
+};
+
+/** Permissions a feature needs, and why. */
+const neededPermissions: Record<string, string> = {
+  'android.permission.INTERNET': 'backend calls',
+  'android.permission.CAMERA': 'photos for a report',
+  'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13+)',
+  // Only up to Android 10: the crop picker asks for it before opening the
+  // camera or the gallery there.
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'crop picker on Android 10 and lower',
+};
+const legacyStorageMaxSdk = 29;
+
+/** Declared by the template or by libraries; no feature of the app needs them. */
+export const unneededPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+/** Child elements with the given tag. */
+function childrenOf(element: XmlElement, tag: string): XmlElement[] {
+  const value = element[tag];
+  return Array.isArray(value) ? (value as XmlElement[]) : [];
+}
+
+const attr = (element: XmlElement, name: string) => element.$?.[name];
+
+type IntentFilter = { actions: string[]; categories: string[]; schemes: string[]; mimes: string[] };
+
+function intentFilters(component: XmlElement): IntentFilter[] {
+  return childrenOf(component, 'intent-filter').map((filter) => ({
+    actions: childrenOf(filter, 'action').map((e) => attr(e, 'android:name') ?? ''),
+    categories: childrenOf(filter, 'category').map((e) => attr(e, 'android:name') ?? ''),
+    schemes: childrenOf(filter, 'data')
+      .map((e) => attr(e, 'android:scheme'))
+      .filter((s): s is string => !!s),
+    mimes: childrenOf(filter, 'data')
+      .map((e) => attr(e, 'android:mimeType'))
+      .filter((s): s is string => !!s),
+  }));
+}
+
+const isLauncher = (filter: IntentFilter) =>
+  filter.actions.includes('android.intent.action.MAIN') &&
+  filter.categories.includes('android.intent.category.LAUNCHER');
+
+export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[] {
+  const problems: string[] = [];
+  const started = /getMainComponentName\(\): String = "([^"]*)"/.exec(inputs.mainActivity)?.[1];
+  if (started !== expected.registered) {
+    problems.push(
+      `Android: MainActivity starts the component "${started ?? '?'}", the app registers "${expected.registered}"`,
+    );
+  }
+
+  const manifest = inputs.manifest?.manifest;
+  if (!manifest) return [...problems, 'Android: AndroidManifest.xml missing or unreadable'];
+
+  // Permissions: tools:node="remove" also strips a library's declaration at merge time.
+  const permissions = childrenOf(manifest, 'uses-permission');
+  const removed = new Set(
+    permissions
+      .filter((p) => attr(p, 'tools:node') === 'remove')
+      .map((p) => attr(p, 'android:name')),
+  );
+  for (const name of unneededPermissions) {
+    if (!removed.has(name)) problems.push(`Android: ${name} is not blocked`);
+  }
+  for (const permission of permissions) {
+    const name = attr(permission, 'android:name') ?? '';
+    if (removed.has(name) || unneededPermissions.includes(name)) continue;
+    if (!(name in neededPermissions)) {
+      problems.push(`Android: ${name} is declared, but no feature needs it`);
+    } else if (name === 'android.permission.WRITE_EXTERNAL_STORAGE') {
+      const max = Number(attr(permission, 'android:maxSdkVersion'));
+      if (
+        !(max <= legacyStorageMaxSdk) ||
+        attr(permission, 'tools:replace') !== 'android:maxSdkVersion'
+      ) {
+        problems.push(
+          `Android: ${name} must be limited to maxSdkVersion ${legacyStorageMaxSdk} with tools:replace (found ${attr(permission, 'android:maxSdkVersion') ?? 'no limit'})`,
+        );
+      }
+    }
+  }
+
+  const [application] = childrenOf(manifest, 'application');
+  const activities = application ? childrenOf(application, 'activity') : [];
+  const aliases = application ? childrenOf(application, 'activity-alias') : [];
+  const mainActivity = activities.find((a) => attr(a, 'android:name') === '.MainActivity');
+  if (!mainActivity) return [...problems, 'Android: no .MainActivity in the manifest'];
+
+  // The components that receive intents: one alias per icon variant (only
+  // the enabled one at a time), or MainActivity when there are no aliases.
+  const receivers = aliases.length > 0 ? aliases : [mainActivity];
+  const mainFilters = intentFilters(mainActivity);
+  if (aliases.length > 0 && mainFilters.length > 0) {
+    problems.push(
+      'Android: MainActivity keeps intent filters; links and shares started through it would report the "Default" icon',
+    );
+  }
+  for (const receiver of receivers) {
+    const name = attr(receiver, 'android:name');
+    const filters = intentFilters(receiver);
+    const schemeFilters = filters.filter((f) => f.schemes.includes(expected.scheme)).length;
+    if (schemeFilters !== 1) {
+      problems.push(
+        `Android: the "${expected.scheme}" scheme intent filter appears ${schemeFilters} times in ${name} (once expected)`,
+      );
+    }
+    // Shares into the app: one text or image, or several images.
+    const shareTargets: [string, string[]][] = [
+      ['android.intent.action.SEND', ['text/plain', 'image/*']],
+      ['android.intent.action.SEND_MULTIPLE', ['image/*']],
+    ];
+    for (const [action, mimes] of shareTargets) {
+      for (const mime of mimes) {
+        const found = filters.some(
+          (f) =>
+            f.actions.includes(action) &&
+            f.mimes.includes(mime) &&
+            f.categories.includes('android.intent.category.DEFAULT'),
+        );
+        if (!found) problems.push(`Android: ${name} has no ${action} intent filter for ${mime}`);
+      }
+    }
+  }
+
+  // Launcher icon variants: react-native-change-icon switches between
+  // `<package>.MainActivity<Name>` components.
+  if (mainFilters.some(isLauncher) && aliases.length > 0) {
+    problems.push('Android: MainActivity keeps a launcher entry besides the icon aliases');
+  }
+  for (const name of expected.variants) {
+    const aliasName = `${expected.androidPackage}.MainActivity${name}`;
+    const alias = aliases.find((a) => attr(a, 'android:name') === aliasName);
+    if (!alias) {
+      problems.push(`Android: no activity-alias ${aliasName} for the "${name}" icon variant`);
+      continue;
+    }
+    if (attr(alias, 'android:targetActivity') !== '.MainActivity') {
+      problems.push(`Android: ${aliasName} does not target .MainActivity`);
+    }
+    if (!intentFilters(alias).some(isLauncher)) {
+      problems.push(`Android: ${aliasName} has no launcher intent filter`);
+    }
+    const enabled = attr(alias, 'android:enabled') !== 'false';
+    if (enabled !== (name === 'Default')) {
+      problems.push(
+        `Android: ${aliasName} is ${enabled ? 'enabled' : 'disabled'}; only "Default" starts enabled`,
+      );
+    }
+    const icon = /^@mipmap\/(.+)$/.exec(attr(alias, 'android:icon') ?? '')?.[1];
+    const densities = inputs.resourceFiles.filter((file) =>
+      new RegExp(`^mipmap-[a-z]+dpi/${icon}\\.(png|webp)$`).test(file),
+    );
+    if (!icon || densities.length === 0) {
+      problems.push(
+        `Android: ${aliasName} names icon ${attr(alias, 'android:icon')}, which was not generated`,
+      );
+    }
+  }
+  return problems;
+}
+
+const strings = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+export function checkIos(inputs: IosInputs, expected: Expected): string[] {
+  const problems: string[] = [];
+  const started = /withModuleName: "([^"]*)"/.exec(inputs.appDelegate)?.[1];
+  if (started !== expected.registered) {
+    problems.push(
+      `iOS: AppDelegate starts the component "${started ?? '?'}", the app registers "${expected.registered}"`,
+    );
+  }
+
+  const plist = inputs.infoPlist;
+  for (const key of [
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ]) {
+    const text = plist[key];
+    if (typeof text !== 'string' || text.trim() === '')
+      problems.push(`iOS: Info.plist lacks ${key}`);
+  }
+  if (!strings(plist.UIBackgroundModes).includes('remote-notification')) {
+    problems.push('iOS: Info.plist UIBackgroundModes lacks remote-notification');
+  }
+  const queried = strings(plist.LSApplicationQueriesSchemes);
+  const missing = expected.probedSchemes.filter((scheme) => !queried.includes(scheme));
+  if (expected.probedSchemes.length === 0) {
+    problems.push('iOS: no URL schemes found in the integrity check library to compare with');
+  } else if (missing.length > 0) {
+    problems.push(`iOS: LSApplicationQueriesSchemes lacks ${missing.join(', ')}`);
+  }
+  const urlSchemes = (Array.isArray(plist.CFBundleURLTypes) ? plist.CFBundleURLTypes : []).flatMap(
+    (type: { CFBundleURLSchemes?: unknown }) => strings(type.CFBundleURLSchemes),
+  );
+  if (!urlSchemes.includes(expected.scheme)) {
+    problems.push(`iOS: CFBundleURLTypes lacks the "${expected.scheme}" scheme`);
+  }
+
+  const aps = inputs.entitlements['aps-environment'];
+  if (aps !== 'development' && aps !== 'production') {
+    problems.push('iOS: no aps-environment entitlement (push notifications)');
+  }
+
+  if (inputs.podfileProperties['ios.useFrameworks'] !== 'dynamic') {
+    problems.push(
+      `iOS: ios.useFrameworks is ${String(inputs.podfileProperties['ios.useFrameworks'] ?? 'unset')}; @react-native-firebase 26 (Swift packages) needs "dynamic"`,
+    );
+  }
+
+  // The notification permission request (react-native-permissions) needs its
+  // handler linked through the Podfile's setup_permissions.
+  const setup = /setup_permissions\(\[([\s\S]*?)\]\)/.exec(inputs.podfile)?.[1] ?? '';
+  if (!/'Notifications'/.test(setup)) {
+    problems.push('iOS: the Podfile does not set up the Notifications permission handler');
+  }
+
+  // Alternate launcher icons: every variant except "Default" (the primary icon).
+  const icons = (plist.CFBundleIcons ?? {}) as { CFBundleAlternateIcons?: Record<string, unknown> };
+  const alternates = icons.CFBundleAlternateIcons ?? {};
+  for (const name of expected.variants.filter((n) => n !== 'Default')) {
+    const entry = alternates[name] as { CFBundleIconFiles?: unknown } | undefined;
+    const files = strings(entry?.CFBundleIconFiles);
+    if (files.length === 0) {
+      problems.push(`iOS: CFBundleAlternateIcons lacks the "${name}" icon variant`);
+      continue;
+    }
+    for (const file of files) {
+      for (const scale of ['@2x', '@3x']) {
+        const png = `${file}${scale}.png`;
+        if (!inputs.sourceFiles.includes(png))
+          problems.push(`iOS: icon file ${png} was not generated`);
+        else if (!new RegExp(`${escape(png)} in Resources`).test(inputs.pbxproj)) {
+          problems.push(`iOS: icon file ${png} is not a resource of the app target`);
+        }
+      }
+    }
+  }
+  if ('Default' in alternates) {
+    problems.push('iOS: "Default" is an alternate icon; it must be the primary one');
+  }
+
+  // The share extension receives shares into the app.
+  const hasTarget = /productType = "com\.apple\.product-type\.app-extension"/.test(inputs.pbxproj);
+  const extension = inputs.shareExtensionPlist?.NSExtension as
+    { NSExtensionPointIdentifier?: string } | undefined;
+  if (!hasTarget || extension?.NSExtensionPointIdentifier !== 'com.apple.share-services') {
+    problems.push('iOS: no share extension target');
+  }
+  return problems;
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\@]/g, '\\$&');
+}

@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+
+import { isWeb } from '../resources/platform';
+import { readSettings } from './readSettings';
+
+export type { AppSettings, GatewaySettings } from './readSettings';
+
+function webOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+/**
+ * The app's settings, read once from the app config (app.json, embedded by
+ * the build) and the build-time environment. Each `process.env.EXPO_PUBLIC_*`
+ * is written out in full: the bundler inlines only such literal reads.
+ */
+export const settings = readSettings({
+  appConfig: Constants.expoConfig,
+  env: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    gatewayUrl: process.env.EXPO_PUBLIC_GATEWAY_URL,
+    storeUrlAndroid: process.env.EXPO_PUBLIC_STORE_URL_ANDROID,
+    storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS,
+    simulateCompromisedDevice: process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE,
+    httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+  },
+  isWeb,
+  webOrigin: isWeb ? webOrigin() : '',
+});

@@ -1,0 +1,188 @@
+import { defaultSignInFields, type SignInFieldNames } from '../screens/SignInGateway/signInFields';
+
+/** The build-time environment (`EXPO_PUBLIC_*`) the app reads. */
+export type BuildEnvironment = {
+  apiBaseUrl?: string;
+  gatewayUrl?: string;
+  storeUrlAndroid?: string;
+  storeUrlIos?: string;
+  simulateCompromisedDevice?: string;
+  httpTimeoutMs?: string;
+};
+
+/** Everything the settings are read from, so reading them is a plain function. */
+export type SettingsSource = {
+  /** The app config (app.json's `expo` object) as the build embedded it. */
+  appConfig: unknown;
+  env: BuildEnvironment;
+  isWeb: boolean;
+  /** The page's origin in a browser, '' elsewhere. */
+  webOrigin: string;
+};
+
+export type GatewaySettings = {
+  /** The gateway's sign-in page, with its query; loaded when the sign-in view opens. */
+  signInAddress: string;
+  /** Text whose presence marks a page message as the sign-in result. */
+  resultMarker: string;
+  /** Value of the status field on a successful sign-in, compared strictly. */
+  successValue: unknown;
+  fields: SignInFieldNames;
+};
+
+export type AppSettings = {
+  /** The host starts the component registered under `name`. */
+  manifest: { name: string; displayName: string };
+  /** The app's version (app config `version`). */
+  appVersion: string;
+  /** Base address of the backend, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Base address of the sign-in gateway, without a trailing slash. */
+  gatewayBaseUrl: string;
+  gateway: GatewaySettings;
+  /** Addresses of the report service's two documents. */
+  documents: { privacyPolicy: string; terms: string };
+  storeAddressAndroid: string;
+  storeAddressIos: string;
+  /** The one push topic every installation subscribes to. */
+  pushTopic: string;
+  /** Key of a push message's data that tells the kind of notification. */
+  notificationTypeKey: string;
+  /** Value of that key that marks a bulletin notification. */
+  bulletinNotificationType: string;
+  /** Launcher icon variants: name → picture path in the repository. */
+  appIconVariants: Record<string, string>;
+  /** A web build that behaves like a compromised device (for trying the block). */
+  simulateCompromisedDevice: boolean;
+  /**
+   * How long an HTTP call may take, in milliseconds, before it fails like any
+   * other failed call. React Native's Android client and axios both wait
+   * forever by default, so a stalled answer would otherwise never end the call.
+   */
+  httpTimeoutMs: number;
+};
+
+const defaultApiBaseUrl = 'https://api.tessarin.gov.tr';
+const defaultAndroidPackage = 'tr.gov.tessarin';
+const defaultHttpTimeoutMs = 15_000;
+const defaultStoreAddressIos = 'https://apps.apple.com/tr/search?term=Tessarin';
+
+type Record_ = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Record_ {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads typed values out of one object, noting every value of the wrong type. */
+class Reader {
+  constructor(
+    private readonly object: Record_,
+    private readonly path: string,
+    private readonly problems: string[],
+  ) {}
+
+  string(key: string): string | undefined {
+    const value = this.object[key];
+    if (value === undefined) return undefined;
+    if (typeof value === 'string') return value;
+    this.problems.push(`${this.path}${key} must be a string`);
+    return undefined;
+  }
+
+  has(key: string): boolean {
+    return key in this.object;
+  }
+
+  raw(key: string): unknown {
+    return this.object[key];
+  }
+
+  object_(key: string): Reader {
+    const value = this.object[key];
+    if (value !== undefined && !isRecord(value)) {
+      this.problems.push(`${this.path}${key} must be an object`);
+    }
+    return new Reader(isRecord(value) ? value : {}, `${this.path}${key}.`, this.problems);
+  }
+
+  strings(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of Object.keys(this.object)) {
+      const value = this.string(key);
+      if (value !== undefined) out[key] = value;
+    }
+    return out;
+  }
+}
+
+function positiveNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : undefined;
+}
+
+function trimSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/**
+ * Reads and checks the app's settings. A value of the wrong type in the app
+ * config is a build mistake: every such value is named in one thrown error.
+ * Unset values take their defaults; an empty environment variable counts as
+ * unset.
+ */
+export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSource): AppSettings {
+  const problems: string[] = [];
+  const config = new Reader(isRecord(appConfig) ? appConfig : {}, '', problems);
+  const extra = config.object_('extra');
+  const android = config.object_('android');
+  const ios = config.object_('ios');
+  const manifest = extra.object_('manifest');
+  const documents = extra.object_('documents');
+  const gateway = extra.object_('gateway');
+  const fields = gateway.object_('fields').strings();
+  const appIconVariants = extra.object_('appIconVariants').strings();
+
+  const name = manifest.string('name');
+  const displayName = manifest.string('displayName');
+  if (name === undefined) problems.push('extra.manifest.name is missing');
+
+  const apiBaseUrl = trimSlash(
+    env.apiBaseUrl || extra.string('apiBaseUrl') || (isWeb ? webOrigin : defaultApiBaseUrl),
+  );
+  const gatewayBaseUrl = trimSlash(env.gatewayUrl || extra.string('gatewayUrl') || apiBaseUrl);
+
+  const settings: AppSettings = {
+    manifest: { name: name ?? '', displayName: displayName ?? name ?? '' },
+    appVersion: config.string('version') ?? '',
+    apiBaseUrl,
+    gatewayBaseUrl,
+    gateway: {
+      signInAddress:
+        gatewayBaseUrl + (gateway.string('signInPath') ?? '/gateway/giris?istemci=tessarin'),
+      resultMarker: gateway.string('resultMarker') ?? 'giris-sonucu',
+      successValue: gateway.has('successValue') ? gateway.raw('successValue') : '1',
+      fields: { ...defaultSignInFields, ...fields },
+    },
+    documents: {
+      privacyPolicy:
+        documents.string('privacyPolicyUrl') ?? `${apiBaseUrl}/belgeler/gizlilik-politikasi`,
+      terms: documents.string('termsUrl') ?? `${apiBaseUrl}/belgeler/kullanim-sartlari`,
+    },
+    storeAddressAndroid:
+      env.storeUrlAndroid ||
+      android.string('playStoreUrl') ||
+      `https://play.google.com/store/apps/details?id=${android.string('package') ?? defaultAndroidPackage}`,
+    storeAddressIos: env.storeUrlIos || ios.string('appStoreUrl') || defaultStoreAddressIos,
+    pushTopic: extra.string('pushTopic') || 'tessarin',
+    notificationTypeKey: extra.string('notificationTypeKey') || 'notificationType',
+    bulletinNotificationType: extra.string('bulletinNotificationType') || 'bulletin',
+    appIconVariants,
+    simulateCompromisedDevice: env.simulateCompromisedDevice === 'true',
+    httpTimeoutMs:
+      positiveNumber(env.httpTimeoutMs) ??
+      positiveNumber(extra.raw('httpTimeoutMs')) ??
+      defaultHttpTimeoutMs,
+  };
+  if (problems.length > 0) throw new Error(`The app config is invalid: ${problems.join('; ')}.`);
+  return settings;
+}

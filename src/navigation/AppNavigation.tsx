@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isAndroid } from '../resources/platform';
+import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
+import { linking } from './linking';
+import { navigationHandle, navigationReady } from './navigationHandle';
+import { ReportFormScreen, SignInGatewayScreen } from './reportingScreens';
+import type { RootStackParamList, TabRouteName } from './routes';
+import { safeAreaMetrics } from './safeAreaMetrics';
+import { ShareRoad } from './ShareRoad';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const modalGroupOptions = {
+  presentation: 'modal' as const,
+  headerShown: false,
+  gestureEnabled: true,
+  ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
+};
+
+export type AppNavigationProps = { initialScreen: TabRouteName };
+
+/** Everything the navigation root shows once ready: safe area, container, root stack. */
+export function AppNavigation({ initialScreen }: AppNavigationProps) {
+  const [initialMetrics] = useState(safeAreaMetrics);
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <NavigationContainer
+        ref={navigationHandle}
+        linking={linking}
+        onReady={() => {
+          navigationReady.current = true;
+        }}
+      >
+        <ShareRoad />
+        <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+          <Stack.Group screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Tabs">
+              {() => <TabNavigator initialScreen={initialScreen} />}
+            </Stack.Screen>
+          </Stack.Group>
+          <Stack.Group screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
+          </Stack.Group>
+          <Stack.Group screenOptions={modalGroupOptions}>
+            <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
+            <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
+            <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+          </Stack.Group>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { screenBackground } from '../resources/colors';
+import { loadable, useLoaded, type Loadable } from './loadable';
+
+/** Screen code that loads on first use (or earlier, through `load()`). */
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+  code: Loadable<ComponentType<P>>;
+};
+
+/**
+ * A screen whose code is a piece of its own: it draws the screen's plain
+ * background until the code has arrived, then the screen with the same
+ * properties. The code loads when the screen is first drawn, unless
+ * `code.load()` started it before.
+ */
+export function lazyScreen<P extends object>(
+  loader: () => Promise<ComponentType<P>>,
+  testID: string,
+): LazyScreen<P> {
+  const code = loadable(loader);
+  function Screen(props: P) {
+    const Loaded = useLoaded(code);
+    useEffect(() => {
+      // A failed load leaves the background; the next time the screen is drawn tries again.
+      if (!Loaded) code.load().catch(() => undefined);
+    }, [Loaded]);
+    if (!Loaded) return <View style={styles.loading} testID={testID} />;
+    return <Loaded {...props} />;
+  }
+  return Object.assign(Screen, { code });
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: screenBackground },
+});

@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are evaluated one step at a time */
+import type { ComponentType } from 'react';
+
+import type { AppNavigationProps } from './AppNavigation';
+import { nextTask } from './nextTask';
+
+/**
+ * The navigation's code is a piece of its own, outside the start-up bundle.
+ * Its modules are evaluated in steps, each in a task of its own, so that no
+ * single evaluation holds the page for long; the bulletin tab's piece is
+ * fetched at the end.
+ */
+const steps: (() => unknown)[] = [
+  () => require('react-native-safe-area-context'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('../components/Icon'),
+  () => require('../components/LoadingAnimation'),
+  () => require('../screens/FakeNews/CarouselView'),
+  () => require('../screens/FakeNews/FakeNewsScreen'),
+];
+
+export async function prepareNavigation(): Promise<ComponentType<AppNavigationProps>> {
+  for (const step of steps) {
+    step();
+    await nextTask();
+  }
+  const { AppNavigation } = require('./AppNavigation') as typeof import('./AppNavigation');
+  await nextTask();
+  const { BulletinsScreen } = require('./lazyScreens') as typeof import('./lazyScreens');
+  BulletinsScreen.code.load().catch(() => undefined);
+  return AppNavigation;
+}

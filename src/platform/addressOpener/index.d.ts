@@ -1,4 +1,0 @@
-import type { AddressOpener } from './types';
-
-export type { AddressOpener } from './types';
-export declare const addressOpener: AddressOpener;

@@ -1,0 +1,150 @@
+import { Directory, File } from 'expo-file-system';
+
+import { draftFolderName, draftStore } from './index.native';
+import type { ReportDraft } from './types';
+
+// The files folder in memory, with the calls of expo-file-system that the
+// store uses (File/Directory from path parts, exists, create, write with a
+// base64 encoding, text, base64, delete, rename).
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, { data: string; base64: boolean }>();
+  const dirs = new Set<string>();
+  const failing = { name: '' };
+  const uriOf = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return dirs.has(this.uri);
+    }
+    create() {
+      dirs.add(this.uri);
+    }
+    delete() {
+      if (!dirs.delete(this.uri)) throw new Error('no such folder');
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
+    }
+    rename(name: string) {
+      const target = `${this.uri.slice(0, this.uri.lastIndexOf('/'))}/${name}`;
+      if (dirs.has(target)) throw new Error('exists');
+      dirs.delete(this.uri);
+      dirs.add(target);
+      for (const [uri, file] of [...files.entries()]) {
+        if (!uri.startsWith(`${this.uri}/`)) continue;
+        files.delete(uri);
+        files.set(target + uri.slice(this.uri.length), file);
+      }
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    write(data: string, options?: { encoding?: string }) {
+      if (failing.name && this.uri.endsWith(failing.name)) throw new Error('disk full');
+      if (!dirs.has(this.uri.slice(0, this.uri.lastIndexOf('/')))) throw new Error('no folder');
+      files.set(this.uri, { data, base64: options?.encoding === 'base64' });
+    }
+    async text() {
+      const file = files.get(this.uri);
+      if (!file) throw new Error('no such file');
+      return file.base64 ? Buffer.from(file.data, 'base64').toString('utf8') : file.data;
+    }
+    async base64() {
+      const file = files.get(this.uri);
+      if (!file) throw new Error('no such file');
+      return file.base64 ? file.data : Buffer.from(file.data, 'utf8').toString('base64');
+    }
+  }
+  return {
+    Directory,
+    File,
+    Paths: { document: new Directory('file:///belgeler') },
+    mockDisk: { files, dirs, failing },
+  };
+});
+
+const disk = (
+  jest.requireMock('expo-file-system') as {
+    mockDisk: { files: Map<string, unknown>; dirs: Set<string>; failing: { name: string } };
+  }
+).mockDisk;
+const folder = `file:///belgeler/${draftFolderName}`;
+
+const draft = (text: string, images: number): ReportDraft => ({
+  reportText: text,
+  urlText: 'https://ornek.example',
+  images: Array.from({ length: images }, (_, index) => ({
+    imageBase64: Buffer.from(`jpeg-${text}-${index}`).toString('base64'),
+    fileName: `gorsel-${index}.jpg`,
+    fileSize: 1000 + index,
+  })),
+});
+
+beforeEach(() => {
+  disk.files.clear();
+  disk.dirs.clear();
+  disk.failing.name = '';
+});
+
+describe('the draft in the app files folder', () => {
+  it('keeps each image as its own JPEG file beside an index of the texts', async () => {
+    await draftStore.save(draft('ilk', 2));
+    expect([...disk.files.keys()].sort()).toEqual([
+      `${folder}/gorsel-1.jpg`,
+      `${folder}/gorsel-2.jpg`,
+      `${folder}/taslak.json`,
+    ]);
+    const index = await new File(new Directory(folder), 'taslak.json').text();
+    expect(index).not.toContain(draft('ilk', 2).images[0].imageBase64);
+    await expect(draftStore.load()).resolves.toEqual(draft('ilk', 2));
+  });
+
+  it('a new save replaces the old draft whole; remove deletes every file', async () => {
+    await draftStore.save(draft('ilk', 3));
+    await draftStore.save(draft('ikinci', 1));
+    await expect(draftStore.load()).resolves.toEqual(draft('ikinci', 1));
+    expect([...disk.files.keys()].filter((uri) => uri.endsWith('.jpg'))).toEqual([
+      `${folder}/gorsel-1.jpg`,
+    ]);
+    await draftStore.remove();
+    expect(disk.files.size).toBe(0);
+    await expect(draftStore.load()).resolves.toBeNull();
+  });
+
+  it('a save that fails half way leaves the earlier draft as it was', async () => {
+    await draftStore.save(draft('ilk', 1));
+    disk.failing.name = 'gorsel-2.jpg';
+    await expect(draftStore.save(draft('ikinci', 2))).resolves.toBeUndefined();
+    await expect(draftStore.load()).resolves.toEqual(draft('ilk', 1));
+  });
+
+  it.each([
+    ['no draft', null],
+    ['an index that is not JSON', 'yarım'],
+    [
+      'an index naming a file outside the folder',
+      JSON.stringify({
+        reportText: '',
+        urlText: '',
+        images: [{ fileName: 'a', fileSize: 1, file: '../x' }],
+      }),
+    ],
+    ['an index without texts', JSON.stringify({ images: [] })],
+  ])('%s reads as no draft', async (_name, index) => {
+    if (index !== null) {
+      new Directory(folder).create();
+      new File(new Directory(folder), 'taslak.json').write(index);
+    }
+    await expect(draftStore.load()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { DraftImage, DraftStore, ReportDraft } from './types';
+
+export type { DraftImage, DraftStore, ReportDraft } from './types';
+
+/** Folder of the draft inside the app's own files folder (not the cache, which the system may empty). */
+export const draftFolderName = 'rapor-taslagi';
+const indexName = 'taslak.json';
+
+type IndexEntry = { fileName: string; fileSize: number; file: string };
+type DraftIndex = { reportText: string; urlText: string; images: IndexEntry[] };
+
+function folder(): Directory {
+  return new Directory(Paths.document, draftFolderName);
+}
+
+function isIndex(value: unknown): value is DraftIndex {
+  const index = value as DraftIndex | null;
+  return (
+    typeof index?.reportText === 'string' &&
+    typeof index.urlText === 'string' &&
+    Array.isArray(index.images) &&
+    index.images.every(
+      (image) =>
+        typeof image?.fileName === 'string' &&
+        typeof image.fileSize === 'number' &&
+        typeof image.file === 'string' &&
+        /^[\w.-]+$/.test(image.file),
+    )
+  );
+}
+
+function clear(directory: Directory) {
+  if (directory.exists) directory.delete();
+}
+
+/**
+ * The draft as files in the app's files folder: one JPEG per image and an
+ * index with the two texts and the images' names and sizes. A save writes a
+ * new folder beside the old one and swaps them, so a draft is never half written.
+ */
+export const draftStore: DraftStore = {
+  async load() {
+    try {
+      const directory = folder();
+      const indexFile = new File(directory, indexName);
+      if (!indexFile.exists) return null;
+      const index: unknown = JSON.parse(await indexFile.text());
+      if (!isIndex(index)) return null;
+      const images: DraftImage[] = await Promise.all(
+        index.images.map(async (image) => ({
+          imageBase64: await new File(directory, image.file).base64(),
+          fileName: image.fileName,
+          fileSize: image.fileSize,
+        })),
+      );
+      return { reportText: index.reportText, urlText: index.urlText, images };
+    } catch {
+      return null;
+    }
+  },
+  async save(draft: ReportDraft) {
+    try {
+      const next = new Directory(Paths.document, `${draftFolderName}-yeni`);
+      clear(next);
+      next.create({ intermediates: true });
+      const images = draft.images.map((image, position) => {
+        const file = `gorsel-${position + 1}.jpg`;
+        new File(next, file).write(image.imageBase64, { encoding: 'base64' });
+        return { fileName: image.fileName, fileSize: image.fileSize, file };
+      });
+      const index: DraftIndex = { reportText: draft.reportText, urlText: draft.urlText, images };
+      new File(next, indexName).write(JSON.stringify(index));
+      const current = folder();
+      clear(current);
+      next.rename(draftFolderName);
+    } catch {
+      // A draft that cannot be written is not kept; the form goes on as it is.
+    }
+  },
+  async remove() {
+    try {
+      clear(folder());
+      clear(new Directory(Paths.document, `${draftFolderName}-yeni`));
+    } catch {
+      // A folder that cannot be deleted is offered again and can be discarded.
+    }
+  },
+};

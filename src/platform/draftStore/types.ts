@@ -1,0 +1,22 @@
+/** One attached image of a draft: the cropped JPEG as the report carries it. */
+export type DraftImage = { imageBase64: string; fileName: string; fileSize: number };
+
+/**
+ * What a report form keeps on the device while it is open: the two fields and
+ * the attached images. Never the sign-in token or any other sign-in field.
+ */
+export type ReportDraft = { reportText: string; urlText: string; images: DraftImage[] };
+
+/**
+ * The one report draft of this device. The images are kept as files (the
+ * browser's IndexedDB as blobs, on phones the app's own files folder), not in
+ * the key-value store. No call rejects: a draft that cannot be read is none,
+ * a failed write or delete is swallowed.
+ */
+export type DraftStore = {
+  load(): Promise<ReportDraft | null>;
+  /** Replaces the stored draft. */
+  save(draft: ReportDraft): Promise<void>;
+  /** Deletes the draft and its image files. */
+  remove(): Promise<void>;
+};

@@ -1,4 +1,0 @@
-import type { PdfViewComponent } from './types';
-
-export type { PdfViewComponent, PdfViewProps } from './types';
-export declare const PdfView: PdfViewComponent;

@@ -1,3 +1,0 @@
-import type { RemoteConfig } from './types';
-
-export declare const remoteConfig: RemoteConfig;

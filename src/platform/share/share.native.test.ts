@@ -1,0 +1,18 @@
+import Share from 'react-native-share';
+
+import { openShareSheet } from './index.native';
+
+describe('native share sheet', () => {
+  it('opens with the content and asks the library not to fail on cancel', async () => {
+    const content = { title: 'Haber', url: 'data:image/jpeg;base64,QQ==', message: 'Sahte' };
+    await openShareSheet(content);
+    expect(Share.open).toHaveBeenCalledWith({ ...content, failOnCancel: false });
+  });
+
+  it('passes a real failure of the sheet on', async () => {
+    jest.mocked(Share.open).mockRejectedValueOnce(new Error('no activity'));
+    await expect(openShareSheet({ title: 't', url: 'data:,', message: 'm' })).rejects.toThrow(
+      'no activity',
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+
+// Shares that the service worker received for the installed web app, kept in
+// IndexedDB until the app reads them. Used by the service worker and the app.
+
+/** Path the web manifest's share target posts to. */
+export const shareTargetPath = '/paylas';
+/** Query parameter of the app address that names a kept share. */
+export const keptShareParam = 'paylasim';
+/** Query parameters of a share the server passed on (no service worker at hand). */
+export const passedShareParams = {
+  title: 'paylasim-baslik',
+  text: 'paylasim-metin',
+  url: 'paylasim-baglanti',
+  missedImages: 'paylasim-gorsel',
+} as const;
+/** Form field names of the share target (the manifest's params). */
+export const shareFields = { title: 'title', text: 'text', url: 'url', files: 'images' } as const;
+/** A share nobody opened within this time is thrown away. */
+export const keptShareLifetimeMs = 24 * 60 * 60 * 1000;
+
+export type KeptImage = { name: string; type: string; blob: Blob };
+export type KeptShare = {
+  title?: string;
+  text?: string;
+  url?: string;
+  images: KeptImage[];
+  otherFiles: number;
+  receivedAt: number;
+};
+
+let store: UseStore | undefined;
+function sharesDb(): UseStore {
+  store ??= createStore('tessarin-shares', 'shares');
+  return store;
+}
+
+/** The part of a posted form that is read (the browser's FormData). */
+export type PostedForm = { get(name: string): unknown; getAll(name: string): unknown[] };
+
+function textField(form: PostedForm, name: string): string | undefined {
+  const value = form.get(name);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function isFile(value: unknown): value is File {
+  return value instanceof Blob && typeof (value as File).name === 'string';
+}
+
+/** What a share target's form carries: the texts, the images, and how many other files. */
+export function keptShareFrom(form: PostedForm, receivedAt: number): KeptShare {
+  const files = form
+    .getAll(shareFields.files)
+    .filter(isFile)
+    .filter((file) => file.size > 0);
+  const images = files.filter((file) => file.type.startsWith('image/'));
+  return {
+    title: textField(form, shareFields.title),
+    text: textField(form, shareFields.text),
+    url: textField(form, shareFields.url),
+    images: images.map((file) => ({ name: file.name, type: file.type, blob: file })),
+    otherFiles: files.length - images.length,
+    receivedAt,
+  };
+}
+
+/** Keeps a share; returns its id. Shares older than their lifetime go at the same time. */
+export async function keepShare(share: KeptShare): Promise<string> {
+  const id = `${share.receivedAt.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  await set(id, share, sharesDb());
+  try {
+    for (const [key, value] of await entries<string, KeptShare>(sharesDb())) {
+      if (share.receivedAt - (value?.receivedAt ?? 0) > keptShareLifetimeMs) {
+        await del(key, sharesDb());
+      }
+    }
+  } catch {
+    // Old shares stay until the next one; nothing depends on it.
+  }
+  return id;
+}
+
+/** Reads a kept share and deletes it: each share is handed over once. */
+export async function takeKeptShare(id: string): Promise<KeptShare | null> {
+  const share = await get<KeptShare>(id, sharesDb());
+  await del(id, sharesDb());
+  return share ?? null;
+}

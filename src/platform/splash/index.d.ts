@@ -1,3 +1,0 @@
-import type { Splash } from './types';
-
-export declare const splash: Splash;

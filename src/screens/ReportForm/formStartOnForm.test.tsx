@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sendFakeNewsReport } from '../../services/reports';
+import { fakePicker, pickerHolder } from './fakePicker';
+import { startNotices } from './formStart';
+import { memoryDrafts } from './memoryDraftStore';
+import { deliverShare, takePendingShare } from './pendingShare';
+import { renderForm, lastAlert } from './testHarness';
+import { draftSaveDelay } from './useFormStart';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker/types'),
+  imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
+}));
+jest.mock('../../platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+
+const send = sendFakeNewsReport as jest.Mock;
+const signIn = {
+  signInStatus: '1',
+  ad: 'Ayşe Yılmaz',
+  signInField2: '10000000146',
+  signInField3: 1735530000,
+  signInToken: 'gizli-anahtar',
+};
+
+const value = (id: string) => screen.getByTestId(id).props.value;
+const thumbnails = () =>
+  screen.queryAllByTestId(/^attachment-\d$/).map((node) => node.props.accessibilityLabel);
+const settle = (ms = 20) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+async function press(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+}
+
+const keptDraft = {
+  reportText: 'Dün gelen mesaj yalan',
+  urlText: 'https://onceki.example',
+  images: [{ imageBase64: 'QUJD', fileName: 'onceki.jpg', fileSize: 3000 }],
+};
+
+beforeEach(() => {
+  memoryDrafts.clear();
+  send.mockReset();
+  takePendingShare();
+  pickerHolder.current = fakePicker({}).picker;
+});
+
+describe('report drafts on the form', () => {
+  it('restores a kept draft with a notice; discarding empties the form and deletes it', async () => {
+    memoryDrafts.current = structuredClone(keptDraft);
+    await renderForm(signIn);
+    await settle();
+    expect(value('report-text')).toBe(keptDraft.reportText);
+    expect(value('report-url')).toBe(keptDraft.urlText);
+    expect(thumbnails()).toEqual(['onceki.jpg']);
+    expect(screen.getByTestId('report-letter-count').props.children).toBe('21/2000');
+    expect(screen.getByText(startNotices.draftRestored)).toBeTruthy();
+
+    await press('draft-discard');
+    await settle(draftSaveDelay + 50);
+    expect(value('report-text')).toBe('');
+    expect(value('report-url')).toBe('');
+    expect(thumbnails()).toEqual([]);
+    expect(screen.queryByTestId('form-start-notice')).toBeNull();
+    expect(memoryDrafts.current).toBeNull();
+  });
+
+  it('keeps what is typed, without anything of the sign-in', async () => {
+    await renderForm(signIn);
+    await settle();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), 'Sahte kampanya mesajı');
+      fireEvent.changeText(screen.getByTestId('report-url'), 'https://sahte.example');
+    });
+    await settle(draftSaveDelay + 50);
+    expect(memoryDrafts.current).toEqual({
+      reportText: 'Sahte kampanya mesajı',
+      urlText: 'https://sahte.example',
+      images: [],
+    });
+    expect(JSON.stringify(memoryDrafts.current)).not.toMatch(/gizli-anahtar|Ayşe|10000000146/);
+  });
+
+  it.each([
+    ['code 1', { data: { resultCode: 1, resultMessage: 'Alındı' } }, false],
+    ['code 2', { data: { resultCode: 2, resultMessage: 'Daha önce alındı' } }, false],
+    ['another code', { data: { resultCode: 3, resultMessage: 'Tekrar deneyin' } }, true],
+    ['code 1 as text', { data: { resultCode: '1', resultMessage: 'x' } }, true],
+    ['a failed call', new Error('ağ yok'), true],
+  ])('after %s the draft is kept: %p', async (_name, answer, after) => {
+    memoryDrafts.current = structuredClone(keptDraft);
+    if (answer instanceof Error) send.mockRejectedValueOnce(answer);
+    else send.mockResolvedValueOnce({ status: 200, ...answer });
+    await renderForm(signIn);
+    await settle(draftSaveDelay + 50);
+    await press('send-button');
+    await settle(draftSaveDelay + 50);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(lastAlert().title).toBeTruthy();
+    expect(memoryDrafts.current).toEqual(after ? keptDraft : null);
+  });
+});
+
+describe('a share on the form', () => {
+  it('fills a form that opens after it: text, link and each image through the cropper', async () => {
+    const fake = fakePicker({ crops: [4096] });
+    pickerHolder.current = fake.picker;
+    deliverShare({
+      text: 'Herkese iletin: https://sahte.example/yardim',
+      images: [{ path: '/paylasilan/ekran.png' }],
+      otherFiles: 0,
+    });
+    await renderForm(signIn);
+    await settle(50);
+    expect(value('report-text')).toBe('Herkese iletin: https://sahte.example/yardim');
+    expect(value('report-url')).toBe('https://sahte.example/yardim');
+    expect(fake.cropOptions).toEqual([
+      expect.objectContaining({ path: '/paylasilan/ekran.png', width: 1000, height: 1000 }),
+    ]);
+    expect(thumbnails()).toEqual(['ekran.png']);
+    expect(screen.getByTestId('attachment-total')).toHaveTextContent(/4 KB$/);
+    // Nothing is sent until the citizen presses the button.
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('joins a share that arrives while the form is open to what is on it', async () => {
+    await renderForm(signIn);
+    await settle();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), 'Kendi notum');
+    });
+    let where = '';
+    await act(async () => {
+      where = deliverShare({ text: 'x'.repeat(2100), images: [], otherFiles: 1 });
+    });
+    await settle();
+    expect(where).toBe('form');
+    expect(value('report-text')).toBe(`Kendi notum\n\n${'x'.repeat(2000 - 13)}`);
+    expect(screen.getByText(startNotices.textCut)).toBeTruthy();
+    expect(screen.getByText(startNotices.otherFiles)).toBeTruthy();
+    expect(screen.queryByText(startNotices.draftRestored)).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+import { colors, screenBackground } from '../resources/colors';
+import {
+  channelMessageFor,
+  isBackendCall,
+  isBulletinDocument,
+  isDrawnPicture,
+  launchAddressFor,
+  notAppPages,
+} from './routing';
+import { webManifest } from './webManifest';
+
+const at = (path: string) => new URL(path, 'https://tessarin.example');
+
+describe('what the service worker does with an address', () => {
+  it.each([
+    // path, backend call, picture, bulletin document, app page
+    ['/api/versions', true, false, false, false],
+    ['/api/news?page=1', true, false, false, false],
+    ['/api/bulletins', true, false, false, false],
+    ['/media/news/sel-fotografi.jpg', false, true, false, false],
+    ['/media/bulletins/cover-3.JPG', false, true, false, false],
+    ['/media/bulletins/bulten-3.pdf', false, false, true, false],
+    ['/gateway/giris?istemci=tessarin', false, false, false, false],
+    ['/belgeler/kullanim-sartlari', false, false, false, false],
+    ['/paylas', false, false, false, false],
+    ['/haber/12', false, false, false, true],
+    ['/', false, false, false, true],
+  ])('%s', (path, backend, picture, document, appPage) => {
+    const url = at(path);
+    expect(isBackendCall(url)).toBe(backend);
+    expect(isDrawnPicture(url, 'image')).toBe(picture);
+    // Fetched as a file (the news share), a picture goes to the server.
+    expect(isDrawnPicture(url, '')).toBe(false);
+    expect(isBulletinDocument(url)).toBe(document);
+    expect(notAppPages.some((pattern) => pattern.test(url.pathname))).toBe(!appPage);
+  });
+});
+
+describe('notification clicks', () => {
+  it.each([
+    [
+      { notificationType: 'bulletin' },
+      '/?notificationType=bulletin',
+      { notificationType: 'bulletin' },
+    ],
+    [
+      { notificationType: 'news', count: 3 },
+      '/?notificationType=news',
+      { notificationType: 'news' },
+    ],
+    [null, '/', {}],
+    [['bulletin'], '/', {}],
+  ])('data %j opens %s and posts its text values', (data, address, message) => {
+    expect(launchAddressFor(data, 'https://tessarin.example')).toBe(
+      `https://tessarin.example${address}`,
+    );
+    expect(channelMessageFor(data)).toEqual({ data: message });
+  });
+});
+
+describe('web manifest', () => {
+  it('is an installable Turkish app with the colour tokens, three icons and a share target', () => {
+    const manifest = webManifest();
+    expect(manifest).toMatchObject({
+      lang: 'tr',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: colors.mainRed,
+      background_color: screenBackground,
+    });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    expect(manifest.share_target).toEqual({
+      action: '/paylas',
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: {
+        title: 'title',
+        text: 'text',
+        url: 'url',
+        files: [{ name: 'images', accept: ['image/*'] }],
+      },
+    });
+  });
+});

@@ -1,0 +1,67 @@
+// Decisions of the web app's service worker, as plain functions of addresses.
+
+/** Paths the service worker never answers from a cache: every backend call. */
+export function isBackendCall(url: URL): boolean {
+  return url.pathname.startsWith('/api/');
+}
+
+/**
+ * News pictures and bulletin covers as the page draws them. A picture fetched
+ * as a file (the news share) is not answered from the kept copy: it goes to
+ * the server, which decides whether there is a file to share.
+ */
+export function isDrawnPicture(url: URL, destination: string): boolean {
+  return (
+    destination === 'image' &&
+    url.pathname.startsWith('/media/') &&
+    /\.(png|jpe?g|gif|webp|svg)$/i.test(url.pathname)
+  );
+}
+
+/** Bulletin documents. */
+export function isBulletinDocument(url: URL): boolean {
+  return url.pathname.startsWith('/media/bulletins/') && /\.pdf$/i.test(url.pathname);
+}
+
+/** Page addresses that are not the app: the gateway, the documents, the media, development routes. */
+export const notAppPages: RegExp[] = [
+  /^\/api\//,
+  /^\/gateway(\/|$)/,
+  /^\/belgeler(\/|$)/,
+  /^\/media\//,
+  /^\/__dev(\/|$)/,
+  /^\/paylas(\/|$)/,
+];
+
+/** Caches of the kept files and how long an entry lives. */
+export const runtimeCaches = {
+  pictures: { name: 'tessarin-pictures', maxEntries: 120, maxAgeSeconds: 7 * 24 * 60 * 60 },
+  documents: {
+    name: 'tessarin-bulletin-documents',
+    maxEntries: 30,
+    maxAgeSeconds: 30 * 24 * 60 * 60,
+  },
+} as const;
+
+/** The app's address with a notification's data as query parameters (text values only). */
+export function launchAddressFor(data: unknown, origin: string): string {
+  const query = new URLSearchParams();
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') query.set(key, value);
+    }
+  }
+  const search = query.toString();
+  return `${origin}/${search ? `?${search}` : ''}`;
+}
+
+/** The message a notification click posts to the open tabs: `{ data }` with text values. */
+export function channelMessageFor(data: unknown): { data: Record<string, string> } {
+  const message: Record<string, string> = {};
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') message[key] = value;
+    }
+  }
+  return { data: message };
+}

@@ -1,0 +1,130 @@
+// The web app's service worker. Built by scripts/build-sw.ts (bundled, then
+// given the precache list of the build); never imported by the app itself.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
+
+import { notificationChannelName } from '../platform/messaging/index.web';
+import {
+  keepShare,
+  keptShareFrom,
+  keptShareParam,
+  shareTargetPath,
+  type PostedForm,
+} from '../platform/shareIntake/keptShares';
+import {
+  channelMessageFor,
+  isBackendCall,
+  isBulletinDocument,
+  isDrawnPicture,
+  launchAddressFor,
+  notAppPages,
+  runtimeCaches,
+} from './routing';
+
+type WindowClientLike = { url: string; focus(): Promise<unknown> };
+type ExtendableEventLike = Event & { waitUntil(promise: Promise<unknown>): void };
+type NotificationClickLike = ExtendableEventLike & {
+  notification: { data: unknown; close(): void };
+};
+type ServiceWorkerScope = {
+  __WB_MANIFEST: { url: string; revision: string | null }[];
+  location: Location;
+  clients: {
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  addEventListener(type: string, listener: (event: Event) => void): void;
+};
+
+const sw = self as unknown as ServiceWorkerScope;
+
+// A new build waits until every tab of the old one is closed: it takes over on
+// the next start, never under a report being written. The first one takes
+// the open page at once, so that page too works offline next time.
+clientsClaim();
+cleanupOutdatedCaches();
+
+// The app shell and every lazily loaded piece of the build.
+// Written as `self.__WB_MANIFEST`: the build step looks for these words.
+precacheAndRoute((self as unknown as ServiceWorkerScope).__WB_MANIFEST);
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: notAppPages }),
+);
+
+// Backend calls go to the network only: the version gate and the load
+// failures see the network as it is. (Reports are posts, which no route
+// here takes: the browser sends them as it would without a worker.)
+registerRoute(({ url }) => isBackendCall(url), new NetworkOnly());
+
+registerRoute(
+  ({ url }) => isBulletinDocument(url),
+  new CacheFirst({
+    cacheName: runtimeCaches.documents.name,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({
+        maxEntries: runtimeCaches.documents.maxEntries,
+        maxAgeSeconds: runtimeCaches.documents.maxAgeSeconds,
+      }),
+    ],
+  }),
+);
+registerRoute(
+  ({ url, request }) => isDrawnPicture(url, request.destination),
+  new StaleWhileRevalidate({
+    cacheName: runtimeCaches.pictures.name,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({
+        maxEntries: runtimeCaches.pictures.maxEntries,
+        maxAgeSeconds: runtimeCaches.pictures.maxAgeSeconds,
+      }),
+    ],
+  }),
+);
+
+// The share target: keep what was shared until the app reads it, then open
+// the app's address naming the share.
+registerRoute(
+  ({ url }) => url.origin === sw.location.origin && url.pathname === shareTargetPath,
+  async ({ request }) => {
+    // React Native's own FormData type shadows the browser's here; this is the browser's.
+    const form = (await request.formData()) as unknown as PostedForm;
+    const id = await keepShare(keptShareFrom(form, Date.now()));
+    return Response.redirect(`/?${keptShareParam}=${encodeURIComponent(id)}`, 303);
+  },
+  'POST',
+);
+
+// A notification click: the open tabs hear it on the notification channel
+// and one of them comes to the front; with none open, the app opens on the
+// launch address that carries the notification's data.
+async function openFromNotification(data: unknown) {
+  const windows = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const appWindows = windows.filter((client) => client.url.startsWith(sw.location.origin));
+  if (appWindows.length === 0) {
+    await sw.clients.openWindow(launchAddressFor(data, sw.location.origin));
+    return;
+  }
+  const channel = new BroadcastChannel(notificationChannelName);
+  channel.postMessage(channelMessageFor(data));
+  channel.close();
+  await appWindows[0].focus().catch(() => undefined);
+}
+
+sw.addEventListener('notificationclick', (event) => {
+  const click = event as NotificationClickLike;
+  click.notification.close();
+  click.waitUntil(openFromNotification(click.notification.data));
+});

@@ -1,0 +1,41 @@
+import { shareFields, shareTargetPath } from '../platform/shareIntake/keptShares';
+import { colors, screenBackground } from '../resources/colors';
+
+/** The installable web app's manifest; written into the build by scripts/build-sw.ts. */
+export function webManifest() {
+  return {
+    id: '/',
+    name: 'Tessarin',
+    short_name: 'Tessarin',
+    description: 'Doğrulanmış yalan haberler, dezenformasyon bültenleri ve ihbar.',
+    lang: 'tr',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: colors.mainRed,
+    background_color: screenBackground,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+    share_target: {
+      action: shareTargetPath,
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: {
+        title: shareFields.title,
+        text: shareFields.text,
+        url: shareFields.url,
+        files: [{ name: shareFields.files, accept: ['image/*'] }],
+      },
+    },
+  } as const;
+}

@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/alert';
+import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
+import type { FakeNewsScreenProps } from '../screens/FakeNews/NewsCarousel';
+import { getDisinformationNews } from './news';
+import { prefetchNewsList, takeNewsList } from './newsPrefetch';
+
+jest.mock('./news', () => ({
+  getDisinformationNews: jest.fn(),
+  getDisinformationNewsById: jest.fn(),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
+
+const request = jest.mocked(getDisinformationNews);
+const alert = jest.mocked(showAlert);
+
+type Answer = { data: unknown } | Error;
+const item = {
+  id: 7,
+  title: 'Önceden gelen başlık',
+  date: '1 Ocak',
+  content: 'Metin',
+  imageUrl: '',
+};
+
+/** Makes the next list request answer with `answer` once `release` is called. */
+function pendingAnswer(answer: Answer) {
+  let release = () => {};
+  const pending = new Promise((resolve, reject) => {
+    release = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+  });
+  request.mockImplementationOnce(() => pending as never);
+  return () => release();
+}
+
+const settled = (promise: Promise<unknown>) =>
+  promise.then(
+    (value) => ({ resolved: value }),
+    (error: Error) => ({ rejected: error.message }),
+  );
+
+afterEach(() => {
+  // Nothing is left held for the next test.
+  void Promise.resolve(takeNewsList()).catch(() => undefined);
+});
+
+const answers: [string, Answer, object][] = [
+  ['a list', { data: [item] }, { resolved: { data: [item] } }],
+  ['an empty list', { data: [] }, { resolved: { data: [] } }],
+  ['a failure', new Error('offline'), { rejected: 'offline' }],
+];
+
+describe('the prefetched news list', () => {
+  it.each(answers)(
+    'hands %s over as the request itself ended, without a second request',
+    async (_, answer, expected) => {
+      const release = pendingAnswer(answer);
+      prefetchNewsList();
+      prefetchNewsList();
+      release();
+      // Taken after the answer arrived: the outcome is kept until then.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await settled(takeNewsList())).toEqual(expected);
+      expect(request).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('is taken once; a later load and a load without a prefetch make their own requests', async () => {
+    request
+      .mockResolvedValueOnce({ data: ['ahead'] } as never)
+      .mockResolvedValueOnce({ data: ['own'] } as never)
+      .mockResolvedValueOnce({ data: ['again'] } as never);
+    prefetchNewsList();
+    expect((await takeNewsList()).data).toEqual(['ahead']);
+    expect((await takeNewsList()).data).toEqual(['own']);
+    expect((await takeNewsList()).data).toEqual(['again']);
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it('turns a request that throws at once into a failed answer', async () => {
+    prefetchNewsList(() => {
+      throw new Error('no client');
+    });
+    expect(await settled(takeNewsList())).toEqual({ rejected: 'no client' });
+  });
+});
+
+describe('the news tab on its first show after a prefetch', () => {
+  const props = {
+    route: { key: 'news', name: 'FakeNewsScreen', params: { initialScreen: 'FakeNewsScreen' } },
+    navigation: { navigate: jest.fn() },
+  } as unknown as FakeNewsScreenProps;
+
+  it.each<[string, Answer, () => void]>([
+    [
+      'a list: its first item',
+      { data: [item] },
+      () => {
+        expect(screen.getByTestId('news-title')).toHaveTextContent(item.title);
+        expect(alert).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'an empty list: the empty state, no alert',
+      { data: [] },
+      () => {
+        expect(screen.getByTestId('news-empty')).toBeOnTheScreen();
+        expect(alert).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a failure: the load-error alert over the empty state',
+      new Error('offline'),
+      () => {
+        expect(screen.getByTestId('news-empty')).toBeOnTheScreen();
+        expect(alert).toHaveBeenCalledTimes(1);
+      },
+    ],
+  ])('shows, for %s, and sends no request of its own', async (_, answer, check) => {
+    const release = pendingAnswer(answer);
+    prefetchNewsList();
+    render(<FakeNewsScreen {...props} />);
+    // Still waiting for the answer that is on its way.
+    expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
+    await act(async () => release());
+    check();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
