@@ -102,6 +102,41 @@ describe('folding the shared piece into the pieces that need it', () => {
   });
 });
 
+describe('modules that load pieces of their own', () => {
+  // Metro writes the dependencies of a module with `import()` calls as an
+  // object keyed by position, with the pieces' addresses under `paths`.
+  const loader = (id: number, requires: number[], loads: string) =>
+    `__d(function(g,r,i,a,m,e,d){e.id=${id}},${id},{${requires
+      .map((dependency, index) => `"${index}":${dependency}`)
+      .join(',')},"paths":{"99":"${url(loads)}"}});`;
+
+  it('folds what such a module needs and names the piece it loads anew', () => {
+    const pieces = [
+      piece('__common-cc.js', [
+        loader(10, [11], 'cropper-c1.js'),
+        module(11),
+        module(12),
+        module(13),
+      ]),
+      piece('index-e1.js', [module(1)], ['nav-n1.js']),
+      piece('nav-n1.js', [loader(2, [10], 'form-f1.js')], ['form-f1.js']),
+      piece('form-f1.js', [module(3, [10, 12])], ['cropper-c1.js']),
+      piece('cropper-c1.js', [module(4, [13])]),
+    ];
+    const html = ['__common-cc.js', 'index-e1.js']
+      .map((name) => `<script src="${url(name)}" defer></script>`)
+      .join('\n');
+    const result = foldSharedChunk(pieces, html);
+    const after = (prefix: string) => pieceNamed(result.pieces, prefix);
+    expect(defined(after('nav').code)).toEqual([10, 11, 2]);
+    expect(defined(after('form').code)).toEqual([12, 3]);
+    // The cropper changed (it carries 13 now): the moved loader in nav names its new file.
+    expect(after('cropper').name).not.toBe('cropper-c1.js');
+    expect(after('nav').code).toContain(url(after('cropper').name));
+    expect(after('nav').code).not.toContain('cropper-c1.js');
+  });
+});
+
 describe('builds the fold leaves alone or refuses', () => {
   it('changes nothing in a build without a shared piece', () => {
     const pieces = [

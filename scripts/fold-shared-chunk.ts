@@ -9,7 +9,15 @@
  *
  *   node --import tsx scripts/fold-shared-chunk.ts [outputDir]   (default: dist)
  */
-import { parse, type CallExpression, type Expression, type Literal, type Node } from 'acorn';
+import {
+  parse,
+  type ArrayExpression,
+  type CallExpression,
+  type Expression,
+  type Literal,
+  type Node,
+  type ObjectExpression,
+} from 'acorn';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -35,6 +43,30 @@ function numberOf(node: Node | undefined): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
+/**
+ * The ids a definition depends on. Metro writes them as a list, or, for a
+ * module with `import()` calls, as an object keyed by position that also
+ * carries the pieces' addresses under `paths`.
+ */
+function dependencyIds(node: Node | undefined): number[] {
+  if (node?.type === 'ArrayExpression') {
+    return (node as ArrayExpression).elements.map(
+      (element) => numberOf(element ?? undefined) ?? -1,
+    );
+  }
+  if (node?.type === 'ObjectExpression') {
+    return (node as ObjectExpression).properties.flatMap((property) => {
+      if (property.type !== 'Property') return [];
+      const key =
+        property.key.type === 'Literal' ? String((property.key as Literal).value) : undefined;
+      if (key === undefined || !/^\d+$/.test(key)) return [];
+      const id = numberOf(property.value);
+      return id === undefined ? [] : [id];
+    });
+  }
+  return [];
+}
+
 /** The module definitions of one piece, in their order. */
 export function moduleDefinitions(code: string): ModuleDefinition[] {
   const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
@@ -50,10 +82,7 @@ export function moduleDefinitions(code: string): ModuleDefinition[] {
       const [, idNode, dependencyNode] = expression.arguments;
       const id = numberOf(idNode);
       if (id === undefined) throw new Error('a module definition without a numeric id');
-      const dependencies =
-        dependencyNode?.type === 'ArrayExpression'
-          ? dependencyNode.elements.map((element) => numberOf(element ?? undefined) ?? -1)
-          : [];
+      const dependencies = dependencyIds(dependencyNode);
       definitions.push({
         id,
         dependencies,
@@ -182,15 +211,24 @@ export function foldSharedChunk(pieces: Piece[], html: string): FoldResult {
   // Children first: a parent's content names its children's new files.
   const renamed = new Map<string, string>();
   const result = new Map<string, Piece>();
+  const finishing = new Set<string>();
   const finish = (name: string): Piece => {
     const done = result.get(name);
     if (done) return done;
+    if (finishing.has(name)) throw new Error(`pieces load each other in a circle at ${name}`);
+    finishing.add(name);
     let code = byName.get(name)!.code;
-    for (const child of children.get(name) ?? []) {
+    let extra = prefix.get(name);
+    // Moved shared modules may load pieces too (their `import()` addresses).
+    const loads = referencedScripts(`${code}\n${extra ?? ''}`).filter(
+      (child) => child !== name && byName.has(child),
+    );
+    for (const child of loads) {
       const next = finish(child).name;
-      if (next !== child) code = code.split(child).join(next);
+      if (next === child) continue;
+      code = code.split(child).join(next);
+      if (extra) extra = extra.split(child).join(next);
     }
-    const extra = prefix.get(name);
     if (extra) code = `${extra}\n${withoutMapComments(code)}\n`;
     const changed = code !== byName.get(name)!.code;
     const piece = { name: changed ? hashedName(name, code) : name, code };
