@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { DraftImage, DraftStore, ReportDraft } from './types';
 
-export type { DraftImage, DraftStore, ReportDraft } from './types';
+export type * from './types';
 
 /** Folder of the draft inside the app's own files folder (not the cache, which the system may empty). */
 export const draftFolderName = 'rapor-taslagi';

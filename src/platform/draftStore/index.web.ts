@@ -2,7 +2,7 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import type { DraftImage, DraftStore, ReportDraft } from './types';
 
-export type { DraftImage, DraftStore, ReportDraft } from './types';
+export type * from './types';
 
 /** IndexedDB database and object store of the draft; the images are kept as blobs in it. */
 export const draftDatabase = { name: 'tessarin-drafts', store: 'drafts', key: 'report' } as const;

@@ -2,9 +2,9 @@ import { useShareIntent } from 'expo-share-intent';
 import { useEffect, useRef } from 'react';
 
 import { sharedContentFrom } from './fromShareIntent';
-import type { ShareListener } from './types';
+import type { UseShareIntake } from './types';
 
-export type { ShareListener, SharedContent, UseShareIntake } from './types';
+export type * from './types';
 
 /**
  * Shares from the system share sheet (Android SEND / SEND_MULTIPLE, the iOS
@@ -12,7 +12,7 @@ export type { ShareListener, SharedContent, UseShareIntake } from './types';
  * and every one that arrives while it runs. Each is handed over once and then
  * cleared in the library, so a return from the background does not repeat it.
  */
-export function useShareIntake(onShare: ShareListener): void {
+export const useShareIntake: UseShareIntake = (onShare) => {
   const { hasShareIntent, shareIntent, resetShareIntent } = useShareIntent({
     resetOnBackground: false,
   });
@@ -28,4 +28,4 @@ export function useShareIntake(onShare: ShareListener): void {
     // resetShareIntent is a new function on every render of the library's hook.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasShareIntent, shareIntent]);
-}
+};

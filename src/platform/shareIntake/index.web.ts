@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 
 import { adoptImage } from '../imagePicker/index.web';
 import { keptShareParam, passedShareParams, takeKeptShare } from './keptShares';
-import type { SharedContent, ShareListener } from './types';
+import type { SharedContent, UseShareIntake } from './types';
 
-export type { ShareListener, SharedContent, UseShareIntake } from './types';
+export type * from './types';
 
 function withoutShareParams(search: URLSearchParams): string {
   const rest = new URLSearchParams(search);
@@ -49,7 +49,7 @@ export async function readLaunchShare(): Promise<SharedContent | null> {
  * keeps them and opens the app's address naming the share: the share that
  * opened this page is handed over once, when the hook first runs.
  */
-export function useShareIntake(onShare: ShareListener): void {
+export const useShareIntake: UseShareIntake = (onShare) => {
   const listener = useRef(onShare);
   useEffect(() => {
     listener.current = onShare;
@@ -63,4 +63,4 @@ export function useShareIntake(onShare: ShareListener): void {
       active = false;
     };
   }, []);
-}
+};

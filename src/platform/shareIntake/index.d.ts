@@ -1,4 +1,0 @@
-import type { UseShareIntake } from './types';
-
-export type { ShareListener, SharedContent, UseShareIntake } from './types';
-export declare const useShareIntake: UseShareIntake;
