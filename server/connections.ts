@@ -33,7 +33,8 @@ export function capConnections(server: Server, cap: number) {
   server.on('request', (request, response) => {
     const socket = request.socket;
     const busy = () => {
-      if (open.has(socket)) open.set(socket, null);
+      // An answer that is already out leaves the connection waiting again.
+      if (open.has(socket) && !response.writableFinished) open.set(socket, null);
     };
     // The parser marks the request complete once it has read it all: for a
     // request without a body right after this event, else when the body

@@ -627,6 +627,26 @@ describe('connection cap', () => {
     return (await answer).text;
   }
 
+  it('gives new clients the places of idle kept-alive connections', async () => {
+    const idle = await Promise.all(
+      Array.from({ length: 10 }, async () => {
+        const socket = connect(cappedPort, '127.0.0.1');
+        socket.on('error', () => undefined);
+        const answered = new Promise((resolve) => socket.once('data', resolve));
+        socket.write('GET /api/versions HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+        await answered;
+        return socket;
+      }),
+    );
+    try {
+      for (let i = 0; i < 5; i += 1) {
+        expect(await freshRequest('/api/versions')).toMatch(/^HTTP\/1\.1 200 /);
+      }
+    } finally {
+      idle.forEach((socket) => socket.destroy());
+    }
+  });
+
   it('gives new clients the places of clients that trickle their requests, never of busy ones', async () => {
     await capped.inject({
       method: 'POST',
