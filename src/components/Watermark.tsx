@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { screenBackground } from '../resources/colors';
 import { windowWidth } from '../resources/layout';
+import { AssetImage } from './AssetImage';
 
 const logo = require('../assets/img/logo.png');
 
@@ -9,7 +10,12 @@ const logo = require('../assets/img/logo.png');
 export function Watermark() {
   return (
     <>
-      <Image source={logo} style={styles.backgroundLogo} resizeMode="contain" accessible={false} />
+      <AssetImage
+        source={logo}
+        style={styles.backgroundLogo}
+        resizeMode="contain"
+        accessible={false}
+      />
       <View style={styles.transparentWhite} pointerEvents="none" />
     </>
   );

@@ -1,8 +1,9 @@
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, onColorText } from '../../resources/colors';
 import { windowWidth } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { AssetImage } from '../AssetImage';
 
 const logo2 = require('../../assets/img/logo2.png');
 
@@ -12,7 +13,7 @@ export function ScreenHeader({ headerText }: { headerText: string }) {
   return (
     <View style={styles.container} testID="screen-header">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <Image
+      <AssetImage
         source={logo2}
         style={styles.logo}
         accessibilityIgnoresInvertColors
