@@ -11,9 +11,7 @@ const steps: (() => unknown)[] = [
   () => require('react-dom'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
-  () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/AppRegistry'),
-  () => require('axios'),
 ];
 
 /**
