@@ -143,8 +143,9 @@ export function titleCases(): Case[] {
 }
 
 /**
- * Runs the cases in turn, `runs` times (after one warm-up round that is not
- * kept), interleaved so that every case sees the same machine and server.
+ * Runs the cases in turn, `runs` times, interleaved so that every case sees
+ * the same machine and server. A warm-up load of the floor page and the app
+ * comes first and is not kept.
  */
 export async function measureFirstTitle(
   browser: Browser,
@@ -154,13 +155,16 @@ export async function measureFirstTitle(
 ): Promise<FirstTitleRuns> {
   const result: FirstTitleRuns = { cases, loads: {}, errors: {} };
   for (const item of cases) result.loads[caseKey(item)] = [];
-  for (let round = 0; round <= runs; round += 1) {
+  const warmUp = cases.filter((item) => item.visit === 'cold' && item.network === 'loopback');
+  for (const item of warmUp.filter((each) => each.variant !== 'static')) {
+    await loadCase(browser, backend, item).catch(() => undefined);
+  }
+  for (let round = 0; round < runs; round += 1) {
     for (const item of cases) {
       const key = caseKey(item);
       if (result.errors[key]) continue;
       try {
-        const load = await loadCase(browser, backend, item);
-        if (round > 0) result.loads[key].push(load);
+        result.loads[key].push(await loadCase(browser, backend, item));
       } catch (error) {
         result.errors[key] = (error as Error).message.split('\n')[0];
       }
