@@ -61,7 +61,7 @@ function phoneContext(browser: Browser) {
 async function timedLoad(
   context: BrowserContext,
   url: string,
-  options: { skipReadyStep?: boolean; latencyMs: number; timeoutMs?: number },
+  options: { skipReadyStep?: boolean; latencyMs: number; timeoutMs?: number; settle: boolean },
 ): Promise<{ load: ColdLoad; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -93,7 +93,8 @@ async function timedLoad(
   const titleMs = await markTime(page, 'title', timeoutMs).catch(() => {
     throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
   });
-  await page.waitForLoadState('networkidle');
+  // Bytes and the late steps of the timeline are counted once the network is idle.
+  if (options.settle) await page.waitForLoadState('networkidle');
   const timeline = (await page.evaluate(() => {
     const bench = (window as unknown as { __bench: PageBench }).__bench;
     return { ...bench.timeline(), tabs: bench.marks.tabs };
@@ -107,13 +108,19 @@ export async function loadCase(browser: Browser, backend: Backend, item: Case): 
     item.variant === 'static' || item.variant === 'floor'
       ? `${backend.baseUrl}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
       : `${backend.baseUrl}/`;
+  const isApp = item.variant === 'app' || item.variant === 'appWithoutReadyStep';
   const options = {
     skipReadyStep: item.variant === 'appWithoutReadyStep',
     latencyMs: networks[item.network].latencyMs,
+    settle: isApp,
   };
   const context = await phoneContext(browser);
   try {
-    const first = await timedLoad(context, url, options);
+    // The first page of a repeat visit loads everything before the second one comes.
+    const first = await timedLoad(context, url, {
+      ...options,
+      settle: options.settle || item.visit === 'repeat',
+    });
     if (item.visit === 'cold') return first.load;
     await first.page.close();
     return (await timedLoad(context, url, options)).load;
