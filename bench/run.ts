@@ -6,7 +6,8 @@
  *
  * Options: --runs=N (default and minimum for a report: 5), --no-build (reuse
  * dist-bench/), --only=sizes,title,news1000,bulletins,lighthouse,
- * --tree-shaking (build with Expo's unstable tree shaking, to compare).
+ * --no-tree-shaking (build without Expo's tree shaking, which build:web
+ * uses, to compare).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -57,7 +58,7 @@ function parseArguments(argv: string[]) {
   return {
     runs,
     build: !argv.includes('--no-build'),
-    treeShaking: argv.includes('--tree-shaking'),
+    treeShaking: !argv.includes('--no-tree-shaking'),
     only: new Set(only ?? sections),
   };
 }

@@ -72,8 +72,9 @@ describe('security headers', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
-    // What the web app needs: pdf.js's module worker, pictures made in the page, the gateway frame.
-    expect(policy['worker-src']).toEqual(["'self'"]);
+    // What the web app needs: pdf.js's module worker (started from its kept copy),
+    // pictures made in the page, the gateway frame.
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     // Outside production, loopback pages stand in for other sites a sign-in leads to.
     expect(policy['frame-src']).toEqual([

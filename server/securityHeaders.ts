@@ -28,7 +28,7 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The content security policy of every answer. What the web app needs:
  * its bundle, the pdf.js module worker and the service worker from its own
- * origin; react-native-web writes <style> elements and style attributes;
+ * origin (pdf.js's from a blob of its kept copy); react-native-web writes <style> elements and style attributes;
  * pictures are also data: and blob: addresses (thumbnails, the cropper,
  * shared pictures); the sign-in gateway is a same-origin frame whose form
  * posts to the same origin. Nothing may frame the app but itself.
@@ -46,7 +46,9 @@ export function contentSecurityPolicy(
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'data:', 'blob:'],
-    'worker-src': ["'self'"],
+    // blob: for pdf.js's worker, which the viewer starts from the copy it keeps
+    // with the documents (fetched from this origin), so kept documents open offline.
+    'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'frame-src': frameSources(mode),
     'object-src': ["'none'"],

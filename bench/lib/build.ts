@@ -9,10 +9,10 @@ import { benchWebRoot, projectRoot, staticPagesDir, staticPagesPrefix } from './
 
 /**
  * Builds the web app into the bench's own directory, as `npm run build:web`
- * does for dist/. `treeShaking` turns on Expo's (still unstable) tree shaking,
- * to measure what it would save.
+ * does for dist/, with Expo's (still experimental) tree shaking as there;
+ * `treeShaking: false` builds without it, to compare.
  */
-export async function buildWebApp(options: { treeShaking?: boolean } = {}): Promise<number> {
+export async function buildWebApp(options: { treeShaking: boolean }): Promise<number> {
   const started = Date.now();
   rmSync(benchWebRoot, { recursive: true, force: true });
   execFileSync(process.execPath, ['--import', 'tsx', join('scripts', 'prepare-web.ts')], {

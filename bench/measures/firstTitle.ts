@@ -61,7 +61,7 @@ function phoneContext(browser: Browser) {
 async function timedLoad(
   context: BrowserContext,
   url: string,
-  options: { skipReadyStep?: boolean; latencyMs: number; timeoutMs?: number },
+  options: { skipReadyStep?: boolean; latencyMs: number; timeoutMs?: number; settle: boolean },
 ): Promise<{ load: ColdLoad; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -93,7 +93,8 @@ async function timedLoad(
   const titleMs = await markTime(page, 'title', timeoutMs).catch(() => {
     throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
   });
-  await page.waitForLoadState('networkidle');
+  // Bytes and the late steps of the timeline are counted once the network is idle.
+  if (options.settle) await page.waitForLoadState('networkidle');
   const timeline = (await page.evaluate(() => {
     const bench = (window as unknown as { __bench: PageBench }).__bench;
     return { ...bench.timeline(), tabs: bench.marks.tabs };
@@ -107,13 +108,19 @@ export async function loadCase(browser: Browser, backend: Backend, item: Case): 
     item.variant === 'static' || item.variant === 'floor'
       ? `${backend.baseUrl}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
       : `${backend.baseUrl}/`;
+  const isApp = item.variant === 'app' || item.variant === 'appWithoutReadyStep';
   const options = {
     skipReadyStep: item.variant === 'appWithoutReadyStep',
     latencyMs: networks[item.network].latencyMs,
+    settle: isApp,
   };
   const context = await phoneContext(browser);
   try {
-    const first = await timedLoad(context, url, options);
+    // The first page of a repeat visit loads everything before the second one comes.
+    const first = await timedLoad(context, url, {
+      ...options,
+      settle: options.settle || item.visit === 'repeat',
+    });
     if (item.visit === 'cold') return first.load;
     await first.page.close();
     return (await timedLoad(context, url, options)).load;
@@ -143,8 +150,9 @@ export function titleCases(): Case[] {
 }
 
 /**
- * Runs the cases in turn, `runs` times (after one warm-up round that is not
- * kept), interleaved so that every case sees the same machine and server.
+ * Runs the cases in turn, `runs` times, interleaved so that every case sees
+ * the same machine and server. A warm-up load of the floor page and the app
+ * comes first and is not kept.
  */
 export async function measureFirstTitle(
   browser: Browser,
@@ -154,13 +162,16 @@ export async function measureFirstTitle(
 ): Promise<FirstTitleRuns> {
   const result: FirstTitleRuns = { cases, loads: {}, errors: {} };
   for (const item of cases) result.loads[caseKey(item)] = [];
-  for (let round = 0; round <= runs; round += 1) {
+  const warmUp = cases.filter((item) => item.visit === 'cold' && item.network === 'loopback');
+  for (const item of warmUp.filter((each) => each.variant !== 'static')) {
+    await loadCase(browser, backend, item).catch(() => undefined);
+  }
+  for (let round = 0; round < runs; round += 1) {
     for (const item of cases) {
       const key = caseKey(item);
       if (result.errors[key]) continue;
       try {
-        const load = await loadCase(browser, backend, item);
-        if (round > 0) result.loads[key].push(load);
+        result.loads[key].push(await loadCase(browser, backend, item));
       } catch (error) {
         result.errors[key] = (error as Error).message.split('\n')[0];
       }

@@ -60,19 +60,20 @@ export async function measureLighthouse(
   try {
     const results: LighthouseRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const result = await lighthouse(
-        url,
-        {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: categories,
-        },
-        config,
-      );
-      if (!result) throw new Error('Lighthouse returned no result');
-      const { lhr } = result;
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      const runOnce = async () => {
+        const result = await lighthouse(
+          url,
+          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories },
+          config,
+        );
+        if (!result) throw new Error('Lighthouse returned no result');
+        if (result.lhr.runtimeError) {
+          throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+        }
+        return result.lhr;
+      };
+      // A page load that Chromium cuts short now and then is tried once more.
+      const lhr = await runOnce().catch(runOnce);
       const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
       const failedAudits = ['accessibility', 'best-practices'].flatMap((id) =>
         (lhr.categories[id]?.auditRefs ?? [])

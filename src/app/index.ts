@@ -1,12 +1,9 @@
 // The gesture system must be initialised before any other module of the app.
 import './gestures';
-// Expo's runtime: native modules, and on the web the loader of split-off bundle pieces.
-import 'expo';
-
 import { splash } from '../platform/splash';
-import { manifest } from './manifest';
-import { Root } from './Root';
-import { registerRoot } from './register';
+import { start } from './start';
 
 splash.preventAutoHide();
-registerRoot(manifest.name, Root);
+// Then Expo's runtime and the root are loaded, and the root is registered
+// under the manifest's name.
+void start();

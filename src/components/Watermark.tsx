@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { screenBackground } from '../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../resources/layout';
+import { AssetImage } from './AssetImage';
 
 const logo = require('../assets/img/logo.png');
 
@@ -10,7 +11,7 @@ export function Watermark() {
   const styles = useSizedStyles(makeStyles);
   return (
     <>
-      <Image
+      <AssetImage
         source={logo}
         style={styles.backgroundLogo}
         resizeMode="contain"

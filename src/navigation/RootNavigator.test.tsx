@@ -45,7 +45,11 @@ async function renderUntilReady(initialUrl: string | null = null) {
   render(<RootNavigator />);
   expect(startup).toBeDefined();
   await act(async () => {
+    // As the start-up sequence does: the ready step starts, then sets ready.
+    startup!.onReadyStepStart?.();
     startup!.setReady();
+    // The navigation's code is prepared in steps; let them all run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   await screen.findByTestId('fake-news-params');
 }
@@ -101,7 +105,9 @@ describe('RootNavigator', () => {
     render(<RootNavigator />);
     await act(async () => {
       startup!.setInitialScreen('BulletinsScreen');
+      startup!.onReadyStepStart?.();
       startup!.setReady();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(await screen.findByTestId('fake-news-params')).toHaveTextContent(
       JSON.stringify({ initialScreen: 'BulletinsScreen' }),

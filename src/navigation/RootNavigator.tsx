@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useStrings } from '../resources/strings/StringsContext';
 import { runStartup, startBackgroundMessaging } from '../startup/startupSequence';
@@ -34,7 +34,9 @@ export function RootNavigator() {
     runStartup({
       strings,
       setStrings,
-      setReady: () => setReady(true),
+      // Drawn as a transition: the navigation's first drawing yields to
+      // the page between pieces instead of holding it in one long task.
+      setReady: () => startTransition(() => setReady(true)),
       setInitialScreen,
       onReadyStepStart: prepareNavigation,
     });

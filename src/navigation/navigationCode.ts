@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppNavigationProps } from './AppNavigation';
+import { navigationSteps } from './navigationSteps';
 import { nextTask } from './nextTask';
 
 /**
@@ -10,20 +11,8 @@ import { nextTask } from './nextTask';
  * single evaluation holds the page for long; the bulletin tab's piece is
  * fetched at the end.
  */
-const steps: (() => unknown)[] = [
-  () => require('react-native-safe-area-context'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/stack'),
-  () => require('@react-navigation/bottom-tabs'),
-  () => require('../components/Icon'),
-  () => require('../components/LoadingAnimation'),
-  () => require('../screens/FakeNews/CarouselView'),
-  () => require('../screens/FakeNews/FakeNewsScreen'),
-];
-
 export async function prepareNavigation(): Promise<ComponentType<AppNavigationProps>> {
-  for (const step of steps) {
+  for (const step of navigationSteps) {
     step();
     await nextTask();
   }

@@ -87,6 +87,34 @@ describe('the prefetched news list', () => {
   });
 });
 
+describe('the first picture, asked for as soon as the list names it', () => {
+  it.each<[string, Answer, string[]]>([
+    [
+      'a list: the first item’s picture',
+      {
+        data: [
+          { ...item, imageUrl: 'http://x/a b.jpg' },
+          { ...item, imageUrl: 'http://x/2.jpg' },
+        ],
+      },
+      ['http://x/a b.jpg'],
+    ],
+    ['a first item without a picture: none', { data: [{ ...item, imageUrl: '' }, item] }, []],
+    ['a first item that is no record: none', { data: ['text', item] }, []],
+    ['an empty list: none', { data: [] }, []],
+    ['a body that is no list: none', { data: { imageUrl: 'http://x/1.jpg' } }, []],
+    ['a failure: none', new Error('offline'), []],
+  ])('%s', async (_, answer, expected) => {
+    const preload = jest.fn();
+    const release = pendingAnswer(answer);
+    prefetchNewsList(getDisinformationNews, preload);
+    expect(preload).not.toHaveBeenCalled();
+    release();
+    await settled(takeNewsList());
+    expect(preload.mock.calls.map(([address]) => address)).toEqual(expected);
+  });
+});
+
 describe('the news tab on its first show after a prefetch', () => {
   const props = {
     route: { key: 'news', name: 'FakeNewsScreen', params: { initialScreen: 'FakeNewsScreen' } },

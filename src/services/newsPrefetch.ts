@@ -1,17 +1,30 @@
 import { getDisinformationNews } from './news';
+import { preloadPicture } from './picturePreload';
 
 type NewsAnswer = ReturnType<typeof getDisinformationNews>;
 
 /** The list request started ahead of the news tab, until the tab takes it. */
 let held: NewsAnswer | undefined;
 
+/** The address of the first item's picture in a list answer's body, if it has one. */
+export function firstPictureOf(body: unknown): string | undefined {
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  if (first === null || typeof first !== 'object') return undefined;
+  const address = (first as Record<string, unknown>).imageUrl;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
 /**
  * Starts the news list request ahead of the news tab, so that the tab's
  * first load waits only for what is left of it. While one started this way
  * is still untaken, another call does nothing. A failure stays in the held
- * answer for the tab to meet.
+ * answer for the tab to meet. The first item's picture is asked for as soon
+ * as the list names it.
  */
-export function prefetchNewsList(request: () => NewsAnswer = getDisinformationNews): void {
+export function prefetchNewsList(
+  request: () => NewsAnswer = getDisinformationNews,
+  preload: (address: string) => void = preloadPicture,
+): void {
   if (held) return;
   let answer: NewsAnswer;
   try {
@@ -19,8 +32,13 @@ export function prefetchNewsList(request: () => NewsAnswer = getDisinformationNe
   } catch (error) {
     answer = Promise.reject(error);
   }
-  // Not a lost rejection: the tab reads it when it takes the answer.
-  answer.catch(() => undefined);
+  answer
+    .then((response) => {
+      const address = firstPictureOf(response?.data);
+      if (address) preload(address);
+    })
+    // Not a lost rejection: the tab reads it when it takes the answer.
+    .catch(() => undefined);
   held = answer;
 }
 

@@ -1,15 +1,16 @@
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, onColorText } from '../../resources/colors';
 import { spacing, useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { AssetImage } from '../AssetImage';
 
 const logo2 = require('../../assets/img/logo2.png');
 
 /** The small logo of the header; its own piece so how it is drawn can change alone. */
 export function HeaderLogo({ side }: { side: number }) {
   return (
-    <Image
+    <AssetImage
       source={logo2}
       style={{ width: side, height: side }}
       accessibilityIgnoresInvertColors

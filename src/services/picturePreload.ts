@@ -1,0 +1,13 @@
+/**
+ * Asks the browser for a picture at high priority, ahead of the view that
+ * shows it: the view's own request then finds it on its way or arrived.
+ */
+export function preloadPicture(address: string): void {
+  if (typeof document === 'undefined' || !document.head) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.href = address;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}

@@ -1,0 +1,19 @@
+import { preloadPicture } from './picturePreload';
+
+it('adds one high-priority image preload per picture to the page head', () => {
+  preloadPicture('http://news.test/media/köprü çöktü.jpg');
+  preloadPicture('http://news.test/media/2.jpg');
+  const links = Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((link) => ({
+    as: link.getAttribute('as'),
+    href: (link as HTMLLinkElement).href,
+    priority: link.getAttribute('fetchpriority'),
+  }));
+  expect(links).toEqual([
+    {
+      as: 'image',
+      href: 'http://news.test/media/k%C3%B6pr%C3%BC%20%C3%A7%C3%B6kt%C3%BC.jpg',
+      priority: 'high',
+    },
+    { as: 'image', href: 'http://news.test/media/2.jpg', priority: 'high' },
+  ]);
+});
