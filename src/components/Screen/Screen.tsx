@@ -177,13 +177,33 @@ function useEscapeCloses(
   }, [frame]);
 }
 
+// The last element of the page that took the focus. A sheet whose code
+// arrives after the press that opened it is drawn when the focus may have
+// fallen back to the page body already; the opener is still this one.
+let lastFocused: HTMLElement | null = null;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement && event.target !== document.body) {
+        lastFocused = event.target;
+      }
+    },
+    true,
+  );
+}
+
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) return active;
+  return lastFocused && document.contains(lastFocused) ? lastFocused : active;
+}
+
 /** In the browser, the element that had the focus when the sheet opened gets it back when it closes. */
 function useFocusReturns() {
   // Taken while drawing, before the sheet's own effects move the focus into it.
   const [opener] = useState(() =>
-    Platform.OS === 'web' && typeof document !== 'undefined'
-      ? (document.activeElement as HTMLElement | null)
-      : null,
+    Platform.OS === 'web' && typeof document !== 'undefined' ? focusedElement() : null,
   );
   useEffect(() => {
     if (!opener) return;
