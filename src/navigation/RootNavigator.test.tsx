@@ -54,6 +54,13 @@ async function renderUntilReady(initialUrl: string | null = null) {
   await screen.findByTestId('fake-news-params');
 }
 
+// The navigation's modules are evaluated for the first time here, which on a
+// busy machine can take seconds: done once before the tests, with room for it.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated ahead on purpose
+  require('./AppNavigation');
+}, 30_000);
+
 beforeEach(() => {
   startup = undefined;
   navigationReady.current = false;
