@@ -6,6 +6,7 @@ import { carouselLabel } from '../src/screens/FakeNews/carouselLabel';
 import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
+import { openSignIn, signInAtGateway } from './support/reportRoad';
 
 const session = browserSession();
 
@@ -333,13 +334,8 @@ describe('screen structure for assistive technology', () => {
 describe('the image cropper', () => {
   it('keeps Tab and Shift+Tab inside its dialog, away from the form behind it', async () => {
     const page = await openApp();
-    await page.getByTestId('center-tab-button').click();
-    await page.getByTestId('consent-switch').click();
-    await page.getByTestId('consent-sign-in-button').click();
-    const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
-    await frame.locator('#ad').fill('Ayşe Yılmaz');
-    await frame.locator('#kimlikNo').fill('10000000146');
-    await frame.getByRole('button', { name: 'Giriş yap' }).click();
+    await openSignIn(page);
+    await signInAtGateway(page);
     await page.getByTestId('gallery-button').waitFor();
     const width = 64;
     const data = Buffer.alloc(width * width * 4, 200);

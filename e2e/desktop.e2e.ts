@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { browserSession } from './support/session';
+import { openReportForm } from './support/reportRoad';
 
 const session = browserSession();
 
@@ -95,14 +96,7 @@ describe('Turkish letters in the report form', () => {
   it('draws the floating labels whole, the dot of "İ" inside the box that clips them', async () => {
     const page = await pageOfSize(session.browser, 390, 844);
     await page.goto(session.server.baseUrl + '/');
-    await page.getByTestId('center-tab-button').click();
-    await page.getByTestId('consent-switch').click();
-    await page.getByTestId('consent-sign-in-button').click();
-    const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
-    await frame.locator('#ad').fill('Ayşe Yılmaz');
-    await frame.locator('#kimlikNo').fill('10000000146');
-    await frame.getByRole('button', { name: 'Giriş yap' }).click();
-    await page.getByTestId('report-text').waitFor();
+    await openReportForm(page);
     // Text in both fields makes both labels float.
     await page
       .locator('[data-testid="report-text"] textarea, textarea[data-testid="report-text"]')

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { startNotices } from '../src/screens/ReportForm/formStart';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
+import { openReportForm, signInAtGateway } from './support/reportRoad';
 
 const session = browserSession();
 
@@ -18,18 +19,6 @@ function photo(): Buffer {
     }
   }
   return jpeg.encode({ data, width: size, height: size }, 90).data;
-}
-
-/** Centre button, accept, sign in through the gateway page: ends on the report form. */
-async function openForm(page: Page) {
-  await page.getByTestId('center-tab-button').click();
-  await page.getByTestId('consent-switch').click();
-  await page.getByTestId('consent-sign-in-button').click();
-  const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
-  await frame.locator('#ad').fill('Ayşe Yılmaz');
-  await frame.locator('#kimlikNo').fill('10000000146');
-  await frame.getByRole('button', { name: 'Giriş yap' }).click();
-  await page.getByTestId('report-text').waitFor();
 }
 
 type StoredDraft = {
@@ -82,7 +71,7 @@ describe('report drafts in the browser', () => {
   it('a form with text and an image survives a full reload and is deleted by a successful send', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');
-    await openForm(page);
+    await openReportForm(page);
     await page.getByTestId('report-text').fill(reportText);
     const chooser = page.waitForEvent('filechooser');
     const button = await page.getByTestId('gallery-button').boundingBox();
@@ -109,7 +98,7 @@ describe('report drafts in the browser', () => {
     await page.reload();
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     // The sign-in is asked for again as usual; then the draft comes back.
-    await openForm(page);
+    await openReportForm(page);
     await page.getByTestId('form-start-notice').waitFor();
     await expect(page.getByTestId('form-start-notice').innerText()).resolves.toContain(
       startNotices.draftRestored,
@@ -130,10 +119,7 @@ describe('report drafts in the browser', () => {
 
     // The next form starts empty, without a notice.
     await page.getByTestId('consent-sign-in-button').click();
-    const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
-    await frame.locator('#ad').fill('Ayşe Yılmaz');
-    await frame.locator('#kimlikNo').fill('10000000146');
-    await frame.getByRole('button', { name: 'Giriş yap' }).click();
+    await signInAtGateway(page);
     await page.getByTestId('report-text').waitFor();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('report-text').inputValue()).resolves.toBe('');
@@ -145,7 +131,7 @@ describe('report drafts in the browser', () => {
   it('a failed send keeps the draft; discarding it empties the form and deletes it', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');
-    await openForm(page);
+    await openReportForm(page);
     await page.getByTestId('report-text').fill(reportText);
     await waitForDraft(page, (draft) => draft?.reportText === reportText);
     await session.server.scenario('report', { status: 503 });
@@ -156,7 +142,7 @@ describe('report drafts in the browser', () => {
 
     await page.reload();
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
-    await openForm(page);
+    await openReportForm(page);
     await page.getByTestId('draft-discard').click();
     await expect(page.getByTestId('report-text').inputValue()).resolves.toBe('');
     await expect(page.getByTestId('form-start-notice').count()).resolves.toBe(0);

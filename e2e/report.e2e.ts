@@ -8,6 +8,7 @@ import { defaultStrings as s } from '../src/resources/strings/defaultStrings';
 import { undecodableImageMessage } from '../src/screens/ReportForm/attachments';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
+import { gatewayFrame, openSignIn, signInAtGateway } from './support/reportRoad';
 
 type StoredReport = { id: number; receivedAt: string; payload: Record<string, unknown> };
 
@@ -44,18 +45,11 @@ async function storedReports(): Promise<StoredReport[]> {
   return ((await response.json()) as { reports: StoredReport[] }).reports;
 }
 
-const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gateway-webview-frame"]');
-
 /** Centre button, accept, sign in through the gateway page: ends on the report form. */
 async function signIn(page: Page, name = 'Ayşe Yılmaz', identityNumber = '10000000146') {
   await page.goto(session.server.baseUrl + '/');
-  await page.getByTestId('center-tab-button').click();
-  await page.getByTestId('consent-switch').click();
-  await page.getByTestId('consent-sign-in-button').click();
-  const frame = gatewayFrame(page);
-  await frame.locator('#ad').fill(name);
-  await frame.locator('#kimlikNo').fill(identityNumber);
-  await frame.getByRole('button', { name: 'Giriş yap' }).click();
+  await openSignIn(page);
+  await signInAtGateway(page, name, identityNumber);
   await page.getByTestId('report-text').waitFor();
 }
 
@@ -256,13 +250,9 @@ describe('reporting in the browser', () => {
       });
       const page = await newPhonePage(session.browser);
       await page.goto(session.server.baseUrl + '/');
-      await page.getByTestId('center-tab-button').click();
-      await page.getByTestId('consent-switch').click();
-      await page.getByTestId('consent-sign-in-button').click();
+      await openSignIn(page);
+      await signInAtGateway(page);
       const frame = gatewayFrame(page);
-      await frame.locator('#ad').fill('Ayşe Yılmaz');
-      await frame.locator('#kimlikNo').fill('10000000146');
-      await frame.getByRole('button', { name: 'Giriş yap' }).click();
       await frame.locator('#baska').click();
       await frame.locator('#geri').waitFor();
       await page.waitForTimeout(1000);
@@ -272,9 +262,7 @@ describe('reporting in the browser', () => {
       // Back on the gateway's origin, a real sign-in still goes through.
       await session.server.reset();
       await frame.locator('#geri').click();
-      await frame.locator('#ad').fill('Ayşe Yılmaz');
-      await frame.locator('#kimlikNo').fill('10000000146');
-      await frame.getByRole('button', { name: 'Giriş yap' }).click();
+      await signInAtGateway(page);
       await page.getByTestId('report-text').waitFor();
       await page.close();
     } finally {

@@ -5,6 +5,7 @@ import { startNotices } from '../src/screens/ReportForm/formStart';
 import { newPhonePage } from './support/browser';
 import { controlled } from './support/serviceWorker';
 import { browserSession } from './support/session';
+import { signInAtGateway } from './support/reportRoad';
 
 type StoredReport = { payload: Record<string, unknown> };
 
@@ -71,10 +72,7 @@ async function consentAndSignIn(page: Page) {
   await page.getByTestId('screen-ReportConsentScreen').waitFor({ state: 'visible' });
   await page.getByTestId('consent-switch').click();
   await page.getByTestId('consent-sign-in-button').click();
-  const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
-  await frame.locator('#ad').fill('Ayşe Yılmaz');
-  await frame.locator('#kimlikNo').fill('10000000146');
-  await frame.getByRole('button', { name: 'Giriş yap' }).click();
+  await signInAtGateway(page);
   await page.getByTestId('report-text').waitFor();
 }
 
