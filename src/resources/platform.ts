@@ -4,7 +4,5 @@ import { Platform } from 'react-native';
 
 /** True on Android phones; the modal group switches its transition on it. */
 export const isAndroid = Platform.OS === 'android';
-/** True on iPhones. */
-export const isIos = Platform.OS === 'ios';
 /** True in a browser (the react-native-web build). */
 export const isWeb = Platform.OS === 'web';
