@@ -53,4 +53,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Which platform the app runs on is tested in src/resources/platform.ts
+    // only. Screens and navigation still hold a few tests of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/resources/platform.ts', 'src/screens/**', 'src/navigation/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Use the flags in src/resources/platform.ts.',
+        },
+      ],
+    },
+  },
 ]);

@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   findNodeHandle,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 
 import { colors, screenBackground } from '../resources/colors';
 import { spacing } from '../resources/layout';
+import { isWeb } from '../resources/platform';
 import { useStrings } from '../resources/strings/StringsContext';
 import { Icon } from './Icon';
 import { sheetDragCloses } from './sheetDrag';
@@ -53,7 +53,7 @@ export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
   useEffect(() => {
     // The sheet's first control takes the focus, for the keyboard and for screen readers.
     const node = closeButton.current as unknown as { focus?: () => void } | null;
-    if (Platform.OS === 'web') {
+    if (isWeb) {
       node?.focus?.();
       return;
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { StartupContext } from '../startup/startupSequence';
+import { navigationSettled } from '../testUtils/navigationSettled';
 import { RootNavigator } from './RootNavigator';
 import { navigateTo, navigationHandle, navigationReady } from './navigationHandle';
 
@@ -46,6 +47,7 @@ async function renderUntilReady(initialUrl: string | null = null) {
   expect(startup).toBeDefined();
   await act(async () => {
     startup!.setReady();
+    await navigationSettled();
   });
   await screen.findByTestId('fake-news-params');
 }
@@ -83,15 +85,24 @@ describe('RootNavigator', () => {
     await act(async () => navigateTo('BulletinsScreen'));
     expect(screen.getByTestId('bulletins-screen')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('center-tab-button'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('center-tab-button'));
+      await navigationSettled();
+    });
     expect(await screen.findByTestId('consent-screen')).toBeOnTheScreen();
   });
 
   it('reaches a tab through the handle while a sheet is open over the tabs', async () => {
     await renderUntilReady();
-    await act(async () => navigationHandle.navigate('NewsDetailScreen', { newsId: 4 }));
+    await act(async () => {
+      navigationHandle.navigate('NewsDetailScreen', { newsId: 4 });
+      await navigationSettled();
+    });
     expect(await screen.findByTestId('news-detail-screen')).toBeOnTheScreen();
-    await act(async () => navigateTo('BulletinsScreen'));
+    await act(async () => {
+      navigateTo('BulletinsScreen');
+      await navigationSettled();
+    });
     expect(await screen.findByTestId('bulletins-screen')).toBeOnTheScreen();
     expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
   });
@@ -102,6 +113,7 @@ describe('RootNavigator', () => {
     await act(async () => {
       startup!.setInitialScreen('BulletinsScreen');
       startup!.setReady();
+      await navigationSettled();
     });
     expect(await screen.findByTestId('fake-news-params')).toHaveTextContent(
       JSON.stringify({ initialScreen: 'BulletinsScreen' }),

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { screenBackground } from '../../resources/colors';
+import { isWeb } from '../../resources/platform';
 import { ScreenHeader } from '../ScreenHeader';
 import { SheetTopBar } from '../SheetTopBar';
 import { Watermark } from '../Watermark';
@@ -125,7 +126,7 @@ function useEscapeCloses(close: () => void, isTop: () => boolean) {
     latest.current = { close, isTop };
   });
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!isWeb || typeof document === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (document.querySelector('[role="alertdialog"], [data-testid="alert-dialog"]')) return;
@@ -142,7 +143,7 @@ function useEscapeCloses(close: () => void, isTop: () => boolean) {
 function useFocusReturns() {
   // Taken while drawing, before the sheet's own effects move the focus into it.
   const [opener] = useState(() =>
-    Platform.OS === 'web' && typeof document !== 'undefined'
+    isWeb && typeof document !== 'undefined'
       ? (document.activeElement as HTMLElement | null)
       : null,
   );

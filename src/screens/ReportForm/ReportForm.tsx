@@ -123,7 +123,7 @@ export default function ReportForm() {
       body = response.data;
     } catch {
       setSending(false);
-      showAlert(t(alertTitles.c), t('birHataOlustu'), [{ text: t('tamam') }], {
+      showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
       });
       return;
@@ -153,11 +153,16 @@ export default function ReportForm() {
       totalBytes,
       append: (attachment) => setAttachments((current) => [...current, attachment]),
       showSizeAlert: () =>
-        showAlert(t(alertTitles.c), t('maksimumDosyaBoyutuHataMetni'), [{ text: t('tamam') }], {
-          cancelable: true,
-        }),
+        showAlert(
+          t(alertTitles.failure),
+          t('maksimumDosyaBoyutuHataMetni'),
+          [{ text: t('tamam') }],
+          {
+            cancelable: true,
+          },
+        ),
       showUndecodableAlert: () =>
-        showAlert(t(alertTitles.c), undecodableImageMessage, [{ text: t('tamam') }], {
+        showAlert(t(alertTitles.failure), undecodableImageMessage, [{ text: t('tamam') }], {
           cancelable: true,
         }),
     };

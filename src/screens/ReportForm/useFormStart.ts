@@ -94,11 +94,13 @@ export function useFormStart({
         totalBytes: totalBytesOf(start.attachments),
         append: (attachment) => setAttachments((current) => [...current, attachment]),
         showSizeAlert: () =>
-          showAlert(t(alertTitles.c), t('maksimumDosyaBoyutuHataMetni'), alertButton, {
+          showAlert(t(alertTitles.failure), t('maksimumDosyaBoyutuHataMetni'), alertButton, {
             cancelable: true,
           }),
         showUndecodableAlert: () =>
-          showAlert(t(alertTitles.c), undecodableImageMessage, alertButton, { cancelable: true }),
+          showAlert(t(alertTitles.failure), undecodableImageMessage, alertButton, {
+            cancelable: true,
+          }),
       },
       start.imagesToCrop,
     );
