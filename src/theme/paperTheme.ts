@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { Theme } from './theme';
+import { useTheme } from './useTheme';
 
 /** react-native-paper's theme, drawn from the app's colours. */
 export function paperThemeFor(theme: Theme): MD3Theme {
@@ -24,4 +26,10 @@ export function paperThemeFor(theme: Theme): MD3Theme {
       backdrop: colors.backdrop,
     },
   };
+}
+
+/** react-native-paper's theme for the system's setting (for PaperProvider). */
+export function usePaperTheme(): MD3Theme {
+  const theme = useTheme();
+  return useMemo(() => paperThemeFor(theme), [theme]);
 }

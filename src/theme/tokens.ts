@@ -25,6 +25,8 @@ export type ThemeColors = {
   bottomSheetShadow: string;
   /** Dimming behind a dialog. */
   backdrop: string;
+  /** The see-through background of controls drawn over pictures. */
+  controlBackdrop: string;
 };
 
 /**
@@ -44,6 +46,7 @@ export const palette: Record<ColorScheme, ThemeColors> = {
     onColorText: '#FFFFFF',
     bottomSheetShadow: '#00000040',
     backdrop: 'rgba(0,0,0,0.5)',
+    controlBackdrop: 'rgba(255, 255, 255, 0.85)',
   },
   dark: {
     mainRed: '#FF6B7A',
@@ -57,6 +60,7 @@ export const palette: Record<ColorScheme, ThemeColors> = {
     onColorText: '#121417',
     bottomSheetShadow: '#000000A0',
     backdrop: 'rgba(0,0,0,0.7)',
+    controlBackdrop: 'rgba(18, 20, 23, 0.85)',
   },
 };
 

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { paperThemeFor } from './paperTheme';
 import { themeForScheme, type Theme } from './theme';
 
 /** The app's theme, following the system's light or dark setting. */
@@ -9,8 +8,12 @@ export function useTheme(): Theme {
   return themeForScheme(useColorScheme());
 }
 
-/** react-native-paper's theme for the system's setting (for PaperProvider). */
-export function usePaperTheme() {
+/**
+ * Styles built from the theme, made again only when the appearance changes:
+ * `const styles = useThemedStyles(makeStyles)` with a module-level
+ * `makeStyles(theme)` that returns a `StyleSheet.create(...)`.
+ */
+export function useThemedStyles<T>(make: (theme: Theme) => T): T {
   const theme = useTheme();
-  return useMemo(() => paperThemeFor(theme), [theme]);
+  return useMemo(() => make(theme), [make, theme]);
 }

@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { screenBackground } from '../../resources/colors';
 import { isWeb } from '../../resources/platform';
+import { useTheme } from '../../theme';
 import { ScreenHeader } from '../ScreenHeader';
 import { SheetTopBar } from '../SheetTopBar';
 import { Watermark } from '../Watermark';
@@ -49,7 +49,9 @@ export function Screen({
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const padding = {
+    backgroundColor: colors.screenBackground,
     paddingTop: edges.includes('top') ? insets.top : 0,
     paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
     paddingLeft: edges.includes('left') ? insets.left : 0,
@@ -166,7 +168,6 @@ function useFocusReturns() {
 const styles = StyleSheet.create({
   mainContainer: {
     flex: 1,
-    backgroundColor: screenBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,6 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text as NativeText,
@@ -19,10 +18,11 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
-import { colors, onColorText, screenBackground, secondaryText } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { isWeb } from '../../resources/platform';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { sendFakeNewsReport } from '../../services/reports';
+import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
 import { gatewaySettings } from '../SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
 import { FormStartNotice } from './FormStartNotice';
@@ -50,9 +50,7 @@ import { useFormStart } from './useFormStart';
 // field without the report field first giving it up. Phones say so with
 // submitBehavior; react-native-web knows only blurOnSubmit, and its blur of
 // the report field comes after the focus has moved on.
-const returnMovesOn = (
-  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'submit' }
-) as object;
+const returnMovesOn = (isWeb ? { blurOnSubmit: true } : { submitBehavior: 'submit' }) as object;
 
 /** Accessible name of the back button (a fixed text). */
 export const backLabel = 'Geri';
@@ -68,6 +66,8 @@ export default function ReportForm() {
   const insets = useSafeAreaInsets();
   const { t, strings } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
 
   // Taken from the route once, when the form is created; used as received.
   const [signIn] = useState<SignInResult>(() => route.params?.data ?? {});
@@ -194,7 +194,7 @@ export default function ReportForm() {
           accessibilityLabel={backLabel}
           onPress={() => navigation.goBack()}
           style={[styles.backButton, { top: insets.top, start: insets.left }]}
-          hitSlop={8}
+          hitSlop={spacing.sm}
         >
           <Icon name="back" size={42} color={colors.mainText} />
         </Pressable>
@@ -231,7 +231,7 @@ export default function ReportForm() {
                   disabled={sending}
                   error={Boolean(reportError)}
                   theme={fieldTheme}
-                  outlineColor={secondaryText}
+                  outlineColor={colors.secondaryText}
                   activeOutlineColor={colors.mainText}
                   style={styles.textInputs}
                 />
@@ -270,7 +270,7 @@ export default function ReportForm() {
                   disabled={sending}
                   error={Boolean(urlError)}
                   theme={fieldTheme}
-                  outlineColor={secondaryText}
+                  outlineColor={colors.secondaryText}
                   activeOutlineColor={colors.mainText}
                   style={styles.textInputs}
                 />
@@ -327,16 +327,18 @@ function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
   });
 }
 
-const styles = StyleSheet.create({
-  backButton: { position: 'absolute', zIndex: 2 },
-  scrollViewContainer: { alignSelf: 'stretch' },
-  textInputs: { width: '100%', backgroundColor: screenBackground },
-  // The floating label is clipped 6 above the outline it sits on; set 2 lower
-  // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
-  labelText: { position: 'relative', top: 2 },
-  // Secondary text keeps AA contrast over the watermark.
-  letterCountsText: { fontSize: 10, marginTop: 3, color: secondaryText },
-  errorText: { color: colors.mainRed, paddingHorizontal: 0 },
-  sendButton: { marginTop: 10 },
-  sendButtonLabel: { color: onColorText },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    backButton: { position: 'absolute', zIndex: 2 },
+    scrollViewContainer: { alignSelf: 'stretch' },
+    textInputs: { width: '100%', backgroundColor: colors.screenBackground },
+    // The floating label is clipped 6 above the outline it sits on; set 2 lower
+    // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
+    labelText: { position: 'relative', top: 2 },
+    // Secondary text keeps AA contrast over the watermark.
+    letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
+    errorText: { color: colors.mainRed, paddingHorizontal: 0 },
+    sendButton: { marginTop: 10 },
+    sendButtonLabel: { color: colors.onColorText },
+  });
+}
