@@ -29,6 +29,17 @@ export const errorContexts = [
   'web.pushTopics',
   'web.remoteConfigCache',
   'web.fileBody',
+  'screen.load',
+  'report.send',
+  'report.imageFlow',
+  'picker.camera',
+  'picker.gallery',
+  'picker.cropper',
+  'picker.cleanFile',
+  'consent.openDocument',
+  'appIcon.change',
+  'share.newsItem',
+  'navigation.code',
 ] as const;
 
 export type ErrorContext = (typeof errorContexts)[number];

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { reportError } from '../../errors/reportError';
 import { Icon } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
 import { addressOpener } from '../../platform/addressOpener';
@@ -14,7 +15,7 @@ import { acceptanceSentence, documentAddresses } from './consentSettings';
 
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
-  addressOpener.open(address).catch(() => undefined);
+  addressOpener.open(address).catch((error: unknown) => reportError(error, 'consent.openDocument'));
 }
 
 /**

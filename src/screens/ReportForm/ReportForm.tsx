@@ -12,6 +12,7 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportError } from '../../errors/reportError';
 import { Screen } from '../../components/Screen';
 import { Icon } from '../../components/Icon';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
@@ -121,7 +122,8 @@ export default function ReportForm() {
         signInTokenOf(signIn, gatewaySettings.fields),
       );
       body = response.data;
-    } catch {
+    } catch (error) {
+      reportError(error, 'report.send');
       setSending(false);
       showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
@@ -167,7 +169,7 @@ export default function ReportForm() {
         }),
     };
     void procedure(context)
-      .catch(() => undefined)
+      .catch((error: unknown) => reportError(error, 'report.imageFlow'))
       .finally(() => {
         imageFlowRunning.current = false;
       });
@@ -178,7 +180,7 @@ export default function ReportForm() {
     setAttachments((current) => withoutAttachment(current, index));
   };
 
-  const reportError = touchedFields.reportText ? errors.reportText?.message : undefined;
+  const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
   const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
   const fieldTheme = { colors: { error: colors.mainRed } };
 
@@ -229,7 +231,7 @@ export default function ReportForm() {
                   onFocus={() => setInputFocused(true)}
                   onBlur={() => setInputFocused(false)}
                   disabled={sending}
-                  error={Boolean(reportError)}
+                  error={Boolean(reportTextError)}
                   theme={fieldTheme}
                   outlineColor={colors.secondaryText}
                   activeOutlineColor={colors.mainText}
@@ -241,9 +243,9 @@ export default function ReportForm() {
           <Text style={styles.letterCountsText} testID="report-letter-count">
             {letterCountLine(letterCount)}
           </Text>
-          {reportError ? (
+          {reportTextError ? (
             <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
-              {reportError}
+              {reportTextError}
             </HelperText>
           ) : null}
           <View style={sized.fieldBox}>
