@@ -54,10 +54,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Which platform the app runs on is tested in src/resources/platform.ts
-    // only. Screens and navigation still hold a few tests of their own.
+    // Which platform the app runs on is tested in src/resources/platform.ts only.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/resources/platform.ts', 'src/screens/**', 'src/navigation/**'],
+    ignores: ['src/resources/platform.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
