@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StatusBar, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { Theme } from '../theme/theme';
 import { useTheme } from '../theme/useTheme';
@@ -13,8 +13,6 @@ export const maxColumnWidth = 600;
  */
 export const columnHeightShare = 0.6;
 
-export const mainHeaderTopSpaceForAndroid = StatusBar.currentHeight ?? 0;
-export const mainHeaderTopSpaceForIOS = 0;
 /** Diameter of the centre tab button; content keeps clear of it. */
 export const centerButtonSize = 90;
 
