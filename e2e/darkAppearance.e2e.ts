@@ -82,6 +82,9 @@ describe('the dark appearance', () => {
       await page.getByTestId('tab-FakeNewsScreen').waitFor();
       await show(page);
 
+      await expect(
+        page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      ).resolves.toBe(rgb(dark.screenBackground));
       const screen = await coloursOf(page, screenId);
       expect(screen.background).toBe(rgb(dark.screenBackground));
       expect(luminance(screen.background)).toBeLessThan(0.05);
