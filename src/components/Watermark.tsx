@@ -18,7 +18,7 @@ export function Watermark() {
         alt=""
         testID="watermark"
       />
-      <View style={styles.transparentWhite} pointerEvents="none" />
+      <View style={styles.transparentWhite} pointerEvents="none" testID="watermark-veil" />
     </>
   );
 }
