@@ -53,4 +53,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Which platform the app runs on is tested in src/resources/platform.ts only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/resources/platform.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Use the flags in src/resources/platform.ts.',
+        },
+      ],
+    },
+  },
 ]);

@@ -36,6 +36,15 @@ export async function buildWebApp(options: { treeShaking: boolean }): Promise<nu
   );
   cpSync(staticPagesDir, join(benchWebRoot, staticPagesPrefix), { recursive: true });
   foldSharedChunkIn(benchWebRoot);
+  // The service worker and manifest, made after the fold as `build:web` does.
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', join('scripts', 'build-sw.ts'), benchWebRoot],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   await compressWebBuild(benchWebRoot);
   return Date.now() - started;
 }

@@ -70,7 +70,8 @@ export type Violation = { id: string; nodes: string[] };
  * means an accessibility score of 100.
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
-  // Evaluated by the test driver, not as a page script: the app's policy admits no inline script.
+  // Evaluated through the debugging protocol: the app's content security
+  // policy refuses inline script tags, and the check must not loosen it.
   await page.evaluate(axeSource);
   const options = {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },

@@ -83,12 +83,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page whose content security policy violations fail the test. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A phone-sized page whose content security policy violations fail the test;
+ * `colorScheme` is the system appearance the page sees (light by default).
+ */
+export async function newPhonePage(
+  browser: Browser,
+  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'tr-TR',
+    colorScheme,
   });
   await watchPolicyViolations(context);
   return context.newPage();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, onColorText } from '../resources/colors';
 import { spacing } from '../resources/layout';
 import { useStrings } from '../resources/strings/StringsContext';
+import { typeSize, useThemedStyles, type Theme } from '../theme';
 import { retryLabel } from '../screens/shared/loadState';
 
 export { retryLabel };
@@ -22,6 +22,7 @@ export function LoadFailure({
   testID?: string;
 }) {
   const { t } = useStrings();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.container} testID={testID} role="alert">
       <Text style={styles.message} testID={`${testID}-message`}>
@@ -40,6 +41,7 @@ export function RetryButton({
   onPress(): void;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       testID={testID}
@@ -53,31 +55,33 @@ export function RetryButton({
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: spacing.large,
-  },
-  message: {
-    color: colors.mainText,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: spacing.large,
-    minHeight: spacing.touchTarget,
-    paddingHorizontal: spacing.large,
-    borderRadius: spacing.touchTarget / 2,
-    backgroundColor: colors.mainRed,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: {
-    color: onColorText,
-    fontSize: 15,
-    fontWeight: '600',
-  },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    container: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      alignItems: 'center',
+      padding: spacing.large,
+    },
+    message: {
+      color: colors.mainText,
+      fontSize: typeSize.large,
+      textAlign: 'center',
+    },
+    button: {
+      marginTop: spacing.large,
+      minHeight: spacing.touchTarget,
+      paddingHorizontal: spacing.large,
+      borderRadius: spacing.touchTarget / 2,
+      backgroundColor: colors.mainRed,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    buttonText: {
+      color: colors.onColorText,
+      fontSize: typeSize.body,
+      fontWeight: '600',
+    },
+  });
+}

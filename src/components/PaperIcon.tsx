@@ -1,4 +1,4 @@
-import { colors } from '../resources/colors';
+import { useTheme } from '../theme';
 import { Icon, type IconName } from './Icon';
 
 /**
@@ -28,7 +28,20 @@ type PaperIconProps = { name: unknown; color?: string; size: number; testID?: st
 /** The icon renderer handed to Paper's provider (`settings.icon`). */
 export function renderPaperIcon({ name, color, size, testID }: PaperIconProps) {
   const glyph = paperGlyph(name);
-  return glyph ? (
-    <Icon name={glyph} size={size} color={color ?? colors.mainText} testID={testID} />
-  ) : null;
+  return glyph ? <PaperGlyph name={glyph} size={size} color={color} testID={testID} /> : null;
+}
+
+function PaperGlyph({
+  name,
+  color,
+  size,
+  testID,
+}: {
+  name: IconName;
+  color?: string;
+  size: number;
+  testID?: string;
+}) {
+  const { colors } = useTheme();
+  return <Icon name={name} size={size} color={color ?? colors.mainText} testID={testID} />;
 }

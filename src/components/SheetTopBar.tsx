@@ -3,15 +3,15 @@ import {
   AccessibilityInfo,
   findNodeHandle,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { colors, screenBackground } from '../resources/colors';
 import { spacing } from '../resources/layout';
+import { isWeb } from '../resources/platform';
 import { useStrings } from '../resources/strings/StringsContext';
+import { radius, useTheme, useThemedStyles, type Theme } from '../theme';
 import { Icon } from './Icon';
 import { sheetDragCloses } from './sheetDrag';
 
@@ -29,6 +29,8 @@ export type SheetTopBarProps = {
  */
 export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
   const { t } = useStrings();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const closeButton = useRef<View>(null);
   const latest = useRef({ onClose, onDrag });
   useEffect(() => {
@@ -53,7 +55,7 @@ export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
   useEffect(() => {
     // The sheet's first control takes the focus, for the keyboard and for screen readers.
     const node = closeButton.current as unknown as { focus?: () => void } | null;
-    if (Platform.OS === 'web') {
+    if (isWeb) {
       node?.focus?.();
       return;
     }
@@ -86,41 +88,43 @@ export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
   );
 }
 
-export const styles = StyleSheet.create({
-  bsHeader: {
-    backgroundColor: screenBackground,
-    paddingTop: spacing.regular,
-    elevation: 5,
-    shadowColor: colors.bottomSheetShadow,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 1,
-    shadowRadius: 3,
-    alignSelf: 'stretch',
-    // Room for the close button beside the handle.
-    minHeight: spacing.touchTarget,
-    zIndex: 1,
-  },
-  bsPanelHeader: {
-    alignItems: 'center',
-    // The handle's grab area is wider and taller than the bar it draws.
-    alignSelf: 'center',
-    paddingHorizontal: spacing.large,
-  },
-  bsPanelHandle: {
-    width: 60,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.disabledGray,
-    marginBottom: spacing.regular,
-  },
-  closeButton: {
-    position: 'absolute',
-    top: 0,
-    end: spacing.small,
-    width: spacing.touchTarget,
-    height: spacing.touchTarget,
-    borderRadius: spacing.touchTarget / 2,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    bsHeader: {
+      backgroundColor: colors.screenBackground,
+      paddingTop: spacing.regular,
+      elevation: 5,
+      shadowColor: colors.bottomSheetShadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 1,
+      shadowRadius: 3,
+      alignSelf: 'stretch',
+      // Room for the close button beside the handle.
+      minHeight: spacing.touchTarget,
+      zIndex: 1,
+    },
+    bsPanelHeader: {
+      alignItems: 'center',
+      // The handle's grab area is wider and taller than the bar it draws.
+      alignSelf: 'center',
+      paddingHorizontal: spacing.large,
+    },
+    bsPanelHandle: {
+      width: 60,
+      height: 4,
+      borderRadius: radius.xs,
+      backgroundColor: colors.disabledGray,
+      marginBottom: spacing.regular,
+    },
+    closeButton: {
+      position: 'absolute',
+      top: 0,
+      end: spacing.small,
+      width: spacing.touchTarget,
+      height: spacing.touchTarget,
+      borderRadius: spacing.touchTarget / 2,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+  });
+}

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { screenBackground } from '../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../resources/layout';
+import type { Theme } from '../theme';
 import { AssetImage } from './AssetImage';
 
 const logo = require('../assets/img/logo.png');
 
-/** The faint logo behind a screen's content: a 0.8 W square under a 0.9 veil. */
+/** The faint logo behind a screen's content: a 0.8 W square under a 0.9 veil of the background. */
 export function Watermark() {
   const styles = useSizedStyles(makeStyles);
   return (
@@ -19,12 +19,12 @@ export function Watermark() {
         alt=""
         testID="watermark"
       />
-      <View style={styles.transparentWhite} pointerEvents="none" />
+      <View style={styles.transparentWhite} pointerEvents="none" testID="watermark-veil" />
     </>
   );
 }
 
-function makeStyles({ unit }: ScreenSizes) {
+function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
   const side = 0.8 * unit;
   return StyleSheet.create({
     backgroundLogo: {
@@ -38,7 +38,7 @@ function makeStyles({ unit }: ScreenSizes) {
       width: side,
       height: side,
       alignSelf: 'center',
-      backgroundColor: screenBackground,
+      backgroundColor: colors.screenBackground,
       opacity: 0.9,
     },
   });

@@ -67,16 +67,16 @@ const defaultAndroidPackage = 'tr.gov.tessarin';
 const defaultHttpTimeoutMs = 15_000;
 const defaultStoreAddressIos = 'https://apps.apple.com/tr/search?term=Tessarin';
 
-type Record_ = Record<string, unknown>;
+type PlainObject = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Record_ {
+function isRecord(value: unknown): value is PlainObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads typed values out of one object, noting every value of the wrong type. */
 class Reader {
   constructor(
-    private readonly object: Record_,
+    private readonly object: PlainObject,
     private readonly path: string,
     private readonly problems: string[],
   ) {}
@@ -97,7 +97,7 @@ class Reader {
     return this.object[key];
   }
 
-  object_(key: string): Reader {
+  child(key: string): Reader {
     const value = this.object[key];
     if (value !== undefined && !isRecord(value)) {
       this.problems.push(`${this.path}${key} must be an object`);
@@ -133,14 +133,14 @@ function trimSlash(address: string): string {
 export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSource): AppSettings {
   const problems: string[] = [];
   const config = new Reader(isRecord(appConfig) ? appConfig : {}, '', problems);
-  const extra = config.object_('extra');
-  const android = config.object_('android');
-  const ios = config.object_('ios');
-  const manifest = extra.object_('manifest');
-  const documents = extra.object_('documents');
-  const gateway = extra.object_('gateway');
-  const fields = gateway.object_('fields').strings();
-  const appIconVariants = extra.object_('appIconVariants').strings();
+  const extra = config.child('extra');
+  const android = config.child('android');
+  const ios = config.child('ios');
+  const manifest = extra.child('manifest');
+  const documents = extra.child('documents');
+  const gateway = extra.child('gateway');
+  const fields = gateway.child('fields').strings();
+  const appIconVariants = extra.child('appIconVariants').strings();
 
   const name = manifest.string('name');
   const displayName = manifest.string('displayName');

@@ -1,9 +1,10 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, onColorText } from '../resources/colors';
 import { centerButtonSize } from '../resources/layout';
+import { isIos, isWeb } from '../resources/platform';
 import { useStrings } from '../resources/strings/StringsContext';
+import { useThemedStyles, type Theme } from '../theme';
 
 /**
  * The raised round button of the centre tab; it opens the report flow. It is
@@ -14,23 +15,23 @@ export function CenterButton({
   'aria-selected': selected,
 }: Pick<BottomTabBarButtonProps, 'onPress' | 'aria-selected'>) {
   const { t } = useStrings();
+  const styles = useThemedStyles(makeStyles);
   const label = t('tessarinButonBaslik');
   // In the browser a tab takes only Enter; Space works too, as it does on a button.
-  const keyHandler =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (event.key !== ' ') return;
-            event.preventDefault();
-            onPress?.(event as never);
-          },
-        }
-      : {};
+  const keyHandler = isWeb
+    ? {
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onPress?.(event as never);
+        },
+      }
+    : {};
   return (
     <View style={styles.slot} {...keyHandler}>
       <TouchableOpacity
         testID="center-tab-button"
-        role={Platform.OS === 'ios' ? 'button' : 'tab'}
+        role={isIos ? 'button' : 'tab'}
         aria-selected={selected}
         accessibilityLabel={label}
         activeOpacity={1}
@@ -43,32 +44,34 @@ export function CenterButton({
   );
 }
 
-const styles = StyleSheet.create({
-  // The slot fills the tab's share of the bar; the button sits in its middle.
-  slot: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    elevation: 100,
-    zIndex: 100,
-  },
-  centerButton: {
-    width: centerButtonSize,
-    height: centerButtonSize,
-    borderRadius: centerButtonSize / 2,
-    backgroundColor: colors.mainRed,
-    borderWidth: 5,
-    borderColor: onColorText,
-    justifyContent: 'center',
-    alignItems: 'center',
-    bottom: centerButtonSize / 2,
-    elevation: 100,
-    zIndex: 100,
-  },
-  centerButtonText: {
-    color: onColorText,
-    fontWeight: '700',
-    fontSize: 14,
-    textAlign: 'center',
-  },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    // The slot fills the tab's share of the bar; the button sits in its middle.
+    slot: {
+      flex: 1,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      elevation: 100,
+      zIndex: 100,
+    },
+    centerButton: {
+      width: centerButtonSize,
+      height: centerButtonSize,
+      borderRadius: centerButtonSize / 2,
+      backgroundColor: colors.mainRed,
+      borderWidth: 5,
+      borderColor: colors.onColorText,
+      justifyContent: 'center',
+      alignItems: 'center',
+      bottom: centerButtonSize / 2,
+      elevation: 100,
+      zIndex: 100,
+    },
+    centerButtonText: {
+      color: colors.onColorText,
+      fontWeight: '700',
+      fontSize: 14,
+      textAlign: 'center',
+    },
+  });
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { StartupContext } from '../startup/startupSequence';
+import { navigationSettled } from '../testUtils/navigationSettled';
 import { RootNavigator } from './RootNavigator';
 import { navigateTo, navigationHandle, navigationReady } from './navigationHandle';
 
@@ -48,8 +49,7 @@ async function renderUntilReady(initialUrl: string | null = null) {
     // As the start-up sequence does: the ready step starts, then sets ready.
     startup!.onReadyStepStart?.();
     startup!.setReady();
-    // The navigation's code is prepared in steps; let them all run.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigationSettled();
   });
   await screen.findByTestId('fake-news-params');
 }
@@ -94,15 +94,24 @@ describe('RootNavigator', () => {
     await act(async () => navigateTo('BulletinsScreen'));
     expect(screen.getByTestId('bulletins-screen')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('center-tab-button'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('center-tab-button'));
+      await navigationSettled();
+    });
     expect(await screen.findByTestId('consent-screen')).toBeOnTheScreen();
   });
 
   it('reaches a tab through the handle while a sheet is open over the tabs', async () => {
     await renderUntilReady();
-    await act(async () => navigationHandle.navigate('NewsDetailScreen', { newsId: 4 }));
+    await act(async () => {
+      navigationHandle.navigate('NewsDetailScreen', { newsId: 4 });
+      await navigationSettled();
+    });
     expect(await screen.findByTestId('news-detail-screen')).toBeOnTheScreen();
-    await act(async () => navigateTo('BulletinsScreen'));
+    await act(async () => {
+      navigateTo('BulletinsScreen');
+      await navigationSettled();
+    });
     expect(await screen.findByTestId('bulletins-screen')).toBeOnTheScreen();
     expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
   });
@@ -114,7 +123,7 @@ describe('RootNavigator', () => {
       startup!.setInitialScreen('BulletinsScreen');
       startup!.onReadyStepStart?.();
       startup!.setReady();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await navigationSettled();
     });
     expect(await screen.findByTestId('fake-news-params')).toHaveTextContent(
       JSON.stringify({ initialScreen: 'BulletinsScreen' }),

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 
+import { reportError } from '../errors/reportError';
 import { useStrings } from '../resources/strings/StringsContext';
 import { runStartup, startBackgroundMessaging } from '../startup/startupSequence';
 import { navigationChunk } from './chunks';
@@ -13,12 +14,12 @@ startBackgroundMessaging();
 // once, in parallel with the start-up gates, and evaluated when the ready
 // step starts, while it waits: when `ready` turns true it is there to be drawn.
 const navigationPiece = loadable(navigationChunk);
-navigationPiece.load().catch(() => undefined);
+navigationPiece.load().catch((error: unknown) => reportError(error, 'navigation.code'));
 const navigationCode = loadable(() =>
   navigationPiece.load().then((module) => module.prepareNavigation()),
 );
 const prepareNavigation = () => {
-  navigationCode.load().catch(() => undefined);
+  navigationCode.load().catch((error: unknown) => reportError(error, 'navigation.code'));
 };
 
 export function RootNavigator() {

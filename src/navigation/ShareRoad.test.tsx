@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import type { SharedContent } from '../platform/shareIntake/types';
 import { listenWhileOpen, takePendingShare } from '../screens/ReportForm/pendingShare';
 import type { StartupContext } from '../startup/startupSequence';
+import { navigationSettled } from '../testUtils/navigationSettled';
 import { navigationReady } from './navigationHandle';
 import { RootNavigator } from './RootNavigator';
 
@@ -53,6 +54,7 @@ async function start() {
   render(<RootNavigator />);
   await act(async () => {
     startup!.setReady();
+    await navigationSettled();
   });
 }
 
@@ -76,6 +78,7 @@ describe('a share opens the report road', () => {
     await screen.findByTestId('news-screen');
     await act(async () => {
       mockIntake.listener!(share);
+      await navigationSettled();
     });
     await screen.findByTestId('consent-screen');
     expect(takePendingShare()).toEqual(share);

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Icon } from '../components/Icon';
-import { colors, secondaryText } from '../resources/colors';
 import { useStrings } from '../resources/strings/StringsContext';
 import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
+import { useTheme } from '../theme';
 import { CenterButton } from './CenterButton';
 import { BulletinsScreen } from './lazyScreens';
 import { ReportConsentScreen } from './reportingScreens';
@@ -14,6 +14,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName }) {
   const { t } = useStrings();
+  const { colors } = useTheme();
   return (
     <Tab.Navigator
       initialRouteName="FakeNewsScreen"
@@ -23,7 +24,7 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.mainRed,
-        tabBarInactiveTintColor: secondaryText,
+        tabBarInactiveTintColor: colors.secondaryText,
         tabBarStyle: { backgroundColor: colors.lightBlue },
       }}
     >

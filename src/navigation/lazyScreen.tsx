@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportError } from '../errors/reportError';
 import { screenBackground } from '../resources/colors';
 import { loadable, useLoaded, type Loadable } from './loadable';
 
@@ -24,7 +25,7 @@ export function lazyScreen<P extends object>(
     const Loaded = useLoaded(code);
     useEffect(() => {
       // A failed load leaves the background; the next time the screen is drawn tries again.
-      if (!Loaded) code.load().catch(() => undefined);
+      if (!Loaded) code.load().catch((error: unknown) => reportError(error, 'navigation.code'));
     }, [Loaded]);
     if (!Loaded) return <View style={styles.loading} testID={testID} />;
     return <Loaded {...props} />;

@@ -3,8 +3,7 @@ import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
+import { isWeb } from '../resources/platform';
 import type { RootStackParamList } from './routes';
 
 /** The app's deep-link scheme (also in app.json). */
@@ -13,7 +12,7 @@ export const appScheme = 'tessarin';
 export const newsLinkPath = 'haber/:newsId';
 
 function webPrefix(): string[] {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  if (isWeb && typeof window !== 'undefined' && window.location) {
     return [window.location.origin];
   }
   return ['https://tessarin.gov.tr'];

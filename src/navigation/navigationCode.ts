@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are evaluated one step at a time */
 import type { ComponentType } from 'react';
 
+import { reportError } from '../errors/reportError';
 import type { AppNavigationProps } from './AppNavigation';
 import { navigationSteps } from './navigationSteps';
 import { nextTask } from './nextTask';
@@ -19,6 +20,6 @@ export async function prepareNavigation(): Promise<ComponentType<AppNavigationPr
   const { AppNavigation } = require('./AppNavigation') as typeof import('./AppNavigation');
   await nextTask();
   const { BulletinsScreen } = require('./lazyScreens') as typeof import('./lazyScreens');
-  BulletinsScreen.code.load().catch(() => undefined);
+  BulletinsScreen.code.load().catch((error: unknown) => reportError(error, 'navigation.code'));
   return AppNavigation;
 }

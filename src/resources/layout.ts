@@ -1,5 +1,8 @@
 import { useMemo } from 'react';
-import { StatusBar, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+import type { Theme } from '../theme/theme';
+import { useTheme } from '../theme/useTheme';
 
 /** Widest the content column grows; wider windows centre it. */
 export const maxColumnWidth = 600;
@@ -10,8 +13,6 @@ export const maxColumnWidth = 600;
  */
 export const columnHeightShare = 0.6;
 
-export const mainHeaderTopSpaceForAndroid = StatusBar.currentHeight ?? 0;
-export const mainHeaderTopSpaceForIOS = 0;
 /** Diameter of the centre tab button; content keeps clear of it. */
 export const centerButtonSize = 90;
 
@@ -59,11 +60,13 @@ export function useScreenSizes(): ScreenSizes {
 }
 
 /**
- * Styles built from the current sizes, made again only when the window
- * changes: `const styles = useSizedStyles(makeStyles)` with a module-level
- * `makeStyles(sizes)` that returns a `StyleSheet.create(...)`.
+ * Styles built from the current sizes and the theme, made again only when the
+ * window or the appearance changes: `const styles = useSizedStyles(makeStyles)`
+ * with a module-level `makeStyles(sizes, theme)` that returns a
+ * `StyleSheet.create(...)`.
  */
-export function useSizedStyles<T>(make: (sizes: ScreenSizes) => T): T {
+export function useSizedStyles<T>(make: (sizes: ScreenSizes, theme: Theme) => T): T {
   const sizes = useScreenSizes();
-  return useMemo(() => make(sizes), [make, sizes]);
+  const theme = useTheme();
+  return useMemo(() => make(sizes, theme), [make, sizes, theme]);
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recordErrorReports } from '../errors/reportError';
 import { declinedVersionKey, getData, remoteStringsKey, storeData } from './storage';
 
 beforeEach(async () => {
@@ -29,11 +30,17 @@ describe('storage', () => {
     await expect(getData(remoteStringsKey)).resolves.toBeNull();
   });
 
-  it('swallows read and write failures', async () => {
+  it('swallows read and write failures, reporting them', async () => {
+    const recording = recordErrorReports();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(storeData(declinedVersionKey, '1.0.0')).resolves.toBeUndefined();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     await expect(getData(declinedVersionKey)).resolves.toBeNull();
+    expect(recording.reports.map(({ context, message }) => [context, message])).toEqual([
+      ['storage.write', 'disk full'],
+      ['storage.read', 'locked'],
+    ]);
+    recording.stop();
   });
 
   it('drops a value that cannot be serialised', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reportError } from '../errors/reportError';
 
 /** Storage key of the cached remote string set. */
 export const remoteStringsKey = 'tessarinMetinleri';
@@ -14,8 +15,9 @@ export async function storeData(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     if (text === undefined) return;
     await AsyncStorage.setItem(key, text);
-  } catch {
+  } catch (error) {
     // Storage is best effort by design.
+    reportError(error, 'storage.write');
   }
 }
 
@@ -28,7 +30,8 @@ export async function getData<T = unknown>(key: string): Promise<T | null> {
     const text = await AsyncStorage.getItem(key);
     if (text == null) return null;
     return JSON.parse(text) as T;
-  } catch {
+  } catch (error) {
+    reportError(error, 'storage.read');
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import type { TabRouteName } from '../navigation/routes';
 import type { PlatformId } from '../platform/deviceInfo/types';
 import type { Messaging, PushMessage } from '../platform/messaging/types';
+import { reportError } from '../errors/reportError';
 
 export type PushSettings = {
   topic: string;
@@ -38,8 +39,9 @@ export type PermissionStepDeps = {
  */
 export async function permissionAndTopicStep(deps: PermissionStepDeps): Promise<void> {
   const { messaging, settings } = deps;
-  const subscribe = () => messaging.subscribeToTopic(settings.topic).catch(() => undefined);
-  const unsubscribe = () => messaging.unsubscribeFromTopic(settings.topic).catch(() => undefined);
+  const dropped = (error: unknown) => reportError(error, 'push.topic');
+  const subscribe = () => messaging.subscribeToTopic(settings.topic).catch(dropped);
+  const unsubscribe = () => messaging.unsubscribeFromTopic(settings.topic).catch(dropped);
   let allowed: boolean;
   try {
     if (deps.platform === 'android') {
@@ -52,7 +54,8 @@ export async function permissionAndTopicStep(deps: PermissionStepDeps): Promise<
       const status = await messaging.requestPermission();
       allowed = status === 'authorized' || status === 'provisional';
     }
-  } catch {
+  } catch (error) {
+    reportError(error, 'push.permission');
     return;
   }
   await (allowed ? subscribe() : unsubscribe());
@@ -72,8 +75,9 @@ export function registerOpenedNotificationRouting(deps: RoutingDeps): void {
     deps.messaging.onNotificationOpenedApp((message) => {
       deps.navigate(tabForMessage(message, deps.settings));
     });
-  } catch {
+  } catch (error) {
     // The app works without notifications.
+    reportError(error, 'push.openedNotification');
   }
 }
 
@@ -86,7 +90,8 @@ export async function startFromNotification(deps: RoutingDeps): Promise<void> {
   let message: PushMessage | null;
   try {
     message = await deps.messaging.getInitialNotification();
-  } catch {
+  } catch (error) {
+    reportError(error, 'push.initialNotification');
     return;
   }
   if (message && tabForMessage(message, deps.settings) === 'BulletinsScreen') {

@@ -35,6 +35,7 @@ import {
   storeAddressIos,
 } from './settings';
 import { runVersionGate, storeStep } from './versionGate';
+import { reportError } from '../errors/reportError';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -105,8 +106,9 @@ export function defaultStartupDeps(): StartupDeps {
 export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = { messaging }) {
   try {
     deps.messaging.setBackgroundMessageHandler(async () => undefined);
-  } catch {
+  } catch (error) {
     // The app works without notifications.
+    reportError(error, 'startup.backgroundMessaging');
   }
 }
 
@@ -121,8 +123,9 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     let compromised: boolean;
     try {
       compromised = await deps.integrity.isCompromised();
-    } catch {
+    } catch (error) {
       // A check that cannot answer is not taken as a clean device.
+      reportError(error, 'startup.integrity');
       compromised = true;
     }
     if (compromised) {
@@ -136,8 +139,9 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     let installedVersion = '';
     try {
       installedVersion = deps.deviceInfo.installedVersion();
-    } catch {
+    } catch (error) {
       // An unreadable installed version fails the version gate.
+      reportError(error, 'startup.installedVersion');
     }
     void runVersionGate({
       platform: deps.deviceInfo.platform,
@@ -161,8 +165,9 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     let androidApiLevel: number | null = null;
     try {
       androidApiLevel = deps.deviceInfo.androidApiLevel();
-    } catch {
+    } catch (error) {
       // No level reported.
+      reportError(error, 'startup.androidApiLevel');
     }
     void permissionAndTopicStep({
       platform: deps.deviceInfo.platform,

@@ -5,6 +5,7 @@ import { declinedVersionKey } from '../resources/storage';
 import type { Strings } from '../resources/strings/defaultStrings';
 import { textOf } from '../resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
+import { reportError } from '../errors/reportError';
 
 /** One record of the running system, with its version fields read. */
 export type GateRecord = {
@@ -61,7 +62,8 @@ export async function storeStep(
     if (!(await opener.canOpen(addresses.ios))) return false;
     await opener.open(addresses.ios);
     return true;
-  } catch {
+  } catch (error) {
+    reportError(error, 'versionGate.storePage');
     return false;
   }
 }
@@ -118,7 +120,8 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   let body: unknown;
   try {
     body = (await deps.getVersions())?.data;
-  } catch {
+  } catch (error) {
+    reportError(error, 'versionGate.versions');
     showErrorAlert(deps);
     return;
   }
@@ -187,7 +190,10 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
       showForced();
       deps.hideSplash();
     } else if (isBelow(installed, record.latest)) {
-      const declined = deps.getData(declinedVersionKey).catch(() => null);
+      const declined = deps.getData(declinedVersionKey).catch((error: unknown) => {
+        reportError(error, 'versionGate.declinedVersion');
+        return null;
+      });
       deps.hideSplash();
       void declined.then((stored) => {
         const version = declinedVersionOf(stored);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { bubbleSlices, bubbleStyleAt } from './bubbleStyle';
+import { bubbleSlices } from './bubbleStyle';
 import { LoadingAnimation, LoadingBadge } from './LoadingAnimation';
 
 // progress → [opacity, scale] of the three dots, left to right.
@@ -48,14 +48,6 @@ describe('dot slices', () => {
       [1 / 3, 2 / 3],
       [2 / 3, 1],
     ]);
-  });
-
-  it.each(table)('at progress %p gives opacity and scale %j', (progress, dots) => {
-    dots.forEach(([opacity, scale], i) => {
-      const style = bubbleStyleAt(progress, bubbleSlices[i].start, bubbleSlices[i].end);
-      expect(style.opacity).toBeCloseTo(opacity, 10);
-      expect(style.scale).toBeCloseTo(scale, 10);
-    });
   });
 
   it('draws the dots from one shared progress value as the table says', () => {

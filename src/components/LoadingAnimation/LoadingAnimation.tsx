@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, screenBackground } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { radius, typeSize, useTheme, type Theme } from '../../theme';
 import { bubbleSlices } from './bubbleStyle';
 
 const logo = require('../../assets/img/logo.png');
@@ -87,10 +87,11 @@ export function LoadingBubble({
     outputRange: [1, 1.5],
     extrapolate: 'clamp',
   });
+  const { colors } = useTheme();
   return (
     <Animated.View
       testID="loading-bubble"
-      style={[bubbleStyle, { opacity, transform: [{ scale }] }]}
+      style={[bubbleStyle, { backgroundColor: colors.mainText, opacity, transform: [{ scale }] }]}
     />
   );
 }
@@ -101,12 +102,11 @@ const bubbleStyle = {
   width: 5,
   height: 5,
   borderRadius: 2.5,
-  backgroundColor: colors.mainText,
   marginTop: 5,
 } as const;
 
 /** Badge side s = 0.5 W. */
-function makeStyles({ unit }: ScreenSizes) {
+function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
   const s = 0.5 * unit;
   return StyleSheet.create({
     root: { flex: 1, justifyContent: 'center', alignItems: 'center' },
@@ -123,13 +123,18 @@ function makeStyles({ unit }: ScreenSizes) {
       position: 'absolute',
       width: 0.63 * s,
       height: 0.16 * s,
-      borderRadius: 10,
-      backgroundColor: screenBackground,
+      borderRadius: radius.lg,
+      backgroundColor: colors.screenBackground,
       flexDirection: 'row',
       justifyContent: 'center',
       alignItems: 'center',
     },
-    text: { fontSize: 13, textAlign: 'center', color: colors.mainText, fontWeight: '600' },
+    text: {
+      fontSize: typeSize.small,
+      textAlign: 'center',
+      color: colors.mainText,
+      fontWeight: '600',
+    },
     dots: { width: s / 6, flexDirection: 'row', justifyContent: 'space-evenly' },
   });
 }

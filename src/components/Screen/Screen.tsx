@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { screenBackground } from '../../resources/colors';
+import { isWeb } from '../../resources/platform';
+import { useTheme } from '../../theme';
 import { ScreenHeader } from '../ScreenHeader';
 import { SheetTopBar } from '../SheetTopBar';
 import { Watermark } from '../Watermark';
@@ -48,7 +49,9 @@ export function Screen({
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const padding = {
+    backgroundColor: colors.screenBackground,
     paddingTop: edges.includes('top') ? insets.top : 0,
     paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
     paddingLeft: edges.includes('left') ? insets.left : 0,
@@ -135,7 +138,7 @@ function useEscapeCloses(
     latest.current = { close, isTop };
   });
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!isWeb || typeof document === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (document.querySelector('[role="alertdialog"], [data-testid="alert-dialog"]')) return;
@@ -181,7 +184,7 @@ function useEscapeCloses(
 // arrives after the press that opened it is drawn when the focus may have
 // fallen back to the page body already; the opener is still this one.
 let lastFocused: HTMLElement | null = null;
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
+if (isWeb && typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
@@ -203,7 +206,7 @@ function focusedElement(): HTMLElement | null {
 function useFocusReturns() {
   // Taken while drawing, before the sheet's own effects move the focus into it.
   const [opener] = useState(() =>
-    Platform.OS === 'web' && typeof document !== 'undefined' ? focusedElement() : null,
+    isWeb && typeof document !== 'undefined' ? focusedElement() : null,
   );
   useEffect(() => {
     if (!opener) return;
@@ -224,7 +227,6 @@ function useFocusReturns() {
 const styles = StyleSheet.create({
   mainContainer: {
     flex: 1,
-    backgroundColor: screenBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

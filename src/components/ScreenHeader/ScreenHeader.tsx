@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors, onColorText } from '../../resources/colors';
 import { spacing, useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { typeSize, useTheme, type Theme } from '../../theme';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { AssetImage } from '../AssetImage';
 
@@ -28,9 +28,14 @@ export function HeaderLogo({ side }: { side: number }) {
 export function ScreenHeader({ headerText }: { headerText: string }) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
+  const { dark } = useTheme();
   return (
     <View style={styles.container} testID="screen-header">
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar
+        translucent
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor="transparent"
+      />
       <HeaderLogo side={styles.logo.width} />
       <Text style={styles.mainText} accessibilityRole="text">
         {t('vardelon')}
@@ -47,7 +52,7 @@ export function ScreenHeader({ headerText }: { headerText: string }) {
   );
 }
 
-export function makeStyles({ unit }: ScreenSizes) {
+export function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
   return StyleSheet.create({
     container: {
       alignSelf: 'stretch',
@@ -60,7 +65,7 @@ export function makeStyles({ unit }: ScreenSizes) {
     },
     mainText: {
       marginTop: spacing.tight,
-      fontSize: 16,
+      fontSize: typeSize.large,
       textAlign: 'center',
       color: colors.mainText,
       fontWeight: '600',
@@ -70,8 +75,8 @@ export function makeStyles({ unit }: ScreenSizes) {
       marginTop: spacing.regular,
       paddingVertical: spacing.regular,
       backgroundColor: colors.mainRed,
-      color: onColorText,
-      fontSize: 18,
+      color: colors.onColorText,
+      fontSize: typeSize.title,
       textAlign: 'center',
       fontWeight: '600',
     },

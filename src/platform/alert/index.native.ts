@@ -1,4 +1,6 @@
-import { Alert, Platform, type AlertButton as NativeAlertButton } from 'react-native';
+import { Alert, type AlertButton as NativeAlertButton } from 'react-native';
+
+import { platformName } from '../../resources/platform';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -29,7 +31,9 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(
     title,
     message,
-    nativeButtons(Platform.OS, buttons, options, () => showAlert(title, message, buttons, options)),
+    nativeButtons(platformName, buttons, options, () =>
+      showAlert(title, message, buttons, options),
+    ),
     { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
   );
 };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { colors, onColorText, screenBackground } from '../../resources/colors';
+import { useTheme } from '../../theme';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export type * from './types';
@@ -32,6 +32,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
   const dialogRef = useRef<HTMLDivElement>(null);
   const { title, message, buttons, options } = entry;
   const cancelable = options.cancelable === true;
+  const { colors, radius, spacing, typeSize } = useTheme();
 
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
@@ -82,7 +83,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
         position: 'fixed',
         inset: 0,
         zIndex: 10000,
-        background: 'rgba(0,0,0,0.5)',
+        background: colors.backdrop,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -99,9 +100,9 @@ function AlertDialog({ entry }: { entry: Entry }) {
         tabIndex={-1}
         onKeyDown={onKeyDown}
         style={{
-          background: screenBackground,
-          borderRadius: 12,
-          padding: 24,
+          background: colors.screenBackground,
+          borderRadius: radius.xl,
+          padding: spacing.xl,
           maxWidth: 360,
           width: 'calc(100% - 48px)',
           boxShadow: `0 8px 24px ${colors.bottomSheetShadow}`,
@@ -111,7 +112,11 @@ function AlertDialog({ entry }: { entry: Entry }) {
         <h2
           id={titleId}
           data-testid="alert-title"
-          style={{ margin: '0 0 12px', fontSize: 18, color: colors.mainText }}
+          style={{
+            margin: `0 0 ${spacing.md}px`,
+            fontSize: typeSize.title,
+            color: colors.mainText,
+          }}
         >
           {title}
         </h2>
@@ -119,13 +124,25 @@ function AlertDialog({ entry }: { entry: Entry }) {
           <p
             id={messageId}
             data-testid="alert-message"
-            style={{ margin: '0 0 20px', fontSize: 15, lineHeight: 1.4, color: colors.mainText }}
+            style={{
+              margin: '0 0 20px',
+              fontSize: typeSize.body,
+              lineHeight: 1.4,
+              color: colors.mainText,
+            }}
           >
             {message}
           </p>
         ) : null}
         {buttons.length > 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              gap: spacing.sm,
+              flexWrap: 'wrap',
+            }}
+          >
             {buttons.map((button, index) => (
               <button
                 key={index}
@@ -134,12 +151,12 @@ function AlertDialog({ entry }: { entry: Entry }) {
                 onClick={() => close(entry, button.onPress)}
                 style={{
                   minHeight: 44,
-                  padding: '8px 16px',
-                  borderRadius: 8,
+                  padding: `${spacing.sm}px ${spacing.lg}px`,
+                  borderRadius: radius.md,
                   border: button.style === 'cancel' ? `1px solid ${colors.mainText}` : 'none',
-                  background: button.style === 'cancel' ? screenBackground : colors.mainRed,
-                  color: button.style === 'cancel' ? colors.mainText : onColorText,
-                  fontSize: 15,
+                  background: button.style === 'cancel' ? colors.screenBackground : colors.mainRed,
+                  color: button.style === 'cancel' ? colors.mainText : colors.onColorText,
+                  fontSize: typeSize.body,
                   fontWeight: 600,
                   cursor: 'pointer',
                 }}

@@ -1,4 +1,5 @@
 import type { FetchFile } from './types';
+import { reportError } from '../../errors/reportError';
 
 export type * from './types';
 
@@ -21,7 +22,8 @@ export const fetchFile: FetchFile = async (url) => {
     base64: async () => blobToBase64(await response.blob()),
     flush: () => {
       // An unread body still holds the connection's data; let it go.
-      if (!response.bodyUsed) void response.body?.cancel().catch(() => undefined);
+      if (!response.bodyUsed)
+        void response.body?.cancel().catch((error: unknown) => reportError(error, 'web.fileBody'));
     },
   };
 };

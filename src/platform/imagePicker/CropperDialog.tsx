@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { colors, onColorText, screenBackground } from '../../resources/colors';
+import { radius, spacing, typeSize, useTheme } from '../../theme';
 import { fitScale, initialSquare, moveSquare, type Square } from './cropGeometry';
 import { trappedFocusIndex } from './focusTrap';
 
@@ -22,6 +22,7 @@ type Props = {
  * in the picture's own pixels, or null when cancelled.
  */
 function CropperDialog({ image, texts, onDone }: Props) {
+  const { colors } = useTheme();
   const width = image.naturalWidth;
   const height = image.naturalHeight;
   const [square, setSquare] = useState<Square>(() => initialSquare(width, height));
@@ -96,11 +97,11 @@ function CropperDialog({ image, texts, onDone }: Props) {
       minHeight: 44,
       minWidth: 96,
       padding: '8px 16px',
-      borderRadius: 8,
-      border: filled ? 'none' : `1px solid ${onColorText}`,
+      borderRadius: radius.md,
+      border: filled ? 'none' : `1px solid ${colors.onColorText}`,
       background: filled ? colors.mainRed : 'transparent',
-      color: onColorText,
-      fontSize: 15,
+      color: colors.onColorText,
+      fontSize: typeSize.body,
       fontWeight: 600,
       cursor: 'pointer',
     }) as const;
@@ -122,11 +123,14 @@ function CropperDialog({ image, texts, onDone }: Props) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: 16,
+        padding: spacing.lg,
         fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
       }}
     >
-      <h2 id="cropper-title" style={{ margin: 0, fontSize: 18, color: onColorText }}>
+      <h2
+        id="cropper-title"
+        style={{ margin: 0, fontSize: typeSize.title, color: colors.onColorText }}
+      >
         {texts.title}
       </h2>
       <div
@@ -161,7 +165,7 @@ function CropperDialog({ image, texts, onDone }: Props) {
             width: square.side * scale,
             height: square.side * scale,
             boxSizing: 'border-box',
-            border: `2px solid ${screenBackground}`,
+            border: `2px solid ${colors.screenBackground}`,
             backgroundImage: `url("${image.src}")`,
             backgroundSize: `${width * scale}px ${height * scale}px`,
             backgroundPosition: `${-square.x * scale}px ${-square.y * scale}px`,
@@ -169,7 +173,7 @@ function CropperDialog({ image, texts, onDone }: Props) {
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', gap: spacing.md, justifyContent: 'center' }}>
         <button
           type="button"
           data-testid="cropper-cancel"

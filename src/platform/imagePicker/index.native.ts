@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import ImageCropPicker from 'react-native-image-crop-picker';
+
+import { platformName } from '../../resources/platform';
 
 import type { ImagePicker } from './types';
 
@@ -61,5 +62,5 @@ export function createImagePicker(
 
 /** Camera, gallery and cropper on react-native-image-crop-picker. */
 export const imagePicker: ImagePicker = createImagePicker(ImageCropPicker, (path) =>
-  isOwnFile(path, Platform.OS, DeviceInfo.getBundleId()),
+  isOwnFile(path, platformName, DeviceInfo.getBundleId()),
 );

@@ -1,5 +1,6 @@
 import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
 import type { AuthorizationStatus, Messaging, PushMessage } from './types';
+import { reportError } from '../../errors/reportError';
 
 export type * from './types';
 
@@ -12,7 +13,8 @@ function readTopics(): string[] {
   try {
     const value = JSON.parse(window.localStorage.getItem(topicsStorageKey) ?? '[]');
     return Array.isArray(value) ? value.filter((item) => typeof item === 'string') : [];
-  } catch {
+  } catch (error) {
+    reportError(error, 'web.pushTopics');
     return [];
   }
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { useTheme } from '../../theme';
 import { isLoadableLink } from './loadableLink';
 import type { PdfViewComponent } from './types';
 
@@ -19,6 +20,10 @@ const ignore = () => undefined;
 export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }) => {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  // The library draws around the pages in a light grey of its own; the dark
+  // appearance gives it the dark tile colour instead.
+  const { colors, dark } = useTheme();
+  const documentStyle = dark ? [styles.view, { backgroundColor: colors.lightGray }] : styles.view;
   if (!isLoadableLink(link)) return <View style={styles.view} testID="pdf-view" />;
   if (failed) {
     return (
@@ -40,7 +45,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
         onLoadComplete={ignore}
         onLoadProgress={ignore}
         onError={() => setFailed(true)}
-        style={styles.view}
+        style={documentStyle}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { getDocument, GlobalWorkerOptions, TextLayer } from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { colors, onColorText, screenBackground } from '../../resources/colors';
+import { spacing, useTheme, type ThemeColors } from '../../theme';
 import {
   browserStoreDeps,
   fetchDocument,
@@ -62,6 +62,7 @@ type Status = 'loading' | 'ready' | 'failed';
  * shows what the caller draws for those cases.
  */
 export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }) => {
+  const { colors } = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
@@ -130,7 +131,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
   }, [zoom]);
 
   if (!isLoadableLink(link)) {
-    return <div data-testid="pdf-view" style={viewStyle} />;
+    return <div data-testid="pdf-view" style={viewStyleFor(colors)} />;
   }
 
   const pageWidth = Math.floor(width * zoom);
@@ -142,7 +143,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
         data-testid="pdf-view"
         data-zoom={zoom}
         data-status={status}
-        style={{ ...viewStyle, overflowX: zoom > 1 ? 'auto' : 'hidden' }}
+        style={{ ...viewStyleFor(colors), overflowX: zoom > 1 ? 'auto' : 'hidden' }}
         onDoubleClick={() => setZoom(doubleTapZoom)}
       >
         {loaded && width > 0
@@ -158,9 +159,11 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
             ))
           : null}
       </div>
-      {status === 'loading' ? <div style={overlayStyle}>{renderLoading()}</div> : null}
+      {status === 'loading' ? <div style={overlayStyleFor(colors)}>{renderLoading()}</div> : null}
       {status === 'failed' ? (
-        <div style={overlayStyle}>{renderFailure(() => setAttempt((count) => count + 1))}</div>
+        <div style={overlayStyleFor(colors)}>
+          {renderFailure(() => setAttempt((count) => count + 1))}
+        </div>
       ) : null}
       {status === 'ready' ? (
         <div style={zoomBarStyle}>
@@ -197,6 +200,7 @@ function ZoomButton({
   disabled: boolean;
   onPress(): void;
 }) {
+  const { colors } = useTheme();
   return (
     <button
       type="button"
@@ -205,7 +209,7 @@ function ZoomButton({
       data-testid={testID}
       disabled={disabled}
       onClick={onPress}
-      style={{ ...zoomButtonStyle, opacity: disabled ? 0.5 : 1 }}
+      style={{ ...zoomButtonStyleFor(colors), opacity: disabled ? 0.5 : 1 }}
     >
       {text}
     </button>
@@ -281,6 +285,7 @@ function PdfPage({
   estimate: PageSize;
   root: React.RefObject<HTMLDivElement | null>;
 }) {
+  const { colors } = useTheme();
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const textLayer = useRef<HTMLDivElement>(null);
@@ -356,7 +361,7 @@ function PdfPage({
         width,
         height: cssHeight,
         marginBottom: pageGap,
-        backgroundColor: screenBackground,
+        backgroundColor: colors.screenBackground,
         ['--scale-round-x' as string]: '1px',
         ['--scale-round-y' as string]: '1px',
       }}
@@ -380,7 +385,7 @@ const frameStyle: React.CSSProperties = {
   alignSelf: 'stretch',
 };
 
-const viewStyle: React.CSSProperties = {
+const viewStyleFor = (colors: ThemeColors): React.CSSProperties => ({
   flex: 1,
   minHeight: 0,
   alignSelf: 'stretch',
@@ -389,32 +394,32 @@ const viewStyle: React.CSSProperties = {
   backgroundColor: colors.lightGray,
   // The document zooms by its own gestures; the page itself does not.
   touchAction: 'pan-x pan-y',
-};
+});
 
-const overlayStyle: React.CSSProperties = {
+const overlayStyleFor = (colors: ThemeColors): React.CSSProperties => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
-  backgroundColor: screenBackground,
-};
+  backgroundColor: colors.screenBackground,
+});
 
 const zoomBarStyle: React.CSSProperties = {
   position: 'absolute',
-  right: 12,
-  bottom: 12,
+  right: spacing.md,
+  bottom: spacing.md,
   display: 'flex',
-  gap: 8,
+  gap: spacing.sm,
 };
 
-const zoomButtonStyle: React.CSSProperties = {
+const zoomButtonStyleFor = (colors: ThemeColors): React.CSSProperties => ({
   width: 44,
   height: 44,
   borderRadius: 22,
   border: 'none',
   backgroundColor: colors.mainText,
-  color: onColorText,
+  color: colors.onColorText,
   fontSize: 24,
   lineHeight: '44px',
   cursor: 'pointer',
   boxShadow: `0 1px 4px ${colors.bottomSheetShadow}`,
-};
+});

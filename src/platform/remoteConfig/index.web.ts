@@ -1,5 +1,6 @@
 import { endpoints } from '../../services/endpoints';
 import type { RemoteConfig } from './types';
+import { reportError } from '../../errors/reportError';
 
 // Browser stand-in for the remote-configuration service: parameters come from
 // the backend's remote-config endpoint; fetched and active values persist in
@@ -15,7 +16,8 @@ function read<T>(key: string): T | null {
   try {
     const text = window.localStorage.getItem(key);
     return text == null ? null : (JSON.parse(text) as T);
-  } catch {
+  } catch (error) {
+    reportError(error, 'web.remoteConfigCache');
     return null;
   }
 }

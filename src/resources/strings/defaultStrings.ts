@@ -64,4 +64,3 @@ export const defaultStrings = {
 
 /** A string-resource set: key to display text. */
 export type Strings = Record<string, string>;
-export type StringKey = keyof typeof defaultStrings;

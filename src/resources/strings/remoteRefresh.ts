@@ -1,6 +1,7 @@
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import { getData, remoteStringsKey, storeData } from '../storage';
 import type { Strings } from './defaultStrings';
+import { reportError } from '../../errors/reportError';
 
 /** Remote values fetched within this many seconds are reused. */
 export const remoteFetchIntervalSeconds = 300;
@@ -21,7 +22,8 @@ export async function refreshRemoteStrings(
 ): Promise<void> {
   try {
     await remoteConfig.fetch(remoteFetchIntervalSeconds);
-  } catch {
+  } catch (error) {
+    reportError(error, 'strings.remoteFetch');
     return;
   }
   try {
@@ -37,7 +39,8 @@ export async function refreshRemoteStrings(
     }
     const cached = asStringSet(await getData(remoteStringsKey));
     if (cached) setStrings(cached);
-  } catch {
+  } catch (error) {
     // Background step: the set in force stays.
+    reportError(error, 'strings.remoteApply');
   }
 }

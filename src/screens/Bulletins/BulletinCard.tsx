@@ -1,9 +1,10 @@
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, screenBackground } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { isWeb } from '../../resources/platform';
+import { radius, spacing, typeSize, type Theme, type ThemeColors } from '../../theme';
 import type { BulletinItem } from './bulletinItem';
 import { captionOf } from './caption';
 import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';
@@ -32,7 +33,7 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
       animation={animation}
       duration={entranceDurationMs}
       delay={animation ? staggerDelay(index) : 0}
-      useNativeDriver={Platform.OS !== 'web'}
+      useNativeDriver={!isWeb}
       testID={`bulletin-tile-${item.id}`}
     >
       <TouchableOpacity
@@ -63,20 +64,20 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
   );
 }
 
-export function makeStyles({ unit }: ScreenSizes) {
+export function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
   const { gap, tile } = tileGeometry(unit);
   return {
     geometry: { gap, tile },
-    ...cardStyles(gap, tile),
+    ...cardStyles(gap, tile, colors),
   };
 }
 
-const cardStyles = (gap: number, tile: number) =>
+const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
   StyleSheet.create({
     bulletin: {
       width: tile,
       height: tile,
-      borderRadius: 10,
+      borderRadius: radius.lg,
       backgroundColor: colors.lightGray,
       marginTop: gap,
       justifyContent: 'center',
@@ -86,7 +87,7 @@ const cardStyles = (gap: number, tile: number) =>
     image: {
       width: tile,
       height: tile,
-      borderRadius: 10,
+      borderRadius: radius.lg,
     },
     titleContainer: {
       position: 'absolute',
@@ -100,12 +101,12 @@ const cardStyles = (gap: number, tile: number) =>
     titleText: {
       textAlign: 'center',
       color: colors.mainText,
-      backgroundColor: screenBackground,
+      backgroundColor: colors.screenBackground,
       borderRadius: 6,
       overflow: 'hidden',
       paddingHorizontal: 6,
-      paddingVertical: 2,
-      fontSize: 12,
+      paddingVertical: spacing.xxs,
+      fontSize: typeSize.caption,
       fontWeight: '600',
     },
   });

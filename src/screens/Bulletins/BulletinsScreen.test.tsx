@@ -111,10 +111,12 @@ describe('BulletinsScreen', () => {
     });
     // Scrolled to the bottom, the list draws the last row.
     const list = screen.getByTestId('bulletins-grid');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 390, 2000);
-    // The list draws the new row in a later batch: let it land inside act.
+    // The list draws the new row in a later batch (50 ms on): let it land inside act.
     await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 2000);
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y: 1400 },
@@ -122,7 +124,7 @@ describe('BulletinsScreen', () => {
           layoutMeasurement: { width: 390, height: 600 },
         },
       });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 150));
     });
     await screen.findByTestId('bulletin-card-1');
     shown = grid();

@@ -9,9 +9,9 @@ import { RetryButton } from '../../components/LoadFailure';
 import { Screen } from '../../components/Screen';
 import { useLoad } from '../shared/useLoad';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { colors } from '../../resources/colors';
 import { centerButtonSize, useScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
 import { getDisinformationBulletin } from '../../services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
@@ -27,6 +27,8 @@ type Props = CompositeScreenProps<
 /** The bulletin tab: the list fetched once, shown as a two-column grid in blocks of 20. */
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { unit } = useScreenSizes();
   // Two tiles and the gap between them; centred, the outer gaps make up W.
   const { gap, tile } = tileGeometry(unit);
@@ -113,27 +115,29 @@ export function BulletinsScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Every box from the tab down to the grid has a bounded height, so the
-  // grid scrolls inside it and reports its end only when it is reached.
-  grid: {
-    flex: 1,
-  },
-  flatList: {
-    paddingBottom: centerButtonSize / 2,
-  },
-  loader: {
-    marginTop: 10,
-  },
-  empty: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  emptyText: {
-    color: colors.mainText,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    // Every box from the tab down to the grid has a bounded height, so the
+    // grid scrolls inside it and reports its end only when it is reached.
+    grid: {
+      flex: 1,
+    },
+    flatList: {
+      paddingBottom: centerButtonSize / 2,
+    },
+    loader: {
+      marginTop: 10,
+    },
+    empty: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    emptyText: {
+      color: colors.mainText,
+      fontSize: typeSize.large,
+      textAlign: 'center',
+    },
+  });
+}

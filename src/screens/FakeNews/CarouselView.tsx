@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../resources/colors';
+import { radius, useTheme } from '../../theme';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
 import type { NewsItem } from './newsItem';
@@ -91,11 +91,15 @@ const NewsCard = memo(function NewsCard({
   title: string;
   side: number;
 }) {
+  const { colors } = useTheme();
   const square = { width: side, height: side };
   return (
     <View style={[styles.imageItemContainer, square]} testID={`news-card-${index}`}>
       <NewsPicture imageUrl={imageUrl} title={title} side={side} testID={`news-image-${index}`} />
-      <View style={[styles.transparentBlack, { height: side }]} pointerEvents="none" />
+      <View
+        style={[styles.transparentBlack, { height: side, backgroundColor: colors.mainText }]}
+        pointerEvents="none"
+      />
     </View>
   );
 });
@@ -254,15 +258,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: {
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   transparentBlack: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    borderRadius: 10,
-    backgroundColor: colors.mainText,
+    borderRadius: radius.lg,
     opacity: 0.05,
   },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { reportError } from '../../errors/reportError';
 import { Screen } from '../../components/Screen';
 import { changeIcon } from '../../platform/appIcon';
 import { useStrings } from '../../resources/strings/StringsContext';
@@ -12,8 +13,9 @@ export function FakeNewsScreen({ route, navigation }: FakeNewsScreenProps) {
   useEffect(() => {
     // Once per run of the app; neither success nor failure matters to anyone.
     try {
-      changeIcon(t('appIconName')).catch(() => undefined);
-    } catch {
+      changeIcon(t('appIconName')).catch((error: unknown) => reportError(error, 'appIcon.change'));
+    } catch (error) {
+      reportError(error, 'appIcon.change');
       // A switcher that fails at once is ignored too.
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

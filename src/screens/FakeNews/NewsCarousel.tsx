@@ -4,7 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -18,9 +17,10 @@ import { LoadingAnimation } from '../../components/LoadingAnimation';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { fetchFile } from '../../platform/fileFetcher';
 import { openShareSheet } from '../../platform/share';
-import { colors, screenBackground } from '../../resources/colors';
 import { centerButtonSize, useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { isWeb } from '../../resources/platform';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { spacing, typeSize, useTheme, type Theme } from '../../theme';
 import { getDisinformationNews } from '../../services/news';
 import { takeNewsList } from '../../services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
@@ -42,11 +42,9 @@ type Props = Pick<FakeNewsScreenProps, 'route' | 'navigation'>;
 /** After a list arrives the view waits this long before it slides to the active item. */
 export const carouselMoveDelayMs = 42;
 
-const accent = colors.mainRed;
 const arrowSize = 50;
-const arrowBackdrop = 'rgba(255, 255, 255, 0.85)';
 // The browser has no pull gesture; this control runs the same refresh there.
-const showRefreshButton = Platform.OS === 'web';
+const showRefreshButton = isWeb;
 const refreshLabel = 'Yenile';
 
 /**
@@ -56,6 +54,7 @@ const refreshLabel = 'Yenile';
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
+  const accent = useTheme().colors.mainRed;
   const [activeIndex, setActiveIndex] = useState(0);
 
   const carousel = useRef<CarouselHandle>(null);
@@ -226,7 +225,8 @@ export function NewsCarousel({ route, navigation }: Props) {
   );
 }
 
-function makeStyles({ unit }: ScreenSizes) {
+function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
+  const accent = colors.mainRed;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
   return StyleSheet.create({
@@ -240,7 +240,7 @@ function makeStyles({ unit }: ScreenSizes) {
     },
     emptyText: {
       color: colors.disabledGray,
-      fontSize: 16,
+      fontSize: typeSize.large,
       textAlign: 'center',
       paddingHorizontal: 0.05 * unit,
     },
@@ -265,27 +265,27 @@ function makeStyles({ unit }: ScreenSizes) {
     },
     titleText: {
       marginTop: 25,
-      fontSize: 16,
+      fontSize: typeSize.large,
       fontWeight: '700',
       textAlign: 'center',
       color: colors.mainText,
     },
     dateText: {
       marginTop: 5,
-      fontSize: 13,
+      fontSize: typeSize.small,
       textAlign: 'left',
       color: colors.mainText,
     },
     contentText: {
       marginTop: 5,
-      fontSize: 15,
+      fontSize: typeSize.body,
       lineHeight: 22,
       color: colors.mainText,
     },
     // A light backdrop keeps the red arrow at AA contrast over any picture.
     arrowButton: {
       borderRadius: arrowSize / 2 + 5,
-      backgroundColor: arrowBackdrop,
+      backgroundColor: colors.controlBackdrop,
       position: 'absolute',
       top: (itemWidth - arrowSize) / 2 + topSpace,
       height: arrowSize,
@@ -304,9 +304,9 @@ function makeStyles({ unit }: ScreenSizes) {
       alignSelf: 'center',
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 8,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
+      gap: spacing.sm,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.lg,
       minHeight: 44,
       borderWidth: 1,
       borderColor: accent,
@@ -314,19 +314,19 @@ function makeStyles({ unit }: ScreenSizes) {
     },
     shareText: {
       color: accent,
-      fontSize: 15,
+      fontSize: typeSize.body,
       fontWeight: '600',
     },
     refreshButton: {
       position: 'absolute',
       // First in the focus order, but drawn over the carousel.
       zIndex: 2,
-      top: topSpace + 8,
-      end: 8,
+      top: topSpace + spacing.sm,
+      end: spacing.sm,
       width: 44,
       height: 44,
       borderRadius: 22,
-      backgroundColor: screenBackground,
+      backgroundColor: colors.screenBackground,
       opacity: 0.92,
       justifyContent: 'center',
       alignItems: 'center',

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -9,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../resources/colors';
+import { isWeb } from '../../resources/platform';
+import { useTheme } from '../../theme';
 
 /** Accessible name of the dot row (a fixed text); its value reads "Haber 2 / 14". */
 export const pageDotsLabel = 'Haber seçimi';
@@ -44,6 +44,7 @@ const Dot = memo(function Dot({
   active: boolean;
   onSelect: (index: number) => void;
 }) {
+  const { colors } = useTheme();
   // A pointer can pick a dot; for the keyboard and screen readers the row is one control.
   return (
     <Pressable
@@ -54,7 +55,13 @@ const Dot = memo(function Dot({
       onPress={() => onSelect(index)}
       style={styles.dotTarget}
     >
-      <View style={[styles.dot, active ? null : styles.inactiveDot]} />
+      <View
+        style={[
+          styles.dot,
+          { backgroundColor: colors.mainRed },
+          active ? null : styles.inactiveDot,
+        ]}
+      />
     </Pressable>
   );
 });
@@ -95,14 +102,13 @@ export function PageDots({
     }
     return true;
   };
-  const keyHandler =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (select(event.key)) event.preventDefault();
-          },
-        }
-      : {};
+  const keyHandler = isWeb
+    ? {
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (select(event.key)) event.preventDefault();
+        },
+      }
+    : {};
   return (
     <View
       style={[styles.swipeIndicatorContainer, style]}
@@ -141,7 +147,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: colors.mainRed,
   },
   inactiveDot: {
     opacity: 0.4,

@@ -1,3 +1,4 @@
+import { reportError } from '../../errors/reportError';
 import type { FetchFile } from '../../platform/fileFetcher';
 import type { OpenShareSheet } from '../../platform/share';
 import type { NewsItem } from './newsItem';
@@ -51,12 +52,13 @@ export async function shareNewsItem(
           title: item.title,
           url: `data:image/${subtype};base64,${data}`,
           message: shareMessageFor(item),
-        }).catch(() => undefined);
+        }).catch((error: unknown) => reportError(error, 'share.newsItem'));
       }
     } finally {
       file.flush();
     }
-  } catch {
+  } catch (error) {
+    reportError(error, 'share.newsItem');
     // Sharing is a background step: the user sees nothing when it fails.
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { retryLabel } from '../../components/LoadFailure';
+import { recordErrorReports } from '../../errors/reportError';
 
 import { showAlert } from '../../platform/alert';
 import { defaultStrings } from '../../resources/strings/defaultStrings';
@@ -103,6 +104,28 @@ describe('NewsDetailScreen', () => {
     ]);
     expect(text('detail-not-found')).toBe(defaultStrings.haberBulunamadi);
     expect(screen.queryByTestId('loading-animation')).toBeNull();
+  });
+
+  it('reports the failed request by its name, message and status only', async () => {
+    const recorder = recordErrorReports();
+    try {
+      const answer = pendingAnswer();
+      renderScreen('999999');
+      const failure = Object.assign(new Error('Request failed with status code 404'), {
+        response: { status: 404, config: { headers: { Authorization: 'Bearer secret' } } },
+      });
+      await answer.reject(failure);
+      expect(recorder.reports).toEqual([
+        {
+          context: 'screen.load',
+          name: 'Error',
+          message: 'Request failed with status code 404',
+          status: 404,
+        },
+      ]);
+    } finally {
+      recorder.stop();
+    }
   });
 
   it.each<[string, unknown]>([

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Screen } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { radius, typeSize, type Theme } from '../../theme';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { getDisinformationNewsById } from '../../services/news';
 import { NewsPicture } from '../FakeNews/CarouselView';
@@ -86,7 +86,7 @@ export function NewsDetailScreen({ route }: Props) {
   );
 }
 
-function makeStyles({ unit }: ScreenSizes) {
+function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
   const columnWidth = 0.9 * unit;
   return StyleSheet.create({
     contentContainer: {
@@ -98,11 +98,11 @@ function makeStyles({ unit }: ScreenSizes) {
     image: {
       width: columnWidth,
       height: columnWidth,
-      borderRadius: 10,
+      borderRadius: radius.lg,
     },
     titleText: {
       marginTop: 10,
-      fontSize: 16,
+      fontSize: typeSize.large,
       fontWeight: '700',
       textAlign: 'center',
       color: colors.mainText,
@@ -111,7 +111,7 @@ function makeStyles({ unit }: ScreenSizes) {
       marginTop: 10,
       alignSelf: 'stretch',
       textAlign: 'left',
-      fontSize: 13,
+      fontSize: typeSize.small,
       color: colors.mainText,
     },
     scrollView: {
@@ -120,7 +120,7 @@ function makeStyles({ unit }: ScreenSizes) {
       alignSelf: 'stretch',
     },
     contentText: {
-      fontSize: 15,
+      fontSize: typeSize.body,
       lineHeight: 22,
       color: colors.mainText,
     },
@@ -131,7 +131,7 @@ function makeStyles({ unit }: ScreenSizes) {
       alignItems: 'center',
     },
     notFoundText: {
-      fontSize: 16,
+      fontSize: typeSize.large,
       textAlign: 'center',
       color: colors.disabledGray,
     },

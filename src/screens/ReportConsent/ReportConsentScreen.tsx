@@ -1,22 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { reportError } from '../../errors/reportError';
 import { Icon } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
 import { addressOpener } from '../../platform/addressOpener';
-import { colors, onColorText, screenBackground } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { isWeb } from '../../resources/platform';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { typeSize, useTheme, type Theme } from '../../theme';
 import { acceptanceSentence, documentAddresses } from './consentSettings';
-
-// react-native-web colours the thumb of a switch that is on by a prop of its own.
-const webSwitchColors = { activeThumbColor: screenBackground } as object;
 
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
-  addressOpener.open(address).catch(() => undefined);
+  addressOpener.open(address).catch((error: unknown) => reportError(error, 'consent.openDocument'));
 }
 
 /**
@@ -24,7 +23,7 @@ export function openDocument(address: string) {
  * a link button does; a phone's screen reader activates it by its press.
  */
 function linkKeys(open: () => void) {
-  if (Platform.OS !== 'web') return {};
+  if (!isWeb) return {};
   return {
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -43,6 +42,9 @@ export function ReportConsentScreen() {
   const navigation = useNavigation();
   const styles = useSizedStyles(makeStyles);
   const { t } = useStrings();
+  const { colors } = useTheme();
+  // react-native-web colours the thumb of a switch that is on by a prop of its own.
+  const webSwitchColors = { activeThumbColor: colors.screenBackground } as object;
   const [accepted, setAccepted] = useState(false);
 
   const sentence = acceptanceSentence(t('gizlilikPolitikasi'), t('sartlari'), t('onayBeyani'));
@@ -78,7 +80,7 @@ export function ReportConsentScreen() {
             value={accepted}
             onValueChange={() => setAccepted((current) => !current)}
             trackColor={{ true: colors.green500, false: colors.disabledGray }}
-            thumbColor={screenBackground}
+            thumbColor={colors.screenBackground}
             {...webSwitchColors}
             accessibilityLabel={t('onayBeyani')}
             testID="consent-switch"
@@ -90,7 +92,7 @@ export function ReportConsentScreen() {
           accessibilityLabel={t('morventGiris')}
           disabled={!accepted}
           onPress={() => navigation.navigate('SignInGatewayScreen')}
-          icon={({ size }) => <Icon name="login" size={size} color={onColorText} />}
+          icon={({ size }) => <Icon name="login" size={size} color={colors.onColorText} />}
           style={[
             styles.button,
             { backgroundColor: accepted ? colors.mainRed : colors.disabledGray },
@@ -104,7 +106,7 @@ export function ReportConsentScreen() {
   );
 }
 
-function makeStyles({ unit: W }: ScreenSizes) {
+function makeStyles({ unit: W }: ScreenSizes, { colors }: Theme) {
   return StyleSheet.create({
     contentContainer: {
       flex: 1,
@@ -112,9 +114,19 @@ function makeStyles({ unit: W }: ScreenSizes) {
       paddingTop: 0.05 * W,
       alignItems: 'center',
     },
-    infoText: { color: colors.mainText, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+    infoText: {
+      color: colors.mainText,
+      fontSize: typeSize.body,
+      lineHeight: 22,
+      textAlign: 'center',
+    },
     switchContainer: { width: 0.9 * W, marginTop: 10, justifyContent: 'center' },
-    acceptText: { color: colors.mainText, fontSize: 15, fontWeight: '500', marginRight: 60 },
+    acceptText: {
+      color: colors.mainText,
+      fontSize: typeSize.body,
+      fontWeight: '500',
+      marginRight: 60,
+    },
     conditionsText: {
       color: colors.mainRed,
       fontWeight: '500',
@@ -122,6 +134,6 @@ function makeStyles({ unit: W }: ScreenSizes) {
     },
     switch: { position: 'absolute', right: 0, width: 50, height: 30 },
     button: { marginTop: 20 },
-    buttonLabel: { color: onColorText },
+    buttonLabel: { color: colors.onColorText },
   });
 }

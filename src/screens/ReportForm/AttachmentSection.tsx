@@ -2,9 +2,9 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
-import { colors, onColorText, secondaryText } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
 import { useStrings } from '../../resources/strings/StringsContext';
+import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
 import {
   maxAttachments,
   thumbnailPrefix,
@@ -36,6 +36,8 @@ export function AttachmentSection({
 }: Props) {
   const { t } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const buttonColor = disabled ? colors.disabledGray : colors.mainRed;
   return (
     <>
@@ -65,7 +67,7 @@ export function AttachmentSection({
                 style={styles.deleteButtonContainer}
               >
                 <View style={styles.deleteButton}>
-                  <Icon name="close" size={20} color={onColorText} />
+                  <Icon name="close" size={20} color={colors.onColorText} />
                 </View>
               </Pressable>
             </ImageBackground>
@@ -86,7 +88,7 @@ export function AttachmentSection({
             accessibilityLabel={t('fotografCek')}
             disabled={disabled}
             onPress={onCamera}
-            icon={({ size }) => <Icon name="camera" size={size} color={onColorText} />}
+            icon={({ size }) => <Icon name="camera" size={size} color={colors.onColorText} />}
             style={[sized.photoButton, { backgroundColor: buttonColor }]}
             labelStyle={styles.photoButtonLabel}
           >
@@ -99,7 +101,7 @@ export function AttachmentSection({
             accessibilityLabel={t('galeridenSec')}
             disabled={disabled}
             onPress={onGallery}
-            icon={({ size }) => <Icon name="image" size={size} color={onColorText} />}
+            icon={({ size }) => <Icon name="image" size={size} color={colors.onColorText} />}
             style={[sized.photoButton, { backgroundColor: buttonColor }]}
             labelStyle={styles.photoButtonLabel}
           >
@@ -123,49 +125,51 @@ function makeSizedStyles({ unit }: ScreenSizes) {
   });
 }
 
-const styles = StyleSheet.create({
-  photoContainer: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 15,
-  },
-  selectedPhoto: {
-    height: 150,
-    borderRadius: 20,
-  },
-  photoGap: { marginRight: 10 },
-  photoImage: { borderRadius: 10 },
-  deleteButtonContainer: {
-    position: 'absolute',
-    top: -8,
-    end: -8,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: colors.disabledGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteButton: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Secondary text keeps AA contrast over the watermark.
-  totalImageSizeText: {
-    fontSize: 10,
-    marginTop: 5,
-    color: secondaryText,
-  },
-  photoButtons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    marginTop: 10,
-  },
-  photoButtonLabel: { color: onColorText, marginLeft: 6, marginRight: 8 },
-  helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    photoContainer: {
+      width: '100%',
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: 15,
+    },
+    selectedPhoto: {
+      height: 150,
+      borderRadius: 20,
+    },
+    photoGap: { marginRight: 10 },
+    photoImage: { borderRadius: radius.lg },
+    deleteButtonContainer: {
+      position: 'absolute',
+      top: -8,
+      end: -8,
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      backgroundColor: colors.disabledGray,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    deleteButton: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // Secondary text keeps AA contrast over the watermark.
+    totalImageSizeText: {
+      fontSize: typeSize.tiny,
+      marginTop: 5,
+      color: colors.secondaryText,
+    },
+    photoButtons: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      marginTop: 10,
+    },
+    photoButtonLabel: { color: colors.onColorText, marginLeft: 6, marginRight: spacing.sm },
+    helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },
+  });
+}

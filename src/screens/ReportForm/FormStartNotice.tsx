@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, onColorText } from '../../resources/colors';
+import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
 import { startNotices } from './formStart';
 import type { FormStartNoticeState } from './useFormStart';
 
@@ -11,6 +11,8 @@ export const closeNoticeLabel = 'Tamam';
 
 /** A short note on what the form started with, and the way to drop a restored draft. */
 export function FormStartNotice({ notices, canDiscard, discard, close }: FormStartNoticeState) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   if (notices.length === 0) return null;
   return (
     <View style={styles.box} testID="form-start-notice" accessibilityRole="alert">
@@ -46,15 +48,22 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.lightBlue,
-    borderRadius: 8,
-    padding: 10,
-    marginBottom: 10,
-  },
-  text: { color: colors.mainText, fontSize: 13, marginBottom: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  discard: { backgroundColor: colors.mainRed },
-  discardLabel: { color: onColorText },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    box: {
+      backgroundColor: colors.lightBlue,
+      borderRadius: radius.md,
+      padding: 10,
+      marginBottom: 10,
+    },
+    text: { color: colors.mainText, fontSize: typeSize.small, marginBottom: spacing.xs },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: spacing.sm,
+    },
+    discard: { backgroundColor: colors.mainRed },
+    discardLabel: { color: colors.onColorText },
+  });
+}

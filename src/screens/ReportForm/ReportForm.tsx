@@ -3,7 +3,6 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text as NativeText,
@@ -13,16 +12,18 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportError } from '../../errors/reportError';
 import { Screen } from '../../components/Screen';
 import { Icon } from '../../components/Icon';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
-import { colors, onColorText, screenBackground, secondaryText } from '../../resources/colors';
 import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
+import { isWeb } from '../../resources/platform';
 import { useStrings } from '../../resources/strings/StringsContext';
 import { sendFakeNewsReport } from '../../services/reports';
+import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
 import { gatewaySettings } from '../SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
 import { FormStartNotice } from './FormStartNotice';
@@ -50,9 +51,7 @@ import { useFormStart } from './useFormStart';
 // field without the report field first giving it up. Phones say so with
 // submitBehavior; react-native-web knows only blurOnSubmit, and its blur of
 // the report field comes after the focus has moved on.
-const returnMovesOn = (
-  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'submit' }
-) as object;
+const returnMovesOn = (isWeb ? { blurOnSubmit: true } : { submitBehavior: 'submit' }) as object;
 
 /** Accessible name of the back button (a fixed text). */
 export const backLabel = 'Geri';
@@ -68,6 +67,8 @@ export default function ReportForm() {
   const insets = useSafeAreaInsets();
   const { t, strings } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
 
   // Taken from the route once, when the form is created; used as received.
   const [signIn] = useState<SignInResult>(() => route.params?.data ?? {});
@@ -121,9 +122,10 @@ export default function ReportForm() {
         signInTokenOf(signIn, gatewaySettings.fields),
       );
       body = response.data;
-    } catch {
+    } catch (error) {
+      reportError(error, 'report.send');
       setSending(false);
-      showAlert(t(alertTitles.c), t('birHataOlustu'), [{ text: t('tamam') }], {
+      showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
       });
       return;
@@ -153,16 +155,21 @@ export default function ReportForm() {
       totalBytes,
       append: (attachment) => setAttachments((current) => [...current, attachment]),
       showSizeAlert: () =>
-        showAlert(t(alertTitles.c), t('maksimumDosyaBoyutuHataMetni'), [{ text: t('tamam') }], {
-          cancelable: true,
-        }),
+        showAlert(
+          t(alertTitles.failure),
+          t('maksimumDosyaBoyutuHataMetni'),
+          [{ text: t('tamam') }],
+          {
+            cancelable: true,
+          },
+        ),
       showUndecodableAlert: () =>
-        showAlert(t(alertTitles.c), undecodableImageMessage, [{ text: t('tamam') }], {
+        showAlert(t(alertTitles.failure), undecodableImageMessage, [{ text: t('tamam') }], {
           cancelable: true,
         }),
     };
     void procedure(context)
-      .catch(() => undefined)
+      .catch((error: unknown) => reportError(error, 'report.imageFlow'))
       .finally(() => {
         imageFlowRunning.current = false;
       });
@@ -173,7 +180,7 @@ export default function ReportForm() {
     setAttachments((current) => withoutAttachment(current, index));
   };
 
-  const reportError = touchedFields.reportText ? errors.reportText?.message : undefined;
+  const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
   const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
   const fieldTheme = { colors: { error: colors.mainRed } };
 
@@ -189,7 +196,7 @@ export default function ReportForm() {
           accessibilityLabel={backLabel}
           onPress={() => navigation.goBack()}
           style={[styles.backButton, { top: insets.top, start: insets.left }]}
-          hitSlop={8}
+          hitSlop={spacing.sm}
         >
           <Icon name="back" size={42} color={colors.mainText} />
         </Pressable>
@@ -224,9 +231,9 @@ export default function ReportForm() {
                   onFocus={() => setInputFocused(true)}
                   onBlur={() => setInputFocused(false)}
                   disabled={sending}
-                  error={Boolean(reportError)}
+                  error={Boolean(reportTextError)}
                   theme={fieldTheme}
-                  outlineColor={secondaryText}
+                  outlineColor={colors.secondaryText}
                   activeOutlineColor={colors.mainText}
                   style={styles.textInputs}
                 />
@@ -236,9 +243,9 @@ export default function ReportForm() {
           <Text style={styles.letterCountsText} testID="report-letter-count">
             {letterCountLine(letterCount)}
           </Text>
-          {reportError ? (
+          {reportTextError ? (
             <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
-              {reportError}
+              {reportTextError}
             </HelperText>
           ) : null}
           <View style={sized.fieldBox}>
@@ -265,7 +272,7 @@ export default function ReportForm() {
                   disabled={sending}
                   error={Boolean(urlError)}
                   theme={fieldTheme}
-                  outlineColor={secondaryText}
+                  outlineColor={colors.secondaryText}
                   activeOutlineColor={colors.mainText}
                   style={styles.textInputs}
                 />
@@ -322,16 +329,18 @@ function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
   });
 }
 
-const styles = StyleSheet.create({
-  backButton: { position: 'absolute', zIndex: 2 },
-  scrollViewContainer: { alignSelf: 'stretch' },
-  textInputs: { width: '100%', backgroundColor: screenBackground },
-  // The floating label is clipped 6 above the outline it sits on; set 2 lower
-  // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
-  labelText: { position: 'relative', top: 2 },
-  // Secondary text keeps AA contrast over the watermark.
-  letterCountsText: { fontSize: 10, marginTop: 3, color: secondaryText },
-  errorText: { color: colors.mainRed, paddingHorizontal: 0 },
-  sendButton: { marginTop: 10 },
-  sendButtonLabel: { color: onColorText },
-});
+function makeStyles({ colors }: Theme) {
+  return StyleSheet.create({
+    backButton: { position: 'absolute', zIndex: 2 },
+    scrollViewContainer: { alignSelf: 'stretch' },
+    textInputs: { width: '100%', backgroundColor: colors.screenBackground },
+    // The floating label is clipped 6 above the outline it sits on; set 2 lower
+    // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
+    labelText: { position: 'relative', top: 2 },
+    // Secondary text keeps AA contrast over the watermark.
+    letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
+    errorText: { color: colors.mainRed, paddingHorizontal: 0 },
+    sendButton: { marginTop: 10 },
+    sendButtonLabel: { color: colors.onColorText },
+  });
+}

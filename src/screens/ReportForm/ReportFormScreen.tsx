@@ -1,20 +1,22 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenBackground } from '../../resources/colors';
+import { useTheme } from '../../theme';
 
 // The form, its validation and the image picker load on first use, outside
 // the start-up bundle.
 const ReportForm = lazy(() => import('./ReportForm'));
 
 export function ReportFormScreen() {
+  const { colors } = useTheme();
+  const loading = [styles.loading, { backgroundColor: colors.screenBackground }];
   return (
-    <Suspense fallback={<View style={styles.loading} testID="report-form-loading" />}>
+    <Suspense fallback={<View style={loading} testID="report-form-loading" />}>
       <ReportForm />
     </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: screenBackground },
+  loading: { flex: 1 },
 });

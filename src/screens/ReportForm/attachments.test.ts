@@ -10,6 +10,7 @@ import {
   type ImageAttachment,
   type ProcedureContext,
 } from './attachments';
+import { recordErrorReports } from '../../errors/reportError';
 import { fakePicker } from './fakePicker';
 
 describe('size limit and total line', () => {
@@ -221,5 +222,41 @@ describe('gallery procedure', () => {
     const fake = fakePicker({ gallery: ['/g/1.jpg'] });
     await runGalleryProcedure(contextFor(fake, { count: 3 }).context);
     expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('picker failures', () => {
+  const broken = () => Object.assign(new Error('device busy'), { code: 'E_NO_LIBRARY_PERMISSION' });
+  const failing = (method: 'openCamera' | 'openPicker' | 'openCropper' | 'cleanSingle') => {
+    const fake = fakePicker({ camera: '/tmp/p.jpg', gallery: ['/tmp/g.jpg'], crops: [100] });
+    Object.assign(fake.picker, { [method]: () => Promise.reject(broken()) });
+    return fake;
+  };
+
+  it.each([
+    ['the camera', runCameraProcedure, failing('openCamera'), ['picker.camera']],
+    ['the gallery', runGalleryProcedure, failing('openPicker'), ['picker.gallery']],
+    ['the cropper', runCameraProcedure, failing('openCropper'), ['picker.cropper']],
+    [
+      'the cleaning of a temporary file',
+      runCameraProcedure,
+      failing('cleanSingle'),
+      ['picker.cleanFile', 'picker.cleanFile'],
+    ],
+    ['a cancelled camera (no failure)', runCameraProcedure, fakePicker({ camera: 'cancel' }), []],
+  ])('failures of %s are reported, never shown', async (_case, procedure, fake, contexts) => {
+    const recorder = recordErrorReports();
+    try {
+      const { context, alerts } = contextFor(fake);
+      await procedure(context);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(recorder.reports.map((report) => report.context)).toEqual(contexts);
+      for (const report of recorder.reports) {
+        expect(report).toMatchObject({ message: 'device busy', code: 'E_NO_LIBRARY_PERMISSION' });
+      }
+      expect(alerts).toEqual([]);
+    } finally {
+      recorder.stop();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { reportError } from '../../errors/reportError';
 import {
   pickerErrorCodes,
   type CropOptions,
@@ -98,7 +99,7 @@ function endingOf(error: unknown): Ending {
 
 function clean(picker: ImagePicker, path: string) {
   // Temporary files go quietly; a file that cannot be deleted changes nothing.
-  picker.cleanSingle(path).catch(() => undefined);
+  picker.cleanSingle(path).catch((error: unknown) => reportError(error, 'picker.cleanFile'));
 }
 
 /** Crops one image; null when the procedure must end (cancelled, or not an image). */
@@ -107,6 +108,7 @@ async function crop(context: ProcedureContext, path: string): Promise<CroppedIma
     return await context.picker.openCropper(cropOptionsFor(path, context.texts));
   } catch (error) {
     if (endingOf(error) === 'undecodable') context.showUndecodableAlert();
+    else if (endingOf(error) === 'failed') reportError(error, 'picker.cropper');
     return null;
   }
 }
@@ -120,7 +122,8 @@ export async function runCameraProcedure(context: ProcedureContext): Promise<voi
   let photo;
   try {
     photo = await context.picker.openCamera();
-  } catch {
+  } catch (error) {
+    if (endingOf(error) === 'failed') reportError(error, 'picker.camera');
     return;
   }
   const cropped = await crop(context, photo.path);
@@ -151,7 +154,8 @@ export async function runGalleryProcedure(context: ProcedureContext): Promise<vo
       multiple: true,
       maxFiles: remaining,
     });
-  } catch {
+  } catch (error) {
+    if (endingOf(error) === 'failed') reportError(error, 'picker.gallery');
     return;
   }
   await attachChosenImages(context, chosen);

@@ -1,11 +1,11 @@
 /** String keys of the form's alert titles. */
 export const alertTitles = {
   /** Code 1, and any code the app does not know. */
-  a: 'bilgi',
+  info: 'bilgi',
   /** Code 2. */
-  b: 'uyari',
-  /** A failed send, and the image size alert. */
-  c: 'hata',
+  warning: 'uyari',
+  /** A failed send, and the image alerts. */
+  failure: 'hata',
 } as const;
 
 export type ResultAlert = {
@@ -24,9 +24,9 @@ export function resultAlertFor(body: unknown): ResultAlert {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const code = record.resultCode;
   const message = messageOf(record.resultMessage);
-  if (code === 1) return { titleKey: alertTitles.a, message, leaves: true };
-  if (code === 2) return { titleKey: alertTitles.b, message, leaves: true };
-  return { titleKey: alertTitles.a, message, leaves: false };
+  if (code === 1) return { titleKey: alertTitles.info, message, leaves: true };
+  if (code === 2) return { titleKey: alertTitles.warning, message, leaves: true };
+  return { titleKey: alertTitles.info, message, leaves: false };
 }
 
 function messageOf(value: unknown): string {

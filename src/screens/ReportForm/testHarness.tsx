@@ -9,6 +9,7 @@ import type { RootStackParamList, SignInResult, TabParamList } from '../../navig
 import type { AlertButton, AlertOptions } from '../../platform/alert';
 import { showAlert } from '../../platform/alert';
 import { StringsProvider } from '../../resources/strings/StringsContext';
+import { navigationSettled } from '../../testUtils/navigationSettled';
 import { ReportConsentScreen } from '../ReportConsent/ReportConsentScreen';
 import { SignInGatewayScreen } from '../SignInGateway/SignInGatewayScreen';
 import ReportForm from './ReportForm';
@@ -17,6 +18,8 @@ import ReportForm from './ReportForm';
 // (a news stand-in and the consent screen), the sign-in sheet and the form.
 // The form is registered without its lazy wrapper: jest runs without dynamic
 // imports. Test files mock '../../platform/alert' so that showAlert is a jest.fn.
+
+export { navigationSettled };
 
 export const flowNavigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -42,15 +45,6 @@ function Tabs() {
       />
     </Tab.Navigator>
   );
-}
-
-/**
- * Waits out the navigators' transitions (the stack's end callback, the tab
- * view's settle timer 32 ms later); awaited inside act, their updates do not
- * land outside it.
- */
-export function navigationSettled() {
-  return new Promise<void>((resolve) => setTimeout(resolve, 50));
 }
 
 export async function renderFlow() {

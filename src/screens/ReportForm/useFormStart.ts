@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
 
+import { reportError } from '../../errors/reportError';
 import { showAlert } from '../../platform/alert';
 import { draftStore } from '../../platform/draftStore';
 import { imagePicker } from '../../platform/imagePicker';
@@ -83,7 +84,9 @@ export function useFormStart({
 
   const cropShared = (start: FormStart) => {
     for (const image of start.imagesDropped)
-      imagePicker.cleanSingle(image.path).catch(() => undefined);
+      imagePicker
+        .cleanSingle(image.path)
+        .catch((error: unknown) => reportError(error, 'picker.cleanFile'));
     if (start.imagesToCrop.length === 0) return;
     const alertButton = [{ text: t('tamam') }];
     void attachChosenImages(
@@ -94,11 +97,13 @@ export function useFormStart({
         totalBytes: totalBytesOf(start.attachments),
         append: (attachment) => setAttachments((current) => [...current, attachment]),
         showSizeAlert: () =>
-          showAlert(t(alertTitles.c), t('maksimumDosyaBoyutuHataMetni'), alertButton, {
+          showAlert(t(alertTitles.failure), t('maksimumDosyaBoyutuHataMetni'), alertButton, {
             cancelable: true,
           }),
         showUndecodableAlert: () =>
-          showAlert(t(alertTitles.c), undecodableImageMessage, alertButton, { cancelable: true }),
+          showAlert(t(alertTitles.failure), undecodableImageMessage, alertButton, {
+            cancelable: true,
+          }),
       },
       start.imagesToCrop,
     );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
+import { reportError } from '../../errors/reportError';
 import { showAlert } from '../../platform/alert';
 import { useStrings } from '../../resources/strings/StringsContext';
 import {
@@ -53,7 +54,8 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     try {
       const response = await latest.current.options.request(mode);
       outcome = { value: latest.current.options.parse(response?.data, mode) };
-    } catch {
+    } catch (error) {
+      reportError(error, 'screen.load');
       outcome = undefined;
     }
     running.current = false;

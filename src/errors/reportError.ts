@@ -1,0 +1,110 @@
+/**
+ * The one place a failure that the app catches and carries on from is told
+ * about. In development it is logged; tests record the reports
+ * (`recordErrorReports`); a crash reporter is wired in with `setErrorSink`.
+ *
+ * A report holds the context's name and the error's name, message, code and
+ * status only: never the error object, whose request (an HTTP error's
+ * headers and body) can carry the sign-in token or a report's personal
+ * fields.
+ */
+
+/** Where a failure was caught: a fixed set of names, so a context cannot carry data. */
+export const errorContexts = [
+  'storage.read',
+  'storage.write',
+  'strings.remoteFetch',
+  'strings.remoteApply',
+  'startup.integrity',
+  'startup.installedVersion',
+  'startup.androidApiLevel',
+  'startup.backgroundMessaging',
+  'push.permission',
+  'push.topic',
+  'push.openedNotification',
+  'push.initialNotification',
+  'versionGate.versions',
+  'versionGate.storePage',
+  'versionGate.declinedVersion',
+  'web.pushTopics',
+  'web.remoteConfigCache',
+  'web.fileBody',
+  'screen.load',
+  'report.send',
+  'report.imageFlow',
+  'picker.camera',
+  'picker.gallery',
+  'picker.cropper',
+  'picker.cleanFile',
+  'consent.openDocument',
+  'appIcon.change',
+  'share.newsItem',
+  'navigation.code',
+] as const;
+
+export type ErrorContext = (typeof errorContexts)[number];
+
+export type ErrorReport = {
+  context: ErrorContext | 'unknown';
+  name: string;
+  message: string;
+  code?: string;
+  status?: number;
+};
+
+export type ErrorSink = (report: ErrorReport) => void;
+
+const messageLimit = 300;
+
+function developmentSink(report: ErrorReport): void {
+  // Jest runs with __DEV__ set: tests read the reports instead.
+  if (__DEV__ && process.env.NODE_ENV !== 'test') {
+    console.warn(`[${report.context}] ${report.name}: ${report.message}`);
+  }
+}
+
+let sink: ErrorSink = developmentSink;
+
+/** Sends reports to `next` (a crash reporter, a test's recorder); null restores the default. */
+export function setErrorSink(next: ErrorSink | null): void {
+  sink = next ?? developmentSink;
+}
+
+function field(error: unknown, key: string): unknown {
+  return typeof error === 'object' && error !== null
+    ? (error as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The report of `error`: its name, message, code and status, nothing else. */
+export function describeError(error: unknown, context: ErrorContext): ErrorReport {
+  const known = (errorContexts as readonly string[]).includes(context);
+  const name = field(error, 'name');
+  const message = error instanceof Error ? error.message : field(error, 'message');
+  const code = field(error, 'code');
+  const status = field(field(error, 'response'), 'status') ?? field(error, 'status');
+  const report: ErrorReport = {
+    context: known ? context : 'unknown',
+    name: typeof name === 'string' ? name : typeof error,
+    message: typeof message === 'string' ? message.slice(0, messageLimit) : '',
+  };
+  if (typeof code === 'string') report.code = code;
+  if (typeof status === 'number') report.status = status;
+  return report;
+}
+
+/** Tells about a failure the app caught and carries on from; never throws. */
+export function reportError(error: unknown, context: ErrorContext): void {
+  try {
+    sink(describeError(error, context));
+  } catch {
+    // A failing sink must not break the code that reported.
+  }
+}
+
+/** For tests: records the reports until `stop` is called. */
+export function recordErrorReports(): { reports: ErrorReport[]; stop: () => void } {
+  const reports: ErrorReport[] = [];
+  setErrorSink((report) => reports.push(report));
+  return { reports, stop: () => setErrorSink(null) };
+}
