@@ -2,6 +2,7 @@
 // libraries out of screens and start-up code (they live in src/platform only).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 const wrappedLibraries = [
   'jail-monkey',
@@ -35,6 +36,16 @@ module.exports = defineConfig([
       '.expo/*',
       '*.json',
     ],
+  },
+  {
+    // `@/…` imports (tsconfig.json `paths`) resolve like relative ones,
+    // platform variants (x.web.ts, x.native.ts) included.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,13 +1,20 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-animatable|jail-monkey))';
 
+// The app's modules import each other as `@/…` (tsconfig.json `paths`).
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const common = {
+  moduleNameMapper: srcAlias,
   transformIgnorePatterns: [transformIgnore],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist'],
   clearMocks: true,
 };
 
 module.exports = {
+  // A screen test's first render evaluates the navigation libraries, which on
+  // a busy machine (the whole suite in parallel) can take seconds.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,
@@ -27,12 +34,14 @@ module.exports = {
     {
       displayName: 'scripts',
       testEnvironment: 'node',
+      moduleNameMapper: srcAlias,
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
+      moduleNameMapper: srcAlias,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

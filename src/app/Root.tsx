@@ -1,5 +1,5 @@
-import { RootNavigator } from '../navigation/RootNavigator';
-import { StringsProvider } from '../resources/strings/StringsContext';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { StringsProvider } from '@/resources/strings/StringsContext';
 
 export function Root() {
   return (

@@ -1,6 +1,6 @@
 // The gesture system must be initialised before any other module of the app.
 import './gestures';
-import { splash } from '../platform/splash';
+import { splash } from '@/platform/splash';
 import { start } from './start';
 
 splash.preventAutoHide();

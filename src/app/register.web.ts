@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
+import { registerServiceWorker } from '@/serviceWorker/registerServiceWorker';
 import type { RegisterRoot } from './registerTypes';
 
 // In the browser the page itself is the host: register, then run into #root.

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing } from '../resources/layout';
-import { useStrings } from '../resources/strings/StringsContext';
-import { typeSize, useThemedStyles, type Theme } from '../theme';
-import { retryLabel } from '../screens/shared/loadState';
+import { spacing } from '@/resources/layout';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { typeSize, useThemedStyles, type Theme } from '@/theme';
+import { retryLabel } from '@/screens/shared/loadState';
 
 export { retryLabel };
 

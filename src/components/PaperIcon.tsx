@@ -1,4 +1,4 @@
-import { useTheme } from '../theme';
+import { useTheme } from '@/theme';
 import { Icon, type IconName } from './Icon';
 
 /**

@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { spacing } from '../resources/layout';
-import { isWeb } from '../resources/platform';
-import { useStrings } from '../resources/strings/StringsContext';
-import { radius, useTheme, useThemedStyles, type Theme } from '../theme';
+import { spacing } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { radius, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { Icon } from './Icon';
 import { sheetDragCloses } from './sheetDrag';
 

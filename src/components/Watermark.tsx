@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSizedStyles, type ScreenSizes } from '../resources/layout';
-import type { Theme } from '../theme';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import type { Theme } from '@/theme';
 import { AssetImage } from './AssetImage';
 
 const logo = require('../assets/img/logo.png');

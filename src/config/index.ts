@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { isWeb } from '../resources/platform';
+import { isWeb } from '@/resources/platform';
 import { readSettings } from './readSettings';
 
 export type { AppSettings, GatewaySettings } from './readSettings';

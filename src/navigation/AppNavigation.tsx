@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isAndroid } from '../resources/platform';
+import { isAndroid } from '@/resources/platform';
 import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';

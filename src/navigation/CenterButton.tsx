@@ -1,10 +1,10 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { centerButtonSize } from '../resources/layout';
-import { isIos, isWeb } from '../resources/platform';
-import { useStrings } from '../resources/strings/StringsContext';
-import { useThemedStyles, type Theme } from '../theme';
+import { centerButtonSize } from '@/resources/layout';
+import { isIos, isWeb } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { useThemedStyles, type Theme } from '@/theme';
 
 /**
  * The raised round button of the centre tab; it opens the report flow. It is

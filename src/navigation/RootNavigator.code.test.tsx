@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { StartupContext } from '../startup/startupSequence';
+import type { StartupContext } from '@/startup/startupSequence';
 import type { AppNavigationProps } from './AppNavigation';
 
 let startup: StartupContext | undefined;
-jest.mock('../startup/startupSequence', () => ({
+jest.mock('@/startup/startupSequence', () => ({
   startBackgroundMessaging: jest.fn(),
   runStartup: jest.fn((context: StartupContext) => {
     startup = context;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { StartupContext } from '../startup/startupSequence';
-import { navigationSettled } from '../testUtils/navigationSettled';
+import type { StartupContext } from '@/startup/startupSequence';
+import { navigationSettled } from '@/testUtils/navigationSettled';
 import { RootNavigator } from './RootNavigator';
 import { navigateTo, navigationHandle, navigationReady } from './navigationHandle';
 
 let startup: StartupContext | undefined;
-jest.mock('../startup/startupSequence', () => ({
+jest.mock('@/startup/startupSequence', () => ({
   startBackgroundMessaging: jest.fn(),
   runStartup: jest.fn((context: StartupContext) => {
     startup = context;
@@ -15,26 +15,26 @@ jest.mock('../startup/startupSequence', () => ({
 }));
 
 // The screens are stand-ins here: this test is about the navigation map.
-jest.mock('../screens/FakeNews/FakeNewsScreen', () => ({
+jest.mock('@/screens/FakeNews/FakeNewsScreen', () => ({
   FakeNewsScreen: ({ route }: { route: { params?: unknown } }) => {
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText testID="fake-news-params">{JSON.stringify(route.params ?? {})}</RNText>;
   },
 }));
-jest.mock('../screens/Bulletins/BulletinsScreen', () => ({
+jest.mock('@/screens/Bulletins/BulletinsScreen', () => ({
   BulletinsScreen: () => {
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText testID="bulletins-screen">bulletins</RNText>;
   },
 }));
-jest.mock('../screens/ReportConsent/ReportConsentScreen', () => ({
+jest.mock('@/screens/ReportConsent/ReportConsentScreen', () => ({
   ReportConsentScreen: () => {
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText testID="consent-screen">consent</RNText>;
   },
 }));
 
-jest.mock('../screens/NewsDetail/NewsDetailScreen', () => ({
+jest.mock('@/screens/NewsDetail/NewsDetailScreen', () => ({
   NewsDetailScreen: () => {
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText testID="news-detail-screen">detail</RNText>;
@@ -78,7 +78,7 @@ describe('RootNavigator', () => {
   it('runs the start-up sequence once, with the default strings', () => {
     const { rerender } = render(<RootNavigator />);
     rerender(<RootNavigator />);
-    const { runStartup } = jest.requireMock('../startup/startupSequence');
+    const { runStartup } = jest.requireMock('@/startup/startupSequence');
     expect(runStartup).toHaveBeenCalledTimes(1);
     expect(startup!.strings.haberlerButonBaslik).toBe('Haberler');
   });

@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 
-import { reportError } from '../errors/reportError';
-import { useStrings } from '../resources/strings/StringsContext';
-import { runStartup, startBackgroundMessaging } from '../startup/startupSequence';
+import { reportError } from '@/errors/reportError';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { runStartup, startBackgroundMessaging } from '@/startup/startupSequence';
 import { navigationChunk } from './chunks';
 import { loadable, useLoaded } from './loadable';
 import type { TabRouteName } from './routes';

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { SharedContent } from '../platform/shareIntake/types';
-import { listenWhileOpen, takePendingShare } from '../screens/ReportForm/pendingShare';
-import type { StartupContext } from '../startup/startupSequence';
-import { navigationSettled } from '../testUtils/navigationSettled';
+import type { SharedContent } from '@/platform/shareIntake/types';
+import { listenWhileOpen, takePendingShare } from '@/screens/ReportForm/pendingShare';
+import type { StartupContext } from '@/startup/startupSequence';
+import { navigationSettled } from '@/testUtils/navigationSettled';
 import { navigationReady } from './navigationHandle';
 import { RootNavigator } from './RootNavigator';
 
 let startup: StartupContext | undefined;
-jest.mock('../startup/startupSequence', () => ({
+jest.mock('@/startup/startupSequence', () => ({
   startBackgroundMessaging: jest.fn(),
   runStartup: jest.fn((context: StartupContext) => {
     startup = context;
@@ -18,7 +18,7 @@ jest.mock('../startup/startupSequence', () => ({
 
 // The platform piece hands over shares through this listener.
 const mockIntake: { listener?: (share: SharedContent) => void; atStart?: SharedContent } = {};
-jest.mock('../platform/shareIntake', () => {
+jest.mock('@/platform/shareIntake', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useShareIntake: (listener: (share: SharedContent) => void) => {
@@ -37,13 +37,13 @@ function mockStandIn(testID: string) {
   }
   return StandIn;
 }
-jest.mock('../screens/FakeNews/FakeNewsScreen', () => ({
+jest.mock('@/screens/FakeNews/FakeNewsScreen', () => ({
   FakeNewsScreen: mockStandIn('news-screen'),
 }));
-jest.mock('../screens/Bulletins/BulletinsScreen', () => ({
+jest.mock('@/screens/Bulletins/BulletinsScreen', () => ({
   BulletinsScreen: mockStandIn('bulletins-screen'),
 }));
-jest.mock('../screens/ReportConsent/ReportConsentScreen', () => ({
+jest.mock('@/screens/ReportConsent/ReportConsentScreen', () => ({
   ReportConsentScreen: mockStandIn('consent-screen'),
 }));
 

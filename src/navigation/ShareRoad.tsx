@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useShareIntake } from '../platform/shareIntake';
-import type { SharedContent } from '../platform/shareIntake/types';
-import { deliverShare } from '../screens/ReportForm/pendingShare';
+import { useShareIntake } from '@/platform/shareIntake';
+import type { SharedContent } from '@/platform/shareIntake/types';
+import { deliverShare } from '@/screens/ReportForm/pendingShare';
 import { navigateTo, navigationHandle } from './navigationHandle';
 
 /** Opens the centre tab's road (consent, then sign-in as usual) once the navigation can. */

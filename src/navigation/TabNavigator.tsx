@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { Icon } from '../components/Icon';
-import { useStrings } from '../resources/strings/StringsContext';
-import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
-import { useTheme } from '../theme';
+import { Icon } from '@/components/Icon';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
+import { useTheme } from '@/theme';
 import { CenterButton } from './CenterButton';
 import { BulletinsScreen } from './lazyScreens';
 import { ReportConsentScreen } from './reportingScreens';

@@ -1,8 +1,8 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportError } from '../errors/reportError';
-import { screenBackground } from '../resources/colors';
+import { reportError } from '@/errors/reportError';
+import { screenBackground } from '@/resources/colors';
 import { loadable, useLoaded, type Loadable } from './loadable';
 
 /** Screen code that loads on first use (or earlier, through `load()`). */

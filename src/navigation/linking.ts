@@ -3,7 +3,7 @@ import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
 } from '@react-navigation/native';
-import { isWeb } from '../resources/platform';
+import { isWeb } from '@/resources/platform';
 import type { RootStackParamList } from './routes';
 
 /** The app's deep-link scheme (also in app.json). */

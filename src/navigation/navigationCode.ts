@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are evaluated one step at a time */
 import type { ComponentType } from 'react';
 
-import { reportError } from '../errors/reportError';
+import { reportError } from '@/errors/reportError';
 import type { AppNavigationProps } from './AppNavigation';
 import { navigationSteps } from './navigationSteps';
 import { nextTask } from './nextTask';

@@ -6,5 +6,5 @@ export const navigationSteps: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/bottom-tabs'),
-  () => require('../screens/FakeNews/FakeNewsScreen'),
+  () => require('@/screens/FakeNews/FakeNewsScreen'),
 ];

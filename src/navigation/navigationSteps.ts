@@ -17,8 +17,8 @@ export const navigationSteps: (() => unknown)[] = [
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/bottom-tabs'),
-  () => require('../components/Icon'),
-  () => require('../components/LoadingAnimation'),
-  () => require('../screens/FakeNews/CarouselView'),
-  () => require('../screens/FakeNews/FakeNewsScreen'),
+  () => require('@/components/Icon'),
+  () => require('@/components/LoadingAnimation'),
+  () => require('@/screens/FakeNews/CarouselView'),
+  () => require('@/screens/FakeNews/FakeNewsScreen'),
 ];

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { renderPaperIcon } from '../components/PaperIcon';
-import { usePaperTheme } from '../theme/paperTheme';
-import { ReportConsentScreen as Consent } from '../screens/ReportConsent/ReportConsentScreen';
-import { ReportFormScreen as Form } from '../screens/ReportForm/ReportFormScreen';
-import { SignInGatewayScreen as SignIn } from '../screens/SignInGateway/SignInGatewayScreen';
+import { renderPaperIcon } from '@/components/PaperIcon';
+import { usePaperTheme } from '@/theme/paperTheme';
+import { ReportConsentScreen as Consent } from '@/screens/ReportConsent/ReportConsentScreen';
+import { ReportFormScreen as Form } from '@/screens/ReportForm/ReportFormScreen';
+import { SignInGatewayScreen as SignIn } from '@/screens/SignInGateway/SignInGatewayScreen';
 
 const paperSettings = { icon: renderPaperIcon };
 

@@ -2,11 +2,11 @@
 
 // Phones carry one bundle: each piece is a module evaluated on first use.
 export const screenChunks = {
-  bulletins: async (): Promise<typeof import('../screens/Bulletins/BulletinsScreen')> =>
-    require('../screens/Bulletins/BulletinsScreen'),
-  newsDetail: async (): Promise<typeof import('../screens/NewsDetail/NewsDetailScreen')> =>
-    require('../screens/NewsDetail/NewsDetailScreen'),
-  bulletinPdf: async (): Promise<typeof import('../screens/BulletinPdf/BulletinPdfScreen')> =>
-    require('../screens/BulletinPdf/BulletinPdfScreen'),
+  bulletins: async (): Promise<typeof import('@/screens/Bulletins/BulletinsScreen')> =>
+    require('@/screens/Bulletins/BulletinsScreen'),
+  newsDetail: async (): Promise<typeof import('@/screens/NewsDetail/NewsDetailScreen')> =>
+    require('@/screens/NewsDetail/NewsDetailScreen'),
+  bulletinPdf: async (): Promise<typeof import('@/screens/BulletinPdf/BulletinPdfScreen')> =>
+    require('@/screens/BulletinPdf/BulletinPdfScreen'),
   reporting: async (): Promise<typeof import('./reporting')> => require('./reporting'),
 };

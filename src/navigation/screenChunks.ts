@@ -3,8 +3,8 @@
  * build of its own (`import()` makes a file of it in the export).
  */
 export const screenChunks = {
-  bulletins: () => import('../screens/Bulletins/BulletinsScreen'),
-  newsDetail: () => import('../screens/NewsDetail/NewsDetailScreen'),
-  bulletinPdf: () => import('../screens/BulletinPdf/BulletinPdfScreen'),
+  bulletins: () => import('@/screens/Bulletins/BulletinsScreen'),
+  newsDetail: () => import('@/screens/NewsDetail/NewsDetailScreen'),
+  bulletinPdf: () => import('@/screens/BulletinPdf/BulletinPdfScreen'),
   reporting: () => import('./reporting'),
 };

@@ -1,4 +1,4 @@
-import { palette } from '../theme/tokens';
+import { palette } from '@/theme/tokens';
 
 // The light appearance's colours under their first names, for the screens
 // that do not read the theme (`useTheme()` in src/theme) yet.

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { Theme } from '../theme/theme';
-import { useTheme } from '../theme/useTheme';
+import type { Theme } from '@/theme/theme';
+import { useTheme } from '@/theme/useTheme';
 
 /** Widest the content column grows; wider windows centre it. */
 export const maxColumnWidth = 600;

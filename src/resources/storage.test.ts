@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordErrorReports } from '../errors/reportError';
+import { recordErrorReports } from '@/errors/reportError';
 import { declinedVersionKey, getData, remoteStringsKey, storeData } from './storage';
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { reportError } from '../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 /** Storage key of the cached remote string set. */
 export const remoteStringsKey = 'tessarinMetinleri';

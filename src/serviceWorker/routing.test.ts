@@ -1,4 +1,4 @@
-import { colors, screenBackground } from '../resources/colors';
+import { colors, screenBackground } from '@/resources/colors';
 import {
   channelMessageFor,
   isBackendCall,

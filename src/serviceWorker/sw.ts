@@ -11,14 +11,14 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 
-import { notificationChannelName } from '../platform/messaging/index.web';
+import { notificationChannelName } from '@/platform/messaging/index.web';
 import {
   keepShare,
   keptShareFrom,
   keptShareParam,
   shareTargetPath,
   type PostedForm,
-} from '../platform/shareIntake/keptShares';
+} from '@/platform/shareIntake/keptShares';
 import {
   channelMessageFor,
   isBackendCall,

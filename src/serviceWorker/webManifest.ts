@@ -1,5 +1,5 @@
-import { shareFields, shareTargetPath } from '../platform/shareIntake/keptShares';
-import { colors, screenBackground } from '../resources/colors';
+import { shareFields, shareTargetPath } from '@/platform/shareIntake/keptShares';
+import { colors, screenBackground } from '@/resources/colors';
 
 /** The installable web app's manifest; written into the build by scripts/build-sw.ts. */
 export function webManifest() {

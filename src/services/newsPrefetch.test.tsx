@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../platform/alert';
-import { FakeNewsScreen } from '../screens/FakeNews/FakeNewsScreen';
-import type { FakeNewsScreenProps } from '../screens/FakeNews/NewsCarousel';
+import { showAlert } from '@/platform/alert';
+import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
+import type { FakeNewsScreenProps } from '@/screens/FakeNews/NewsCarousel';
 import { getDisinformationNews } from './news';
 import { prefetchNewsList, takeNewsList } from './newsPrefetch';
 
@@ -10,8 +10,8 @@ jest.mock('./news', () => ({
   getDisinformationNews: jest.fn(),
   getDisinformationNewsById: jest.fn(),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
 
 const request = jest.mocked(getDisinformationNews);
 const alert = jest.mocked(showAlert);

@@ -1,4 +1,4 @@
-import { settings } from '../config';
+import { settings } from '@/config';
 
 /**
  * Base address of the backend. Set with EXPO_PUBLIC_API_BASE_URL or the app

@@ -4,10 +4,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigateTo, navigationHandle, navigationReady } from '../navigation/navigationHandle';
-import type { TabRouteName } from '../navigation/routes';
-import type { PlatformId } from '../platform/deviceInfo/types';
-import type { AuthorizationStatus, Messaging, PushMessage } from '../platform/messaging/types';
+import { navigateTo, navigationHandle, navigationReady } from '@/navigation/navigationHandle';
+import type { TabRouteName } from '@/navigation/routes';
+import type { PlatformId } from '@/platform/deviceInfo/types';
+import type { AuthorizationStatus, Messaging, PushMessage } from '@/platform/messaging/types';
 import {
   permissionAndTopicStep,
   registerOpenedNotificationRouting,

@@ -1,7 +1,7 @@
-import type { TabRouteName } from '../navigation/routes';
-import type { PlatformId } from '../platform/deviceInfo/types';
-import type { Messaging, PushMessage } from '../platform/messaging/types';
-import { reportError } from '../errors/reportError';
+import type { TabRouteName } from '@/navigation/routes';
+import type { PlatformId } from '@/platform/deviceInfo/types';
+import type { Messaging, PushMessage } from '@/platform/messaging/types';
+import { reportError } from '@/errors/reportError';
 
 export type PushSettings = {
   topic: string;

@@ -1,4 +1,4 @@
-import { splash } from '../platform/splash';
+import { splash } from '@/platform/splash';
 
 export const readyDelayMs = 500;
 

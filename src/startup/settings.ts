@@ -1,4 +1,4 @@
-import { settings } from '../config';
+import { settings } from '@/config';
 
 /**
  * The app's store pages. Set with EXPO_PUBLIC_STORE_URL_ANDROID /

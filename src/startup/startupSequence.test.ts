@@ -1,7 +1,7 @@
-import type { ShowAlert } from '../platform/alert/types';
-import type { Messaging } from '../platform/messaging/types';
-import type { RemoteConfig } from '../platform/remoteConfig/types';
-import { defaultStrings } from '../resources/strings/defaultStrings';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { Messaging } from '@/platform/messaging/types';
+import type { RemoteConfig } from '@/platform/remoteConfig/types';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 import {
   pushSettings,
   runStartup,

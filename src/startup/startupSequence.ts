@@ -1,23 +1,23 @@
-import type { TabRouteName } from '../navigation/routes';
-import { navigateTo } from '../navigation/navigateTo';
-import { addressOpener } from '../platform/addressOpener';
-import { showAlert } from '../platform/alert';
-import type { ShowAlert } from '../platform/alert/types';
-import { deviceInfo } from '../platform/deviceInfo';
-import type { DeviceInfo } from '../platform/deviceInfo/types';
-import { integrity } from '../platform/integrity';
-import type { Integrity } from '../platform/integrity/types';
-import { messaging } from '../platform/messaging';
-import type { Messaging } from '../platform/messaging/types';
-import { remoteConfig } from '../platform/remoteConfig';
-import type { RemoteConfig } from '../platform/remoteConfig/types';
-import { splash } from '../platform/splash';
-import { getData, storeData } from '../resources/storage';
-import type { Strings } from '../resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '../resources/strings/remoteRefresh';
-import { textOf } from '../resources/strings/StringsContext';
-import { prefetchNewsList } from '../services/newsPrefetch';
-import { getVersions } from '../services/versions';
+import type { TabRouteName } from '@/navigation/routes';
+import { navigateTo } from '@/navigation/navigateTo';
+import { addressOpener } from '@/platform/addressOpener';
+import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alert/types';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import { integrity } from '@/platform/integrity';
+import type { Integrity } from '@/platform/integrity/types';
+import { messaging } from '@/platform/messaging';
+import type { Messaging } from '@/platform/messaging/types';
+import { remoteConfig } from '@/platform/remoteConfig';
+import type { RemoteConfig } from '@/platform/remoteConfig/types';
+import { splash } from '@/platform/splash';
+import { getData, storeData } from '@/resources/storage';
+import type { Strings } from '@/resources/strings/defaultStrings';
+import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
+import { textOf } from '@/resources/strings/StringsContext';
+import { prefetchNewsList } from '@/services/newsPrefetch';
+import { getVersions } from '@/services/versions';
 import { onNextForeground } from './foreground';
 import {
   permissionAndTopicStep,
@@ -35,7 +35,7 @@ import {
   storeAddressIos,
 } from './settings';
 import { runVersionGate, storeStep } from './versionGate';
-import { reportError } from '../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */

@@ -1,12 +1,12 @@
-import type { AddressOpener } from '../platform/addressOpener/types';
-import type { AlertButton, AlertOptions } from '../platform/alert/types';
-import type { PlatformId } from '../platform/deviceInfo/types';
-import { declinedVersionKey } from '../resources/storage';
-import { defaultStrings } from '../resources/strings/defaultStrings';
+import type { AddressOpener } from '@/platform/addressOpener/types';
+import type { AlertButton, AlertOptions } from '@/platform/alert/types';
+import type { PlatformId } from '@/platform/deviceInfo/types';
+import { declinedVersionKey } from '@/resources/storage';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { readyStep } from './readyStep';
 import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
 
-jest.mock('../platform/splash', () => ({
+jest.mock('@/platform/splash', () => ({
   splash: { hide: jest.fn(), preventAutoHide: jest.fn() },
 }));
 

@@ -1,11 +1,11 @@
-import type { AddressOpener } from '../platform/addressOpener/types';
-import type { ShowAlert } from '../platform/alert/types';
-import type { PlatformId } from '../platform/deviceInfo/types';
-import { declinedVersionKey } from '../resources/storage';
-import type { Strings } from '../resources/strings/defaultStrings';
-import { textOf } from '../resources/strings/StringsContext';
+import type { AddressOpener } from '@/platform/addressOpener/types';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { PlatformId } from '@/platform/deviceInfo/types';
+import { declinedVersionKey } from '@/resources/storage';
+import type { Strings } from '@/resources/strings/defaultStrings';
+import { textOf } from '@/resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
-import { reportError } from '../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 /** One record of the running system, with its version fields read. */
 export type GateRecord = {

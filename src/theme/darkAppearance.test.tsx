@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, type ColorSchemeName } from 'react-native';
 
-import { Screen } from '../components/Screen';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { CenterButton } from '../navigation/CenterButton';
-import { defaultStrings } from '../resources/strings/defaultStrings';
-import { StringsContext } from '../resources/strings/StringsContext';
+import { Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { CenterButton } from '@/navigation/CenterButton';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsContext } from '@/resources/strings/StringsContext';
 import { palette } from './tokens';
 
 // The system setting each test sets.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { bubbleSlices } from './bubbleStyle';
 import { LoadingAnimation, LoadingBadge } from './LoadingAnimation';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { radius, typeSize, useTheme, type Theme } from '../../theme';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { radius, typeSize, useTheme, type Theme } from '@/theme';
 import { bubbleSlices } from './bubbleStyle';
 
 const logo = require('../../assets/img/logo.png');

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { StringsContext } from '../../resources/strings/StringsContext';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsContext } from '@/resources/strings/StringsContext';
 import { Screen } from './Screen';
 
 function renderSheet(canGoBack = true) {

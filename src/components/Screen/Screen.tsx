@@ -3,11 +3,11 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { isWeb } from '../../resources/platform';
-import { useTheme } from '../../theme';
-import { ScreenHeader } from '../ScreenHeader';
-import { SheetTopBar } from '../SheetTopBar';
-import { Watermark } from '../Watermark';
+import { isWeb } from '@/resources/platform';
+import { useTheme } from '@/theme';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SheetTopBar } from '@/components/SheetTopBar';
+import { Watermark } from '@/components/Watermark';
 
 export type ScreenEdge = keyof EdgeInsets;
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StatusBar, StyleSheet } from 'react-native';
 
-import { colors } from '../../resources/colors';
-import { screenUnit } from '../../resources/layout';
-import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { StringsContext } from '../../resources/strings/StringsContext';
+import { colors } from '@/resources/colors';
+import { screenUnit } from '@/resources/layout';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsContext } from '@/resources/strings/StringsContext';
 import { ScreenHeader } from './ScreenHeader';
 
 function renderHeader(headerText: string, strings = defaultStrings) {

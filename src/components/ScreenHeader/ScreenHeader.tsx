@@ -1,9 +1,9 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { typeSize, useTheme, type Theme } from '../../theme';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { AssetImage } from '../AssetImage';
+import { spacing, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { typeSize, useTheme, type Theme } from '@/theme';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { AssetImage } from '@/components/AssetImage';
 
 const logo2 = require('../../assets/img/logo2.png');
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { palette, type ColorScheme } from '../../theme/tokens';
+import { palette, type ColorScheme } from '@/theme/tokens';
 
 // jsdom has no matchMedia. The stand-in answers `prefers-color-scheme: dark`
 // as each test sets it; it is installed before react-native-web reads it.

@@ -1,6 +1,6 @@
 import { Alert, type AlertButton as NativeAlertButton } from 'react-native';
 
-import { platformName } from '../../resources/platform';
+import { platformName } from '@/resources/platform';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 

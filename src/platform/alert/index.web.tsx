@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '@/theme';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export type * from './types';

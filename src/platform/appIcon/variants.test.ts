@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { appIconVariants, isAppIconName } from './variants';
 
 const appConfig = require('../../../app.json');

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 // The bundler needs a literal require for each picture it carries.
 const bundledPictures: Record<string, ImageSourcePropType> = {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import NativeDeviceInfo from 'react-native-device-info';
 
-import { isAndroid } from '../../resources/platform';
+import { isAndroid } from '@/resources/platform';
 import type { DeviceInfo } from './types';
 
 export type * from './types';

@@ -1,5 +1,5 @@
 import type { FetchFile } from './types';
-import { reportError } from '../../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 export type * from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { radius, spacing, typeSize, useTheme } from '../../theme';
+import { radius, spacing, typeSize, useTheme } from '@/theme';
 import { fitScale, initialSquare, moveSquare, type Square } from './cropGeometry';
 import { trappedFocusIndex } from './focusTrap';
 

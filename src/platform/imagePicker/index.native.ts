@@ -1,7 +1,7 @@
 import DeviceInfo from 'react-native-device-info';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { platformName } from '../../resources/platform';
+import { platformName } from '@/resources/platform';
 
 import type { ImagePicker } from './types';
 

@@ -1,6 +1,6 @@
 import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
 import type { AuthorizationStatus, Messaging, PushMessage } from './types';
-import { reportError } from '../../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 export type * from './types';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '@/theme';
 import { isLoadableLink } from './loadableLink';
 import type { PdfViewComponent } from './types';
 

@@ -2,7 +2,7 @@ import { getDocument, GlobalWorkerOptions, TextLayer } from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { spacing, useTheme, type ThemeColors } from '../../theme';
+import { spacing, useTheme, type ThemeColors } from '@/theme';
 import {
   browserStoreDeps,
   fetchDocument,

@@ -1,6 +1,6 @@
-import { endpoints } from '../../services/endpoints';
+import { endpoints } from '@/services/endpoints';
 import type { RemoteConfig } from './types';
-import { reportError } from '../../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 // Browser stand-in for the remote-configuration service: parameters come from
 // the backend's remote-config endpoint; fetched and active values persist in

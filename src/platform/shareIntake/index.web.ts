@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { adoptImage } from '../imagePicker/index.web';
+import { adoptImage } from '@/platform/imagePicker/index.web';
 import { keptShareParam, passedShareParams, takeKeptShare } from './keptShares';
 import type { SharedContent, UseShareIntake } from './types';
 

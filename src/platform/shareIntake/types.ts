@@ -1,4 +1,4 @@
-import type { PickedImage } from '../imagePicker/types';
+import type { PickedImage } from '@/platform/imagePicker/types';
 
 /**
  * What another app handed over through the system's share sheet (or, on the

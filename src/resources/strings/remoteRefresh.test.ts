@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RemoteConfig } from '../../platform/remoteConfig/types';
-import { remoteStringsKey } from '../storage';
+import type { RemoteConfig } from '@/platform/remoteConfig/types';
+import { remoteStringsKey } from '@/resources/storage';
 import type { Strings } from './defaultStrings';
 import { refreshRemoteStrings, remoteFetchIntervalSeconds } from './remoteRefresh';
 

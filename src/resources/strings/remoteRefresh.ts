@@ -1,7 +1,7 @@
-import type { RemoteConfig } from '../../platform/remoteConfig/types';
-import { getData, remoteStringsKey, storeData } from '../storage';
+import type { RemoteConfig } from '@/platform/remoteConfig/types';
+import { getData, remoteStringsKey, storeData } from '@/resources/storage';
 import type { Strings } from './defaultStrings';
-import { reportError } from '../../errors/reportError';
+import { reportError } from '@/errors/reportError';
 
 /** Remote values fetched within this many seconds are reused. */
 export const remoteFetchIntervalSeconds = 300;

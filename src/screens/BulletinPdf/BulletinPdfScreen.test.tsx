@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { retryLabel } from '../../components/LoadFailure';
-import { defaultStrings } from '../../resources/strings/defaultStrings';
+import { retryLabel } from '@/components/LoadFailure';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 
 import { BulletinPdfScreen } from './BulletinPdfScreen';
 import { loadPdfView } from './loadPdfView';
@@ -21,7 +21,7 @@ jest.mock('./loadPdfView', () => ({ loadPdfView: jest.fn() }));
 const loader = jest.mocked(loadPdfView);
 beforeEach(() => {
   loader.mockImplementation(async () => ({
-    default: jest.requireActual('../../platform/pdfView').PdfView,
+    default: jest.requireActual('@/platform/pdfView').PdfView,
   }));
 });
 

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadFailure } from '../../components/LoadFailure';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { Screen } from '../../components/Screen';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { PdfViewComponent } from '../../platform/pdfView';
-import { useStrings } from '../../resources/strings/StringsContext';
+import { LoadFailure } from '@/components/LoadFailure';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { Screen } from '@/components/Screen';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { PdfViewComponent } from '@/platform/pdfView';
+import { useStrings } from '@/resources/strings/StringsContext';
 import { loadPdfView } from './loadPdfView';
 
 type LazyView = ReturnType<typeof lazy<PdfViewComponent>>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { screenUnit } from '../../resources/layout';
+import { screenUnit } from '@/resources/layout';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from './bulletinItem';
 import type { EntranceAnimation } from './entranceAnimation';

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { isWeb } from '../../resources/platform';
-import { radius, spacing, typeSize, type Theme, type ThemeColors } from '../../theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
+import { radius, spacing, typeSize, type Theme, type ThemeColors } from '@/theme';
 import type { BulletinItem } from './bulletinItem';
 import { captionOf } from './caption';
 import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { retryLabel } from '../../components/LoadFailure';
-import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { StringsContext } from '../../resources/strings/StringsContext';
-import { getDisinformationBulletin } from '../../services/bulletins';
+import { showAlert } from '@/platform/alert';
+import { retryLabel } from '@/components/LoadFailure';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsContext } from '@/resources/strings/StringsContext';
+import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from './bulletinItem';
 import { BulletinsScreen } from './BulletinsScreen';
 
-jest.mock('../../services/bulletins', () => ({ getDisinformationBulletin: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/bulletins', () => ({ getDisinformationBulletin: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const fetchList = jest.mocked(getDisinformationBulletin);
 const alert = jest.mocked(showAlert);

@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { radius, useTheme } from '../../theme';
+import { radius, useTheme } from '@/theme';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
 import type { NewsItem } from './newsItem';

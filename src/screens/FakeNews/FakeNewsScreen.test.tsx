@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { changeIcon } from '../../platform/appIcon';
-import { fetchFile } from '../../platform/fileFetcher';
-import { openShareSheet } from '../../platform/share';
-import { retryLabel } from '../../components/LoadFailure';
-import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { StringsContext } from '../../resources/strings/StringsContext';
-import { getDisinformationNews } from '../../services/news';
-import { screenUnit } from '../../resources/layout';
+import { showAlert } from '@/platform/alert';
+import { changeIcon } from '@/platform/appIcon';
+import { fetchFile } from '@/platform/fileFetcher';
+import { openShareSheet } from '@/platform/share';
+import { retryLabel } from '@/components/LoadFailure';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsContext } from '@/resources/strings/StringsContext';
+import { getDisinformationNews } from '@/services/news';
+import { screenUnit } from '@/resources/layout';
 import { carouselItemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
 import { carouselMoveDelayMs, type FakeNewsScreenProps } from './NewsCarousel';
 import { shareMessagePrefix } from './shareNewsItem';
 
-jest.mock('../../services/news', () => ({
+jest.mock('@/services/news', () => ({
   getDisinformationNews: jest.fn(),
   getDisinformationNewsById: jest.fn(),
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
-jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(async () => undefined) }));
-jest.mock('../../platform/fileFetcher', () => ({ fetchFile: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
+jest.mock('@/platform/share', () => ({ openShareSheet: jest.fn(async () => undefined) }));
+jest.mock('@/platform/fileFetcher', () => ({ fetchFile: jest.fn() }));
 
 const window = Dimensions.get('window');
 const itemWidth = carouselItemWidth(screenUnit(window.width, window.height));

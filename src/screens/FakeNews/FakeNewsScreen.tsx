@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { reportError } from '../../errors/reportError';
-import { Screen } from '../../components/Screen';
-import { changeIcon } from '../../platform/appIcon';
-import { useStrings } from '../../resources/strings/StringsContext';
+import { reportError } from '@/errors/reportError';
+import { Screen } from '@/components/Screen';
+import { changeIcon } from '@/platform/appIcon';
+import { useStrings } from '@/resources/strings/StringsContext';
 import { NewsCarousel, type FakeNewsScreenProps } from './NewsCarousel';
 
 /** The first tab: header, watermark and the news carousel. */

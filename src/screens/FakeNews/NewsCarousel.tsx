@@ -12,23 +12,23 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { fetchFile } from '../../platform/fileFetcher';
-import { openShareSheet } from '../../platform/share';
-import { centerButtonSize, useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { isWeb } from '../../resources/platform';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { spacing, typeSize, useTheme, type Theme } from '../../theme';
-import { getDisinformationNews } from '../../services/news';
-import { takeNewsList } from '../../services/newsPrefetch';
+import { Icon } from '@/components/Icon';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import { fetchFile } from '@/platform/fileFetcher';
+import { openShareSheet } from '@/platform/share';
+import { centerButtonSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { spacing, typeSize, useTheme, type Theme } from '@/theme';
+import { getDisinformationNews } from '@/services/news';
+import { takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
 import type { NewsItem } from './newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
-import { useLoad } from '../shared/useLoad';
-import { RetryButton } from '../../components/LoadFailure';
+import { useLoad } from '@/screens/shared/useLoad';
+import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
 

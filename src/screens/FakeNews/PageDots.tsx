@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isWeb } from '../../resources/platform';
-import { useTheme } from '../../theme';
+import { isWeb } from '@/resources/platform';
+import { useTheme } from '@/theme';
 
 /** Accessible name of the dot row (a fixed text); its value reads "Haber 2 / 14". */
 export const pageDotsLabel = 'Haber seçimi';

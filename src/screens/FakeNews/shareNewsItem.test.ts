@@ -1,5 +1,5 @@
-import type { FetchedFile, FetchFile } from '../../platform/fileFetcher';
-import type { OpenShareSheet } from '../../platform/share';
+import type { FetchedFile, FetchFile } from '@/platform/fileFetcher';
+import type { OpenShareSheet } from '@/platform/share';
 import { encodeWholeUri, mediaSubtypeOf, shareMessagePrefix, shareNewsItem } from './shareNewsItem';
 import { toNewsItem } from './newsItem';
 

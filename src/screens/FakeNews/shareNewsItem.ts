@@ -1,6 +1,6 @@
-import { reportError } from '../../errors/reportError';
-import type { FetchFile } from '../../platform/fileFetcher';
-import type { OpenShareSheet } from '../../platform/share';
+import { reportError } from '@/errors/reportError';
+import type { FetchFile } from '@/platform/fileFetcher';
+import type { OpenShareSheet } from '@/platform/share';
 import type { NewsItem } from './newsItem';
 
 /** The fixed text in front of the item's id in a shared message. */

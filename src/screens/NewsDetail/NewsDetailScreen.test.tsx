@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { retryLabel } from '../../components/LoadFailure';
-import { recordErrorReports } from '../../errors/reportError';
+import { retryLabel } from '@/components/LoadFailure';
+import { recordErrorReports } from '@/errors/reportError';
 
-import { showAlert } from '../../platform/alert';
-import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { StringsProvider } from '../../resources/strings/StringsContext';
-import { getDisinformationNewsById } from '../../services/news';
+import { showAlert } from '@/platform/alert';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsProvider } from '@/resources/strings/StringsContext';
+import { getDisinformationNewsById } from '@/services/news';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
-jest.mock('../../services/news', () => ({
+jest.mock('@/services/news', () => ({
   getDisinformationNews: jest.fn(),
   getDisinformationNewsById: jest.fn(),
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const fetchItem = jest.mocked(getDisinformationNewsById);
 const alert = jest.mocked(showAlert);

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { Screen } from '../../components/Screen';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { radius, typeSize, type Theme } from '../../theme';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { getDisinformationNewsById } from '../../services/news';
-import { NewsPicture } from '../FakeNews/CarouselView';
-import { parseNewsDetail, type NewsItem } from '../FakeNews/newsItem';
-import { useLoad } from '../shared/useLoad';
-import { RetryButton } from '../../components/LoadFailure';
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { Screen } from '@/components/Screen';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { radius, typeSize, type Theme } from '@/theme';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { getDisinformationNewsById } from '@/services/news';
+import { NewsPicture } from '@/screens/FakeNews/CarouselView';
+import { parseNewsDetail, type NewsItem } from '@/screens/FakeNews/newsItem';
+import { useLoad } from '@/screens/shared/useLoad';
+import { RetryButton } from '@/components/LoadFailure';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'NewsDetailScreen'>, 'route'>;
 

@@ -3,21 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet } from 'react-native';
 
-import { colors } from '../../resources/colors';
-import { defaultStrings } from '../../resources/strings/defaultStrings';
-import { StringsContext } from '../../resources/strings/StringsContext';
+import { colors } from '@/resources/colors';
+import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { StringsContext } from '@/resources/strings/StringsContext';
 import {
   flowNavigation,
   navigationSettled,
   renderFlow,
   stackRoutes,
-} from '../ReportForm/testHarness';
+} from '@/screens/ReportForm/testHarness';
 import { documentAddresses, linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../SignInGateway/fakeWebView'));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/platform/webView', () => jest.requireActual('@/screens/SignInGateway/fakeWebView'));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const signInButton = () => screen.getByTestId('consent-sign-in-button');
 

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { reportError } from '../../errors/reportError';
-import { Icon } from '../../components/Icon';
-import { Screen } from '../../components/Screen';
-import { addressOpener } from '../../platform/addressOpener';
-import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { isWeb } from '../../resources/platform';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { typeSize, useTheme, type Theme } from '../../theme';
+import { reportError } from '@/errors/reportError';
+import { Icon } from '@/components/Icon';
+import { Screen } from '@/components/Screen';
+import { addressOpener } from '@/platform/addressOpener';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { typeSize, useTheme, type Theme } from '@/theme';
 import { acceptanceSentence, documentAddresses } from './consentSettings';
 
 /** Hands a document's address to the system, which opens it outside the app. */

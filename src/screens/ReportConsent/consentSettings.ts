@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 /**
  * Addresses of the two documents of the report service. By default the

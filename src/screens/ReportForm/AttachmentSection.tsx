@@ -1,10 +1,10 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
-import { Icon } from '../../components/Icon';
-import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
+import { Icon } from '@/components/Icon';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import {
   maxAttachments,
   thumbnailPrefix,

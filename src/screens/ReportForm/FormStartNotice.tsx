@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
+import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { startNotices } from './formStart';
 import type { FormStartNoticeState } from './useFormStart';
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alert';
-import { defaultStrings as s } from '../../resources/strings/defaultStrings';
-import { sendFakeNewsReport } from '../../services/reports';
+import { showAlert } from '@/platform/alert';
+import { defaultStrings as s } from '@/resources/strings/defaultStrings';
+import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
 import { memoryDrafts } from './memoryDraftStore';
 import { minLengthMessage } from './reportSchema';
 import { lastAlert, pressAlertButton, renderForm, stackRoutes } from './testHarness';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({
-  ...jest.requireActual('../../platform/imagePicker/types'),
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
 }));
-jest.mock('../../platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
 const signIn = {

@@ -12,19 +12,19 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportError } from '../../errors/reportError';
-import { Screen } from '../../components/Screen';
-import { Icon } from '../../components/Icon';
-import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
-import type { RootStackParamList, SignInResult } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import { imagePicker } from '../../platform/imagePicker';
-import { useSizedStyles, type ScreenSizes } from '../../resources/layout';
-import { isWeb } from '../../resources/platform';
-import { useStrings } from '../../resources/strings/StringsContext';
-import { sendFakeNewsReport } from '../../services/reports';
-import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '../../theme';
-import { gatewaySettings } from '../SignInGateway/gatewaySettings';
+import { reportError } from '@/errors/reportError';
+import { Screen } from '@/components/Screen';
+import { Icon } from '@/components/Icon';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import type { RootStackParamList, SignInResult } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { imagePicker } from '@/platform/imagePicker';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
+import { sendFakeNewsReport } from '@/services/reports';
+import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
 import { FormStartNotice } from './FormStartNotice';
 import {

@@ -10,7 +10,7 @@ import {
   type ImageAttachment,
   type ProcedureContext,
 } from './attachments';
-import { recordErrorReports } from '../../errors/reportError';
+import { recordErrorReports } from '@/errors/reportError';
 import { fakePicker } from './fakePicker';
 
 describe('size limit and total line', () => {

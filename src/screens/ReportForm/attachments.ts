@@ -1,11 +1,11 @@
-import { reportError } from '../../errors/reportError';
+import { reportError } from '@/errors/reportError';
 import {
   pickerErrorCodes,
   type CropOptions,
   type CroppedImage,
   type ImagePicker,
   type PickedImage,
-} from '../../platform/imagePicker/types';
+} from '@/platform/imagePicker/types';
 
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };

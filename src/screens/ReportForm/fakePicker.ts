@@ -1,5 +1,5 @@
-import type { CroppedImage, ImagePicker, PickedImage } from '../../platform/imagePicker';
-import { pickerErrorCodes } from '../../platform/imagePicker/types';
+import type { CroppedImage, ImagePicker, PickedImage } from '@/platform/imagePicker';
+import { pickerErrorCodes } from '@/platform/imagePicker/types';
 
 /** What the fake cropper does with one image: its cropped size, or an ending. */
 export type CropStep = number | 'cancel' | 'undecodable';

@@ -1,5 +1,5 @@
-import type { ReportDraft } from '../../platform/draftStore/types';
-import type { SharedContent } from '../../platform/shareIntake/types';
+import type { ReportDraft } from '@/platform/draftStore/types';
+import type { SharedContent } from '@/platform/shareIntake/types';
 import { attachChosenImages, maxTotalBytes, type ProcedureContext } from './attachments';
 import { fakePicker } from './fakePicker';
 import { cutText, firstLink, formStartFrom, type StartNotice } from './formStart';

@@ -1,6 +1,6 @@
-import type { ReportDraft } from '../../platform/draftStore/types';
-import type { PickedImage } from '../../platform/imagePicker/types';
-import type { SharedContent } from '../../platform/shareIntake/types';
+import type { ReportDraft } from '@/platform/draftStore/types';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import type { SharedContent } from '@/platform/shareIntake/types';
 import { maxAttachments, type ImageAttachment } from './attachments';
 import { textMaxLength } from './reportSchema';
 

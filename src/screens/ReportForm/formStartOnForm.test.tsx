@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sendFakeNewsReport } from '../../services/reports';
+import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore';
@@ -8,13 +8,13 @@ import { deliverShare, takePendingShare } from './pendingShare';
 import { renderForm, lastAlert } from './testHarness';
 import { draftSaveDelay } from './useFormStart';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({
-  ...jest.requireActual('../../platform/imagePicker/types'),
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
 }));
-jest.mock('../../platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
 const signIn = {

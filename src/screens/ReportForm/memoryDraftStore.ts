@@ -1,4 +1,4 @@
-import type { DraftStore, ReportDraft } from '../../platform/draftStore/types';
+import type { DraftStore, ReportDraft } from '@/platform/draftStore/types';
 
 /**
  * A draft store in memory, for screen tests: it keeps copies, as a real

@@ -1,4 +1,4 @@
-import type { SharedContent } from '../../platform/shareIntake/types';
+import type { SharedContent } from '@/platform/shareIntake/types';
 
 // A share waits here from its arrival until a report form takes it: the road
 // to the form (consent, sign-in) lies between. A form that is open when a

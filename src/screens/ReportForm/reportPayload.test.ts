@@ -1,4 +1,4 @@
-import { gatewaySettings } from '../SignInGateway/gatewaySettings';
+import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import type { ImageAttachment } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
 

@@ -1,5 +1,5 @@
-import type { SignInResult } from '../../navigation/routes';
-import type { SignInFieldNames } from '../SignInGateway/gatewaySettings';
+import type { SignInResult } from '@/navigation/routes';
+import type { SignInFieldNames } from '@/screens/SignInGateway/gatewaySettings';
 import type { ImageAttachment } from './attachments';
 import type { ReportFormValues } from './reportSchema';
 

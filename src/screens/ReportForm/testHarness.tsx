@@ -5,13 +5,13 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList, SignInResult, TabParamList } from '../../navigation/routes';
-import type { AlertButton, AlertOptions } from '../../platform/alert';
-import { showAlert } from '../../platform/alert';
-import { StringsProvider } from '../../resources/strings/StringsContext';
-import { navigationSettled } from '../../testUtils/navigationSettled';
-import { ReportConsentScreen } from '../ReportConsent/ReportConsentScreen';
-import { SignInGatewayScreen } from '../SignInGateway/SignInGatewayScreen';
+import type { RootStackParamList, SignInResult, TabParamList } from '@/navigation/routes';
+import type { AlertButton, AlertOptions } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
+import { StringsProvider } from '@/resources/strings/StringsContext';
+import { navigationSettled } from '@/testUtils/navigationSettled';
+import { ReportConsentScreen } from '@/screens/ReportConsent/ReportConsentScreen';
+import { SignInGatewayScreen } from '@/screens/SignInGateway/SignInGatewayScreen';
 import ReportForm from './ReportForm';
 
 // The report flow's part of the navigation map, for screen tests: the tabs

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
 
-import { reportError } from '../../errors/reportError';
-import { showAlert } from '../../platform/alert';
-import { draftStore } from '../../platform/draftStore';
-import { imagePicker } from '../../platform/imagePicker';
-import type { SharedContent } from '../../platform/shareIntake/types';
-import { useStrings } from '../../resources/strings/StringsContext';
+import { reportError } from '@/errors/reportError';
+import { showAlert } from '@/platform/alert';
+import { draftStore } from '@/platform/draftStore';
+import { imagePicker } from '@/platform/imagePicker';
+import type { SharedContent } from '@/platform/shareIntake/types';
+import { useStrings } from '@/resources/strings/StringsContext';
 import {
   attachChosenImages,
   totalBytesOf,

@@ -8,14 +8,14 @@ import {
   pressAlertButton,
   renderFlow,
   stackRoutes,
-} from '../ReportForm/testHarness';
+} from '@/screens/ReportForm/testHarness';
 import { fakePage, pageSends, resetFakePage } from './fakeWebView';
 import { gatewaySettings } from './gatewaySettings';
 import { pageReadingScript } from './signInMessage';
 
-jest.mock('../../platform/webView', () => jest.requireActual('./fakeWebView'));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView'));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const gatewayPage = new URL('/gateway/giris', gatewaySettings.signInAddress).href;
 const finalPage = (json: string) => `<pre id="${gatewaySettings.resultMarker}">${json}</pre>`;

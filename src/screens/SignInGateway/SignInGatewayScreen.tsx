@@ -2,14 +2,14 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../../components/Screen';
-import { showAlert } from '../../platform/alert';
+import { Screen } from '@/components/Screen';
+import { showAlert } from '@/platform/alert';
 import {
   EmbeddedWebView,
   type EmbeddedWebViewHandle,
   type WebPageMessage,
-} from '../../platform/webView';
-import { useStrings } from '../../resources/strings/StringsContext';
+} from '@/platform/webView';
+import { useStrings } from '@/resources/strings/StringsContext';
 import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
 import { pageReadingScript, readSignInMessage } from './signInMessage';
 

@@ -5,7 +5,7 @@ import type {
   EmbeddedWebViewHandle,
   EmbeddedWebViewProps,
   WebPageMessage,
-} from '../../platform/webView';
+} from '@/platform/webView';
 
 /** What the fake embedded page was given, and what was injected into it. */
 export const fakePage: {

@@ -1,7 +1,7 @@
-import { settings, type GatewaySettings } from '../../config';
+import { settings, type GatewaySettings } from '@/config';
 
 export type { SignInFieldNames } from './signInFields';
-export type { GatewaySettings } from '../../config';
+export type { GatewaySettings } from '@/config';
 
 /**
  * The gateway's fixed values. The defaults match the local backend's gateway;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { reportError } from '../../errors/reportError';
-import { showAlert } from '../../platform/alert';
-import { useStrings } from '../../resources/strings/StringsContext';
+import { reportError } from '@/errors/reportError';
+import { showAlert } from '@/platform/alert';
+import { useStrings } from '@/resources/strings/StringsContext';
 import {
   canStart,
   initialLoadState,
