@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAndroid } from '@/resources/platform';
+import { useTheme, type Theme as AppTheme } from '@/theme';
 import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
@@ -22,14 +23,38 @@ const modalGroupOptions = {
   ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
 };
 
+/**
+ * The navigators' own colours (cards, borders behind the app's screens): the
+ * library's light defaults as they have always been drawn, and in the dark
+ * appearance its dark set in the app's colours.
+ */
+export function navigationThemeFor(theme: AppTheme): Theme {
+  if (!theme.dark) return DefaultTheme;
+  const { colors } = theme;
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: colors.mainRed,
+      background: colors.screenBackground,
+      card: colors.lightBlue,
+      text: colors.mainText,
+      border: colors.lightGray,
+    },
+  };
+}
+
 export type AppNavigationProps = { initialScreen: TabRouteName };
 
 /** Everything the navigation root shows once ready: safe area, container, root stack. */
 export function AppNavigation({ initialScreen }: AppNavigationProps) {
   const [initialMetrics] = useState(safeAreaMetrics);
+  const appTheme = useTheme();
+  const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
+        theme={navigationTheme}
         ref={navigationHandle}
         linking={linking}
         onReady={() => {

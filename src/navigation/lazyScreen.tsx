@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/errors/reportError';
-import { screenBackground } from '@/resources/colors';
+import { useTheme } from '@/theme';
 import { loadable, useLoaded, type Loadable } from './loadable';
 
 /** Screen code that loads on first use (or earlier, through `load()`). */
@@ -27,12 +27,20 @@ export function lazyScreen<P extends object>(
       // A failed load leaves the background; the next time the screen is drawn tries again.
       if (!Loaded) code.load().catch((error: unknown) => reportError(error, 'navigation.code'));
     }, [Loaded]);
-    if (!Loaded) return <View style={styles.loading} testID={testID} />;
+    const { colors } = useTheme();
+    if (!Loaded) {
+      return (
+        <View
+          style={[styles.loading, { backgroundColor: colors.screenBackground }]}
+          testID={testID}
+        />
+      );
+    }
     return <Loaded {...props} />;
   }
   return Object.assign(Screen, { code });
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: screenBackground },
+  loading: { flex: 1 },
 });
