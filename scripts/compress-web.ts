@@ -1,9 +1,8 @@
 /**
- * Runs after the web export: folds the shared piece of the lazily loaded
- * code into the pieces that need it (see fold-shared-chunk.ts), then writes
- * a brotli (.br) and a gzip (.gz) copy beside every compressible file of the
- * build, at the highest levels, so the server sends them as they are instead
- * of compressing per request.
+ * Runs last after the web export (after fold-shared-chunk.ts and
+ * build-sw.ts): writes a brotli (.br) and a gzip (.gz) copy beside every
+ * compressible file of the build, at the highest levels, so the server sends
+ * them as they are instead of compressing per request.
  *
  *   node --import tsx scripts/compress-web.ts [outputDir]   (default: dist)
  */
@@ -11,8 +10,6 @@ import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-
-import { foldSharedChunkIn } from './fold-shared-chunk';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -102,8 +99,6 @@ function kb(bytes: number): string {
 async function main() {
   const dir = resolve(process.argv[2] ?? 'dist');
   const started = Date.now();
-  const fold = foldSharedChunkIn(dir);
-  if (fold.removed) console.log(`compress-web: ${fold.removed} folded into the pieces that use it`);
   const results = await compressWebBuild(dir);
   const written = results.filter((file) => file.br !== undefined || file.gz !== undefined);
   const raw = written.reduce((sum, file) => sum + file.size, 0);
