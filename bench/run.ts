@@ -300,26 +300,16 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
         runsOf.map((run) => run.performance),
         { target: { op: preset === 'mobile' ? '>=' : '=', value: preset === 'mobile' ? 90 : 100 } },
       );
-      report.add(
-        section,
-        'accessibility',
-        'score',
-        runsOf.map((run) => run.accessibility),
-        {
+      const categories = [
+        ['accessibility', 'accessibility', (run: (typeof runsOf)[number]) => run.accessibility],
+        ['best practices', 'best-practices', (run: (typeof runsOf)[number]) => run.bestPractices],
+      ] as const;
+      for (const [name, category, score] of categories) {
+        report.add(section, name, 'score', runsOf.map(score), {
           target: { op: '=', value: 100 },
-          note: failed.filter((id) => id.startsWith('accessibility/')).join(', ') || undefined,
-        },
-      );
-      report.add(
-        section,
-        'best practices',
-        'score',
-        runsOf.map((run) => run.bestPractices),
-        {
-          target: { op: '=', value: 100 },
-          note: failed.filter((id) => id.startsWith('best-practices/')).join(', ') || undefined,
-        },
-      );
+          note: failed.filter((id) => id.startsWith(`${category}/`)).join(', ') || undefined,
+        });
+      }
       for (const metric of Object.keys(runsOf[0].metrics)) {
         const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
         const target =
