@@ -34,30 +34,23 @@ const withHostComponentName = (config) => {
   if (typeof name !== 'string' || name === '') {
     throw new Error('app config: extra.manifest.name must name the registered component');
   }
-  config = withMainActivity(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error(`MainActivity: expected Kotlin, found ${mod.modResults.language}`);
+  /**
+   * @param {string} file
+   * @param {string} language
+   * @param {string} languageName
+   * @param {RegExp} pattern
+   * @returns {(mod: any) => any}
+   */
+  const rename = (file, language, languageName, pattern) => (mod) => {
+    if (mod.modResults.language !== language) {
+      const host = file.split('.')[0];
+      throw new Error(`${host}: expected ${languageName}, found ${mod.modResults.language}`);
     }
-    mod.modResults.contents = setComponentName(
-      mod.modResults.contents,
-      androidPattern,
-      name,
-      'MainActivity.kt',
-    );
+    mod.modResults.contents = setComponentName(mod.modResults.contents, pattern, name, file);
     return mod;
-  });
-  return withAppDelegate(config, (mod) => {
-    if (mod.modResults.language !== 'swift') {
-      throw new Error(`AppDelegate: expected Swift, found ${mod.modResults.language}`);
-    }
-    mod.modResults.contents = setComponentName(
-      mod.modResults.contents,
-      iosPattern,
-      name,
-      'AppDelegate.swift',
-    );
-    return mod;
-  });
+  };
+  config = withMainActivity(config, rename('MainActivity.kt', 'kt', 'Kotlin', androidPattern));
+  return withAppDelegate(config, rename('AppDelegate.swift', 'swift', 'Swift', iosPattern));
 };
 
 module.exports = withHostComponentName;
