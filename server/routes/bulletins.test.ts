@@ -1,31 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-import { buildServer } from '../app';
+import { serverPerFile } from '../testServer';
 
 type Bulletin = { id: number; title: string; imageUrl: string; pdfUrl: string };
 
-let app: FastifyInstance;
-let varDir: string;
 const origin = 'http://bulletins.test';
 
-beforeAll(async () => {
-  varDir = mkdtempSync(join(tmpdir(), 'tessarin-bulletins-'));
-  app = await buildServer({ mode: 'test', varDir, webRoot: join(varDir, 'no-build') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(varDir, { recursive: true, force: true });
-});
-afterEach(async () => {
-  await app.inject({ method: 'DELETE', url: '/__dev/scenario' });
-});
+const server = serverPerFile('bulletins');
 
 async function list(): Promise<Bulletin[]> {
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: 'GET',
     url: '/api/bulletins',
     headers: { host: 'bulletins.test' },
@@ -61,7 +45,7 @@ describe('GET /api/bulletins', () => {
     const bulletins = await list();
     const kinds = new Set<string>();
     for (const bulletin of bulletins) {
-      const cover = await app.inject({ method: 'GET', url: mediaPath(bulletin.imageUrl) });
+      const cover = await server.app.inject({ method: 'GET', url: mediaPath(bulletin.imageUrl) });
       expect(cover.statusCode).toBe(200);
       const bytes = cover.rawPayload;
       const isPng = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -69,7 +53,7 @@ describe('GET /api/bulletins', () => {
       expect(isPng || isJpeg).toBe(true);
       kinds.add(isPng ? 'png' : 'jpeg');
 
-      const pdf = await app.inject({ method: 'GET', url: mediaPath(bulletin.pdfUrl) });
+      const pdf = await server.app.inject({ method: 'GET', url: mediaPath(bulletin.pdfUrl) });
       expect(pdf.statusCode).toBe(200);
       expect(pdf.headers['content-type']).toMatch(/^application\/pdf/);
       const document = await PDFDocument.load(pdf.rawPayload);
@@ -88,13 +72,13 @@ describe('GET /api/bulletins', () => {
     ],
     ['an empty list', { body: [] }, 200, []],
   ])('answers the test scenario %s', async (_name, scenario, status, body) => {
-    const set = await app.inject({
+    const set = await server.app.inject({
       method: 'POST',
       url: '/__dev/scenario',
       payload: { route: 'bulletins', ...scenario },
     });
     expect(set.statusCode).toBe(200);
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'GET',
       url: '/api/bulletins',
       headers: { host: 'bulletins.test' },
@@ -105,15 +89,15 @@ describe('GET /api/bulletins', () => {
 
   it('fails every media request under the media scenario, and serves again after a reset', async () => {
     const [first] = await list();
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: '/__dev/scenario',
       payload: { route: 'media', status: 503 },
     });
-    const refused = await app.inject({ method: 'GET', url: mediaPath(first.pdfUrl) });
+    const refused = await server.app.inject({ method: 'GET', url: mediaPath(first.pdfUrl) });
     expect(refused.statusCode).toBe(503);
-    await app.inject({ method: 'DELETE', url: '/__dev/scenario' });
-    const served = await app.inject({ method: 'GET', url: mediaPath(first.pdfUrl) });
+    await server.app.inject({ method: 'DELETE', url: '/__dev/scenario' });
+    const served = await server.app.inject({ method: 'GET', url: mediaPath(first.pdfUrl) });
     expect(served.statusCode).toBe(200);
   });
 });

@@ -1,15 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { defaultSignInFields } from '../../src/screens/SignInGateway/signInFields';
 import { readSignInMessage } from '../../src/screens/SignInGateway/signInMessage';
-import { buildServer } from '../app';
+import { serverPerFile } from '../testServer';
 import { jsonForMarkup, resultMarker, signInPath } from './gateway';
 
-let app: FastifyInstance;
-let dir: string;
 const origin = 'http://localhost:8080';
 const appSettings = {
   signInAddress: `${origin}${signInPath}?istemci=tessarin`,
@@ -18,18 +11,10 @@ const appSettings = {
   fields: defaultSignInFields,
 };
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tessarin-gateway-'));
-  app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-afterEach(() => app.inject({ method: 'DELETE', url: '/__dev/scenario' }));
+const server = serverPerFile('gateway');
 
 function post(fields: Record<string, string>) {
-  return app.inject({
+  return server.app.inject({
     method: 'POST',
     url: signInPath,
     headers: { host: 'localhost:8080', 'content-type': 'application/x-www-form-urlencoded' },
@@ -44,7 +29,7 @@ function bodyMarkup(html: string): string {
 
 describe('gateway sign-in page', () => {
   it('shows a form with name and identity number and the two buttons', async () => {
-    const response = await app.inject({ url: `${signInPath}?istemci=tessarin` });
+    const response = await server.app.inject({ url: `${signInPath}?istemci=tessarin` });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     for (const part of ['name="ad"', 'name="kimlikNo"', 'value="giris"', 'value="reddet"']) {
@@ -73,7 +58,7 @@ describe('gateway final page', () => {
     expect(typeof outcome.data.signInField3).toBe('number');
     expect(outcome.data.signInToken).toMatch(/^[A-Za-z0-9_-]{32}$/);
 
-    const report = await app.inject({
+    const report = await server.app.inject({
       method: 'POST',
       url: '/api/reports',
       headers: { authorization: `Bearer ${outcome.data.signInToken}` },
@@ -161,7 +146,7 @@ describe('gateway final page', () => {
     ['a body too large', 'application/x-www-form-urlencoded', 'ad=' + 'x'.repeat(20000)],
     ['an unknown content type', 'text/plain', 'ad=x'],
   ])('does not crash on %s', async (_case, contentType, payload) => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'POST',
       url: signInPath,
       headers: { 'content-type': contentType },
@@ -172,7 +157,7 @@ describe('gateway final page', () => {
   });
 
   it('lets a test scenario replace the final page', async () => {
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: '/__dev/scenario',
       payload: { route: 'gateway', raw: '<p id="giris-sonucu">{bozuk</p>' },

@@ -1,22 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { passedShareParams } from '../../src/platform/shareIntake/keptShares';
-import { buildServer } from '../app';
+import { serverPerFile } from '../testServer';
 
-let dir: string;
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tessarin-share-'));
-  app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = serverPerFile('share');
 
 async function post(fields: [string, string | Blob, string?][]) {
   const form = new FormData();
@@ -25,7 +10,7 @@ async function post(fields: [string, string | Blob, string?][]) {
     else form.append(name, value, fileName);
   }
   const request = new Request('http://x/', { method: 'POST', body: form });
-  return app.inject({
+  return server.app.inject({
     method: 'POST',
     url: '/paylas',
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
@@ -65,7 +50,7 @@ describe('share target without a service worker', () => {
   });
 
   it('refuses a body that is not a form', async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'POST',
       url: '/paylas',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },

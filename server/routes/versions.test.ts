@@ -1,36 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../app';
+import { serverPerFile } from '../testServer';
 import { versionsPath } from './versions';
-
-let dir: string;
-let app: FastifyInstance;
 
 const appVersion = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo
   .version as string;
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tessarin-versions-'));
-  app = await buildServer({ mode: 'test', varDir: dir, webRoot: join(dir, 'no-build') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-afterEach(async () => {
-  await app.inject({ method: 'DELETE', url: '/__dev/scenario' });
-});
+const server = serverPerFile('versions');
 
 function scenario(body: unknown) {
-  return app.inject({ method: 'POST', url: '/__dev/scenario', payload: body as object });
+  return server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: body as object });
 }
 
 describe('version list', () => {
   it('serves one record per platform; the web record matches the app version', async () => {
-    const response = await app.inject({ url: versionsPath });
+    const response = await server.app.inject({ url: versionsPath });
     expect(response.statusCode).toBe(200);
     const records = response.json() as { platform: string; latestVersion: string }[];
     expect(records.map((record) => record.platform).sort()).toEqual(['android', 'ios', 'web']);
@@ -38,15 +24,15 @@ describe('version list', () => {
   });
 
   it('serves an override file from the fixtures directory', async () => {
-    const fixturesDir = join(dir, 'fixtures');
+    const fixturesDir = join(server.dir, 'fixtures');
     mkdirSync(fixturesDir, { recursive: true });
     const list = [{ platform: 'web', minimumVersion: '2.0.0', latestVersion: '2.1.0' }];
     writeFileSync(join(fixturesDir, 'versions.json'), JSON.stringify(list));
     const other = await buildServer({
       mode: 'test',
-      varDir: join(dir, 'other'),
+      varDir: join(server.dir, 'other'),
       fixturesDir,
-      webRoot: join(dir, 'no-build'),
+      webRoot: join(server.dir, 'no-build'),
     });
     expect((await other.inject({ url: versionsPath })).json()).toEqual(list);
     await other.close();
@@ -61,24 +47,24 @@ describe('version list', () => {
     ['an object instead of a list', { body: { versions: [] } }],
   ])('answers with the scenario body: %s', async (_, settings) => {
     expect((await scenario({ route: 'versions', ...settings })).statusCode).toBe(200);
-    const response = await app.inject({ url: versionsPath });
+    const response = await server.app.inject({ url: versionsPath });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual(settings.body);
   });
 
   it('answers with a scenario status, a raw malformed body, or after a delay', async () => {
     await scenario({ route: 'versions', status: 503 });
-    const failed = await app.inject({ url: versionsPath });
+    const failed = await server.app.inject({ url: versionsPath });
     expect([failed.statusCode, failed.json()]).toEqual([503, { error: 'scenario status 503' }]);
 
     await scenario({ route: 'versions', raw: '<html>bakım</html>' });
-    const html = await app.inject({ url: versionsPath });
+    const html = await server.app.inject({ url: versionsPath });
     expect(html.headers['content-type']).toMatch(/^text\/html/);
     expect(html.body).toBe('<html>bakım</html>');
 
     await scenario({ route: 'versions', delayMs: 150 });
     const started = Date.now();
-    expect((await app.inject({ url: versionsPath })).statusCode).toBe(200);
+    expect((await server.app.inject({ url: versionsPath })).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 });
@@ -95,12 +81,14 @@ describe('development endpoints', () => {
     const response = await scenario(body);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toHaveProperty('error');
-    expect((await app.inject({ url: versionsPath })).statusCode).toBe(200);
+    expect((await server.app.inject({ url: versionsPath })).statusCode).toBe(200);
   });
 
   it('issues a token that the gateway token store accepts', async () => {
-    const { token, identity } = (await app.inject({ method: 'POST', url: '/__dev/tokens' })).json();
-    const response = await app.inject({
+    const { token, identity } = (
+      await server.app.inject({ method: 'POST', url: '/__dev/tokens' })
+    ).json();
+    const response = await server.app.inject({
       method: 'POST',
       url: '/api/reports',
       headers: { authorization: `Bearer ${token}` },
@@ -112,8 +100,8 @@ describe('development endpoints', () => {
   it('does not exist in production mode', async () => {
     const production = await buildServer({
       mode: 'production',
-      varDir: join(dir, 'production'),
-      webRoot: join(dir, 'no-build'),
+      varDir: join(server.dir, 'production'),
+      webRoot: join(server.dir, 'no-build'),
     });
     for (const [method, url] of [
       ['GET', '/__dev/reports'],
