@@ -10,8 +10,6 @@ import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 import { gatewayFrame, openSignIn, signInAtGateway } from './support/reportRoad';
 
-type StoredReport = { id: number; receivedAt: string; payload: Record<string, unknown> };
-
 const session = browserSession();
 
 const red = [220, 20, 30];
@@ -38,11 +36,6 @@ function pixel(image: { data: Uint8Array; width: number }, x: number, y: number)
 
 function near(actual: number[], expected: number[]) {
   return actual.every((value, index) => Math.abs(value - expected[index]) < 50);
-}
-
-async function storedReports(): Promise<StoredReport[]> {
-  const response = await fetch(`${session.server.baseUrl}/__dev/reports`);
-  return ((await response.json()) as { reports: StoredReport[] }).reports;
 }
 
 /** Centre button, accept, sign in through the gateway page: ends on the report form. */
@@ -74,7 +67,7 @@ async function alertText(page: Page) {
 describe('reporting in the browser', () => {
   it('goes the whole road: consent, gateway sign-in, report with a cropped image, server answer, tabs', async () => {
     const page = await newPhonePage(session.browser);
-    const before = (await storedReports()).length;
+    const before = (await session.server.storedReports()).length;
     await signIn(page);
     // The sign-in result travels as a route parameter, never in the address.
     expect(page.url()).not.toContain('10000000146');
@@ -113,7 +106,7 @@ describe('reporting in the browser', () => {
     await page.getByTestId('screen-ReportConsentScreen').waitFor();
     await expect(page.getByTestId('report-text').count()).resolves.toBe(0);
 
-    const reports = await storedReports();
+    const reports = await session.server.storedReports();
     expect(reports).toHaveLength(before + 1);
     const { payload } = reports[reports.length - 1];
     expect(payload).toMatchObject({
@@ -147,7 +140,7 @@ describe('reporting in the browser', () => {
     await page.getByTestId('attachment-0').waitFor();
     await page.getByTestId('send-button').click();
     await page.getByTestId('alert-button-0').click();
-    const reports = await storedReports();
+    const reports = await session.server.storedReports();
     const { payload } = reports[reports.length - 1];
     expect(payload.reportBody).toBe('        ');
     expect('reportUrl' in payload).toBe(false);

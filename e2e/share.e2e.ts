@@ -7,8 +7,6 @@ import { controlled } from './support/serviceWorker';
 import { browserSession } from './support/session';
 import { signInAtGateway } from './support/reportRoad';
 
-type StoredReport = { payload: Record<string, unknown> };
-
 const session = browserSession();
 
 /** A 1200×900 JPEG photo: a green field under a blue sky. */
@@ -22,11 +20,6 @@ function photo(): Buffer {
     }
   }
   return jpeg.encode({ data, width, height }, 85).data;
-}
-
-async function storedReports(): Promise<StoredReport[]> {
-  const response = await fetch(`${session.server.baseUrl}/__dev/reports`);
-  return ((await response.json()) as { reports: StoredReport[] }).reports;
 }
 
 const sharedText =
@@ -82,7 +75,7 @@ describe('sharing into the web app', () => {
     await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     await controlled(page);
-    const before = (await storedReports()).length;
+    const before = (await session.server.storedReports()).length;
 
     await shareInto(page, true);
     // The share opens the centre tab's road, not the form.
@@ -101,11 +94,11 @@ describe('sharing into the web app', () => {
     // The address no longer names the share: a reload does not bring it again.
     expect(page.url()).not.toContain('paylasim');
     // Nothing went out before the citizen pressed send.
-    await expect(storedReports()).resolves.toHaveLength(before);
+    await expect(session.server.storedReports()).resolves.toHaveLength(before);
 
     await page.getByTestId('send-button').click();
     await page.getByTestId('alert-dialog').waitFor();
-    const reports = await storedReports();
+    const reports = await session.server.storedReports();
     expect(reports).toHaveLength(before + 1);
     const payload = reports[reports.length - 1].payload;
     expect(payload).toMatchObject({

@@ -6,6 +6,9 @@ import { join, resolve } from 'node:path';
 import { buildServer } from '../../server/app';
 import type { Scenario, ScenarioRoute } from '../../server/scenarios';
 
+/** A report as the backend stored it (read back through the development endpoint). */
+export type StoredReport = { id: number; receivedAt: string; payload: Record<string, unknown> };
+
 export type TestServer = {
   baseUrl: string;
   app: FastifyInstance;
@@ -13,6 +16,8 @@ export type TestServer = {
   scenario(route: ScenarioRoute, scenario: Scenario): Promise<void>;
   /** Clears every scenario. */
   reset(): Promise<void>;
+  /** The reports the backend has stored so far. */
+  storedReports(): Promise<StoredReport[]>;
   close(): Promise<void>;
 };
 
@@ -52,6 +57,10 @@ export async function startTestServer(fixtures: Record<string, unknown> = {}): P
     app,
     scenario: (route, scenario) => post('/__dev/scenario', { route, ...scenario }),
     reset: () => post('/__dev/scenario', {}, 'DELETE'),
+    async storedReports() {
+      const response = await fetch(`${baseUrl}/__dev/reports`);
+      return ((await response.json()) as { reports: StoredReport[] }).reports;
+    },
     async close() {
       // Keep-alive connections of the browser would hold the close up.
       const closing = app.close();
