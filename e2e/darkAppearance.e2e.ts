@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { palette } from '../src/theme/tokens';
 import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
+import { openReportForm } from './support/reportRoad';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -31,17 +32,6 @@ function luminance(colour: string): number {
     return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('center-tab-button').click();
-  await page.getByTestId('consent-switch').click();
-  await page.getByTestId('consent-sign-in-button').click();
-  const frame = page.frameLocator('[data-testid="gateway-webview-frame"]');
-  await frame.locator('#ad').fill('Ayşe Yılmaz');
-  await frame.locator('#kimlikNo').fill('10000000146');
-  await frame.getByRole('button', { name: 'Giriş yap' }).click();
-  await page.getByTestId('report-text').waitFor();
 }
 
 const dark = palette.dark;
@@ -73,7 +63,7 @@ describe('the dark appearance', () => {
         await page.getByTestId('consent-switch').waitFor();
       },
     ],
-    ['the report form', 'screen-ReportFormScreen', signIn],
+    ['the report form', 'screen-ReportFormScreen', openReportForm],
   ])(
     'draws %s dark, with no contrast failure and no other accessibility failure',
     async (_name, screenId, show) => {
