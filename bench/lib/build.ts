@@ -3,6 +3,7 @@ import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 
 import { join, relative } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
+import { buildServiceWorker } from '../../scripts/build-sw';
 import { compressWebBuild } from '../../scripts/compress-web';
 import { foldSharedChunkIn } from '../../scripts/fold-shared-chunk';
 import { benchWebRoot, projectRoot, staticPagesDir, staticPagesPrefix } from './paths';
@@ -37,14 +38,7 @@ export async function buildWebApp(options: { treeShaking: boolean }): Promise<nu
   cpSync(staticPagesDir, join(benchWebRoot, staticPagesPrefix), { recursive: true });
   foldSharedChunkIn(benchWebRoot);
   // The service worker and manifest, made after the fold as `build:web` does.
-  execFileSync(
-    process.execPath,
-    ['--import', 'tsx', join('scripts', 'build-sw.ts'), benchWebRoot],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  await buildServiceWorker(benchWebRoot);
   await compressWebBuild(benchWebRoot);
   return Date.now() - started;
 }
