@@ -1,10 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the config plugins are CommonJS */
 const { setLauncherAliases } = require('../../plugins/withAppIconVariants');
-const {
-  androidPattern,
-  iosPattern,
-  setComponentName,
-} = require('../../plugins/withHostComponentName');
+const withHostComponentName = require('../../plugins/withHostComponentName');
+const { androidPattern, iosPattern, setComponentName } = withHostComponentName;
 
 const intentFilter = (action: string, category: string, data?: Record<string, string>) => ({
   action: [{ $: { 'android:name': action } }],
@@ -71,6 +68,43 @@ describe('host component name', () => {
     [swift, iosPattern, 'factory.startReactNative(\n      withModuleName: "Tessarin",'],
   ])('names the registered component in %p', (source, pattern, result) => {
     expect(setComponentName(source, pattern, 'Tessarin', 'host')).toBe(result);
+  });
+
+  // Runs the plugin's mod for one host file, as prebuild does.
+  const runHost = (
+    platform: 'android' | 'ios',
+    mod: 'mainActivity' | 'appDelegate',
+    modResults: { language: string; contents: string },
+  ) => {
+    const config = withHostComponentName({
+      name: 'Tessarin',
+      slug: 'tessarin',
+      extra: { manifest: { name: 'Tessarin' } },
+    });
+    return config.mods[platform][mod]({
+      ...config,
+      modResults,
+      modRequest: { platform, modName: mod, introspect: false },
+      modRawConfig: config,
+    });
+  };
+
+  it.each([
+    ['android', 'mainActivity', 'kt', kotlin, 'getMainComponentName(): String = "Tessarin"'],
+    ['ios', 'appDelegate', 'swift', swift, 'withModuleName: "Tessarin"'],
+  ] as const)(
+    'names the manifest name in the %s host',
+    async (platform, mod, language, source, part) => {
+      const result = await runHost(platform, mod, { language, contents: source });
+      expect(result.modResults.contents).toContain(part);
+    },
+  );
+
+  it.each([
+    ['android', 'mainActivity', 'java', 'MainActivity: expected Kotlin, found java'],
+    ['ios', 'appDelegate', 'objc', 'AppDelegate: expected Swift, found objc'],
+  ] as const)('refuses a %s host in another language', async (platform, mod, language, error) => {
+    await expect(runHost(platform, mod, { language, contents: '' })).rejects.toThrow(error);
   });
 
   it('fails the prebuild when the host no longer has the line', () => {
