@@ -5,7 +5,7 @@ import { fakePicker, pickerHolder } from './fakePicker';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore';
 import { deliverShare, takePendingShare } from './pendingShare';
-import { renderForm, lastAlert } from './testHarness';
+import { lastAlert, press, renderForm, settle, signIn, thumbnails } from './testHarness';
 import { draftSaveDelay } from './useFormStart';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -17,26 +17,8 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
-const signIn = {
-  signInStatus: '1',
-  ad: 'Ayşe Yılmaz',
-  signInField2: '10000000146',
-  signInField3: 1735530000,
-  signInToken: 'gizli-anahtar',
-};
 
 const value = (id: string) => screen.getByTestId(id).props.value;
-const thumbnails = () =>
-  screen.queryAllByTestId(/^attachment-\d$/).map((node) => node.props.accessibilityLabel);
-const settle = (ms = 20) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-}
 
 const keptDraft = {
   reportText: 'Dün gelen mesaj yalan',
@@ -84,7 +66,10 @@ describe('report drafts on the form', () => {
       urlText: 'https://sahte.example',
       images: [],
     });
-    expect(JSON.stringify(memoryDrafts.current)).not.toMatch(/gizli-anahtar|Ayşe|10000000146/);
+    const kept = JSON.stringify(memoryDrafts.current);
+    for (const part of [signIn.signInToken, signIn.ad, signIn.signInField2]) {
+      expect(kept).not.toContain(part);
+    }
   });
 
   it.each([
