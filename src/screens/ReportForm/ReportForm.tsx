@@ -18,7 +18,6 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { imagePicker } from '@/platform/imagePicker';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -27,11 +26,11 @@ import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/them
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
 import { FormStartNotice } from './FormStartNotice';
+import { imageFlowContext } from './imageFlowContext';
 import {
   runCameraProcedure,
   runGalleryProcedure,
   totalBytesOf,
-  undecodableImageMessage,
   withoutAttachment,
   type ImageAttachment,
   type ProcedureContext,
@@ -148,26 +147,9 @@ export default function ReportForm() {
     // taken before the first had added its images.
     if (imagesLocked || imageFlowRunning.current) return;
     imageFlowRunning.current = true;
-    const context: ProcedureContext = {
-      picker: imagePicker,
-      texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
-      count: attachments.length,
-      totalBytes,
-      append: (attachment) => setAttachments((current) => [...current, attachment]),
-      showSizeAlert: () =>
-        showAlert(
-          t(alertTitles.failure),
-          t('maksimumDosyaBoyutuHataMetni'),
-          [{ text: t('tamam') }],
-          {
-            cancelable: true,
-          },
-        ),
-      showUndecodableAlert: () =>
-        showAlert(t(alertTitles.failure), undecodableImageMessage, [{ text: t('tamam') }], {
-          cancelable: true,
-        }),
-    };
+    const context = imageFlowContext(t, attachments, (attachment) =>
+      setAttachments((current) => [...current, attachment]),
+    );
     void procedure(context)
       .catch((error: unknown) => reportError(error, 'report.imageFlow'))
       .finally(() => {

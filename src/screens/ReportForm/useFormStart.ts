@@ -2,20 +2,14 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
 
 import { reportError } from '@/errors/reportError';
-import { showAlert } from '@/platform/alert';
 import { draftStore } from '@/platform/draftStore';
 import { imagePicker } from '@/platform/imagePicker';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import { useStrings } from '@/resources/strings/StringsContext';
-import {
-  attachChosenImages,
-  totalBytesOf,
-  undecodableImageMessage,
-  type ImageAttachment,
-} from './attachments';
+import { attachChosenImages, type ImageAttachment } from './attachments';
 import { formStartFrom, isEmptyDraft, type FormStart, type StartNotice } from './formStart';
+import { imageFlowContext } from './imageFlowContext';
 import { listenWhileOpen, takePendingShare } from './pendingShare';
-import { alertTitles } from './reportResult';
 import type { ReportFormValues } from './reportSchema';
 
 /** Quiet time after the last change before the draft is written. */
@@ -88,23 +82,10 @@ export function useFormStart({
         .cleanSingle(image.path)
         .catch((error: unknown) => reportError(error, 'picker.cleanFile'));
     if (start.imagesToCrop.length === 0) return;
-    const alertButton = [{ text: t('tamam') }];
     void attachChosenImages(
-      {
-        picker: imagePicker,
-        texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
-        count: start.attachments.length,
-        totalBytes: totalBytesOf(start.attachments),
-        append: (attachment) => setAttachments((current) => [...current, attachment]),
-        showSizeAlert: () =>
-          showAlert(t(alertTitles.failure), t('maksimumDosyaBoyutuHataMetni'), alertButton, {
-            cancelable: true,
-          }),
-        showUndecodableAlert: () =>
-          showAlert(t(alertTitles.failure), undecodableImageMessage, alertButton, {
-            cancelable: true,
-          }),
-      },
+      imageFlowContext(t, start.attachments, (attachment) =>
+        setAttachments((current) => [...current, attachment]),
+      ),
       start.imagesToCrop,
     );
   };
