@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
 import { startNotices } from './formStart';
@@ -51,6 +52,21 @@ describe('report drafts on the form', () => {
     expect(thumbnails()).toEqual([]);
     expect(screen.queryByTestId('form-start-notice')).toBeNull();
     expect(memoryDrafts.current).toBeNull();
+  });
+
+  it("closing the notice with the strings' OK button keeps the restored draft on the form", async () => {
+    memoryDrafts.current = structuredClone(keptDraft);
+    await renderForm(signIn);
+    await settle();
+    expect(screen.getByTestId('form-start-notice-close')).toHaveAccessibleName(
+      defaultStrings.tamam,
+    );
+    await press('form-start-notice-close');
+    await settle(draftSaveDelay + 50);
+    expect(screen.queryByTestId('form-start-notice')).toBeNull();
+    expect(value('report-text')).toBe(keptDraft.reportText);
+    expect(thumbnails()).toEqual(['onceki.jpg']);
+    expect(memoryDrafts.current).toEqual(keptDraft);
   });
 
   it('keeps what is typed, without anything of the sign-in', async () => {
