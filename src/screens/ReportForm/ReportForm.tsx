@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
   Pressable,
   StyleSheet,
@@ -74,7 +74,6 @@ export default function ReportForm() {
   const [sending, setSending] = useState(false);
   const [attachments, setAttachments] = useState<ImageAttachment[]>([]);
   const [inputFocused, setInputFocused] = useState(false);
-  const [letterCount, setLetterCount] = useState(0);
   const urlField = useRef<NativeTextInput>(null);
   const imageFlowRunning = useRef(false);
   const totalBytes = totalBytesOf(attachments);
@@ -91,7 +90,8 @@ export default function ReportForm() {
     defaultValues: { reportText: '', urlText: '' },
   });
   const { errors, touchedFields, isValid } = formState;
-  const start = useFormStart({ control, setValue, setLetterCount, attachments, setAttachments });
+  const reportText = useWatch({ control, name: 'reportText' });
+  const start = useFormStart({ control, setValue, attachments, setAttachments });
 
   useEffect(() => {
     void trigger();
@@ -102,7 +102,6 @@ export default function ReportForm() {
   const edit = (name: keyof ReportFormValues, text: string) => {
     const value = limitText(text);
     setValue(name, value, { shouldTouch: true, shouldDirty: true, shouldValidate: true });
-    if (name === 'reportText') setLetterCount(value.length);
   };
 
   const leave = () => navigation.dispatch(StackActions.popTo('Tabs'));
@@ -223,7 +222,7 @@ export default function ReportForm() {
             />
           </View>
           <Text style={styles.letterCountsText} testID="report-letter-count">
-            {letterCountLine(letterCount)}
+            {letterCountLine(reportText.length)}
           </Text>
           {reportTextError ? (
             <HelperText type="error" visible style={styles.errorText} testID="report-text-error">

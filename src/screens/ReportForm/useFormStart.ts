@@ -18,7 +18,6 @@ export const draftSaveDelay = 400;
 type Options = {
   control: Control<ReportFormValues>;
   setValue: UseFormSetValue<ReportFormValues>;
-  setLetterCount: (count: number) => void;
   attachments: ImageAttachment[];
   setAttachments: Dispatch<SetStateAction<ImageAttachment[]>>;
 };
@@ -38,13 +37,7 @@ export type FormStartNoticeState = {
  * and images as the draft, and takes a share that arrives. `sent` deletes the
  * draft after an answer that ends the report; a failed send keeps it.
  */
-export function useFormStart({
-  control,
-  setValue,
-  setLetterCount,
-  attachments,
-  setAttachments,
-}: Options) {
+export function useFormStart({ control, setValue, attachments, setAttachments }: Options) {
   const { t } = useStrings();
   const [reportText, urlText] = useWatch({ control, name: ['reportText', 'urlText'] });
   const [started, setStarted] = useState(false);
@@ -73,7 +66,6 @@ export function useFormStart({
     });
     setValue('reportText', values.reportText, touch(values.reportText));
     setValue('urlText', values.urlText, touch(values.urlText));
-    setLetterCount(values.reportText.length);
   };
 
   const cropShared = (start: FormStart) => {
