@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { retryLabel } from '@/components/LoadFailure';
 import { recordErrorReports } from '@/errors/reportError';
@@ -93,6 +95,30 @@ describe('NewsDetailScreen', () => {
       expect(alert).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the side and bottom insets free around the item and the not-found text', async () => {
+    const insets = { top: 40, right: 16, bottom: 24, left: 12 };
+    for (const body of [known, undefined]) {
+      const answer = pendingAnswer();
+      render(
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <StringsProvider>
+            <NewsDetailScreen
+              {...({
+                route: { key: 'd', name: 'NewsDetailScreen', params: { newsId: 1 } },
+              } as unknown as Parameters<typeof NewsDetailScreen>[0])}
+            />
+          </StringsProvider>
+        </SafeAreaInsetsContext.Provider>,
+      );
+      await answer.resolve(body);
+      const frame = StyleSheet.flatten(screen.getByTestId('screen-NewsDetailScreen').props.style);
+      expect(frame).toMatchObject({ paddingLeft: 12, paddingRight: 16, paddingBottom: 24 });
+      // The sheet's own top bar sits at its top edge.
+      expect(frame.paddingTop ?? 0).toBe(0);
+      screen.unmount();
+    }
+  });
 
   it('shows the alert and, behind it, the not-found text when the request fails', async () => {
     const answer = pendingAnswer();

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
@@ -14,6 +13,8 @@ import { parseNewsDetail, type NewsItem } from '@/screens/FakeNews/newsItem';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 
+const contentEdges = ['left', 'right', 'bottom'] as const;
+
 type Props = Pick<StackScreenProps<RootStackParamList, 'NewsDetailScreen'>, 'route'>;
 
 /** An item counts as found when it has a title to show. */
@@ -24,7 +25,6 @@ export function isShowableItem(item: NewsItem | undefined): item is NewsItem {
 /** One news item fetched by its id, shown in a sheet over the tabs. */
 export function NewsDetailScreen({ route }: Props) {
   const { t } = useStrings();
-  const insets = useSafeAreaInsets();
   const styles = useSizedStyles(makeStyles);
   const detail = useLoad<NewsItem | undefined>({
     request: () => getDisinformationNewsById(route.params.newsId),
@@ -37,20 +37,12 @@ export function NewsDetailScreen({ route }: Props) {
       testID="screen-NewsDetailScreen"
       sheet
       sheetLabel={isShowableItem(item) ? item.title : t('guncelYalanHaberler')}
+      edges={contentEdges}
     >
       {detail.loading ? (
         <LoadingAnimation />
       ) : isShowableItem(item) ? (
-        <View
-          style={[
-            styles.contentContainer,
-            {
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              paddingBottom: insets.bottom,
-            },
-          ]}
-        >
+        <View style={styles.contentContainer}>
           <NewsPicture
             imageUrl={item.imageUrl}
             title={item.title}
@@ -93,7 +85,6 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       flex: 1,
       width: columnWidth,
       alignItems: 'center',
-      boxSizing: 'content-box',
     },
     image: {
       width: columnWidth,

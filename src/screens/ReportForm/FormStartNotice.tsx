@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { startNotices } from './formStart';
 import type { FormStartNoticeState } from './useFormStart';
 
-/** Button texts of the notice (fixed texts). */
+/** Text of the button that drops a restored draft (a fixed text). */
 export const discardDraftLabel = 'Taslağı sil';
-export const closeNoticeLabel = 'Tamam';
 
 /** A short note on what the form started with, and the way to drop a restored draft. */
 export function FormStartNotice({ notices, canDiscard, discard, close }: FormStartNoticeState) {
+  const { t } = useStrings();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   if (notices.length === 0) return null;
@@ -37,11 +38,11 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
         <Button
           mode="text"
           testID="form-start-notice-close"
-          accessibilityLabel={closeNoticeLabel}
+          accessibilityLabel={t('tamam')}
           onPress={close}
           textColor={colors.mainText}
         >
-          {closeNoticeLabel}
+          {t('tamam')}
         </Button>
       </View>
     </View>

@@ -6,7 +6,16 @@ import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
 import { memoryDrafts } from './memoryDraftStore';
 import { minLengthMessage } from './reportSchema';
-import { lastAlert, pressAlertButton, renderForm, stackRoutes } from './testHarness';
+import {
+  lastAlert,
+  press,
+  pressAlertButton,
+  renderForm,
+  settle,
+  signIn,
+  stackRoutes,
+  thumbnails,
+} from './testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
@@ -17,13 +26,6 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
-const signIn = {
-  signInStatus: '1',
-  ad: 'Ayşe Yılmaz',
-  signInField2: '10000000146',
-  signInField3: 1735530000,
-  signInToken: 'token-1',
-};
 
 const field = (id: string) => screen.getByTestId(id);
 const disabled = (id: string) => field(id).props.accessibilityState?.disabled === true;
@@ -36,22 +38,13 @@ async function typeInto(id: string, value: string) {
     fireEvent.changeText(field(id), value);
   });
 }
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(field(id));
-  });
-}
 async function attachFromGallery(paths: string[], sizes: number[]) {
   const fake = fakePicker({ gallery: paths, crops: sizes });
   pickerHolder.current = fake.picker;
   await press('gallery-button');
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await settle();
   return fake;
 }
-const thumbnails = () =>
-  screen.queryAllByTestId(/^attachment-\d$/).map((node) => node.props.accessibilityLabel);
 
 beforeEach(() => {
   memoryDrafts.clear();
@@ -230,9 +223,7 @@ describe('attachments on the form', () => {
       fireEvent.press(field('gallery-button'));
       fireEvent.press(field('camera-button'));
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settle();
     expect(fake.calls.filter((call) => call === 'gallery' || call === 'camera')).toEqual([
       'gallery',
     ]);
@@ -273,9 +264,7 @@ describe('attachments on the form', () => {
       await act(async () => fireEvent(field(input), 'blur'));
     }
     await press('camera-button');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settle();
     expect(thumbnails()).toEqual(['a.jpg', 'p.jpg']);
   });
 });

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
   Pressable,
   StyleSheet,
@@ -18,7 +18,6 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { imagePicker } from '@/platform/imagePicker';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -27,11 +26,11 @@ import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/them
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
 import { FormStartNotice } from './FormStartNotice';
+import { imageFlowContext } from './imageFlowContext';
 import {
   runCameraProcedure,
   runGalleryProcedure,
   totalBytesOf,
-  undecodableImageMessage,
   withoutAttachment,
   type ImageAttachment,
   type ProcedureContext,
@@ -75,7 +74,6 @@ export default function ReportForm() {
   const [sending, setSending] = useState(false);
   const [attachments, setAttachments] = useState<ImageAttachment[]>([]);
   const [inputFocused, setInputFocused] = useState(false);
-  const [letterCount, setLetterCount] = useState(0);
   const urlField = useRef<NativeTextInput>(null);
   const imageFlowRunning = useRef(false);
   const totalBytes = totalBytesOf(attachments);
@@ -92,7 +90,8 @@ export default function ReportForm() {
     defaultValues: { reportText: '', urlText: '' },
   });
   const { errors, touchedFields, isValid } = formState;
-  const start = useFormStart({ control, setValue, setLetterCount, attachments, setAttachments });
+  const reportText = useWatch({ control, name: 'reportText' });
+  const start = useFormStart({ control, setValue, attachments, setAttachments });
 
   useEffect(() => {
     void trigger();
@@ -103,7 +102,6 @@ export default function ReportForm() {
   const edit = (name: keyof ReportFormValues, text: string) => {
     const value = limitText(text);
     setValue(name, value, { shouldTouch: true, shouldDirty: true, shouldValidate: true });
-    if (name === 'reportText') setLetterCount(value.length);
   };
 
   const leave = () => navigation.dispatch(StackActions.popTo('Tabs'));
@@ -148,26 +146,9 @@ export default function ReportForm() {
     // taken before the first had added its images.
     if (imagesLocked || imageFlowRunning.current) return;
     imageFlowRunning.current = true;
-    const context: ProcedureContext = {
-      picker: imagePicker,
-      texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
-      count: attachments.length,
-      totalBytes,
-      append: (attachment) => setAttachments((current) => [...current, attachment]),
-      showSizeAlert: () =>
-        showAlert(
-          t(alertTitles.failure),
-          t('maksimumDosyaBoyutuHataMetni'),
-          [{ text: t('tamam') }],
-          {
-            cancelable: true,
-          },
-        ),
-      showUndecodableAlert: () =>
-        showAlert(t(alertTitles.failure), undecodableImageMessage, [{ text: t('tamam') }], {
-          cancelable: true,
-        }),
-    };
+    const context = imageFlowContext(t, attachments, (attachment) =>
+      setAttachments((current) => [...current, attachment]),
+    );
     void procedure(context)
       .catch((error: unknown) => reportError(error, 'report.imageFlow'))
       .finally(() => {
@@ -241,7 +222,7 @@ export default function ReportForm() {
             />
           </View>
           <Text style={styles.letterCountsText} testID="report-letter-count">
-            {letterCountLine(letterCount)}
+            {letterCountLine(reportText.length)}
           </Text>
           {reportTextError ? (
             <HelperText type="error" visible style={styles.errorText} testID="report-text-error">

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore';
 import { deliverShare, takePendingShare } from './pendingShare';
-import { renderForm, lastAlert } from './testHarness';
+import { lastAlert, press, renderForm, settle, signIn, thumbnails } from './testHarness';
 import { draftSaveDelay } from './useFormStart';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -17,26 +18,8 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
-const signIn = {
-  signInStatus: '1',
-  ad: 'Ayşe Yılmaz',
-  signInField2: '10000000146',
-  signInField3: 1735530000,
-  signInToken: 'gizli-anahtar',
-};
 
 const value = (id: string) => screen.getByTestId(id).props.value;
-const thumbnails = () =>
-  screen.queryAllByTestId(/^attachment-\d$/).map((node) => node.props.accessibilityLabel);
-const settle = (ms = 20) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-}
 
 const keptDraft = {
   reportText: 'Dün gelen mesaj yalan',
@@ -71,6 +54,21 @@ describe('report drafts on the form', () => {
     expect(memoryDrafts.current).toBeNull();
   });
 
+  it("closing the notice with the strings' OK button keeps the restored draft on the form", async () => {
+    memoryDrafts.current = structuredClone(keptDraft);
+    await renderForm(signIn);
+    await settle();
+    expect(screen.getByTestId('form-start-notice-close')).toHaveAccessibleName(
+      defaultStrings.tamam,
+    );
+    await press('form-start-notice-close');
+    await settle(draftSaveDelay + 50);
+    expect(screen.queryByTestId('form-start-notice')).toBeNull();
+    expect(value('report-text')).toBe(keptDraft.reportText);
+    expect(thumbnails()).toEqual(['onceki.jpg']);
+    expect(memoryDrafts.current).toEqual(keptDraft);
+  });
+
   it('keeps what is typed, without anything of the sign-in', async () => {
     await renderForm(signIn);
     await settle();
@@ -84,7 +82,10 @@ describe('report drafts on the form', () => {
       urlText: 'https://sahte.example',
       images: [],
     });
-    expect(JSON.stringify(memoryDrafts.current)).not.toMatch(/gizli-anahtar|Ayşe|10000000146/);
+    const kept = JSON.stringify(memoryDrafts.current);
+    for (const part of [signIn.signInToken, signIn.ad, signIn.signInField2]) {
+      expect(kept).not.toContain(part);
+    }
   });
 
   it.each([

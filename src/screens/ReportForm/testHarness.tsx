@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -113,4 +113,34 @@ export async function pressAlertButton(index = 0) {
 
 export function type(element: Parameters<typeof fireEvent.changeText>[0], text: string) {
   fireEvent.changeText(element, text);
+}
+
+/** A signed-in citizen, as the sign-in page hands them to the form. */
+export const signIn: SignInResult = {
+  signInStatus: '1',
+  ad: 'Ayşe Yılmaz',
+  signInField2: '10000000146',
+  signInField3: 1735530000,
+  signInToken: 'token-1',
+};
+
+/** Presses the element with this test id and lets what it starts run. */
+export async function press(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+}
+
+/** Lets the picker's flows and the draft's timer run for a moment. */
+export function settle(ms = 20) {
+  return act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Names of the attached images, in their order on the form. */
+export function thumbnails(): string[] {
+  return screen
+    .queryAllByTestId(/^attachment-\d$/)
+    .map((node) => node.props.accessibilityLabel as string);
 }

@@ -2,20 +2,14 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
 
 import { reportError } from '@/errors/reportError';
-import { showAlert } from '@/platform/alert';
 import { draftStore } from '@/platform/draftStore';
 import { imagePicker } from '@/platform/imagePicker';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import { useStrings } from '@/resources/strings/StringsContext';
-import {
-  attachChosenImages,
-  totalBytesOf,
-  undecodableImageMessage,
-  type ImageAttachment,
-} from './attachments';
+import { attachChosenImages, type ImageAttachment } from './attachments';
 import { formStartFrom, isEmptyDraft, type FormStart, type StartNotice } from './formStart';
+import { imageFlowContext } from './imageFlowContext';
 import { listenWhileOpen, takePendingShare } from './pendingShare';
-import { alertTitles } from './reportResult';
 import type { ReportFormValues } from './reportSchema';
 
 /** Quiet time after the last change before the draft is written. */
@@ -24,7 +18,6 @@ export const draftSaveDelay = 400;
 type Options = {
   control: Control<ReportFormValues>;
   setValue: UseFormSetValue<ReportFormValues>;
-  setLetterCount: (count: number) => void;
   attachments: ImageAttachment[];
   setAttachments: Dispatch<SetStateAction<ImageAttachment[]>>;
 };
@@ -44,13 +37,7 @@ export type FormStartNoticeState = {
  * and images as the draft, and takes a share that arrives. `sent` deletes the
  * draft after an answer that ends the report; a failed send keeps it.
  */
-export function useFormStart({
-  control,
-  setValue,
-  setLetterCount,
-  attachments,
-  setAttachments,
-}: Options) {
+export function useFormStart({ control, setValue, attachments, setAttachments }: Options) {
   const { t } = useStrings();
   const [reportText, urlText] = useWatch({ control, name: ['reportText', 'urlText'] });
   const [started, setStarted] = useState(false);
@@ -79,7 +66,6 @@ export function useFormStart({
     });
     setValue('reportText', values.reportText, touch(values.reportText));
     setValue('urlText', values.urlText, touch(values.urlText));
-    setLetterCount(values.reportText.length);
   };
 
   const cropShared = (start: FormStart) => {
@@ -88,23 +74,10 @@ export function useFormStart({
         .cleanSingle(image.path)
         .catch((error: unknown) => reportError(error, 'picker.cleanFile'));
     if (start.imagesToCrop.length === 0) return;
-    const alertButton = [{ text: t('tamam') }];
     void attachChosenImages(
-      {
-        picker: imagePicker,
-        texts: { title: t('duzenle'), cancel: t('iptalBuyuk'), choose: t('sec') },
-        count: start.attachments.length,
-        totalBytes: totalBytesOf(start.attachments),
-        append: (attachment) => setAttachments((current) => [...current, attachment]),
-        showSizeAlert: () =>
-          showAlert(t(alertTitles.failure), t('maksimumDosyaBoyutuHataMetni'), alertButton, {
-            cancelable: true,
-          }),
-        showUndecodableAlert: () =>
-          showAlert(t(alertTitles.failure), undecodableImageMessage, alertButton, {
-            cancelable: true,
-          }),
-      },
+      imageFlowContext(t, start.attachments, (attachment) =>
+        setAttachments((current) => [...current, attachment]),
+      ),
       start.imagesToCrop,
     );
   };
