@@ -5,10 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAndroid } from '@/resources/platform';
 import { useTheme, type Theme as AppTheme } from '@/theme';
-import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
+import {
+  BulletinPdfScreen,
+  NewsDetailScreen,
+  ReportFormScreen,
+  SignInGatewayScreen,
+} from './lazyScreens';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
-import { ReportFormScreen, SignInGatewayScreen } from './reportingScreens';
 import type { RootStackParamList, TabRouteName } from './routes';
 import { safeAreaMetrics } from './safeAreaMetrics';
 import { ShareRoad } from './ShareRoad';
