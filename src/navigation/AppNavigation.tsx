@@ -1,14 +1,19 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAndroid } from '@/resources/platform';
-import { useTheme, type Theme as AppTheme } from '@/theme';
-import { BulletinPdfScreen, NewsDetailScreen } from './lazyScreens';
+import { useTheme } from '@/theme';
+import { navigationThemeFor } from '@/theme/navigationTheme';
+import {
+  BulletinPdfScreen,
+  NewsDetailScreen,
+  ReportFormScreen,
+  SignInGatewayScreen,
+} from './lazyScreens';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
-import { ReportFormScreen, SignInGatewayScreen } from './reportingScreens';
 import type { RootStackParamList, TabRouteName } from './routes';
 import { safeAreaMetrics } from './safeAreaMetrics';
 import { ShareRoad } from './ShareRoad';
@@ -22,27 +27,6 @@ const modalGroupOptions = {
   gestureEnabled: true,
   ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
 };
-
-/**
- * The navigators' own colours (cards, borders behind the app's screens): the
- * library's light defaults as they have always been drawn, and in the dark
- * appearance its dark set in the app's colours.
- */
-export function navigationThemeFor(theme: AppTheme): Theme {
-  if (!theme.dark) return DefaultTheme;
-  const { colors } = theme;
-  return {
-    ...DarkTheme,
-    colors: {
-      ...DarkTheme.colors,
-      primary: colors.mainRed,
-      background: colors.screenBackground,
-      card: colors.lightBlue,
-      text: colors.mainText,
-      border: colors.lightGray,
-    },
-  };
-}
 
 export type AppNavigationProps = { initialScreen: TabRouteName };
 

@@ -5,8 +5,7 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
 import { useTheme } from '@/theme';
 import { CenterButton } from './CenterButton';
-import { BulletinsScreen } from './lazyScreens';
-import { ReportConsentScreen } from './reportingScreens';
+import { BulletinsScreen, ReportConsentScreen } from './lazyScreens';
 import type { TabParamList, TabRouteName } from './routes';
 import { TabScreenLayout } from './TabScreenLayout';
 

@@ -1,4 +1,6 @@
-import { apiBaseUrl } from './settings';
+import { settings } from '@/config';
+
+const { apiBaseUrl } = settings;
 
 /** Fixed paths of the backend, under the configurable base address. */
 export const paths = {

@@ -6,9 +6,9 @@ afterEach(() => {
 
 function load(timeout: string | undefined) {
   if (timeout !== undefined) process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = timeout;
-  let modules = {} as typeof import('./httpClient') & typeof import('./settings');
+  let modules = {} as typeof import('./httpClient') & typeof import('@/config');
   jest.isolateModules(() => {
-    modules = { ...require('./settings'), ...require('./httpClient') };
+    modules = { ...require('@/config'), ...require('./httpClient') };
   });
   return modules;
 }
@@ -22,8 +22,8 @@ describe('HTTP time limit on phones', () => {
     ['-5', 15_000],
     ['soon', 15_000],
   ])('EXPO_PUBLIC_HTTP_TIMEOUT_MS=%p: every call is limited to %p ms', (value, limit) => {
-    const { http, httpTimeoutMs } = load(value);
-    expect(httpTimeoutMs).toBe(limit);
+    const { http, settings } = load(value);
+    expect(settings.httpTimeoutMs).toBe(limit);
     // The shared instance the service calls use; 0 would mean no limit.
     expect(http.defaults.timeout).toBe(limit);
   });

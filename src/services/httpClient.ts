@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { httpTimeoutMs } from './settings';
+import { settings } from '@/config';
 
 // The service calls share axios's default instance. By default it hands a
 // body that is not valid JSON over as a plain string, so a broken answer
@@ -11,6 +11,6 @@ axios.defaults.transitional = { ...axios.defaults.transitional, silentJSONParsin
 
 // A call that has no complete answer within the time limit is aborted and
 // fails (axios rejects with code ECONNABORTED), as any other failed call.
-axios.defaults.timeout = httpTimeoutMs;
+axios.defaults.timeout = settings.httpTimeoutMs;
 
 export { axios as http };

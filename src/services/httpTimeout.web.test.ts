@@ -37,11 +37,9 @@ afterEach(() => {
 function load(timeout?: string) {
   process.env.EXPO_PUBLIC_API_BASE_URL = base;
   if (timeout !== undefined) process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = timeout;
-  let modules = {} as typeof import('./versions') &
-    typeof import('./news') &
-    typeof import('./settings');
+  let modules = {} as typeof import('./versions') & typeof import('./news');
   jest.isolateModules(() => {
-    modules = { ...require('./settings'), ...require('./versions'), ...require('./news') };
+    modules = { ...require('./versions'), ...require('./news') };
   });
   return modules;
 }

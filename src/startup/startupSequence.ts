@@ -1,3 +1,4 @@
+import { settings } from '@/config';
 import type { TabRouteName } from '@/navigation/routes';
 import { navigateTo } from '@/navigation/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
@@ -26,14 +27,7 @@ import {
   type PushSettings,
 } from './pushSetup';
 import { readyStep } from './readyStep';
-import {
-  bulletinNotificationType,
-  notificationPermissionRationale,
-  notificationTypeKey,
-  pushTopic,
-  storeAddressAndroid,
-  storeAddressIos,
-} from './settings';
+import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep } from './versionGate';
 import { reportError } from '@/errors/reportError';
 
@@ -68,9 +62,9 @@ export type StartupDeps = {
 };
 
 export const pushSettings: PushSettings = {
-  topic: pushTopic,
-  notificationTypeKey,
-  bulletinNotificationType,
+  topic: settings.pushTopic,
+  notificationTypeKey: settings.notificationTypeKey,
+  bulletinNotificationType: settings.bulletinNotificationType,
   rationale: notificationPermissionRationale,
 };
 
@@ -87,8 +81,8 @@ export function defaultStartupDeps(): StartupDeps {
     storeData,
     openStore: () =>
       storeStep(deviceInfo.platform, addressOpener, {
-        android: storeAddressAndroid,
-        ios: storeAddressIos,
+        android: settings.storeAddressAndroid,
+        ios: settings.storeAddressIos,
       }),
     onNextForeground,
     readyStep,

@@ -1,4 +1,7 @@
+import { DefaultTheme } from '@react-navigation/native';
+
 import { contrastRatio, relativeLuminance } from './contrast';
+import { navigationThemeFor } from './navigationTheme';
 import { paperThemeFor } from './paperTheme';
 import { darkTheme, lightTheme, themeForScheme } from './theme';
 import { palette, textPairs } from './tokens';
@@ -56,6 +59,22 @@ describe('themes', () => {
       onPrimary: theme.colors.onColorText,
       background: theme.colors.screenBackground,
       onSurface: theme.colors.mainText,
+    });
+  });
+
+  it('leave the navigators their library defaults in the light appearance', () => {
+    expect(navigationThemeFor(lightTheme)).toBe(DefaultTheme);
+  });
+
+  it('give the navigators the dark tokens in the dark appearance', () => {
+    const theme = navigationThemeFor(darkTheme);
+    expect(theme.dark).toBe(true);
+    expect(theme.colors).toMatchObject({
+      background: darkTheme.colors.screenBackground,
+      card: darkTheme.colors.lightBlue,
+      text: darkTheme.colors.mainText,
+      border: darkTheme.colors.lightGray,
+      primary: darkTheme.colors.mainRed,
     });
   });
 });
