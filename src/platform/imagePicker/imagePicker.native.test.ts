@@ -4,6 +4,17 @@ import { createImagePicker, filePathOf, imagePicker, isOwnFile } from './index.n
 
 const library = ImageCropPicker as unknown as Record<string, jest.Mock>;
 
+/** The report form's crop: a 1000 px square JPEG at 70 %, with its Base64 and Turkish texts. */
+const cropOptions = {
+  width: 1000,
+  height: 1000,
+  compressImageQuality: 0.7,
+  includeBase64: true as const,
+  cropperToolbarTitle: 'Düzenle',
+  cropperCancelText: 'İPTAL',
+  cropperChooseText: 'Seç',
+};
+
 describe('image picker on react-native-image-crop-picker', () => {
   it('opens the camera for one photo with no further options', async () => {
     library.openCamera.mockResolvedValue({ path: '/tmp/p.jpg', size: 9, mime: 'image/jpeg' });
@@ -30,16 +41,7 @@ describe('image picker on react-native-image-crop-picker', () => {
       width: 1000,
       height: 1000,
     });
-    const options = {
-      path: '/tmp/p.jpg',
-      width: 1000,
-      height: 1000,
-      compressImageQuality: 0.7,
-      includeBase64: true as const,
-      cropperToolbarTitle: 'Düzenle',
-      cropperCancelText: 'İPTAL',
-      cropperChooseText: 'Seç',
-    };
+    const options = { ...cropOptions, path: '/tmp/p.jpg' };
     await expect(imagePicker.openCropper(options)).resolves.toEqual({
       path: '/tmp/c/x.jpg',
       size: 1234,
@@ -138,16 +140,7 @@ describe('clean-up deletes only files the app created', () => {
     };
     const picker = createImagePicker(library as never, (path) => isOwnFile(path, 'android', app));
     const [chosen] = await picker.openPicker({ mediaType: 'photo', multiple: true, maxFiles: 3 });
-    const cropped = await picker.openCropper({
-      path: chosen.path,
-      width: 1000,
-      height: 1000,
-      compressImageQuality: 0.7,
-      includeBase64: true,
-      cropperToolbarTitle: 'Düzenle',
-      cropperCancelText: 'İPTAL',
-      cropperChooseText: 'Seç',
-    });
+    const cropped = await picker.openCropper({ ...cropOptions, path: chosen.path });
     await picker.cleanSingle(cropped.path);
     await picker.cleanSingle(chosen.path);
     expect(library.cleanSingle.mock.calls).toEqual([[cropped.path]]);
