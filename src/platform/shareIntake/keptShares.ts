@@ -19,7 +19,8 @@ export const shareFields = { title: 'title', text: 'text', url: 'url', files: 'i
 /** A share nobody opened within this time is thrown away. */
 export const keptShareLifetimeMs = 24 * 60 * 60 * 1000;
 
-export type KeptImage = { name: string; type: string; blob: Blob };
+/** A shared image; its type is the blob's. */
+export type KeptImage = { name: string; blob: Blob };
 export type KeptShare = {
   title?: string;
   text?: string;
@@ -58,7 +59,7 @@ export function keptShareFrom(form: PostedForm, receivedAt: number): KeptShare {
     title: textField(form, shareFields.title),
     text: textField(form, shareFields.text),
     url: textField(form, shareFields.url),
-    images: images.map((file) => ({ name: file.name, type: file.type, blob: file })),
+    images: images.map((file) => ({ name: file.name, blob: file })),
     otherFiles: files.length - images.length,
     receivedAt,
   };
