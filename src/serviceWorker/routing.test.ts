@@ -4,6 +4,7 @@ import {
   isBackendCall,
   isBulletinDocument,
   isDrawnPicture,
+  isShareTarget,
   launchAddressFor,
   notAppPages,
 } from './routing';
@@ -23,6 +24,7 @@ describe('what the service worker does with an address', () => {
     ['/gateway/giris?istemci=tessarin', false, false, false, false],
     ['/belgeler/kullanim-sartlari', false, false, false, false],
     ['/paylas', false, false, false, false],
+    ['/paylas/', false, false, false, false],
     ['/haber/12', false, false, false, true],
     ['/', false, false, false, true],
   ])('%s', (path, backend, picture, document, appPage) => {
@@ -33,6 +35,16 @@ describe('what the service worker does with an address', () => {
     expect(isDrawnPicture(url, '')).toBe(false);
     expect(isBulletinDocument(url)).toBe(document);
     expect(notAppPages.some((pattern) => pattern.test(url.pathname))).toBe(!appPage);
+  });
+
+  it.each([
+    ['https://tessarin.example/paylas', true],
+    ['https://tessarin.example/paylas?x=1', true],
+    ['https://tessarin.example/paylas/baska', false],
+    ['https://tessarin.example/paylasim', false],
+    ['https://baska.example/paylas', false],
+  ])('%s is the share target: %p', (address, target) => {
+    expect(isShareTarget(new URL(address), 'https://tessarin.example')).toBe(target);
   });
 });
 

@@ -1,4 +1,5 @@
 // Decisions of the web app's service worker, as plain functions of addresses.
+import { shareTargetPath } from '@/platform/shareIntake/keptShares';
 
 /** Paths the service worker never answers from a cache: every backend call. */
 export function isBackendCall(url: URL): boolean {
@@ -30,8 +31,13 @@ export const notAppPages: RegExp[] = [
   /^\/belgeler(\/|$)/,
   /^\/media\//,
   /^\/__dev(\/|$)/,
-  /^\/paylas(\/|$)/,
+  new RegExp(`^${shareTargetPath}(/|$)`),
 ];
+
+/** The share target the web manifest names: a post to it is a share, kept for the app. */
+export function isShareTarget(url: URL, origin: string): boolean {
+  return url.origin === origin && url.pathname === shareTargetPath;
+}
 
 /** Caches of the kept files and how long an entry lives. */
 export const runtimeCaches = {
@@ -45,23 +51,19 @@ export const runtimeCaches = {
 
 /** The app's address with a notification's data as query parameters (text values only). */
 export function launchAddressFor(data: unknown, origin: string): string {
-  const query = new URLSearchParams();
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') query.set(key, value);
-    }
-  }
-  const search = query.toString();
+  const search = new URLSearchParams(textValuesOf(data)).toString();
   return `${origin}/${search ? `?${search}` : ''}`;
 }
 
 /** The message a notification click posts to the open tabs: `{ data }` with text values. */
 export function channelMessageFor(data: unknown): { data: Record<string, string> } {
-  const message: Record<string, string> = {};
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') message[key] = value;
-    }
-  }
-  return { data: message };
+  return { data: textValuesOf(data) };
+}
+
+/** The text values of a notification's data (an object; anything else has none). */
+function textValuesOf(data: unknown): Record<string, string> {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return {};
+  return Object.fromEntries(
+    Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }

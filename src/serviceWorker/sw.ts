@@ -16,7 +16,6 @@ import {
   keepShare,
   keptShareFrom,
   keptShareParam,
-  shareTargetPath,
   type PostedForm,
 } from '@/platform/shareIntake/keptShares';
 import {
@@ -24,6 +23,7 @@ import {
   isBackendCall,
   isBulletinDocument,
   isDrawnPicture,
+  isShareTarget,
   launchAddressFor,
   notAppPages,
   runtimeCaches,
@@ -97,7 +97,7 @@ registerRoute(
 // The share target: keep what was shared until the app reads it, then open
 // the app's address naming the share.
 registerRoute(
-  ({ url }) => url.origin === sw.location.origin && url.pathname === shareTargetPath,
+  ({ url }) => isShareTarget(url, sw.location.origin),
   async ({ request }) => {
     // React Native's own FormData type shadows the browser's here; this is the browser's.
     const form = (await request.formData()) as unknown as PostedForm;

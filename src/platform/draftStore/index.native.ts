@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DraftImage, DraftStore, ReportDraft } from './types';
+import { draftOf, isStoredDraft, storedDraftOf } from './storedDraft';
+import type { DraftStore, ReportDraft } from './types';
 
 export type * from './types';
 
@@ -8,28 +9,13 @@ export type * from './types';
 export const draftFolderName = 'rapor-taslagi';
 const indexName = 'taslak.json';
 
-type IndexEntry = { fileName: string; fileSize: number; file: string };
-type DraftIndex = { reportText: string; urlText: string; images: IndexEntry[] };
-
 function folder(): Directory {
   return new Directory(Paths.document, draftFolderName);
 }
 
-function isIndex(value: unknown): value is DraftIndex {
-  const index = value as DraftIndex | null;
-  return (
-    typeof index?.reportText === 'string' &&
-    typeof index.urlText === 'string' &&
-    Array.isArray(index.images) &&
-    index.images.every(
-      (image) =>
-        typeof image?.fileName === 'string' &&
-        typeof image.fileSize === 'number' &&
-        typeof image.file === 'string' &&
-        /^[\w.-]+$/.test(image.file),
-    )
-  );
-}
+/** An image's file, by its name inside the draft's folder. */
+const isImageFile = (image: Partial<{ file: string }>) =>
+  typeof image.file === 'string' && /^[\w.-]+$/.test(image.file);
 
 function clear(directory: Directory) {
   if (directory.exists) directory.delete();
@@ -47,15 +33,8 @@ export const draftStore: DraftStore = {
       const indexFile = new File(directory, indexName);
       if (!indexFile.exists) return null;
       const index: unknown = JSON.parse(await indexFile.text());
-      if (!isIndex(index)) return null;
-      const images: DraftImage[] = await Promise.all(
-        index.images.map(async (image) => ({
-          imageBase64: await new File(directory, image.file).base64(),
-          fileName: image.fileName,
-          fileSize: image.fileSize,
-        })),
-      );
-      return { reportText: index.reportText, urlText: index.urlText, images };
+      if (!isStoredDraft(index, isImageFile)) return null;
+      return await draftOf(index, (image) => new File(directory, image.file).base64());
     } catch {
       return null;
     }
@@ -65,12 +44,11 @@ export const draftStore: DraftStore = {
       const next = new Directory(Paths.document, `${draftFolderName}-yeni`);
       clear(next);
       next.create({ intermediates: true });
-      const images = draft.images.map((image, position) => {
+      const index = storedDraftOf(draft, (imageBase64, position) => {
         const file = `gorsel-${position + 1}.jpg`;
-        new File(next, file).write(image.imageBase64, { encoding: 'base64' });
-        return { fileName: image.fileName, fileSize: image.fileSize, file };
+        new File(next, file).write(imageBase64, { encoding: 'base64' });
+        return { file };
       });
-      const index: DraftIndex = { reportText: draft.reportText, urlText: draft.urlText, images };
       new File(next, indexName).write(JSON.stringify(index));
       const current = folder();
       clear(current);

@@ -1,14 +1,12 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-import type { DraftImage, DraftStore, ReportDraft } from './types';
+import { draftOf, isStoredDraft, storedDraftOf } from './storedDraft';
+import type { DraftStore, ReportDraft } from './types';
 
 export type * from './types';
 
 /** IndexedDB database and object store of the draft; the images are kept as blobs in it. */
 export const draftDatabase = { name: 'tessarin-drafts', store: 'drafts', key: 'report' } as const;
-
-type StoredImage = { fileName: string; fileSize: number; blob: Blob };
-type StoredDraft = { reportText: string; urlText: string; images: StoredImage[] };
 
 let store: UseStore | undefined;
 function draftDb(): UseStore {
@@ -33,50 +31,22 @@ export async function base64FromBlob(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-function isStoredDraft(value: unknown): value is StoredDraft {
-  const draft = value as StoredDraft | null;
-  return (
-    typeof draft?.reportText === 'string' &&
-    typeof draft.urlText === 'string' &&
-    Array.isArray(draft.images) &&
-    draft.images.every(
-      (image) =>
-        typeof image?.fileName === 'string' &&
-        typeof image.fileSize === 'number' &&
-        image.blob instanceof Blob,
-    )
-  );
-}
+const isImageBlob = (image: Partial<{ blob: Blob }>) => image.blob instanceof Blob;
 
 /** The draft in the browser's IndexedDB, its images as blobs beside the texts. */
 export const draftStore: DraftStore = {
   async load() {
     try {
       const stored: unknown = await get(draftDatabase.key, draftDb());
-      if (!isStoredDraft(stored)) return null;
-      const images: DraftImage[] = await Promise.all(
-        stored.images.map(async (image) => ({
-          imageBase64: await base64FromBlob(image.blob),
-          fileName: image.fileName,
-          fileSize: image.fileSize,
-        })),
-      );
-      return { reportText: stored.reportText, urlText: stored.urlText, images };
+      if (!isStoredDraft(stored, isImageBlob)) return null;
+      return await draftOf(stored, (image) => base64FromBlob(image.blob));
     } catch {
       return null;
     }
   },
   async save(draft: ReportDraft) {
     try {
-      const stored: StoredDraft = {
-        reportText: draft.reportText,
-        urlText: draft.urlText,
-        images: draft.images.map((image) => ({
-          fileName: image.fileName,
-          fileSize: image.fileSize,
-          blob: blobFromBase64(image.imageBase64),
-        })),
-      };
+      const stored = storedDraftOf(draft, (imageBase64) => ({ blob: blobFromBase64(imageBase64) }));
       await set(draftDatabase.key, stored, draftDb());
     } catch {
       // A draft that cannot be written is not kept; the form goes on as it is.

@@ -1,8 +1,19 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { createImagePicker, imagePicker, isOwnFile } from './index.native';
+import { createImagePicker, filePathOf, imagePicker, isOwnFile } from './index.native';
 
 const library = ImageCropPicker as unknown as Record<string, jest.Mock>;
+
+/** The report form's crop: a 1000 px square JPEG at 70 %, with its Base64 and Turkish texts. */
+const cropOptions = {
+  width: 1000,
+  height: 1000,
+  compressImageQuality: 0.7,
+  includeBase64: true as const,
+  cropperToolbarTitle: 'Düzenle',
+  cropperCancelText: 'İPTAL',
+  cropperChooseText: 'Seç',
+};
 
 describe('image picker on react-native-image-crop-picker', () => {
   it('opens the camera for one photo with no further options', async () => {
@@ -30,16 +41,7 @@ describe('image picker on react-native-image-crop-picker', () => {
       width: 1000,
       height: 1000,
     });
-    const options = {
-      path: '/tmp/p.jpg',
-      width: 1000,
-      height: 1000,
-      compressImageQuality: 0.7,
-      includeBase64: true as const,
-      cropperToolbarTitle: 'Düzenle',
-      cropperCancelText: 'İPTAL',
-      cropperChooseText: 'Seç',
-    };
+    const options = { ...cropOptions, path: '/tmp/p.jpg' };
     await expect(imagePicker.openCropper(options)).resolves.toEqual({
       path: '/tmp/c/x.jpg',
       size: 1234,
@@ -85,10 +87,43 @@ describe('clean-up deletes only files the app created', () => {
     expect(isOwnFile(path, 'android', app)).toBe(own);
   });
 
-  it('iOS: the picker only hands over copies in the app’s temporary folder', () => {
-    expect(
-      isOwnFile('/private/var/mobile/Containers/Data/Application/X/tmp/a.jpg', 'ios', app),
-    ).toBe(true);
+  it.each([
+    // The picker's copies and the cropper's output in the app's temporary folder.
+    ['/private/var/mobile/Containers/Data/Application/X/tmp/a.jpg', true],
+    [
+      'file:///private/var/mobile/Containers/Data/Application/X/tmp/react-native-image-crop-picker/c.jpg',
+      true,
+    ],
+    // The share extension's copy in the app group's folder.
+    ['file:///private/var/mobile/Containers/Shared/AppGroup/Y/Foto%201.jpg', true],
+    // A shared photo library original, and a path that climbs out.
+    ['/var/mobile/Media/DCIM/100APPLE/IMG_0001.HEIC', false],
+    ['file:///private/var/mobile/Media/DCIM/100APPLE/IMG_0002.JPG', false],
+    ['/private/var/mobile/Containers/Data/Application/X/tmp/../../../../Media/DCIM/a.jpg', false],
+    ['', false],
+  ])('iOS: %p is the app’s own: %p', (path, own) => {
+    expect(isOwnFile(path, 'ios', app)).toBe(own);
+  });
+
+  it('hands the iOS library plain paths, which it deletes by, for the cropper’s file:// output', async () => {
+    const library = {
+      openCamera: jest.fn(),
+      openPicker: jest.fn(),
+      openCropper: jest.fn(),
+      cleanSingle: jest.fn(async () => undefined),
+    };
+    const picker = createImagePicker(
+      library as never,
+      (path) => isOwnFile(path, 'ios', app),
+      filePathOf,
+    );
+    await picker.cleanSingle(
+      'file:///private/var/mobile/Containers/Shared/AppGroup/Y/Foto%201.jpg',
+    );
+    await picker.cleanSingle('/var/mobile/Media/DCIM/100APPLE/IMG_0001.HEIC');
+    expect(library.cleanSingle.mock.calls).toEqual([
+      ['/private/var/mobile/Containers/Shared/AppGroup/Y/Foto 1.jpg'],
+    ]);
   });
 
   it('keeps the gallery original when the form cleans up after an Android 9 pick', async () => {
@@ -105,16 +140,7 @@ describe('clean-up deletes only files the app created', () => {
     };
     const picker = createImagePicker(library as never, (path) => isOwnFile(path, 'android', app));
     const [chosen] = await picker.openPicker({ mediaType: 'photo', multiple: true, maxFiles: 3 });
-    const cropped = await picker.openCropper({
-      path: chosen.path,
-      width: 1000,
-      height: 1000,
-      compressImageQuality: 0.7,
-      includeBase64: true,
-      cropperToolbarTitle: 'Düzenle',
-      cropperCancelText: 'İPTAL',
-      cropperChooseText: 'Seç',
-    });
+    const cropped = await picker.openCropper({ ...cropOptions, path: chosen.path });
     await picker.cleanSingle(cropped.path);
     await picker.cleanSingle(chosen.path);
     expect(library.cleanSingle.mock.calls).toEqual([[cropped.path]]);

@@ -12,10 +12,28 @@ function escapeForPattern(text: string): string {
 }
 
 /**
+ * The plain path of a `file://` address. The iOS cropper hands its result over
+ * as such an address, while the iOS library deletes by plain path only (the
+ * Android one takes either).
+ */
+export function filePathOf(path: string): string {
+  if (!path.startsWith('file://')) return path;
+  const file = path.slice('file://'.length);
+  try {
+    return decodeURIComponent(file);
+  } catch {
+    return file;
+  }
+}
+
+/**
  * Whether a path the picker returned is a file the app itself created, and
  * so may be deleted.
  *
- * iOS: the picker always writes its results into the app's temporary folder.
+ * iOS: the picker writes its results into the app's temporary folder and the
+ * share extension copies shared files into the app group's folder; only the
+ * photo library's originals, which a share can hand over by their own path,
+ * are not the app's.
  * Android: the cropper, the camera and the resizer write into the app's own
  * storage (cache, files, external cache), and from Android 10 gallery files
  * are copied there too; below Android 10 the picker hands over the gallery
@@ -23,9 +41,9 @@ function escapeForPattern(text: string): string {
  * app's private or app-specific external storage count as the app's.
  */
 export function isOwnFile(path: string, platform: string, applicationId: string): boolean {
-  if (platform === 'ios') return true;
-  const file = path.replace(/^file:\/\//, '');
+  const file = filePathOf(path);
   if (!file.startsWith('/') || file.split('/').includes('..')) return false;
+  if (platform === 'ios') return !/^(\/private)?\/var\/mobile\/Media\//.test(file);
   const id = escapeForPattern(applicationId);
   return new RegExp(`^(/data/user/\\d+/${id}/|/data/data/${id}/|/.+/Android/data/${id}/)`).test(
     file,
@@ -37,9 +55,11 @@ type CropPickerLibrary = Pick<
   'openCamera' | 'openPicker' | 'openCropper' | 'cleanSingle'
 >;
 
+/** `libraryPath` turns a path into the form the library's clean-up deletes. */
 export function createImagePicker(
   library: CropPickerLibrary,
   ownsFile: (path: string) => boolean,
+  libraryPath: (path: string) => string = (path) => path,
 ): ImagePicker {
   return {
     async openCamera() {
@@ -55,12 +75,14 @@ export function createImagePicker(
       return { path: image.path, size: image.size, data: image.data ?? '', mime: image.mime };
     },
     async cleanSingle(path) {
-      if (ownsFile(path)) await library.cleanSingle(path);
+      if (ownsFile(path)) await library.cleanSingle(libraryPath(path));
     },
   };
 }
 
 /** Camera, gallery and cropper on react-native-image-crop-picker. */
-export const imagePicker: ImagePicker = createImagePicker(ImageCropPicker, (path) =>
-  isOwnFile(path, platformName, DeviceInfo.getBundleId()),
+export const imagePicker: ImagePicker = createImagePicker(
+  ImageCropPicker,
+  (path) => isOwnFile(path, platformName, DeviceInfo.getBundleId()),
+  platformName === 'ios' ? filePathOf : undefined,
 );

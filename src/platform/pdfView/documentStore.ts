@@ -76,6 +76,6 @@ export function browserStoreDeps(): StoreDeps {
  */
 export async function fetchWorkerScript(address: string, deps: StoreDeps): Promise<ArrayBuffer> {
   const { bytes, fromCopy } = await fetchDocument(address, deps);
-  if (!fromCopy) await keepCopy(address, bytes.slice(0), deps, 'text/javascript');
+  if (!fromCopy) await keepCopy(address, bytes, deps, 'text/javascript');
   return bytes;
 }

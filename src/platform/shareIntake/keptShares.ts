@@ -1,4 +1,4 @@
-import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
 // Shares that the service worker received for the installed web app, kept in
 // IndexedDB until the app reads them. Used by the service worker and the app.
@@ -19,7 +19,8 @@ export const shareFields = { title: 'title', text: 'text', url: 'url', files: 'i
 /** A share nobody opened within this time is thrown away. */
 export const keptShareLifetimeMs = 24 * 60 * 60 * 1000;
 
-export type KeptImage = { name: string; type: string; blob: Blob };
+/** A shared image; its type is the blob's. */
+export type KeptImage = { name: string; blob: Blob };
 export type KeptShare = {
   title?: string;
   text?: string;
@@ -58,22 +59,33 @@ export function keptShareFrom(form: PostedForm, receivedAt: number): KeptShare {
     title: textField(form, shareFields.title),
     text: textField(form, shareFields.text),
     url: textField(form, shareFields.url),
-    images: images.map((file) => ({ name: file.name, type: file.type, blob: file })),
+    images: images.map((file) => ({ name: file.name, blob: file })),
     otherFiles: files.length - images.length,
     receivedAt,
   };
 }
 
+/** The id a share is kept under: the time it arrived, then a random part. */
+export function keptShareId(receivedAt: number, random = Math.random()): string {
+  return `${receivedAt.toString(36)}-${random.toString(36).slice(2, 10)}`;
+}
+
+/** The kept shares older than their lifetime at `now`, told by their ids (an id of no known form is old). */
+export function expiredShareIds(ids: string[], now: number): string[] {
+  return ids.filter((id) => {
+    const receivedAt = parseInt(id.split('-')[0], 36);
+    return !(now - receivedAt <= keptShareLifetimeMs);
+  });
+}
+
 /** Keeps a share; returns its id. Shares older than their lifetime go at the same time. */
 export async function keepShare(share: KeptShare): Promise<string> {
-  const id = `${share.receivedAt.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  const id = keptShareId(share.receivedAt);
   await set(id, share, sharesDb());
   try {
-    for (const [key, value] of await entries<string, KeptShare>(sharesDb())) {
-      if (share.receivedAt - (value?.receivedAt ?? 0) > keptShareLifetimeMs) {
-        await del(key, sharesDb());
-      }
-    }
+    // The ids tell the age: the kept images are not read for it.
+    const expired = expiredShareIds(await keys<string>(sharesDb()), share.receivedAt);
+    if (expired.length > 0) await delMany(expired, sharesDb());
   } catch {
     // Old shares stay until the next one; nothing depends on it.
   }

@@ -1,19 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import WebView from 'react-native-webview';
 
-import type {
-  EmbeddedWebViewComponent,
-  EmbeddedWebViewHandle,
-  EmbeddedWebViewProps,
-} from './types';
+import type { EmbeddedWebViewComponent } from './types';
 
 export type * from './types';
 
 /** The embedded page on react-native-webview: scripts on, scaled to fit. */
-export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef<
-  EmbeddedWebViewHandle,
-  EmbeddedWebViewProps
->(function EmbeddedWebView(
+export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
   { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
   ref,
 ) {

@@ -1,11 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type {
-  EmbeddedWebViewComponent,
-  EmbeddedWebViewHandle,
-  EmbeddedWebViewProps,
-} from './types';
+import type { EmbeddedWebViewComponent } from './types';
 
 export type * from './types';
 
@@ -20,10 +16,7 @@ type Bridge = { postMessage: (data: unknown) => void };
  * sent; a frame that has moved to another origin cannot be read, and its
  * messages are dropped.
  */
-export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef<
-  EmbeddedWebViewHandle,
-  EmbeddedWebViewProps
->(function EmbeddedWebView(
+export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
   { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
   ref,
 ) {

@@ -1,0 +1,82 @@
+import {
+  expiredShareIds,
+  keptShareFrom,
+  keptShareId,
+  keptShareLifetimeMs,
+  type PostedForm,
+} from './keptShares';
+
+/** A posted form as the browser reads it: each field's values in order. */
+function postedForm(fields: Record<string, unknown[]>): PostedForm {
+  return {
+    get: (name) => fields[name]?.[0] ?? null,
+    getAll: (name) => fields[name] ?? [],
+  };
+}
+
+const file = (name: string, type: string, body = 'x') => new File([body], name, { type });
+
+describe('what a share target keeps of the posted form', () => {
+  it('keeps the texts and the images, and counts the other files', () => {
+    const photo = file('foto.jpg', 'image/jpeg');
+    const screenshot = file('ekran.png', 'image/png');
+    const share = keptShareFrom(
+      postedForm({
+        title: ['Başlık'],
+        text: ['Bu doğru mu?'],
+        url: ['https://haber.example/1'],
+        images: [photo, file('belge.pdf', 'application/pdf'), screenshot],
+      }),
+      42,
+    );
+    expect(share).toEqual({
+      title: 'Başlık',
+      text: 'Bu doğru mu?',
+      url: 'https://haber.example/1',
+      images: [
+        { name: 'foto.jpg', blob: photo },
+        { name: 'ekran.png', blob: screenshot },
+      ],
+      otherFiles: 1,
+      receivedAt: 42,
+    });
+  });
+
+  it('leaves out empty texts, empty files and fields that are not files', () => {
+    const share = keptShareFrom(
+      postedForm({
+        title: [''],
+        text: [file('t.txt', 'text/plain')],
+        images: ['yazı', file('bos.jpg', 'image/jpeg', '')],
+      }),
+      0,
+    );
+    expect(share).toEqual({
+      title: undefined,
+      text: undefined,
+      url: undefined,
+      images: [],
+      otherFiles: 0,
+      receivedAt: 0,
+    });
+  });
+});
+
+describe('kept shares expire by the time their id tells', () => {
+  const now = Date.UTC(2026, 0, 15, 12);
+
+  it('throws away what arrived longer ago than the lifetime, and ids of no known form', () => {
+    const fresh = keptShareId(now, 0.25);
+    const atTheLimit = keptShareId(now - keptShareLifetimeMs, 0.5);
+    const old = keptShareId(now - keptShareLifetimeMs - 1, 0.75);
+    expect(expiredShareIds([fresh, atTheLimit, old, 'eski-kayit', ''], now)).toEqual([
+      old,
+      'eski-kayit',
+      '',
+    ]);
+  });
+
+  it('gives two shares of the same moment different ids', () => {
+    expect(keptShareId(now, 0.1)).not.toBe(keptShareId(now, 0.2));
+  });
+});
