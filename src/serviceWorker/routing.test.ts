@@ -1,4 +1,4 @@
-import { colors, screenBackground } from '@/resources/colors';
+import { palette } from '@/theme/tokens';
 import {
   channelMessageFor,
   isBackendCall,
@@ -9,6 +9,8 @@ import {
   notAppPages,
 } from './routing';
 import { webManifest } from './webManifest';
+
+const colors = palette.light;
 
 const at = (path: string) => new URL(path, 'https://tessarin.example');
 
@@ -78,7 +80,7 @@ describe('web manifest', () => {
       display: 'standalone',
       start_url: '/',
       theme_color: colors.mainRed,
-      background_color: screenBackground,
+      background_color: colors.screenBackground,
     });
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
       '192x192 any',

@@ -1,5 +1,5 @@
 import { shareFields, shareTargetPath } from '@/platform/shareIntake/keptShares';
-import { colors, screenBackground } from '@/resources/colors';
+import { palette } from '@/theme/tokens';
 
 /** The installable web app's manifest; written into the build by scripts/build-sw.ts. */
 export function webManifest() {
@@ -14,8 +14,8 @@ export function webManifest() {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: colors.mainRed,
-    background_color: screenBackground,
+    theme_color: palette.light.mainRed,
+    background_color: palette.light.screenBackground,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StatusBar, StyleSheet } from 'react-native';
 
-import { colors } from '@/resources/colors';
+import { lightTheme } from '@/theme';
 import { screenUnit } from '@/resources/layout';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
 import { ScreenHeader } from './ScreenHeader';
+
+const { colors } = lightTheme;
 
 function renderHeader(headerText: string, strings = defaultStrings) {
   return render(

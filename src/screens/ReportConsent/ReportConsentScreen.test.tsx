@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet } from 'react-native';
 
-import { colors } from '@/resources/colors';
+import { lightTheme } from '@/theme';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
 import {
@@ -14,6 +14,8 @@ import {
 } from '@/screens/ReportForm/testHarness';
 import { documentAddresses, linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
+
+const { colors } = lightTheme;
 
 jest.mock('@/platform/webView', () => jest.requireActual('@/screens/SignInGateway/fakeWebView'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
