@@ -22,6 +22,7 @@ const wrappedLibraries = [
   'react-native-webview',
   'react-native-image-crop-picker',
   'react-native-permissions',
+  'react-native-keyboard-controller',
 ];
 
 module.exports = defineConfig([

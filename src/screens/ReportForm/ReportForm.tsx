@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reportError } from '@/errors/reportError';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
-import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';

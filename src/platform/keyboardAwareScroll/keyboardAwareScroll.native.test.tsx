@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from './index.native';
 
 describe('KeyboardAwareScroll on phones', () => {
   it('keeps room above the keyboard under edge-to-edge, with the scroll props passed through', () => {

@@ -6,3 +6,6 @@ export type KeyboardAwareScrollProps = ScrollViewProps & {
   /** Space kept between the focused field and the top of the keyboard. */
   bottomOffset?: number;
 };
+
+/** A form's scroll area that keeps the focused field in view above the keyboard. */
+export type KeyboardAwareScrollComponent = (props: KeyboardAwareScrollProps) => ReactNode;

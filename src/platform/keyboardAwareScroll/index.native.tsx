@@ -1,8 +1,8 @@
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
-import type { KeyboardAwareScrollProps } from './keyboardAwareScrollTypes';
+import type { KeyboardAwareScrollComponent } from './types';
 
-export type { KeyboardAwareScrollProps } from './keyboardAwareScrollTypes';
+export type * from './types';
 
 /**
  * A form's scroll area that keeps the focused field (and room below it) above
@@ -11,11 +11,11 @@ export type { KeyboardAwareScrollProps } from './keyboardAwareScrollTypes';
  * grows by the keyboard's height, so every field and the send button below
  * it can be scrolled into view while the keyboard is up.
  */
-export function KeyboardAwareScroll({
+export const KeyboardAwareScroll: KeyboardAwareScrollComponent = ({
   children,
   bottomOffset = 24,
   ...props
-}: KeyboardAwareScrollProps) {
+}) => {
   return (
     <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
       <KeyboardAwareScrollView bottomOffset={bottomOffset} {...props}>
@@ -23,4 +23,4 @@ export function KeyboardAwareScroll({
       </KeyboardAwareScrollView>
     </KeyboardProvider>
   );
-}
+};
