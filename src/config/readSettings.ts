@@ -1,4 +1,4 @@
-import { defaultSignInFields, type SignInFieldNames } from '@/screens/SignInGateway/signInFields';
+import { defaultSignInFields, type SignInFieldNames } from '@/contract/signInFields';
 
 /** The build-time environment (`EXPO_PUBLIC_*`) the app reads. */
 export type BuildEnvironment = {

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { radius, spacing, typeSize, type Theme, type ThemeColors } from '@/theme';
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { captionOf } from './caption';
 import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';
 import type { EntranceAnimation } from './entranceAnimation';

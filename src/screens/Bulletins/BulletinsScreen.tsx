@@ -14,7 +14,7 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';

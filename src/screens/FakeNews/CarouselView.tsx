@@ -21,7 +21,7 @@ import {
 import { radius, useTheme } from '@/theme';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
 import { useMousePaging } from './useMousePaging';
 
 /** Width of the carousel view and of each of its cards: 0.9 W. */

@@ -1,7 +1,7 @@
 import { reportError } from '@/errors/reportError';
 import type { FetchFile } from '@/platform/fileFetcher';
 import type { OpenShareSheet } from '@/platform/share';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
 
 /** The fixed text in front of the item's id in a shared message. */
 export const shareMessagePrefix = 'Tessarin uygulamasında doğrulanan haber no: ';
