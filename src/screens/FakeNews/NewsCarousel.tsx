@@ -14,7 +14,7 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
 import { centerButtonSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';

@@ -1,4 +1,4 @@
-import type { SignInResult } from '@/navigation/routes';
+import type { SignInResult } from '@/routing/routes';
 import type { GatewaySettings } from './gatewaySettings';
 
 /**
