@@ -11,13 +11,15 @@ import {
   navigationSettled,
   renderFlow,
   stackRoutes,
-} from '@/screens/ReportForm/testHarness';
+} from '@/screens/ReportForm/reportForm.testHarness';
 import { documentAddresses, linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
 
 const { colors } = lightTheme;
 
-jest.mock('@/platform/webView', () => jest.requireActual('@/screens/SignInGateway/fakeWebView'));
+jest.mock('@/platform/webView', () =>
+  jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 

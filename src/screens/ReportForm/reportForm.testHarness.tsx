@@ -9,7 +9,7 @@ import type { RootStackParamList, SignInResult, TabParamList } from '@/routing/r
 import type { AlertButton, AlertOptions } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 import { StringsProvider } from '@/resources/strings/StringsContext';
-import { navigationSettled } from '@/testUtils/navigationSettled';
+import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { ReportConsentScreen } from '@/screens/ReportConsent/ReportConsentScreen';
 import { SignInGatewayScreen } from '@/screens/SignInGateway/SignInGatewayScreen';
 import ReportForm from './ReportForm';
