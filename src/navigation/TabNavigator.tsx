@@ -22,9 +22,9 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
       )}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.mainRed,
+        tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.secondaryText,
-        tabBarStyle: { backgroundColor: colors.lightBlue },
+        tabBarStyle: { backgroundColor: colors.tabBar },
       }}
     >
       <Tab.Screen

@@ -14,7 +14,7 @@ export function webManifest() {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: palette.light.mainRed,
+    theme_color: palette.light.accent,
     background_color: palette.light.screenBackground,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

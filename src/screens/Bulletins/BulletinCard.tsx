@@ -78,7 +78,7 @@ const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
       width: tile,
       height: tile,
       borderRadius: radius.lg,
-      backgroundColor: colors.lightGray,
+      backgroundColor: colors.surface,
       marginTop: gap,
       justifyContent: 'center',
       alignItems: 'center',
@@ -100,7 +100,7 @@ const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
     // A light pill keeps the caption readable on any cover.
     titleText: {
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
       backgroundColor: colors.screenBackground,
       borderRadius: 6,
       overflow: 'hidden',

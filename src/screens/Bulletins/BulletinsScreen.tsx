@@ -87,7 +87,7 @@ export function BulletinsScreen({ navigation }: Props) {
             <View style={styles.loader} testID="bulletins-footer">
               <ActivityIndicator
                 size="large"
-                color={colors.mainRed}
+                color={colors.accent}
                 accessibilityLabel={t('yukleniyor')}
               />
             </View>
@@ -135,7 +135,7 @@ function makeStyles({ colors }: Theme) {
       alignItems: 'center',
     },
     emptyText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.large,
       textAlign: 'center',
     },

@@ -97,7 +97,7 @@ const NewsCard = memo(function NewsCard({
     <View style={[styles.imageItemContainer, square]} testID={`news-card-${index}`}>
       <NewsPicture imageUrl={imageUrl} title={title} side={side} testID={`news-image-${index}`} />
       <View
-        style={[styles.transparentBlack, { height: side, backgroundColor: colors.mainText }]}
+        style={[styles.transparentBlack, { height: side, backgroundColor: colors.primaryText }]}
         pointerEvents="none"
       />
     </View>

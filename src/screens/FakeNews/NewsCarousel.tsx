@@ -54,7 +54,7 @@ const refreshLabel = 'Yenile';
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
-  const accent = useTheme().colors.mainRed;
+  const accent = useTheme().colors.accent;
   const [activeIndex, setActiveIndex] = useState(0);
 
   const carousel = useRef<CarouselHandle>(null);
@@ -226,7 +226,7 @@ export function NewsCarousel({ route, navigation }: Props) {
 }
 
 function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
-  const accent = colors.mainRed;
+  const accent = colors.accent;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
   return StyleSheet.create({
@@ -239,7 +239,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       justifyContent: 'center',
     },
     emptyText: {
-      color: colors.disabledGray,
+      color: colors.disabled,
       fontSize: typeSize.large,
       textAlign: 'center',
       paddingHorizontal: 0.05 * unit,
@@ -268,19 +268,19 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       fontSize: typeSize.large,
       fontWeight: '700',
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     dateText: {
       marginTop: 5,
       fontSize: typeSize.small,
       textAlign: 'left',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     contentText: {
       marginTop: 5,
       fontSize: typeSize.body,
       lineHeight: 22,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     // A light backdrop keeps the red arrow at AA contrast over any picture.
     arrowButton: {

@@ -56,11 +56,7 @@ const Dot = memo(function Dot({
       style={styles.dotTarget}
     >
       <View
-        style={[
-          styles.dot,
-          { backgroundColor: colors.mainRed },
-          active ? null : styles.inactiveDot,
-        ]}
+        style={[styles.dot, { backgroundColor: colors.accent }, active ? null : styles.inactiveDot]}
       />
     </Pressable>
   );

@@ -96,14 +96,14 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       fontSize: typeSize.large,
       fontWeight: '700',
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     dateText: {
       marginTop: 10,
       alignSelf: 'stretch',
       textAlign: 'left',
       fontSize: typeSize.small,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     scrollView: {
       marginTop: 10,
@@ -113,7 +113,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     contentText: {
       fontSize: typeSize.body,
       lineHeight: 22,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     notFound: {
       flex: 1,
@@ -124,7 +124,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     notFoundText: {
       fontSize: typeSize.large,
       textAlign: 'center',
-      color: colors.disabledGray,
+      color: colors.disabled,
     },
   });
 }

@@ -40,7 +40,7 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
           testID="form-start-notice-close"
           accessibilityLabel={t('tamam')}
           onPress={close}
-          textColor={colors.mainText}
+          textColor={colors.primaryText}
         >
           {t('tamam')}
         </Button>
@@ -52,19 +52,19 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
 function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
     box: {
-      backgroundColor: colors.lightBlue,
+      backgroundColor: colors.tabBar,
       borderRadius: radius.md,
       padding: 10,
       marginBottom: 10,
     },
-    text: { color: colors.mainText, fontSize: typeSize.small, marginBottom: spacing.xs },
+    text: { color: colors.primaryText, fontSize: typeSize.small, marginBottom: spacing.xs },
     buttons: {
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
       gap: spacing.sm,
     },
-    discard: { backgroundColor: colors.mainRed },
+    discard: { backgroundColor: colors.accent },
     discardLabel: { color: colors.onColorText },
   });
 }
