@@ -1,4 +1,4 @@
-import { shareFields, shareTargetPath } from '@/platform/shareIntake/keptShares';
+import { shareFields, shareTargetPath } from '@/contract/shareTarget';
 import { palette } from '@/theme/tokens';
 
 /** The installable web app's manifest; written into the build by scripts/build-sw.ts. */

@@ -1,3 +1,4 @@
+import { maxReportImageBytes, maxReportImages } from '@/contract/report';
 import { reportError } from '@/errors/reportError';
 import {
   pickerErrorCodes,
@@ -10,9 +11,9 @@ import {
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };
 
-export const maxAttachments = 3;
+export const maxAttachments = maxReportImages;
 /** Most total bytes of a report's images; a total above it is refused. */
-export const maxTotalBytes = 2097000;
+export const maxTotalBytes = maxReportImageBytes;
 export const cropSize = 1000;
 export const cropQuality = 0.7;
 /** Data-address prefix of a thumbnail; the cropper produces JPEG. */

@@ -11,7 +11,7 @@ import {
 } from '@/screens/ReportForm/reportForm.testHarness';
 import { fakePage, pageSends, resetFakePage } from './fakeWebView.testHarness';
 import { gatewaySettings } from './gatewaySettings';
-import { pageReadingScript } from './signInMessage';
+import { pageReadingScript } from '@/contract/gateway';
 
 jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView.testHarness'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
