@@ -1,5 +1,6 @@
 import { shareFields, shareTargetPath } from '@/contract/shareTarget';
 import { palette } from '@/theme/tokens';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** The installable web app's manifest; written into the build by scripts/build-sw.ts. */
 export function webManifest() {
@@ -7,7 +8,7 @@ export function webManifest() {
     id: '/',
     name: 'Tessarin',
     short_name: 'Tessarin',
-    description: 'Doğrulanmış yalan haberler, dezenformasyon bültenleri ve ihbar.',
+    description: fixedTexts.webApp.description,
     lang: 'tr',
     dir: 'ltr',
     start_url: '/',

@@ -31,6 +31,7 @@ import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 export type FakeNewsScreenProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'FakeNewsScreen'>,
@@ -45,7 +46,7 @@ export const carouselMoveDelayMs = 42;
 const arrowSize = 50;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
-const refreshLabel = 'Yenile';
+const refreshLabel = fixedTexts.news.refresh;
 
 /**
  * The body of the news tab: loads the list once, shows one item at a time

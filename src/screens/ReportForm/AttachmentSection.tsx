@@ -11,9 +11,10 @@ import {
   totalSizeLine,
   type ImageAttachment,
 } from './attachments';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Accessible name of a thumbnail's delete control (a fixed text). */
-export const deleteImageLabel = 'Görseli kaldır';
+export const deleteImageLabel = fixedTexts.reportForm.deleteImage;
 
 type Props = {
   attachments: readonly ImageAttachment[];

@@ -5,9 +5,10 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { startNotices } from './formStart';
 import type { FormStartNoticeState } from './useFormStart';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Text of the button that drops a restored draft (a fixed text). */
-export const discardDraftLabel = 'Taslağı sil';
+export const discardDraftLabel = fixedTexts.reportForm.discardDraft;
 
 /** A short note on what the form started with, and the way to drop a restored draft. */
 export function FormStartNotice({ notices, canDiscard, discard, close }: FormStartNoticeState) {

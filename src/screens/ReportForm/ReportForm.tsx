@@ -19,6 +19,7 @@ import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/routing/routes';
 import { showAlert } from '@/platform/alert';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { sendFakeNewsReport } from '@/services/reports';
@@ -53,7 +54,7 @@ import { useFormStart } from './useFormStart';
 const returnMovesOn = (isWeb ? { blurOnSubmit: true } : { submitBehavior: 'submit' }) as object;
 
 /** Accessible name of the back button (a fixed text). */
-export const backLabel = 'Geri';
+export const backLabel = fixedTexts.reportForm.back;
 
 /**
  * The report form: text, optional URL and up to three images, sent with the

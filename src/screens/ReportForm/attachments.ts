@@ -7,6 +7,7 @@ import {
   type ImagePicker,
   type PickedImage,
 } from '@/platform/imagePicker/types';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };
@@ -21,8 +22,7 @@ export const thumbnailPrefix = 'data:image/jpeg;base64,';
 export const totalSizeUnit = ' KB';
 
 /** Message of the alert for a file that cannot be read as an image (a fixed text). */
-export const undecodableImageMessage =
-  'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.';
+export const undecodableImageMessage = fixedTexts.reportForm.undecodableImage;
 
 export function totalBytesOf(attachments: readonly ImageAttachment[]): number {
   return attachments.reduce((sum, attachment) => sum + attachment.fileSize, 0);
