@@ -1,7 +1,8 @@
 /**
  * Native project check: runs `expo prebuild --no-install` for Android and iOS
- * into a temporary copy of the project (with the placeholder Firebase files
- * of scripts/native-check/, never real ones) and reads what it generated.
+ * into a temporary copy of the repository's files (with the placeholder
+ * Firebase files of scripts/native-check/ handed in through the build
+ * service's file variables, never real ones) and reads what it generated.
  * Prints one line per fault and exits with 1 when there is any.
  *
  *   npm run check:native            check, then delete the temporary copy
@@ -11,7 +12,6 @@ import plist from '@expo/plist';
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
-  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -21,7 +21,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -74,18 +74,17 @@ for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
 void main();
 
 async function main() {
-  // Prebuild into a temporary copy: it writes android/ and ios/ next to app.json.
+  // Prebuild into a temporary copy made of what git holds (what a build
+  // service receives; files not yet committed but not ignored count too):
+  // prebuild writes android/ and ios/ next to app.json. The Firebase files
+  // come in as a build service hands them over, through file variables.
   const work = mkdtempSync(join(tmpdir(), 'tessarin-native-'));
   try {
-    for (const file of ['package.json', 'app.json'])
+    for (const file of repositoryFiles()) {
+      mkdirSync(dirname(join(work, file)), { recursive: true });
       copyFileSync(join(root, file), join(work, file));
-    cpSync(join(root, 'plugins'), join(work, 'plugins'), { recursive: true });
-    cpSync(join(root, 'src/assets'), join(work, 'src/assets'), { recursive: true });
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-    mkdirSync(join(work, 'firebase'));
-    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
-      copyFileSync(join(__dirname, 'native-check', file), join(work, 'firebase', file));
     }
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
     const prebuild = spawnSync(
       process.execPath,
@@ -93,7 +92,14 @@ async function main() {
       {
         cwd: work,
         encoding: 'utf8',
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          GOOGLE_SERVICES_JSON: join(__dirname, 'native-check', 'google-services.json'),
+          GOOGLE_SERVICE_INFO_PLIST: join(__dirname, 'native-check', 'GoogleService-Info.plist'),
+        },
       },
     );
     if (prebuild.status !== 0) {
@@ -165,6 +171,21 @@ async function main() {
     process.exit(1);
   }
   console.log('native check: Android and iOS projects are configured for every feature');
+}
+
+/** The repository's files as git sees them: tracked, or new and not ignored. */
+function repositoryFiles(): string[] {
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  // A file deleted but not yet staged is still listed.
+  return out.split('\0').filter((file) => file !== '' && existsSync(join(root, file)));
 }
 
 function listFiles(dir: string, prefix = ''): string[] {

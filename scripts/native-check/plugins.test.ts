@@ -2,6 +2,7 @@
 const { setLauncherAliases } = require('../../plugins/withAppIconVariants');
 const withHostComponentName = require('../../plugins/withHostComponentName');
 const { androidPattern, iosPattern, setComponentName } = withHostComponentName;
+const { withFirebaseFiles } = require('../../plugins/firebaseFiles');
 
 const intentFilter = (action: string, category: string, data?: Record<string, string>) => ({
   action: [{ $: { 'android:name': action } }],
@@ -112,4 +113,58 @@ describe('host component name', () => {
       setComponentName('class MainActivity', iosPattern, 'Tessarin', 'MainActivity.kt'),
     ).toThrow('MainActivity.kt: the line that names the started component was not found');
   });
+});
+
+describe('Firebase files of a build', () => {
+  const projectRoot = '/project';
+  const config = { name: 'Tessarin', slug: 'tessarin', android: { package: 'p' }, ios: {} };
+  type Built = {
+    android: { googleServicesFile?: string };
+    ios: { googleServicesFile?: string };
+    mods?: Record<string, Record<string, (c: unknown) => Promise<unknown>>>;
+  };
+  const build = (env: Record<string, string>, present: string[]): Built =>
+    withFirebaseFiles(config, env, projectRoot, (p: string) => present.includes(p));
+  const runNativeStep = (built: Built, platform: 'android' | 'ios') =>
+    built.mods![platform].dangerous({
+      ...built,
+      modRequest: { platform, modName: 'dangerous', introspect: false },
+      modRawConfig: built,
+    });
+
+  it.each([
+    [
+      "the build service's variables",
+      { GOOGLE_SERVICES_JSON: '/tmp/g.json', GOOGLE_SERVICE_INFO_PLIST: '/tmp/g.plist' },
+      ['/tmp/g.json', '/tmp/g.plist', '/project/firebase/google-services.json'],
+      ['/tmp/g.json', '/tmp/g.plist'],
+    ],
+    [
+      'the local folder',
+      {},
+      ['/project/firebase/google-services.json', '/project/firebase/GoogleService-Info.plist'],
+      ['./firebase/google-services.json', './firebase/GoogleService-Info.plist'],
+    ],
+  ])('takes the files from %s', (_, env, present, [android, ios]) => {
+    const built = build(env, present);
+    expect([built.android.googleServicesFile, built.ios.googleServicesFile]).toEqual([
+      android,
+      ios,
+    ]);
+    expect(built.mods).toBeUndefined();
+  });
+
+  it.each([
+    [{}, 'android', /GOOGLE_SERVICES_JSON is not set and firebase\/google-services\.json/],
+    [{}, 'ios', /GOOGLE_SERVICE_INFO_PLIST is not set and firebase\/GoogleService-Info\.plist/],
+    [{ GOOGLE_SERVICES_JSON: '/gone.json' }, 'android', /GOOGLE_SERVICES_JSON names \/gone\.json/],
+  ] as const)(
+    'reads without the files, and stops a native prebuild naming the variable (%p, %s)',
+    async (env, platform, message) => {
+      const built = build(env, []);
+      // A plain read of the config (web build, tests) goes through.
+      expect(built.android.googleServicesFile).toBeUndefined();
+      await expect(runNativeStep(built, platform)).rejects.toThrow(message);
+    },
+  );
 });
