@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config plugins are CommonJS
-const { withFirebaseFiles } =
-  require('./plugins/firebaseFiles') as typeof import('./plugins/firebaseFiles');
+import { withFirebaseFiles } from './plugins/firebaseFiles';
 
 /**
  * app.json holds the configuration; this adds what only the build knows: the
