@@ -45,7 +45,7 @@ function locateFirebaseFile(file, env, projectRoot, exists = fs.existsSync) {
 /**
  * Stops a native prebuild of one platform with the given message. A plain
  * config read (the web build, the tests) never runs the native steps, so it
- * works without the files. Added last, its step runs before every other
+ * works without the files. Applied last, its step runs before every other
  * plugin's native step, so this is the message the build shows.
  *
  * @type {import('expo/config-plugins').ConfigPlugin<{ platform: 'android' | 'ios', message: string }>}
@@ -80,12 +80,20 @@ function withFirebaseFiles(config, env, projectRoot, exists) {
     },
     ios: { ...config.ios, ...('path' in ios ? { googleServicesFile: ios.path } : {}) },
   };
-  if ('problem' in android) {
-    next = withMissingFirebaseFile(next, { platform: 'android', message: android.problem });
+  // After the plugins that app.json lists (they are applied after this
+  // config), so its native step runs before theirs.
+  // The typings know plugins by name only; the list takes functions too.
+  /** @type {any[]} */
+  const stops = [];
+  for (const [platform, found] of /** @type {const} */ ([
+    ['android', android],
+    ['ios', ios],
+  ])) {
+    if ('problem' in found) {
+      stops.push([withMissingFirebaseFile, { platform, message: found.problem }]);
+    }
   }
-  if ('problem' in ios) {
-    next = withMissingFirebaseFile(next, { platform: 'ios', message: ios.problem });
-  }
+  if (stops.length > 0) next = { ...next, plugins: [...(next.plugins ?? []), ...stops] };
   return next;
 }
 

@@ -121,16 +121,20 @@ describe('Firebase files of a build', () => {
   type Built = {
     android: { googleServicesFile?: string };
     ios: { googleServicesFile?: string };
+    plugins?: [(c: unknown, props: unknown) => Built, unknown][];
     mods?: Record<string, Record<string, (c: unknown) => Promise<unknown>>>;
   };
   const build = (env: Record<string, string>, present: string[]): Built =>
     withFirebaseFiles(config, env, projectRoot, (p: string) => present.includes(p));
-  const runNativeStep = (built: Built, platform: 'android' | 'ios') =>
-    built.mods![platform].dangerous({
-      ...built,
+  // Applies the plugins the config adds, as prebuild does, and runs one native step.
+  const runNativeStep = (built: Built, platform: 'android' | 'ios') => {
+    const applied = (built.plugins ?? []).reduce((c, [plugin, props]) => plugin(c, props), built);
+    return applied.mods![platform].dangerous({
+      ...applied,
       modRequest: { platform, modName: 'dangerous', introspect: false },
-      modRawConfig: built,
+      modRawConfig: applied,
     });
+  };
 
   it.each([
     [
@@ -151,7 +155,7 @@ describe('Firebase files of a build', () => {
       android,
       ios,
     ]);
-    expect(built.mods).toBeUndefined();
+    expect(built.plugins).toBeUndefined();
   });
 
   it.each([
