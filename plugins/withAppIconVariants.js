@@ -137,6 +137,9 @@ function setLauncherAliases(manifest, androidPackage, names) {
       return true;
     });
   delete mainActivity['intent-filter'];
+  // Only the aliases start it: started directly (`adb shell am start`, another
+  // app), the icon library would answer "Default" and switch.
+  mainActivity.$['android:exported'] = 'false';
   // @ts-expect-error the typings omit android:targetActivity and android:enabled
   application['activity-alias'] = [...others, ...launcherAliases(androidPackage, names, moved)];
   return manifest;

@@ -81,7 +81,7 @@ function android(): AndroidInputs & { manifest: { manifest: XmlElement } } {
             el(
               {},
               {
-                activity: [el({ 'android:name': '.MainActivity' })],
+                activity: [el({ 'android:name': '.MainActivity', 'android:exported': 'false' })],
                 'activity-alias': [alias('Default', true), alias('Dark', false)],
               },
             ),
@@ -135,6 +135,13 @@ describe('Android project check', () => {
       'no multi-image share',
       (i) => (aliases(i.manifest.manifest)[0]['intent-filter'] as XmlElement[]).pop(),
       'Android: tr.gov.tessarin.MainActivityDefault has no android.intent.action.SEND_MULTIPLE intent filter for image/*',
+    ],
+    [
+      'an exported MainActivity',
+      (i) =>
+        ((application(i.manifest.manifest).activity as XmlElement[])[0].$!['android:exported'] =
+          'true'),
+      'Android: MainActivity is exported; started directly it would report the "Default" icon and switch',
     ],
     [
       'filters left on MainActivity',

@@ -137,6 +137,11 @@ export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[
       'Android: MainActivity keeps intent filters; links and shares started through it would report the "Default" icon',
     );
   }
+  if (aliases.length > 0 && attr(mainActivity, 'android:exported') !== 'false') {
+    problems.push(
+      'Android: MainActivity is exported; started directly it would report the "Default" icon and switch',
+    );
+  }
   for (const receiver of receivers) {
     const name = attr(receiver, 'android:name');
     const filters = intentFilters(receiver);

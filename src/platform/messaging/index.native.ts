@@ -9,6 +9,7 @@ import {
 import { PermissionsAndroid } from 'react-native';
 import { requestNotifications, type NotificationsResponse } from 'react-native-permissions';
 
+import { whileAppCovered } from '@/platform/appIcon';
 import type { AuthorizationStatus, Messaging, PushMessage } from './types';
 
 export type * from './types';
@@ -50,9 +51,9 @@ export const messaging: Messaging = {
     return authorizationStatusOf(await requestNotifications(['alert', 'badge', 'sound']));
   },
   async requestAndroidNotificationPermission(rationale) {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-      rationale,
+    // The system's dialog covers the app while it asks.
+    const answer = await whileAppCovered(() =>
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, rationale),
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
