@@ -172,3 +172,35 @@ describe('Firebase files of a build', () => {
     },
   );
 });
+
+describe('launcher and notification pictures', () => {
+  const { cutToCircle } = require('../../plugins/withAppIconVariants');
+  const { addChannelCode } = require('../../plugins/withNotificationLook');
+  const { PNG } = require('pngjs');
+
+  it('cuts a round icon to a circle: corners transparent, the middle as it was', () => {
+    const square = new PNG({ width: 48, height: 48 });
+    square.data.fill(255);
+    const round = PNG.sync.read(cutToCircle(PNG.sync.write(square)));
+    const alpha = (x: number, y: number) => round.data[(y * 48 + x) * 4 + 3];
+    expect([alpha(0, 0), alpha(47, 0), alpha(0, 47), alpha(47, 47)]).toEqual([0, 0, 0, 0]);
+    expect([alpha(24, 24), alpha(24, 1), alpha(1, 24)]).toEqual([255, 255, 255]);
+  });
+
+  const host =
+    'class MainApplication {\n  override fun onCreate() {\n    super.onCreate()\n    load()\n  }\n}';
+
+  it('creates the notification channel right after super.onCreate(), once', () => {
+    const once = addChannelCode(host, 'genel');
+    expect(once).toMatch(
+      /super\.onCreate\(\)\n {4}\/\/ Notification channel[\s\S]*NotificationChannel\(\n {8}"genel",[\s\S]*\n {4}load\(\)/,
+    );
+    expect(addChannelCode(once, 'genel')).toBe(once);
+  });
+
+  it('fails the prebuild when the host has no super.onCreate()', () => {
+    expect(() => addChannelCode('class MainApplication', 'genel')).toThrow(
+      'MainApplication.kt: no `super.onCreate()` line',
+    );
+  });
+});
