@@ -77,6 +77,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     unsubscribeFromTopic: jest.fn(async () => undefined),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn(() => () => undefined),
+    getIsHeadless: jest.fn(async () => false),
   };
   const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
   const messaging = () => instance;
@@ -96,6 +98,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     unsubscribeFromTopic: modular('unsubscribeFromTopic'),
     onNotificationOpenedApp: modular('onNotificationOpenedApp'),
     getInitialNotification: modular('getInitialNotification'),
+    onMessage: modular('onMessage'),
+    getIsHeadless: modular('getIsHeadless'),
   };
 });
 

@@ -1,6 +1,8 @@
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
+  onMessage,
   onNotificationOpenedApp,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -33,8 +35,19 @@ export function authorizationStatusOf(response: NotificationsResponse): Authoriz
   }
 }
 
-function asMessage(message: { data?: Record<string, unknown> } | null): PushMessage | null {
-  return message ? { data: message.data } : null;
+type LibraryMessage = {
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+};
+
+/** The parts of a library message the app reads. */
+export function asMessage(message: LibraryMessage | null | undefined): PushMessage | null {
+  if (!message) return null;
+  const { title, body } = message.notification ?? {};
+  return {
+    data: message.data,
+    ...(message.notification ? { notification: { title, body } } : {}),
+  };
 }
 
 // Every method is async: a library call that throws at once (a bad topic
@@ -42,7 +55,7 @@ function asMessage(message: { data?: Record<string, unknown> } | null): PushMess
 // caller's catch sees it like any other failure.
 export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (message) => handler({ data: message.data }));
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(asMessage(message) ?? {}));
   },
   // The messaging library's own permission request is deprecated in favour
   // of react-native-permissions, which also registers for remote messages
@@ -64,7 +77,15 @@ export const messaging: Messaging = {
     await unsubscribeFromTopic(getMessaging(), topic);
   },
   onNotificationOpenedApp(listener) {
-    return onNotificationOpenedApp(getMessaging(), (message) => listener({ data: message.data }));
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(asMessage(message) ?? {}));
+  },
+  onForegroundMessage(listener) {
+    return onMessage(getMessaging(), (message) => listener(asMessage(message) ?? {}));
+  },
+  // The library's flag is set on iOS only (Android starts a background
+  // message in a headless task, without the interface).
+  async isHeadlessStart() {
+    return getIsHeadless(getMessaging());
   },
   async getInitialNotification() {
     return asMessage(await getInitialNotification(getMessaging()));
