@@ -134,6 +134,9 @@ async function main() {
       shareExtensionPlist: readPlistIfAny(
         join(iosRoot, 'ShareExtension/ShareExtension-Info.plist'),
       ),
+      shareExtensionEntitlements: readPlistIfAny(
+        join(iosRoot, 'ShareExtension/ShareExtension.entitlements'),
+      ),
     };
 
     const jailMonkey = read(join(root, 'node_modules/jail-monkey/JailMonkey/JailMonkey.mm'));

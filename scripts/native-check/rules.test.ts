@@ -186,8 +186,13 @@ function ios(): IosInputs {
       CFBundleIcons: {
         CFBundleAlternateIcons: { Dark: { CFBundleIconFiles: ['AppIcon-Dark'] } },
       },
+      CFBundleDevelopmentRegion: 'tr',
+      CFBundleLocalizations: ['tr'],
     },
-    entitlements: { 'aps-environment': 'development' },
+    entitlements: {
+      'aps-environment': 'development',
+      'com.apple.security.application-groups': ['group.tr.gov.tessarin'],
+    },
     podfileProperties: { 'ios.useFrameworks': 'dynamic' },
     podfile: "setup_permissions([\n  'Notifications',\n])",
     sourceFiles: ['AppIcon-Dark@2x.png', 'AppIcon-Dark@3x.png', 'Info.plist'],
@@ -195,9 +200,14 @@ function ios(): IosInputs {
       '/* AppIcon-Dark@2x.png in Resources */',
       '/* AppIcon-Dark@3x.png in Resources */',
       'productType = "com.apple.product-type.app-extension";',
+      'developmentRegion = tr;',
     ].join('\n'),
     shareExtensionPlist: {
       NSExtension: { NSExtensionPointIdentifier: 'com.apple.share-services' },
+      AppGroupIdentifier: 'group.tr.gov.tessarin',
+    },
+    shareExtensionEntitlements: {
+      'com.apple.security.application-groups': ['group.tr.gov.tessarin'],
     },
   };
 }
@@ -235,7 +245,7 @@ describe('iOS project check', () => {
     ],
     [
       'no push entitlement',
-      (i) => (i.entitlements = {}),
+      (i) => delete i.entitlements['aps-environment'],
       'iOS: no aps-environment entitlement (push notifications)',
     ],
     [
@@ -257,6 +267,34 @@ describe('iOS project check', () => {
       'an icon file outside the app target',
       (i) => (i.pbxproj = i.pbxproj.replace('AppIcon-Dark@3x.png in Resources', '')),
       'iOS: icon file AppIcon-Dark@3x.png is not a resource of the app target',
+    ],
+    [
+      "the template's development region",
+      (i) => (i.infoPlist.CFBundleDevelopmentRegion = '$(DEVELOPMENT_LANGUAGE)'),
+      'iOS: CFBundleDevelopmentRegion is $(DEVELOPMENT_LANGUAGE), not tr',
+    ],
+    [
+      'English declared beside Turkish',
+      (i) => (i.infoPlist.CFBundleLocalizations = ['en', 'tr']),
+      'iOS: CFBundleLocalizations is [en, tr], not [tr]',
+    ],
+    [
+      'the Xcode project in English',
+      (i) => (i.pbxproj = i.pbxproj.replace('developmentRegion = tr;', 'developmentRegion = en;')),
+      "iOS: the Xcode project's development region is not tr",
+    ],
+    [
+      'another app group in the extension',
+      (i) =>
+        (i.shareExtensionEntitlements = {
+          'com.apple.security.application-groups': ['group.tr.gov.other'],
+        }),
+      "iOS: the share extension's app group (Info.plist group.tr.gov.tessarin, entitlements [group.tr.gov.other]) differs from the app's [group.tr.gov.tessarin]",
+    ],
+    [
+      "no app group in the extension's Info.plist",
+      (i) => delete i.shareExtensionPlist!.AppGroupIdentifier,
+      "iOS: the share extension's app group (Info.plist undefined, entitlements [group.tr.gov.tessarin]) differs from the app's [group.tr.gov.tessarin]",
     ],
     ['no share extension', (i) => (i.shareExtensionPlist = null), 'iOS: no share extension target'],
   ])('reports %s', (_, breakIt, line) => {

@@ -35,6 +35,7 @@ export type IosInputs = {
   /** Paths under ios/<project>/. */
   sourceFiles: string[];
   shareExtensionPlist: Record<string, unknown> | null;
+  shareExtensionEntitlements: Record<string, unknown> | null;
 };
 
 /** Permissions a feature needs, and why. */
@@ -245,6 +246,20 @@ export function checkIos(inputs: IosInputs, expected: Expected): string[] {
     problems.push(`iOS: CFBundleURLTypes lacks the "${expected.scheme}" scheme`);
   }
 
+  // The system's own screens (camera, photo picker) follow these.
+  if (plist.CFBundleDevelopmentRegion !== 'tr') {
+    problems.push(
+      `iOS: CFBundleDevelopmentRegion is ${String(plist.CFBundleDevelopmentRegion)}, not tr`,
+    );
+  }
+  const languages = strings(plist.CFBundleLocalizations);
+  if (languages.length !== 1 || languages[0] !== 'tr') {
+    problems.push(`iOS: CFBundleLocalizations is [${languages.join(', ')}], not [tr]`);
+  }
+  if (!/developmentRegion = tr;/.test(inputs.pbxproj)) {
+    problems.push("iOS: the Xcode project's development region is not tr");
+  }
+
   const aps = inputs.entitlements['aps-environment'];
   if (aps !== 'development' && aps !== 'production') {
     problems.push('iOS: no aps-environment entitlement (push notifications)');
@@ -294,6 +309,25 @@ export function checkIos(inputs: IosInputs, expected: Expected): string[] {
     { NSExtensionPointIdentifier?: string } | undefined;
   if (!hasTarget || extension?.NSExtensionPointIdentifier !== 'com.apple.share-services') {
     problems.push('iOS: no share extension target');
+  }
+  // The extension hands shared files over through one app group: the app,
+  // the extension and the extension's Info.plist must name the same one.
+  const groupKey = 'com.apple.security.application-groups';
+  const appGroups = strings(inputs.entitlements[groupKey]);
+  const extensionGroups = strings(inputs.shareExtensionEntitlements?.[groupKey]);
+  const plistGroup = inputs.shareExtensionPlist?.AppGroupIdentifier;
+  if (!inputs.shareExtensionPlist) {
+    // Reported above.
+  } else if (appGroups.length === 0) {
+    problems.push('iOS: the app has no app group entitlement for the share extension');
+  } else if (
+    typeof plistGroup !== 'string' ||
+    !appGroups.includes(plistGroup) ||
+    !extensionGroups.includes(plistGroup)
+  ) {
+    problems.push(
+      `iOS: the share extension's app group (Info.plist ${String(plistGroup)}, entitlements [${extensionGroups.join(', ')}]) differs from the app's [${appGroups.join(', ')}]`,
+    );
   }
   return problems;
 }
