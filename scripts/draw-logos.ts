@@ -114,6 +114,11 @@ save(join(img, 'icon-dark.png'), render(1024, true, dark));
 // 108 dp canvas (the background is a colour per variant), and the one-colour
 // layer for themed icons.
 const safeZone = 66 / 108;
+/** White everywhere, the shape in the alpha only: resizing then blends no dark edge in. */
+function whiteOnly(png: PNG): PNG {
+  for (let i = 0; i < png.data.length; i += 4) png.data.fill(255, i, i + 3);
+  return png;
+}
 save(
   join(img, 'icon-foreground.png'),
   paint(
@@ -121,6 +126,6 @@ save(
     inset((x, y) => emblem(x, y, true), safeZone),
   ),
 );
-save(join(img, 'icon-monochrome.png'), paint(1024, inset(silhouette, safeZone)));
+save(join(img, 'icon-monochrome.png'), whiteOnly(paint(1024, inset(silhouette, safeZone))));
 // The notification's small icon: white on transparency, as Android requires.
-save(join(img, 'notification-icon.png'), paint(256, silhouette));
+save(join(img, 'notification-icon.png'), whiteOnly(paint(256, silhouette)));
