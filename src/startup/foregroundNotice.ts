@@ -1,4 +1,4 @@
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 import type { PushMessage } from '@/platform/messaging/types';
 import { tabForMessage, type PushSettings } from './pushSetup';
 

@@ -3,12 +3,12 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { reportError } from '@/errors/reportError';
 import { InAppNotification } from '@/components/InAppNotification';
-import { navigateTo } from '@/navigation/navigateTo';
+import { navigateTo } from '@/routing/navigateTo';
 import { messaging } from '@/platform/messaging';
 import type { Messaging } from '@/platform/messaging/types';
 import { foregroundNoticeOf, type ForegroundNotice } from '@/startup/foregroundNotice';
 import { pushSettings } from '@/startup/startupSequence';
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 
 export type ForegroundNotificationsProps = {
   /** Tests hand in fakes. */
