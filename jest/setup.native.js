@@ -54,7 +54,17 @@ jest.mock('react-native-share', () => ({
 }));
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
-  default: { config: jest.fn(() => ({ fetch: jest.fn() })), fetch: jest.fn() },
+  default: {
+    config: jest.fn(() => ({ fetch: jest.fn() })),
+    fetch: jest.fn(),
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      exists: jest.fn(async () => false),
+      stat: jest.fn(async () => ({ lastModified: 0, size: 0 })),
+      mv: jest.fn(async () => true),
+      unlink: jest.fn(async () => undefined),
+    },
+  },
 }));
 jest.mock('react-native-change-icon', () => ({
   changeIcon: jest.fn(async (name) => name || 'Default'),
