@@ -39,6 +39,9 @@ export const errorContexts = [
   'appIcon.change',
   'share.newsItem',
   'navigation.code',
+  'push.foregroundMessage',
+  'push.headlessStart',
+  'draft.recover',
 ] as const;
 
 export type ErrorContext = (typeof errorContexts)[number];

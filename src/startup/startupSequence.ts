@@ -95,8 +95,8 @@ export function defaultStartupDeps(): StartupDeps {
 }
 
 /**
- * Registers the push background handler; called when the navigation root's
- * module loads. The handler does nothing: what the system shows for such
+ * Registers the push background handler; called by the phones' entry point
+ * before the root is registered. The handler does nothing: what the system shows for such
  * messages is the system's affair.
  */
 export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = { messaging }) {

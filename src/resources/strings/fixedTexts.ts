@@ -54,4 +54,12 @@ export const fixedTexts = {
     linkTooLong: (characters: number) =>
       `Paylaşılan bağlantı ${characters} karakteri aştığı için URL alanına yazılamadı.`,
   },
+
+  /** A notification that arrives while the app is in front, shown in the app. */
+  foregroundNotification: {
+    open: 'Bildirimi aç',
+    close: 'Bildirimi kapat',
+    /** Read out before the notification's own title and text. */
+    announcement: 'Yeni bildirim',
+  },
 } as const;
