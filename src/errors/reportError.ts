@@ -40,6 +40,10 @@ export const errorContexts = [
   'appIcon.change',
   'share.newsItem',
   'navigation.code',
+  'draft.load',
+  'draft.save',
+  'draft.remove',
+  'share.keep',
 ] as const;
 
 export type ErrorContext = (typeof errorContexts)[number];

@@ -53,8 +53,10 @@ export const draftStore: DraftStore = {
       const current = folder();
       clear(current);
       next.rename(draftFolderName);
+      return true;
     } catch {
-      // A draft that cannot be written is not kept; the form goes on as it is.
+      // A draft that cannot be written is not kept; the form says so and goes on.
+      return false;
     }
   },
   async remove() {
