@@ -16,6 +16,7 @@ import {
   keepShare,
   keptShareFrom,
   keptShareParam,
+  passedShareAddress,
   type PostedForm,
 } from '@/platform/shareIntake/keptShares';
 import {
@@ -101,8 +102,15 @@ registerRoute(
   async ({ request }) => {
     // React Native's own FormData type shadows the browser's here; this is the browser's.
     const form = (await request.formData()) as unknown as PostedForm;
-    const id = await keepShare(keptShareFrom(form, Date.now()));
-    return Response.redirect(`/?${keptShareParam}=${encodeURIComponent(id)}`, 303);
+    const share = keptShareFrom(form, Date.now());
+    try {
+      const id = await keepShare(share);
+      return Response.redirect(`/?${keptShareParam}=${encodeURIComponent(id)}`, 303);
+    } catch {
+      // Not kept (the browser refused the storage): the texts still reach the
+      // form, and the app says that the images did not.
+      return Response.redirect(passedShareAddress(share), 303);
+    }
   },
   'POST',
 );
