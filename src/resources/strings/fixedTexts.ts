@@ -9,4 +9,9 @@ export const fixedTexts = {
     saveFailed:
       'Taslağınız bu cihazda saklanamadı. Sayfadan ayrılırsanız yazdıklarınız ve görselleriniz kaybolabilir.',
   },
+  // Notifications asked for from a press (browsers that refuse a request at start-up).
+  notifications: {
+    offer: 'Yeni bültenlerden haberdar olmak için bildirimlere izin verebilirsiniz.',
+    allow: 'Bildirimlere izin ver',
+  },
 } as const;
