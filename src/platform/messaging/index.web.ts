@@ -68,6 +68,14 @@ export const messaging: Messaging = {
     };
     return () => channel.close();
   },
+  // In a browser a message in front is shown by the service worker as a
+  // system notification, like any other.
+  onForegroundMessage() {
+    return () => undefined;
+  },
+  async isHeadlessStart() {
+    return false;
+  },
   async getInitialNotification() {
     if (launchMessage === undefined) {
       launchMessage =

@@ -1,3 +1,4 @@
+import { passedShareParams, type PostedForm } from '@/contract/shareTarget';
 import {
   expiredShareIds,
   keptShareFrom,
@@ -5,9 +6,7 @@ import {
   keptShareLifetimeMs,
   keptShareOf,
   passedShareAddress,
-  passedShareParams,
   storedShareOf,
-  type PostedForm,
 } from './keptShares';
 
 /** A posted form as the browser reads it: each field's values in order. */

@@ -8,13 +8,13 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { centerButtonSize, useScreenSizes } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
@@ -46,7 +46,6 @@ export function BulletinsScreen({ navigation }: Props) {
       if (mode === 'retry') dispatch({ type: 'retry' });
       return getDisinformationBulletin();
     },
-    parse: bulletinsFromBody,
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),
   });
@@ -88,7 +87,7 @@ export function BulletinsScreen({ navigation }: Props) {
             <View style={styles.loader} testID="bulletins-footer">
               <ActivityIndicator
                 size="large"
-                color={colors.mainRed}
+                color={colors.accent}
                 accessibilityLabel={t('yukleniyor')}
               />
             </View>
@@ -137,7 +136,7 @@ function makeStyles({ colors }: Theme) {
       alignItems: 'center',
     },
     emptyText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.large,
       textAlign: 'center',
     },

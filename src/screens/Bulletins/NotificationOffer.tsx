@@ -50,15 +50,15 @@ function makeStyles({ colors }: Theme) {
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.sm,
     },
-    text: { color: colors.mainText, fontSize: typeSize.small, flexShrink: 1 },
+    text: { color: colors.primaryText, fontSize: typeSize.small, flexShrink: 1 },
     button: {
       minHeight: 44,
       justifyContent: 'center',
       paddingHorizontal: spacing.lg,
       borderRadius: radius.md,
       borderWidth: 1,
-      borderColor: colors.mainRed,
+      borderColor: colors.accent,
     },
-    buttonText: { color: colors.mainText, fontSize: typeSize.small, fontWeight: 'bold' },
+    buttonText: { color: colors.primaryText, fontSize: typeSize.small, fontWeight: 'bold' },
   });
 }

@@ -18,12 +18,12 @@ export function DraftSaveNotice({ failed }: { failed: boolean }) {
 function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
     box: {
-      borderColor: colors.mainRed,
+      borderColor: colors.accent,
       borderWidth: 1,
       borderRadius: radius.md,
-      padding: 10,
+      padding: spacing.smPlus,
       marginBottom: spacing.sm,
     },
-    text: { color: colors.mainText, fontSize: typeSize.small },
+    text: { color: colors.primaryText, fontSize: typeSize.small },
   });
 }
