@@ -334,6 +334,47 @@ export function reportingFlows(engine: EngineName) {
     });
   });
 
+  describe(`${engine}: sharing into the web app`, () => {
+    it('a share with a photo, kept by the service worker, reaches the form after consent and sign-in', async () => {
+      const page = await session.newPage();
+      await page.goto(session.baseUrl + '/');
+      await page.waitFor('screen-FakeNewsScreen');
+      await controlled(page);
+      // What the system does for a share: a multipart POST to the share target.
+      await page.evaluate(`(() => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.enctype = 'multipart/form-data';
+        form.action = '/paylas';
+        const text = document.createElement('textarea');
+        text.name = 'text';
+        text.value = 'Bu mesajı iletin, ödül kazanın! https://sahte.example/odul';
+        form.append(text);
+        const bytes = Uint8Array.from(atob(${JSON.stringify(photo().toString('base64'))}), (c) => c.charCodeAt(0));
+        const files = new DataTransfer();
+        files.items.add(new File([bytes], 'ekran.jpg', { type: 'image/jpeg' }));
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.name = 'images';
+        input.files = files.files;
+        form.append(input);
+        document.body.append(form);
+        form.submit();
+      })()`);
+      await page.waitFor('screen-ReportConsentScreen');
+      await page.click('consent-switch');
+      await page.click('consent-sign-in-button');
+      await signInAtGateway(page);
+      // The kept photo goes through the cropper, like a picked one.
+      await page.click('cropper-choose');
+      await page.waitFor('attachment-0');
+      await expect(
+        page.evaluate(`document.querySelector('[data-testid="report-url"]').value`),
+      ).resolves.toBe('https://sahte.example/odul');
+      await expect(page.count('form-start-notice-imagesMissed')).resolves.toBe(0);
+    });
+  });
+
   describe(`${engine}: drafts`, () => {
     it('keeps text typed before and after an image, and the image, across a reload', async () => {
       const page = await session.newPage();
