@@ -42,6 +42,10 @@ export const errorContexts = [
   'push.foregroundMessage',
   'push.headlessStart',
   'draft.recover',
+  'draft.load',
+  'draft.save',
+  'draft.remove',
+  'share.keep',
 ] as const;
 
 export type ErrorContext = (typeof errorContexts)[number];
