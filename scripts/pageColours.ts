@@ -8,10 +8,11 @@ import { palette } from '../src/theme/tokens';
 export function withPageColours(html: string): string {
   const replacements: [RegExp, string][] = [
     [/(<meta name="theme-color" content=")[^"]*(")/, palette.light.accent],
-    [/(#splash \{[^}]*?background: )[^;]*(;)/, palette.light.screenBackground],
+    // In the style sheet as the formatter writes colours: lower case.
+    [/(#splash \{[^}]*?background: )[^;]*(;)/, palette.light.screenBackground.toLowerCase()],
     [
       /(@media \(prefers-color-scheme: dark\) \{[^}]*?background: )[^;]*(;)/,
-      palette.dark.screenBackground,
+      palette.dark.screenBackground.toLowerCase(),
     ],
   ];
   return replacements.reduce((page, [pattern, colour]) => {
