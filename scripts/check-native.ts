@@ -52,12 +52,15 @@ const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJ
 const problems: string[] = [];
 
 // The name the app registers its root under: the app reads it from app.json
-// (extra.manifest.name) through its configuration module, and the host plugin
-// reads the same value.
+// (extra.manifest.name) when the bundle is made, and the host plugin reads the
+// same value.
 const registered = appJson.expo.extra.manifest.name;
 if (!registered) problems.push('app.json has no extra.manifest.name');
-if (!/settings\.manifest\b/.test(readFileSync(join(root, 'src/entry/manifest.ts'), 'utf8'))) {
-  problems.push('src/entry/manifest.ts does not take the manifest from the app settings');
+// Fixed when the bundle is made: the manifest module reads app.json itself.
+if (
+  !/from '\.\.\/\.\.\/app\.json'/.test(readFileSync(join(root, 'src/entry/manifest.ts'), 'utf8'))
+) {
+  problems.push('src/entry/manifest.ts does not read the manifest from app.json at build time');
 }
 const registration = readdirSync(join(root, 'src/entry'))
   .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
