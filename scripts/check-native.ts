@@ -26,6 +26,7 @@ import { dirname, join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { exportedBundles, hermesComplaints } from './native-check/hermes';
 import {
   checkAndroid,
   checkIos,
@@ -185,6 +186,8 @@ async function main() {
         if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
       }
     }
+
+    problems.push(...compileAndroidBundle(work));
   } finally {
     if (keep) console.log(`generated projects kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -196,6 +199,41 @@ async function main() {
     process.exit(1);
   }
   console.log('native check: Android and iOS projects are configured for every feature');
+}
+
+/**
+ * Exports the Android bundle from the repository's files, as a release build
+ * makes it (minified, plain JavaScript), and compiles it with the installed
+ * Hermes compiler, which the Android build runs next.
+ */
+function compileAndroidBundle(work: string): string[] {
+  const output = join(work, 'dist-android');
+  const exported = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'android',
+      '--no-bytecode',
+      '--output-dir',
+      output,
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (exported.status !== 0) {
+    console.error(exported.stdout, exported.stderr);
+    return [`Android: expo export failed (exit ${exported.status})`];
+  }
+  const bundles = exportedBundles(output, 'android');
+  if (bundles.length === 0) return ['Android: expo export wrote no bundle'];
+  return bundles.flatMap((bundle) =>
+    hermesComplaints(bundle).map((line) => `Android: Hermes refuses the bundle: ${line}`),
+  );
 }
 
 /** The repository's files as git sees them: tracked, or new and not ignored. */
