@@ -128,7 +128,7 @@ afterEach(() => {
 
 describe('the draft in the app files folder', () => {
   it('keeps each image as its own JPEG file beside an index of the texts', async () => {
-    await draftStore.save(draft('ilk', 2));
+    await expect(draftStore.save(draft('ilk', 2))).resolves.toBe(true);
     const folder = onlyFolder();
     expect([...disk.files.keys()].sort()).toEqual([
       `${folder}/gorsel-1.jpg`,
@@ -155,7 +155,7 @@ describe('the draft in the app files folder', () => {
   it('a save that fails half way leaves the earlier draft as it was', async () => {
     await draftStore.save(draft('ilk', 1));
     disk.failing.name = 'gorsel-2.jpg';
-    await expect(draftStore.save(draft('ikinci', 2))).resolves.toBeUndefined();
+    await expect(draftStore.save(draft('ikinci', 2))).resolves.toBe(false);
     await expect(draftStore.load()).resolves.toEqual(draft('ilk', 1));
   });
 

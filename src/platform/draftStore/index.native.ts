@@ -80,10 +80,16 @@ export const draftStore: DraftStore = {
       });
       // The index last: a folder with an index is a whole draft.
       new File(next, indexName).write(JSON.stringify(index));
-      for (const directory of older.values()) deleteFolder(directory);
+      try {
+        for (const directory of older.values()) deleteFolder(directory);
+      } catch {
+        // The new draft is whole and is the one read; older folders go at the next save.
+      }
+      return true;
     } catch {
-      // A draft that cannot be written is not kept; the form goes on as it is,
-      // and the last whole draft stays.
+      // A draft that cannot be written is not kept: the form says so and goes
+      // on, and the last whole draft stays.
+      return false;
     }
   },
   async remove() {

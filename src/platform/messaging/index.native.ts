@@ -12,7 +12,7 @@ import { PermissionsAndroid } from 'react-native';
 import { requestNotifications, type NotificationsResponse } from 'react-native-permissions';
 
 import { whileAppCovered } from '@/platform/appIcon';
-import type { AuthorizationStatus, Messaging, PushMessage } from './types';
+import type { AuthorizationStatus, Messaging, PermissionFromControl, PushMessage } from './types';
 
 export type * from './types';
 
@@ -53,6 +53,12 @@ export function asMessage(message: LibraryMessage | null | undefined): PushMessa
 // Every method is async: a library call that throws at once (a bad topic
 // name, a missing native module) rejects the returned promise, so the
 // caller's catch sees it like any other failure.
+// The system's own request at start-up is the only one.
+export const permissionFromControl: PermissionFromControl = {
+  canAsk: () => false,
+  onAnswer: () => () => undefined,
+};
+
 export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(asMessage(message) ?? {}));

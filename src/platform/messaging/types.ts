@@ -42,3 +42,15 @@ export type Messaging = {
    */
   isHeadlessStart(): Promise<boolean>;
 };
+
+/**
+ * Asking for notifications from a control the person presses, in a browser
+ * that has neither granted nor refused them: Firefox and WebKit refuse a
+ * request made at start-up, outside a press. Phones ask at start-up only.
+ */
+export type PermissionFromControl = {
+  /** Whether a request from a press could still get an answer. */
+  canAsk(): boolean;
+  /** Calls `listener` after each answer to a request (the start-up one too); returns the unsubscribe. */
+  onAnswer(listener: () => void): () => void;
+};

@@ -62,4 +62,16 @@ export const fixedTexts = {
     /** Read out before the notification's own title and text. */
     announcement: 'Yeni bildirim',
   },
+
+  /** Report drafts: a draft the browser or the phone refused to keep. */
+  draft: {
+    saveFailed:
+      'Taslağınız bu cihazda saklanamadı. Sayfadan ayrılırsanız yazdıklarınız ve görselleriniz kaybolabilir.',
+  },
+
+  /** Notifications asked for from a press (browsers that refuse the request made at start-up). */
+  notifications: {
+    offer: 'Yeni bültenlerden haberdar olmak için bildirimlere izin verebilirsiniz.',
+    allow: 'Bildirimlere izin ver',
+  },
 } as const;
