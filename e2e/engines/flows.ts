@@ -49,8 +49,9 @@ function restsOn(page: EnginePage, index: number) {
     `(() => {
       const carousel = document.querySelector('[data-testid="news-carousel"]');
       const shown = document.querySelector('[data-testid="news-title"]');
-      // An item is as wide as the carousel.
-      return carousel !== null && Math.abs(carousel.scrollLeft - ${index} * carousel.clientWidth) < 2 &&
+      // An item is as wide as the carousel (clientWidth would round it).
+      return carousel !== null &&
+        Math.abs(carousel.scrollLeft - ${index} * carousel.getBoundingClientRect().width) < 2 &&
         shown !== null && shown.textContent === ${JSON.stringify(stored[index].title)};
     })()`,
     `the carousel resting on item ${index}`,
@@ -143,6 +144,11 @@ function controlled(page: EnginePage) {
     );
     return true;
   })()`);
+}
+
+/** Offline, the refused version checks are the one thing that goes wrong (Firefox reports each). */
+async function onlyRefusedVersionChecks(page: EnginePage) {
+  for (const problem of await page.takeProblems()) expect(problem).toMatch(/\/api\/versions/);
 }
 
 type DraftState = { reportText: string; images: number } | null;
@@ -294,6 +300,7 @@ export function browsingFlows(engine: EngineName) {
       session.network.setOffline(false);
       await page.reload();
       await page.waitFor('screen-FakeNewsScreen');
+      await onlyRefusedVersionChecks(page);
     });
   });
 

@@ -15,7 +15,10 @@ export async function launchChromium(): Promise<EngineBrowser> {
       });
       await context.addInitScript(violationListener);
       const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
       return enginePage({
+        takeErrors: () => errors.splice(0),
         engine: 'chromium',
         listensFromStart: true,
         goto: async (url) => {

@@ -16,6 +16,8 @@ export type PagePrimitives = {
   drag(selector: string, dx: number): Promise<void>;
   /** Trusted key presses typing `text` into the (cleared) field this CSS selector finds. */
   type(selector: string, text: string): Promise<void>;
+  /** Errors the page did not catch, as the engine's driver reports them (taken once); none where it does not. */
+  takeErrors(): string[];
   /** Whether the adapter installs the violation listener itself before the page's own code runs. */
   listensFromStart: boolean;
   close(): Promise<void>;
@@ -144,9 +146,10 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
         `document.querySelectorAll(${JSON.stringify(byTestId(testId))}).length`,
       ),
     evaluate: (expression) => primitives.evaluate(expression),
-    async takePolicyViolations() {
+    async takeProblems() {
       await collect();
-      return violations.splice(0);
+      const errors = primitives.takeErrors().map((error) => `uncaught: ${error}`);
+      return [...violations.splice(0), ...errors];
     },
     async close() {
       await collect();

@@ -34,7 +34,10 @@ export async function launchFirefox(): Promise<EngineBrowser> {
       const page = await context.newPage();
       await page.setViewport({ width, height });
       await page.evaluateOnNewDocument(violationListener);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
       return enginePage({
+        takeErrors: () => errors.splice(0),
         engine: 'firefox',
         listensFromStart: true,
         goto: async (url) => {

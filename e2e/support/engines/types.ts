@@ -33,8 +33,12 @@ export type EnginePage = {
   /** How many elements carry this test id. */
   count(testId: string): Promise<number>;
   evaluate<T>(expression: string): Promise<T>;
-  /** Text of the content security policy violations the page reported so far (taken once). */
-  takePolicyViolations(): Promise<string[]>;
+  /**
+   * What went wrong in the page so far (each taken once): content security
+   * policy violations, and the errors the page did not catch where the
+   * engine's driver reports them (Chromium, Firefox).
+   */
+  takeProblems(): Promise<string[]>;
   close(): Promise<void>;
 };
 

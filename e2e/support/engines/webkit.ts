@@ -116,6 +116,8 @@ export async function launchWebKit(): Promise<EngineBrowser> {
       await driver.manage().window().setRect({ x: 0, y: 0, width, height });
       await driver.manage().setTimeouts({ script: 30000, pageLoad: 30000 });
       return enginePage({
+        // WebDriver tells nothing of the page's errors.
+        takeErrors: () => [],
         engine: 'webkit',
         // WebDriver has no script that runs before the page's own.
         listensFromStart: false,
