@@ -174,7 +174,7 @@ export function browsingFlows(engine: EngineName) {
   const session = engineSession(engine);
 
   describe(`${engine}: start, news and detail`, () => {
-    it('starts on the news tab with the first item, and the carousel follows the arrows and a mouse drag', async () => {
+    it('starts on the news tab with the first item, and the carousel follows the arrows, a mouse drag and a flick', async () => {
       const page = await session.newPage();
       await page.goto(session.baseUrl + '/');
       await page.waitFor('tab-FakeNewsScreen');
@@ -190,6 +190,13 @@ export function browsingFlows(engine: EngineName) {
       await restsOn(page, 2);
       await page.drag('news-carousel', 120);
       await restsOn(page, 1);
+      // A flick whose one move ends just left of the list: still one item on.
+      const toLeftEdge = await page.evaluate<number>(`(() => {
+        const box = document.querySelector('[data-testid="news-carousel"]').getBoundingClientRect();
+        return Math.round(box.width / 2 + 6);
+      })()`);
+      await page.drag('news-carousel', -toLeftEdge, 1);
+      await restsOn(page, 2);
     });
 
     it('opens the deep link of a listed item on that item', async () => {

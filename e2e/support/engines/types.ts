@@ -23,9 +23,9 @@ export type EnginePage = {
   click(testId: string): Promise<void>;
   /**
    * Drags the mouse across the visible element with this test id: pressed
-   * at its centre, moved `dx` pixels in small steps, released.
+   * at its centre, moved `dx` pixels in `steps` even moves, released.
    */
-  drag(testId: string, dx: number): Promise<void>;
+  drag(testId: string, dx: number, steps?: number): Promise<void>;
   /** Types a text into the field with this test id, after clearing it. */
   fill(testId: string, text: string): Promise<void>;
   /** The element's rendered text, without the white space around it (where engines differ). */
