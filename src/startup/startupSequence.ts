@@ -15,7 +15,7 @@ import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { splash } from '@/platform/splash';
 import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
+import { refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
