@@ -17,10 +17,10 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
-import { centerButtonSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { tabContentEndSpace, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { spacing, typeSize, useTheme, type Theme } from '@/theme';
+import { spacing, useTheme, type Theme } from '@/theme';
 import { getDisinformationNews } from '@/services/news';
 import { takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
@@ -225,7 +225,7 @@ export function NewsCarousel({ route, navigation }: Props) {
   );
 }
 
-function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
+function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
   const accent = colors.mainRed;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
@@ -240,7 +240,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     },
     emptyText: {
       color: colors.disabledGray,
-      fontSize: typeSize.large,
+      fontSize: type.large,
       textAlign: 'center',
       paddingHorizontal: 0.05 * unit,
     },
@@ -254,7 +254,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     newsContainer: {
       width: itemWidth,
       paddingTop: topSpace,
-      paddingBottom: centerButtonSize / 2 + 5,
+      paddingBottom: tabContentEndSpace,
     },
     swipeIndicatorContainer: {
       position: 'absolute',
@@ -265,21 +265,21 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     },
     titleText: {
       marginTop: 25,
-      fontSize: typeSize.large,
+      fontSize: type.large,
       fontWeight: '700',
       textAlign: 'center',
       color: colors.mainText,
     },
     dateText: {
       marginTop: 5,
-      fontSize: typeSize.small,
+      fontSize: type.small,
       textAlign: 'left',
       color: colors.mainText,
     },
     contentText: {
       marginTop: 5,
-      fontSize: typeSize.body,
-      lineHeight: 22,
+      fontSize: type.body,
+      lineHeight: Math.round(1.45 * type.body),
       color: colors.mainText,
     },
     // A light backdrop keeps the red arrow at AA contrast over any picture.
@@ -314,7 +314,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     },
     shareText: {
       color: accent,
-      fontSize: typeSize.body,
+      fontSize: type.body,
       fontWeight: '600',
     },
     refreshButton: {

@@ -11,9 +11,11 @@ import {
 import { isWeb } from '@/resources/platform';
 import { useTheme } from '@/theme';
 
-/** Accessible name of the dot row (a fixed text); its value reads "Haber 2 / 14". */
-export const pageDotsLabel = 'Haber seçimi';
-
+/**
+ * Name and value of the dot row: which item is shown, of how many, as
+ * "Haber 2 / 14" (a fixed text). Both say the same, so that a screen reader
+ * says it on reaching the row and again, alone, on each step.
+ */
 export function pageDotsValueText(activeIndex: number, count: number): string {
   return `Haber ${activeIndex + 1} / ${count}`;
 }
@@ -45,12 +47,14 @@ const Dot = memo(function Dot({
   onSelect: (index: number) => void;
 }) {
   const { colors } = useTheme();
-  // A pointer can pick a dot; for the keyboard and screen readers the row is one control.
+  // A pointer can pick a dot; for the keyboard and screen readers the row is
+  // one control, so no dot is a stop of its own.
   return (
     <Pressable
       testID={`page-dot-${index}`}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       aria-current={active}
       onPress={() => onSelect(index)}
       style={styles.dotTarget}
@@ -116,7 +120,7 @@ export function PageDots({
       accessible
       focusable
       accessibilityRole="adjustable"
-      accessibilityLabel={pageDotsLabel}
+      accessibilityLabel={pageDotsValueText(activeIndex, count)}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={activeIndex + 1}
