@@ -8,17 +8,30 @@ import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from
 import {
   maxAttachments,
   thumbnailPrefix,
+  thumbnailSide,
   totalSizeLine,
   type ImageAttachment,
 } from './attachments';
 
-/** Accessible name of a thumbnail's delete control (a fixed text). */
-export const deleteImageLabel = 'Görseli kaldır';
+/** Accessible name of the delete control of the image at `index` (a fixed text with its place). */
+export function deleteImageLabel(index: number): string {
+  return `${index + 1}. görseli kaldır`;
+}
+
+/** Side of the delete control's touch area; the circle drawn in its middle is smaller. */
+const deleteTargetSide = 44;
+const deleteCircleSide = 24;
+/** How far the circle reaches beyond the thumbnail's top and end edges. */
+const deleteCircleReach = 8;
 
 type Props = {
   attachments: readonly ImageAttachment[];
   totalBytes: number;
-  /** While sending or while a text field has the focus, no image is added or removed. */
+  /**
+   * While sending, no image is added or removed, and the controls say so.
+   * (While a text field has the focus the form ignores their presses, but
+   * they keep their look: they are about to work again.)
+   */
   disabled: boolean;
   onCamera: () => void;
   onGallery: () => void;
@@ -60,7 +73,7 @@ export function AttachmentSection({
               <Pressable
                 testID={`attachment-delete-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={deleteImageLabel}
+                accessibilityLabel={deleteImageLabel(index)}
                 accessibilityState={{ disabled }}
                 disabled={disabled}
                 onPress={() => onDelete(index)}
@@ -116,11 +129,16 @@ export function AttachmentSection({
   );
 }
 
-/** Thumbnails share the form's 0.9 W; photo buttons take 0.45 of it, at most 270. */
-function makeSizedStyles({ unit }: ScreenSizes) {
-  const formWidth = 0.9 * unit;
+/**
+ * Thumbnails share the form's 0.9 W, three to a row; the images are square,
+ * and so are their thumbnails, up to 150 high. Photo buttons take 0.45 of
+ * the row, at most 270.
+ */
+function makeSizedStyles({ readingUnit }: ScreenSizes) {
+  const formWidth = 0.9 * readingUnit;
+  const side = thumbnailSide(formWidth);
   return StyleSheet.create({
-    selectedPhoto: { width: (formWidth - 20) / 3 },
+    selectedPhoto: { width: side, height: side },
     photoButton: { width: Math.min(0.45 * formWidth, 270) },
   });
 }
@@ -135,26 +153,25 @@ function makeStyles({ colors }: Theme) {
       marginTop: 15,
     },
     selectedPhoto: {
-      height: 150,
       borderRadius: 20,
     },
     photoGap: { marginRight: 10 },
     photoImage: { borderRadius: radius.lg },
+    // A 44 × 44 touch area centred on the 24 × 24 circle it draws.
     deleteButtonContainer: {
       position: 'absolute',
-      top: -8,
-      end: -8,
-      width: 24,
-      height: 24,
-      borderRadius: 12,
-      backgroundColor: colors.disabledGray,
+      top: -deleteCircleReach - (deleteTargetSide - deleteCircleSide) / 2,
+      end: -deleteCircleReach - (deleteTargetSide - deleteCircleSide) / 2,
+      width: deleteTargetSide,
+      height: deleteTargetSide,
       alignItems: 'center',
       justifyContent: 'center',
     },
     deleteButton: {
-      width: 24,
-      height: 24,
-      borderRadius: 12,
+      width: deleteCircleSide,
+      height: deleteCircleSide,
+      borderRadius: deleteCircleSide / 2,
+      backgroundColor: colors.disabledGray,
       alignItems: 'center',
       justifyContent: 'center',
     },

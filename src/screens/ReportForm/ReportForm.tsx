@@ -3,6 +3,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
+  Keyboard,
   Pressable,
   StyleSheet,
   Text as NativeText,
@@ -140,11 +141,17 @@ export default function ReportForm() {
   };
 
   const imagesLocked = sending || inputFocused;
+  // Images are added and removed with the keyboard closed: a press while a
+  // field has the focus closes it and does nothing more.
+  const closeKeyboardFirst = () => {
+    if (inputFocused) Keyboard.dismiss();
+    return imagesLocked;
+  };
 
   const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
     // One image flow at a time: a second one would count against the totals
     // taken before the first had added its images.
-    if (imagesLocked || imageFlowRunning.current) return;
+    if (closeKeyboardFirst() || imageFlowRunning.current) return;
     imageFlowRunning.current = true;
     const context = imageFlowContext(t, attachments, (attachment) =>
       setAttachments((current) => [...current, attachment]),
@@ -157,7 +164,7 @@ export default function ReportForm() {
   };
 
   const removeAttachment = (index: number) => {
-    if (imagesLocked) return;
+    if (closeKeyboardFirst()) return;
     setAttachments((current) => withoutAttachment(current, index));
   };
 
@@ -268,7 +275,7 @@ export default function ReportForm() {
           <AttachmentSection
             attachments={attachments}
             totalBytes={totalBytes}
-            disabled={imagesLocked}
+            disabled={sending}
             onCamera={() => runProcedure(runCameraProcedure)}
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
@@ -297,7 +304,7 @@ export default function ReportForm() {
 const allEdges = ['top', 'bottom', 'left', 'right'] as const;
 
 /** The form column: W wide and centred, 0.05 W of space around its fields. */
-function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
+function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
   return StyleSheet.create({
     formContainer: {
       width: unit,
