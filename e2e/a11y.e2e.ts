@@ -5,45 +5,11 @@ import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { carouselLabel } from '../src/screens/FakeNews/carouselLabel';
 import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
+import { focused, tabTo, type Focused } from './support/keyboard';
 import { browserSession } from './support/session';
 import { openSignIn, signInAtGateway } from './support/reportRoad';
 
 const session = browserSession();
-
-type Focused = { testId?: string; role: string | null; name: string; tag: string };
-
-/**
- * The focused element: test id, role and accessible name (aria-label, else
- * its text). A form input takes the test id of the control that wraps it
- * (react-native-web puts a switch's test id on its outer box).
- */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    const owner =
-      element?.tagName === 'INPUT' ? element.closest<HTMLElement>('[data-testid]') : element;
-    return {
-      testId: owner?.dataset.testid,
-      role: element?.getAttribute('role') ?? null,
-      name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
-      tag: element?.tagName ?? '',
-    };
-  });
-}
-
-/** Presses Tab until the element with `testId` has focus; the elements passed on the way. */
-async function tabTo(page: Page, testId: string, limit = 40): Promise<Focused[]> {
-  const passed: Focused[] = [];
-  for (let step = 0; step < limit; step += 1) {
-    await page.keyboard.press('Tab');
-    const current = await focused(page);
-    passed.push(current);
-    if (current.testId === testId) return passed;
-  }
-  throw new Error(
-    `${testId} not reached by Tab; focus went through ${passed.map((f) => f.testId ?? f.tag).join(', ')}`,
-  );
-}
 
 async function openApp(): Promise<Page> {
   const page = await newPhonePage(session.browser);
