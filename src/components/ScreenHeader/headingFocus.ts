@@ -22,6 +22,8 @@ export function focusHeading(heading: HostInstance): void {
   if (isWeb) {
     const element = heading as unknown as HTMLElement;
     if (typeof element.focus !== 'function') return;
+    // An alert that came up meanwhile keeps the focus it took.
+    if (document.querySelector('[role="alertdialog"]')) return;
     element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
     return;
