@@ -121,7 +121,12 @@ export function ReportConsentScreen() {
 function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
   const lineHeight = Math.round(1.45 * type.body);
   return StyleSheet.create({
-    scroll: { flex: 1, alignSelf: 'stretch' },
+    // In the browser a control brought into view by the keyboard stops short of the centre button too.
+    scroll: {
+      flex: 1,
+      alignSelf: 'stretch',
+      ...({ scrollPaddingBottom: tabContentEndSpace } as object),
+    },
     scrollContent: { alignItems: 'center', paddingBottom: tabContentEndSpace },
     contentContainer: {
       width: 0.9 * W,
