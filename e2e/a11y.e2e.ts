@@ -131,7 +131,7 @@ describe('keyboard access to the screen controls', () => {
     await page.close();
   });
 
-  it('reaches a bulletin tile, named by its caption and then its title; Enter opens its document', async () => {
+  it('reaches a bulletin tile, named by its caption and then the rest of its title; Enter opens its document', async () => {
     const title = 'Dezenformasyon Bülteni (Ocak 2027)';
     await session.server.scenario('bulletins', {
       body: [
@@ -143,10 +143,10 @@ describe('keyboard access to the screen controls', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('bulletin-card-7').waitFor();
     const passed = await tabTo(page, 'bulletin-card-7');
-    // The name starts with the text the tile shows.
+    // The name starts with the text the tile shows, then the rest of the title: none of it twice.
     expect(passed[passed.length - 1]).toMatchObject({
       role: 'button',
-      name: `Ocak 2027, ${title}`,
+      name: 'Ocak 2027, Dezenformasyon Bülteni',
     });
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-BulletinPdfScreen').waitFor({ state: 'visible' });
@@ -159,9 +159,10 @@ describe('keyboard access to the screen controls', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-ReportConsentScreen').waitFor({ state: 'visible' });
     const toSwitch = await tabTo(page, 'consent-switch');
+    // Named by its whole sentence, not by the closing words alone.
     expect(toSwitch[toSwitch.length - 1]).toMatchObject({
       role: 'switch',
-      name: defaultStrings.onayBeyani,
+      name: `${defaultStrings.gizlilikPolitikasi} ve ${defaultStrings.sartlari} ${defaultStrings.onayBeyani}`,
     });
     const checked = () => page.evaluate(() => (document.activeElement as HTMLInputElement).checked);
     await expect(checked()).resolves.toBe(false);
@@ -216,7 +217,11 @@ describe('web alert dialog', () => {
 
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toMatchObject({ testId: 'tab-BulletinsScreen' });
+    // Back where it was when the alert came: the heading the tab switch moved it to.
+    await expect(focused(page)).resolves.toMatchObject({
+      testId: 'screen-header-title',
+      name: defaultStrings.dezenformasyonBulteniBaslik,
+    });
     await page.getByTestId('bulletins-empty').waitFor();
     await page.close();
   });

@@ -43,8 +43,10 @@ describe('BulletinCard', () => {
     expect(image.props.resizeMode).toBe('cover');
     expect(screen.getByText('Sayı 45 – Aralık 2026')).toBeOnTheScreen();
     expect(screen.queryByText(item.title)).toBeNull();
-    // Named once, by the whole title, which holds the caption it shows.
-    expect(screen.getByRole('button', { name: item.title })).toBeOnTheScreen();
+    // Named by what it shows, then the rest of the title: no part of it twice.
+    expect(
+      screen.getByRole('button', { name: 'Sayı 45 – Aralık 2026, Dezenformasyon Bülteni' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { radius, spacing, type Theme, type ThemeColors } from '@/theme';
 import type { BulletinItem } from './bulletinItem';
-import { captionOf } from './caption';
+import { captionOf, tileName } from './caption';
 import { columnMargin, entranceDurationMs, gridGeometry, staggerDelay } from './cardGeometry';
 import type { EntranceAnimation } from './entranceAnimation';
 
@@ -41,8 +41,8 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
         activeOpacity={0.7}
         onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
         accessibilityRole="button"
-        // The whole title, which holds the caption the tile shows: read once.
-        accessibilityLabel={item.title || caption}
+        // What the tile shows, then the rest of the title: no part of it twice.
+        accessibilityLabel={tileName(item.title)}
         testID={`bulletin-card-${item.id}`}
       >
         <Image

@@ -1,4 +1,4 @@
-import { captionOf } from './caption';
+import { captionOf, tileName } from './caption';
 import { appWidthFor } from '@/resources/layout';
 import {
   columnMargin,
@@ -24,6 +24,25 @@ describe('captionOf', () => {
     [42, ''],
   ])('%j → %j', (title, caption) => {
     expect(captionOf(title)).toBe(caption);
+  });
+});
+
+describe('tileName', () => {
+  it.each([
+    [
+      'Dezenformasyon Bülteni (Sayı 45 – Aralık 2026)',
+      'Sayı 45 – Aralık 2026, Dezenformasyon Bülteni',
+    ],
+    ['Bülten', 'Bülten'],
+    ['Bülten (Sayı 3', 'Sayı 3, Bülten'],
+    ['Bülten (Sayı 3) (Ek)', 'Sayı 3, Bülten (Ek)'],
+    ['(Sayı 1)', 'Sayı 1'],
+    ['Bülten ()', 'Bülten'],
+    ['Aylık (Sayı 2) bülten', 'Sayı 2, Aylık bülten'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j is announced as %j', (title, name) => {
+    expect(tileName(title)).toBe(name);
   });
 });
 
