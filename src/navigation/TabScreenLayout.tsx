@@ -7,7 +7,7 @@ import {
   HeadingFocusContext,
   type HeadingFocus,
 } from '@/components/ScreenHeader/headingFocus';
-import { InertWhenBlurred } from './InertWhenBlurred';
+import { InertWhenBlurred } from '@/components/InertWhenBlurred';
 
 /** How many times any tab has come to the front in this run; the first is the start. */
 export type TabArrivals = { count: number };

@@ -34,18 +34,8 @@ export const maxAppWidth = 1024;
 /** Below this window height the header is drawn in one slim row. */
 export const compactHeaderBelow = 500;
 
-/** Fixed spacings shared by the screens, in layout units. */
-export const spacing = {
-  hairline: 3,
-  tight: 5,
-  small: 8,
-  regular: 10,
-  large: 20,
-  /** Smallest side of a touch target. */
-  touchTarget: 44,
-  /** Corner radius of pictures and tiles. */
-  pictureRadius: 10,
-} as const;
+/** Smallest side of a touch target. */
+export const touchTargetSize = 44;
 
 export type TypeSizes = { readonly [name in keyof typeof typeSize]: number };
 

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigateTo, navigationHandle, navigationReady } from '@/navigation/navigationHandle';
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import type { AuthorizationStatus, Messaging, PushMessage } from '@/platform/messaging/types';
 import {
@@ -87,6 +87,8 @@ function fakeMessaging(
       return () => undefined;
     }),
     getInitialNotification: jest.fn(() => answer(answers.initial, null)),
+    onForegroundMessage: jest.fn(() => () => undefined),
+    isHeadlessStart: jest.fn(async () => false),
   };
   return { messaging, calls, open: (message: PushMessage) => opened?.(message) };
 }

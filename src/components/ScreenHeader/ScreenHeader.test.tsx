@@ -63,7 +63,7 @@ describe('ScreenHeader', () => {
       marginTop: 10,
       fontSize: 18,
       textAlign: 'center',
-      backgroundColor: colors.mainRed,
+      backgroundColor: colors.accent,
     });
     expect(flat('screen-header')).toMatchObject({ alignSelf: 'stretch', paddingTop: 5 });
   });
@@ -79,8 +79,8 @@ describe('ScreenHeader', () => {
     (_name, size, compact, logo, line, band, padding) => {
       const phone = Dimensions.get('window');
       Dimensions.set({ window: { ...phone, ...size }, screen: { ...phone, ...size } });
+      const view = renderHeader('Başlık');
       try {
-        renderHeader('Başlık');
         expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
           width: logo,
           height: logo,
@@ -95,6 +95,7 @@ describe('ScreenHeader', () => {
           alignSelf: 'stretch',
         });
       } finally {
+        view.unmount();
         Dimensions.set({ window: phone, screen: phone });
       }
     },

@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useSizedStyles, type ScreenSizes } from '@/resources/layout';
-import { useTheme, type Theme } from '@/theme';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { spacing, useTheme, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { AssetImage } from '@/components/AssetImage';
 import { useHeadingRegistration } from './headingFocus';
@@ -67,7 +67,7 @@ export function makeStyles({ unit, compactHeader, type }: ScreenSizes, { colors 
   return StyleSheet.create({
     container: {
       alignSelf: 'stretch',
-      paddingTop: spacing.tight,
+      paddingTop: spacing.xsPlus,
       alignItems: 'center',
     },
     identity: compactHeader
@@ -75,8 +75,8 @@ export function makeStyles({ unit, compactHeader, type }: ScreenSizes, { colors 
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: spacing.small,
-          paddingHorizontal: spacing.regular,
+          gap: spacing.sm,
+          paddingHorizontal: spacing.smPlus,
         }
       : { alignSelf: 'stretch', alignItems: 'center' },
     logo: {
@@ -85,20 +85,20 @@ export function makeStyles({ unit, compactHeader, type }: ScreenSizes, { colors 
     },
     // Kept off the window's edges, where a narrow phone would put the long name.
     mainText: {
-      marginTop: compactHeader ? 0 : spacing.tight,
-      paddingHorizontal: compactHeader ? 0 : spacing.regular,
+      marginTop: compactHeader ? 0 : spacing.xsPlus,
+      paddingHorizontal: compactHeader ? 0 : spacing.smPlus,
       flexShrink: 1,
       fontSize: compactHeader ? type.body : type.large,
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
       fontWeight: '600',
     },
     headerText: {
       alignSelf: 'stretch',
-      marginTop: compactHeader ? spacing.tight : spacing.regular,
-      paddingVertical: compactHeader ? spacing.tight : spacing.regular,
-      paddingHorizontal: spacing.regular,
-      backgroundColor: colors.mainRed,
+      marginTop: compactHeader ? spacing.xsPlus : spacing.smPlus,
+      paddingVertical: compactHeader ? spacing.xsPlus : spacing.smPlus,
+      paddingHorizontal: spacing.smPlus,
+      backgroundColor: colors.accent,
       color: colors.onColorText,
       fontSize: compactHeader ? type.large : type.title,
       textAlign: 'center',

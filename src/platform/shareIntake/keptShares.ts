@@ -1,21 +1,10 @@
 import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
+import { passedShareParams, shareFields, type PostedForm } from '@/contract/shareTarget';
+
 // Shares that the service worker received for the installed web app, kept in
 // IndexedDB until the app reads them. Used by the service worker and the app.
 
-/** Path the web manifest's share target posts to. */
-export const shareTargetPath = '/paylas';
-/** Query parameter of the app address that names a kept share. */
-export const keptShareParam = 'paylasim';
-/** Query parameters of a share the server passed on (no service worker at hand). */
-export const passedShareParams = {
-  title: 'paylasim-baslik',
-  text: 'paylasim-metin',
-  url: 'paylasim-baglanti',
-  missedImages: 'paylasim-gorsel',
-} as const;
-/** Form field names of the share target (the manifest's params). */
-export const shareFields = { title: 'title', text: 'text', url: 'url', files: 'images' } as const;
 /** A share nobody opened within this time is thrown away. */
 export const keptShareLifetimeMs = 24 * 60 * 60 * 1000;
 
@@ -35,9 +24,6 @@ function sharesDb(): UseStore {
   store ??= createStore('tessarin-shares', 'shares');
   return store;
 }
-
-/** The part of a posted form that is read (the browser's FormData). */
-export type PostedForm = { get(name: string): unknown; getAll(name: string): unknown[] };
 
 function textField(form: PostedForm, name: string): string | undefined {
   const value = form.get(name);
@@ -78,10 +64,43 @@ export function expiredShareIds(ids: string[], now: number): string[] {
   });
 }
 
+/**
+ * A share as IndexedDB keeps it: each image's bytes as an ArrayBuffer, since
+ * WebKit refuses Blobs there in a session that keeps no data. Shares kept
+ * by earlier versions hold Blobs and are still read.
+ */
+type StoredImage = { name: string; type: string; bytes: ArrayBuffer } | KeptImage;
+type StoredShare = Omit<KeptShare, 'images'> & { images: StoredImage[] };
+
+/** The share to keep, its images' bytes read out of their blobs. */
+export async function storedShareOf(share: KeptShare): Promise<StoredShare> {
+  const images = await Promise.all(
+    share.images.map(async ({ name, blob }) => ({
+      name,
+      type: blob.type,
+      bytes: await blob.arrayBuffer(),
+    })),
+  );
+  return { ...share, images };
+}
+
+/** A kept share as the app takes it, each image a blob again (an image of no known form is left out). */
+export function keptShareOf(stored: StoredShare): KeptShare {
+  const images: KeptImage[] = [];
+  for (const image of stored.images ?? []) {
+    if ('bytes' in image && image.bytes instanceof ArrayBuffer) {
+      images.push({ name: image.name, blob: new Blob([image.bytes], { type: image.type }) });
+    } else if ('blob' in image && image.blob instanceof Blob) {
+      images.push({ name: image.name, blob: image.blob });
+    }
+  }
+  return { ...stored, images };
+}
+
 /** Keeps a share; returns its id. Shares older than their lifetime go at the same time. */
 export async function keepShare(share: KeptShare): Promise<string> {
   const id = keptShareId(share.receivedAt);
-  await set(id, share, sharesDb());
+  await set(id, await storedShareOf(share), sharesDb());
   try {
     // The ids tell the age: the kept images are not read for it.
     const expired = expiredShareIds(await keys<string>(sharesDb()), share.receivedAt);
@@ -92,9 +111,26 @@ export async function keepShare(share: KeptShare): Promise<string> {
   return id;
 }
 
+/**
+ * The app's address that passes a share on when it cannot be kept: its texts
+ * in the address, its images only by their number, so that the app says they
+ * did not arrive.
+ */
+export function passedShareAddress(share: KeptShare): string {
+  const query = new URLSearchParams();
+  const texts: [string, string | undefined][] = [
+    [passedShareParams.title, share.title],
+    [passedShareParams.text, share.text],
+    [passedShareParams.url, share.url],
+  ];
+  for (const [name, value] of texts) if (value) query.set(name, value);
+  query.set(passedShareParams.missedImages, String(share.images.length));
+  return `/?${query.toString()}`;
+}
+
 /** Reads a kept share and deletes it: each share is handed over once. */
 export async function takeKeptShare(id: string): Promise<KeptShare | null> {
-  const share = await get<KeptShare>(id, sharesDb());
+  const stored = await get<StoredShare>(id, sharesDb());
   await del(id, sharesDb());
-  return share ?? null;
+  return stored ? keptShareOf(stored) : null;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { BulletinCard } from './BulletinCard';
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import type { EntranceAnimation } from './entranceAnimation';
 
 // A phone in portrait: the grid has two columns and W is the window's width.

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routing/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { radius, spacing, type Theme, type ThemeColors } from '@/theme';
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { captionOf, tileName } from './caption';
 import { columnMargin, entranceDurationMs, gridGeometry, staggerDelay } from './cardGeometry';
 import type { EntranceAnimation } from './entranceAnimation';
@@ -74,7 +74,7 @@ const cardStyles = (gap: number, tile: number, captionSize: number, colors: Them
       width: tile,
       height: tile,
       borderRadius: radius.lg,
-      backgroundColor: colors.lightGray,
+      backgroundColor: colors.surface,
       marginTop: gap,
       justifyContent: 'center',
       alignItems: 'center',
@@ -96,7 +96,7 @@ const cardStyles = (gap: number, tile: number, captionSize: number, colors: Them
     // A light pill keeps the caption readable on any cover.
     titleText: {
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
       backgroundColor: colors.screenBackground,
       borderRadius: 6,
       overflow: 'hidden',

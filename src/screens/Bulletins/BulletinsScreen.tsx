@@ -8,15 +8,16 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { centerButtonOverhang, useScreenSizes } from '@/resources/layout';
 import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { gridGeometry } from './cardGeometry';
+import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
 
@@ -50,7 +51,6 @@ export function BulletinsScreen({ navigation }: Props) {
       if (mode === 'retry') dispatch({ type: 'retry' });
       return getDisinformationBulletin();
     },
-    parse: bulletinsFromBody,
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),
   });
@@ -104,7 +104,7 @@ export function BulletinsScreen({ navigation }: Props) {
               importantForAccessibility="no-hide-descendants"
               accessibilityElementsHidden
             >
-              <ActivityIndicator size="large" color={colors.mainRed} />
+              <ActivityIndicator size="large" color={colors.accent} />
             </View>
           ) : null
         }
@@ -125,6 +125,7 @@ export function BulletinsScreen({ navigation }: Props) {
 
   return (
     <Screen testID="screen-BulletinsScreen" headerText={t('dezenformasyonBulteniBaslik')}>
+      <NotificationOffer />
       {content}
     </Screen>
   );
@@ -150,7 +151,7 @@ function makeStyles({ colors }: Theme) {
       alignItems: 'center',
     },
     emptyText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       textAlign: 'center',
     },
   });

@@ -14,7 +14,7 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
 import { tabContentEndSpace, useSizedStyles, type ScreenSizes } from '@/resources/layout';
@@ -25,12 +25,13 @@ import { getDisinformationNews } from '@/services/news';
 import { takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 export type FakeNewsScreenProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'FakeNewsScreen'>,
@@ -45,7 +46,7 @@ export const carouselMoveDelayMs = 42;
 const arrowSize = 50;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
-const refreshLabel = 'Yenile';
+const refreshLabel = fixedTexts.news.refresh;
 
 /**
  * The body of the news tab: loads the list once, shows one item at a time
@@ -54,7 +55,7 @@ const refreshLabel = 'Yenile';
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
-  const accent = useTheme().colors.mainRed;
+  const accent = useTheme().colors.accent;
   const [activeIndex, setActiveIndex] = useState(0);
 
   const carousel = useRef<CarouselHandle>(null);
@@ -72,12 +73,12 @@ export function NewsCarousel({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const news = useLoad<LoadOutcome>({
+  const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
     request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
     // Only the first load looks the linked id up; a retry or refresh never does.
-    parse: (body, mode) => outcomeOfLoad(body, linkedId, mode !== 'first'),
+    select: (list, mode) => outcomeOfLoad(list, linkedId, mode !== 'first'),
     onLoaded(outcome) {
       if (outcome.kind === 'empty') {
         setActiveIndex(0);
@@ -226,7 +227,7 @@ export function NewsCarousel({ route, navigation }: Props) {
 }
 
 function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
-  const accent = colors.mainRed;
+  const accent = colors.accent;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
   return StyleSheet.create({
@@ -239,7 +240,7 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       justifyContent: 'center',
     },
     emptyText: {
-      color: colors.disabledGray,
+      color: colors.disabled,
       fontSize: type.large,
       textAlign: 'center',
       paddingHorizontal: 0.05 * unit,
@@ -268,19 +269,19 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       fontSize: type.large,
       fontWeight: '700',
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     dateText: {
       marginTop: 5,
       fontSize: type.small,
       textAlign: 'left',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     contentText: {
       marginTop: 5,
       fontSize: type.body,
       lineHeight: Math.round(1.45 * type.body),
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     // A light backdrop keeps the red arrow at AA contrast over any picture.
     arrowButton: {

@@ -10,14 +10,15 @@ import {
 
 import { isWeb } from '@/resources/platform';
 import { useTheme } from '@/theme';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /**
  * Name and value of the dot row: which item is shown, of how many, as
- * "Haber 2 / 14" (a fixed text). Both say the same, so that a screen reader
+ * "Haber 2 / 14". Both say the same, so that a screen reader
  * says it on reaching the row and again, alone, on each step.
  */
 export function pageDotsValueText(activeIndex: number, count: number): string {
-  return `Haber ${activeIndex + 1} / ${count}`;
+  return fixedTexts.news.pageDots(activeIndex + 1, count);
 }
 
 /** The item a key press on the dot row selects, or undefined for other keys. */
@@ -60,11 +61,7 @@ const Dot = memo(function Dot({
       style={styles.dotTarget}
     >
       <View
-        style={[
-          styles.dot,
-          { backgroundColor: colors.mainRed },
-          active ? null : styles.inactiveDot,
-        ]}
+        style={[styles.dot, { backgroundColor: colors.accent }, active ? null : styles.inactiveDot]}
       />
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
-import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import {
@@ -12,14 +12,15 @@ import {
   totalSizeLine,
   type ImageAttachment,
 } from './attachments';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
-/** Accessible name of the delete control of the image at `index` (a fixed text with its place). */
+/** Accessible name of the delete control of the image at `index`: the image's place. */
 export function deleteImageLabel(index: number): string {
-  return `${index + 1}. görseli kaldır`;
+  return fixedTexts.reportForm.deleteImage(index + 1);
 }
 
 /** Side of the delete control's touch area; the circle drawn in its middle is smaller. */
-const deleteTargetSide = 44;
+const deleteTargetSide = touchTargetSize;
 const deleteCircleSide = 24;
 /** How far the circle reaches beyond the thumbnail's top and end edges. */
 const deleteCircleReach = 8;
@@ -51,7 +52,7 @@ export function AttachmentSection({
   const sized = useSizedStyles(makeSizedStyles);
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
-  const buttonColor = disabled ? colors.disabledGray : colors.mainRed;
+  const buttonColor = disabled ? colors.disabled : colors.accent;
   return (
     <>
       {attachments.length > 0 ? (
@@ -171,7 +172,7 @@ function makeStyles({ colors }: Theme) {
       width: deleteCircleSide,
       height: deleteCircleSide,
       borderRadius: deleteCircleSide / 2,
-      backgroundColor: colors.disabledGray,
+      backgroundColor: colors.disabled,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -187,6 +188,6 @@ function makeStyles({ colors }: Theme) {
       marginTop: 10,
     },
     photoButtonLabel: { color: colors.onColorText, marginLeft: 6, marginRight: spacing.sm },
-    helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },
+    helperText: { marginTop: 10, color: colors.primaryText, paddingHorizontal: 0 },
   });
 }

@@ -4,9 +4,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
+import { resultOf } from '@/services/apiFailure';
+import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
-import { fakePicker, pickerHolder } from './fakePicker';
-import { memoryDrafts } from './memoryDraftStore';
+import { fakePicker, pickerHolder } from './fakePicker.testHarness';
+import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { minLengthMessage } from './reportSchema';
 import {
   lastAlert,
@@ -17,15 +19,15 @@ import {
   signIn,
   stackRoutes,
   thumbnails,
-} from './testHarness';
+} from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
-  imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
+  imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
-jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
 
 const send = sendFakeNewsReport as jest.Mock;
 
@@ -133,7 +135,7 @@ describe('sending', () => {
     ],
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
-    send.mockResolvedValue({ status: 200, data: body });
+    send.mockResolvedValue(resultOf(body, reportAnswerOf));
     await renderForm(signIn);
     await typeInto('report-text', '        ');
     await press('send-button');
@@ -161,7 +163,7 @@ describe('sending', () => {
   });
 
   it('keeps text, URL and images after a failed send, and sends them again', async () => {
-    send.mockRejectedValueOnce(Object.assign(new Error('500'), { response: { status: 500 } }));
+    send.mockResolvedValueOnce({ ok: false, failure: { kind: 'status', status: 500 } });
     await renderForm(signIn);
     await typeInto('report-text', 'abcdefgh');
     await typeInto('report-url', 'https://x.example');
@@ -178,7 +180,7 @@ describe('sending', () => {
     expect(field('report-url').props.value).toBe('https://x.example');
     expect(thumbnails()).toEqual(['a.jpg']);
 
-    send.mockResolvedValueOnce({ status: 200, data: { resultCode: 1, resultMessage: 'ok' } });
+    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
     await press('send-button');
     expect(send.mock.calls[1][0]).toEqual({
       ...send.mock.calls[0][0],
@@ -204,7 +206,7 @@ describe('sending', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await press('report-back-button');
     expect(stackRoutes()).toEqual(['Tabs']);
-    await act(async () => answer({ status: 200, data: { resultCode: 1, resultMessage: 'ok' } }));
+    await act(async () => answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf)));
   });
 });
 

@@ -17,15 +17,17 @@ import { reportError } from '@/errors/reportError';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
-import type { RootStackParamList, SignInResult } from '@/navigation/routes';
+import type { RootStackParamList, SignInResult } from '@/routing/routes';
 import { showAlert } from '@/platform/alert';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { sendFakeNewsReport } from '@/services/reports';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
+import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
 import { imageFlowContext } from './imageFlowContext';
 import {
@@ -54,7 +56,7 @@ import { useFormStart } from './useFormStart';
 const returnMovesOn = (isWeb ? { blurOnSubmit: true } : { submitBehavior: 'submit' }) as object;
 
 /** Accessible name of the back button (a fixed text). */
-export const backLabel = 'Geri';
+export const backLabel = fixedTexts.reportForm.back;
 
 /**
  * The report form: text, optional URL and up to three images, sent with the
@@ -114,23 +116,16 @@ export default function ReportForm() {
     if (!(await trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    let body: unknown;
-    try {
-      const response = await sendFakeNewsReport(
-        payload,
-        signInTokenOf(signIn, gatewaySettings.fields),
-      );
-      body = response.data;
-    } catch (error) {
-      reportError(error, 'report.send');
-      setSending(false);
+    const sent = await sendFakeNewsReport(payload, signInTokenOf(signIn, gatewaySettings.fields));
+    setSending(false);
+    if (!sent.ok) {
+      reportError(sent.failure, 'report.send');
       showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
       });
       return;
     }
-    setSending(false);
-    const alert = resultAlertFor(body);
+    const alert = resultAlertFor(sent.value);
     if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),
@@ -170,7 +165,7 @@ export default function ReportForm() {
 
   const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
   const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
-  const fieldTheme = { colors: { error: colors.mainRed } };
+  const fieldTheme = { colors: { error: colors.accent } };
 
   return (
     <Screen
@@ -186,7 +181,7 @@ export default function ReportForm() {
           style={[styles.backButton, { top: insets.top, start: insets.left }]}
           hitSlop={spacing.sm}
         >
-          <Icon name="back" size={42} color={colors.mainText} />
+          <Icon name="back" size={42} color={colors.primaryText} />
         </Pressable>
       }
     >
@@ -222,7 +217,7 @@ export default function ReportForm() {
                   error={Boolean(reportTextError)}
                   theme={fieldTheme}
                   outlineColor={colors.secondaryText}
-                  activeOutlineColor={colors.mainText}
+                  activeOutlineColor={colors.primaryText}
                   style={styles.textInputs}
                 />
               )}
@@ -261,7 +256,7 @@ export default function ReportForm() {
                   error={Boolean(urlError)}
                   theme={fieldTheme}
                   outlineColor={colors.secondaryText}
-                  activeOutlineColor={colors.mainText}
+                  activeOutlineColor={colors.primaryText}
                   style={styles.textInputs}
                 />
               )}
@@ -280,6 +275,7 @@ export default function ReportForm() {
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
           />
+          <DraftSaveNotice failed={start.draftSaveFailed} />
           <Button
             mode="contained"
             testID="send-button"
@@ -289,7 +285,7 @@ export default function ReportForm() {
             onPress={() => void send()}
             style={[
               styles.sendButton,
-              { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
+              { backgroundColor: !isValid || sending ? colors.disabled : colors.confirm },
             ]}
             labelStyle={styles.sendButtonLabel}
           >
@@ -327,7 +323,7 @@ function makeStyles({ colors }: Theme) {
     labelText: { position: 'relative', top: 2 },
     // Secondary text keeps AA contrast over the watermark.
     letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
-    errorText: { color: colors.mainRed, paddingHorizontal: 0 },
+    errorText: { color: colors.accent, paddingHorizontal: 0 },
     sendButton: { marginTop: 10 },
     sendButtonLabel: { color: colors.onColorText },
   });

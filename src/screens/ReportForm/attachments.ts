@@ -1,3 +1,4 @@
+import { maxReportImageBytes, maxReportImages } from '@/contract/report';
 import { reportError } from '@/errors/reportError';
 import {
   pickerErrorCodes,
@@ -6,13 +7,14 @@ import {
   type ImagePicker,
   type PickedImage,
 } from '@/platform/imagePicker/types';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };
 
-export const maxAttachments = 3;
+export const maxAttachments = maxReportImages;
 /** Most total bytes of a report's images; a total above it is refused. */
-export const maxTotalBytes = 2097000;
+export const maxTotalBytes = maxReportImageBytes;
 export const cropSize = 1000;
 export const cropQuality = 0.7;
 /** Data-address prefix of a thumbnail; the cropper produces JPEG. */
@@ -32,8 +34,7 @@ export function thumbnailSide(rowWidth: number): number {
 export const totalSizeUnit = ' KB';
 
 /** Message of the alert for a file that cannot be read as an image (a fixed text). */
-export const undecodableImageMessage =
-  'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.';
+export const undecodableImageMessage = fixedTexts.reportForm.undecodableImage;
 
 export function totalBytesOf(attachments: readonly ImageAttachment[]): number {
   return attachments.reduce((sum, attachment) => sum + attachment.fileSize, 0);
@@ -139,7 +140,11 @@ export async function runCameraProcedure(context: ProcedureContext): Promise<voi
     return;
   }
   const cropped = await crop(context, photo.path);
-  if (!cropped) return;
+  if (!cropped) {
+    // A cancelled or failed crop leaves the camera's photo behind otherwise.
+    clean(context.picker, photo.path);
+    return;
+  }
   if (!fitsSizeLimit(context.totalBytes, cropped.size)) {
     context.showSizeAlert();
   } else {
@@ -178,7 +183,8 @@ export async function runGalleryProcedure(context: ProcedureContext): Promise<vo
  * taken one after another: each is cropped only when the one before is done,
  * images beyond the free places are not cropped, the size limit ends the
  * whole run with the size alert and a cancelled cropper ends it silently.
- * Every chosen image's temporary file is deleted, also one left without room.
+ * Every chosen image's temporary file is deleted, also one left without room
+ * or after the run ended.
  */
 export async function attachChosenImages(
   context: ProcedureContext,
@@ -186,20 +192,24 @@ export async function attachChosenImages(
 ): Promise<void> {
   let remaining = maxAttachments - context.count;
   let totalBytes = context.totalBytes;
+  // Once the run ends (cancelled or failed crop, size limit) the images after
+  // it are not cropped, but their temporary files still go.
+  let ended = false;
   for (const image of chosen) {
-    if (remaining > 0) {
+    if (!ended && remaining > 0) {
       const cropped = await crop(context, image.path);
-      if (!cropped) return;
-      if (!fitsSizeLimit(totalBytes, cropped.size)) {
+      if (!cropped) {
+        ended = true;
+      } else if (!fitsSizeLimit(totalBytes, cropped.size)) {
         context.showSizeAlert();
-        clean(context.picker, image.path);
         clean(context.picker, cropped.path);
-        return;
+        ended = true;
+      } else {
+        context.append(attachmentFrom(cropped));
+        totalBytes += cropped.size;
+        remaining -= 1;
+        clean(context.picker, cropped.path);
       }
-      context.append(attachmentFrom(cropped));
-      totalBytes += cropped.size;
-      remaining -= 1;
-      clean(context.picker, cropped.path);
     }
     clean(context.picker, image.path);
   }

@@ -1,0 +1,79 @@
+/**
+ * The visible texts that are not string resources: the remote string set
+ * cannot change them. Grouped by feature; texts that take a number are
+ * functions of it.
+ */
+export const fixedTexts = {
+  /** Android's notification permission dialog at start-up. */
+  notificationPermission: {
+    title: 'Bildirim izni',
+    message:
+      'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
+    button: 'Tamam',
+  },
+
+  /** The installable web app's description in its manifest. */
+  webApp: {
+    description: 'Doğrulanmış yalan haberler, dezenformasyon bültenleri ve ihbar.',
+  },
+
+  /** The view under an empty or failed load. */
+  loadFailure: {
+    retry: 'Tekrar dene',
+  },
+
+  /** The news tab: its carousel, dots, refresh control and shared message. */
+  news: {
+    carousel: 'Haber görselleri',
+    /** Name and value of the dot row: the item shown, of how many. */
+    pageDots: (item: number, count: number) => `Haber ${item} / ${count}`,
+    refresh: 'Yenile',
+    sharePrefix: 'Tessarin uygulamasında doğrulanan haber no: ',
+  },
+
+  /** The bulletin viewer's zoom buttons. */
+  bulletinPdf: {
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+  },
+
+  /** The report form, its images and the notices it starts with. */
+  reportForm: {
+    back: 'Geri',
+    discardDraft: 'Taslağı sil',
+    /** Each image's remove control, named by the image's place. */
+    deleteImage: (position: number) => `${position}. görseli kaldır`,
+    undecodableImage:
+      'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.',
+    minLength: (characters: number) => `En az ${characters} karakter girmelisiniz.`,
+    draftRestored: 'Yarım kalan bildiriminiz geri yüklendi.',
+    textCut: (characters: number) =>
+      `Paylaşılan metin ${characters} karakteri aştığı için kısaltıldı.`,
+    tooManyImages: (images: number) =>
+      `Bir bildirime en fazla ${images} görsel eklenebilir; fazlası alınmadı.`,
+    otherFiles: 'Yalnızca görseller eklenebilir; paylaşılan diğer dosyalar alınmadı.',
+    imagesMissed: 'Paylaşılan görseller alınamadı; görselleri galeriden ekleyebilirsiniz.',
+    linkTooLong: (characters: number) =>
+      `Paylaşılan bağlantı ${characters} karakteri aştığı için URL alanına yazılamadı.`,
+  },
+
+  /** A notification that arrives while the app is in front, shown in the app. */
+  foregroundNotification: {
+    open: 'Bildirimi aç',
+    close: 'Bildirimi kapat',
+    /** Read out before the notification's own title and text. */
+    announcement: 'Yeni bildirim',
+  },
+
+  /** Report drafts: a draft the browser or the phone refused to keep. */
+  draft: {
+    saveFailed:
+      'Taslağınız bu cihazda saklanamadı. Sayfadan ayrılırsanız yazdıklarınız ve görselleriniz kaybolabilir.',
+  },
+
+  /** Notifications asked for from a press (browsers that refuse the request made at start-up). */
+  notifications: {
+    offer: 'Yeni bültenlerden haberdar olmak için bildirimlere izin verebilirsiniz.',
+    allow: 'Bildirimlere izin ver',
+  },
+} as const;
