@@ -277,6 +277,50 @@ describe('keyboard and screen reader', () => {
     await page.close();
   });
 
+  it('gives every control a touch target of at least 44 × 44 on the news, bulletins, consent and form', async () => {
+    // Controls smaller than 44, by test id: none but the dot row (the arrows and
+    // a swipe do the same), the consent switch (drawn at the platform's size)
+    // and the links inside the consent sentence (text in a line).
+    const exempt = [
+      'page-dots',
+      'consent-switch',
+      'consent-link-privacyPolicy',
+      'consent-link-terms',
+    ];
+    const small = () =>
+      page.evaluate((allowed) => {
+        const found: string[] = [];
+        const controls = document.querySelectorAll(
+          '[role=button],[role=tab],[role=switch],[role=slider],[role=link],button,a,input',
+        );
+        for (const control of Array.from(controls)) {
+          if (control.closest('[aria-hidden="true"],[inert]')) continue;
+          const owner = control.closest<HTMLElement>('[data-testid]');
+          const rect = control.getBoundingClientRect();
+          if (rect.width === 0 || rect.height === 0) continue;
+          if (owner && allowed.includes(owner.dataset.testid ?? '')) continue;
+          if (rect.width < 44 || rect.height < 44) {
+            found.push(
+              `${owner?.dataset.testid ?? control.tagName} ${Math.round(rect.width)}×${Math.round(rect.height)}`,
+            );
+          }
+        }
+        return found;
+      }, exempt);
+    // Measured where they stay, without entrance effects.
+    const page = await openApp({ reducedMotion: 'reduce' });
+    await expect(small()).resolves.toEqual([]);
+    await page.getByTestId('tab-BulletinsScreen').click();
+    await page.getByTestId('bulletin-card-45').waitFor();
+    await expect(small()).resolves.toEqual([]);
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('consent-switch').waitFor();
+    await expect(small()).resolves.toEqual([]);
+    await openReportForm(page);
+    await expect(small()).resolves.toEqual([]);
+    await page.close();
+  });
+
   it('keeps the photo buttons looking ready while a text field has the focus; a click works at once', async () => {
     const page = await openApp();
     await openReportForm(page);

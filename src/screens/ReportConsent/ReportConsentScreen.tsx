@@ -7,7 +7,12 @@ import { reportError } from '@/errors/reportError';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { addressOpener } from '@/platform/addressOpener';
-import { tabContentEndSpace, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import {
+  tabContentEndSpace,
+  touchTargetSize,
+  useSizedStyles,
+  type ScreenSizes,
+} from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { useTheme, type Theme } from '@/theme';
@@ -101,6 +106,7 @@ export function ReportConsentScreen() {
             icon={({ size }) => <Icon name="login" size={size} color={colors.onColorText} />}
             style={[styles.button, { backgroundColor: accepted ? colors.accent : colors.disabled }]}
             labelStyle={styles.buttonLabel}
+            contentStyle={styles.buttonContent}
           >
             {t('morventGiris')}
           </Button>
@@ -151,5 +157,6 @@ function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
     switch: { position: 'absolute', right: 0, width: 50, height: 30 },
     button: { marginTop: 20 },
     buttonLabel: { color: colors.onColorText },
+    buttonContent: { minHeight: touchTargetSize },
   });
 }

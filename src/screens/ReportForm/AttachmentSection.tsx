@@ -104,6 +104,7 @@ export function AttachmentSection({
             onPress={onCamera}
             icon={({ size }) => <Icon name="camera" size={size} color={colors.onColorText} />}
             style={[sized.photoButton, { backgroundColor: buttonColor }]}
+            contentStyle={styles.photoButtonContent}
             labelStyle={styles.photoButtonLabel}
           >
             {t('fotografCek')}
@@ -117,6 +118,7 @@ export function AttachmentSection({
             onPress={onGallery}
             icon={({ size }) => <Icon name="image" size={size} color={colors.onColorText} />}
             style={[sized.photoButton, { backgroundColor: buttonColor }]}
+            contentStyle={styles.photoButtonContent}
             labelStyle={styles.photoButtonLabel}
           >
             {t('galeridenSec')}
@@ -187,6 +189,7 @@ function makeStyles({ colors }: Theme) {
       justifyContent: 'space-around',
       marginTop: 10,
     },
+    photoButtonContent: { minHeight: touchTargetSize },
     photoButtonLabel: { color: colors.onColorText, marginLeft: 6, marginRight: spacing.sm },
     helperText: { marginTop: 10, color: colors.primaryText, paddingHorizontal: 0 },
   });

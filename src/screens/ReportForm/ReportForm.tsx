@@ -19,7 +19,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/routing/routes';
 import { showAlert } from '@/platform/alert';
-import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -283,6 +283,7 @@ export default function ReportForm() {
             disabled={!isValid || sending}
             loading={sending}
             onPress={() => void send()}
+            contentStyle={styles.buttonContent}
             style={[
               styles.sendButton,
               { backgroundColor: !isValid || sending ? colors.disabled : colors.confirm },
@@ -315,7 +316,15 @@ function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
 
 function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
-    backButton: { position: 'absolute', zIndex: 2 },
+    backButton: {
+      position: 'absolute',
+      zIndex: 2,
+      minWidth: touchTargetSize,
+      minHeight: touchTargetSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonContent: { minHeight: touchTargetSize },
     scrollViewContainer: { alignSelf: 'stretch' },
     textInputs: { width: '100%', backgroundColor: colors.screenBackground },
     // The floating label is clipped 6 above the outline it sits on; set 2 lower
