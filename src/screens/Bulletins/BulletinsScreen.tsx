@@ -9,13 +9,14 @@ import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
-import { centerButtonSize, useScreenSizes } from '@/resources/layout';
+import { centerButtonOverhang, useScreenSizes } from '@/resources/layout';
+import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
-import { tileGeometry } from './cardGeometry';
+import { gridGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
@@ -25,15 +26,19 @@ type Props = CompositeScreenProps<
   StackScreenProps<RootStackParamList>
 >;
 
-/** The bulletin tab: the list fetched once, shown as a two-column grid in blocks of 20. */
+/**
+ * The bulletin tab: the list fetched once, shown as a grid in blocks of 20;
+ * two columns on a phone, as many as fit on a wider window.
+ */
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { unit } = useScreenSizes();
-  // Two tiles and the gap between them; centred, the outer gaps make up W.
-  const { gap, tile } = tileGeometry(unit);
-  const gridWidth = 2 * tile + gap;
+  const { appWidth, type } = useScreenSizes();
+  // The tiles of a row and the gaps between them; centred, the outer gaps make up the width.
+  const { columns, rowWidth } = gridGeometry(appWidth);
+  // With reduced motion the tiles are simply there: no entrance of any kind.
+  const reducedMotion = useReducedMotion();
   const [state, dispatch] = useReducer(
     bulletinsReducer<BulletinItem>,
     undefined,
@@ -67,29 +72,39 @@ export function BulletinsScreen({ navigation }: Props) {
   } else if (allBulletins && allBulletins.length > 0) {
     content = (
       <FlatList
+        // A list cannot change its number of columns once drawn: a new count is a new list.
+        key={`columns-${columns}`}
         testID="bulletins-grid"
-        style={[styles.grid, { width: gridWidth }]}
+        style={[styles.grid, { width: rowWidth }]}
         data={shownBulletins}
         keyExtractor={(item) => String(item.id)}
-        numColumns={2}
+        numColumns={columns}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.flatList}
         renderItem={({ item, index }) => (
           <BulletinCard
             item={item}
             index={index}
-            animation={cellAnimation(animation, shownBulletins.length, earlierIds, item.id)}
+            animation={
+              reducedMotion
+                ? undefined
+                : cellAnimation(animation, shownBulletins.length, earlierIds, item.id)
+            }
             navigation={tileNavigation}
           />
         )}
         ListFooterComponent={
           showsFooter(allBulletins, shownBulletins) ? (
-            <View style={styles.loader} testID="bulletins-footer">
-              <ActivityIndicator
-                size="large"
-                color={colors.accent}
-                accessibilityLabel={t('yukleniyor')}
-              />
+            // Nothing is loading: the next block is already here and follows
+            // at the end, so the spinner is only drawn, never announced.
+            <View
+              style={styles.loader}
+              testID="bulletins-footer"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            >
+              <ActivityIndicator size="large" color={colors.accent} />
             </View>
           ) : null
         }
@@ -100,7 +115,7 @@ export function BulletinsScreen({ navigation }: Props) {
   } else {
     content = (
       <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="bulletins-empty">
+        <Text style={[styles.emptyText, { fontSize: type.large }]} testID="bulletins-empty">
           {t('bultenYok')}
         </Text>
         <RetryButton onPress={() => bulletins.reload('retry')} />
@@ -124,7 +139,7 @@ function makeStyles({ colors }: Theme) {
       flex: 1,
     },
     flatList: {
-      paddingBottom: centerButtonSize / 2,
+      paddingBottom: centerButtonOverhang,
     },
     loader: {
       marginTop: 10,
@@ -137,7 +152,6 @@ function makeStyles({ colors }: Theme) {
     },
     emptyText: {
       color: colors.primaryText,
-      fontSize: typeSize.large,
       textAlign: 'center',
     },
   });

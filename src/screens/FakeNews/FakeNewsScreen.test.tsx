@@ -274,6 +274,31 @@ describe('FakeNewsScreen', () => {
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
   });
 
+  it('offers the dots as one slider named by the item shown, and names each picture once', async () => {
+    answering({ data: three });
+    renderScreen();
+    await flush();
+    const slider = screen.getByRole('adjustable', { name: 'Haber 1 / 3' });
+    expect(slider).toBe(screen.getByTestId('page-dots'));
+    expect(slider.props['aria-valuetext']).toBe('Haber 1 / 3');
+    // The dots themselves are no controls of their own.
+    for (const dot of screen.getAllByTestId(/^page-dot-/)) {
+      expect([dot.props.testID, dot.props.accessible, dot.props.tabIndex]).toEqual([
+        dot.props.testID,
+        false,
+        -1,
+      ]);
+    }
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    settleOn(1);
+    expect(screen.getByRole('adjustable', { name: 'Haber 2 / 3' })).toBeOnTheScreen();
+    // One image element per picture, named by its title; the picture inside is not named again.
+    expect(screen.getAllByRole('image', { name: 'Başlık 1410' })).toHaveLength(1);
+    expect(screen.getByTestId('news-image-0').props.accessible).toBe(false);
+    expect(screen.getByTestId('news-image-0').props.accessibilityLabel).toBeUndefined();
+  });
+
   it('settles once a scroll has been quiet for a moment (moves by the arrows end without a momentum event), never mid-drag', async () => {
     answering({ data: three });
     renderScreen();
