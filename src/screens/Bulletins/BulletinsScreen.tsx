@@ -1,15 +1,26 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useReducer } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
-import { centerButtonSize, useScreenSizes } from '@/resources/layout';
+import { centerButtonSize, spacing, useScreenSizes } from '@/resources/layout';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
@@ -17,7 +28,12 @@ import { BulletinCard, type CardNavigation } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
-import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
+import { BulletinSearchField } from './BulletinSearchField';
+import { searchBulletins, searchIndexOf } from './bulletinSearch';
+import { blockSize, initialBulletinsState, showsFooter } from './paging';
+import { bulletinViewReducer, initialBulletinView } from './searchPaging';
+
+const searchTexts = fixedTexts.bulletinSearch;
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'BulletinsScreen'>,
@@ -33,12 +49,37 @@ export function BulletinsScreen({ navigation }: Props) {
   // Two tiles and the gap between them; centred, the outer gaps make up W.
   const { gap, tile } = tileGeometry(unit);
   const gridWidth = 2 * tile + gap;
-  const [state, dispatch] = useReducer(
-    bulletinsReducer<BulletinItem>,
-    undefined,
-    initialBulletinsState<BulletinItem>,
+  const [view, dispatch] = useReducer(bulletinViewReducer<BulletinItem>, undefined, () =>
+    initialBulletinView(initialBulletinsState<BulletinItem>()),
   );
+  const state = view.search?.results ?? view.whole;
   const { allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
+  const wholeList = view.whole.allBulletins;
+  const [query, setQuery] = useState('');
+  const searchField = useRef<TextInput>(null);
+  const grid = useRef<FlatList<BulletinItem>>(null);
+  // Where the whole list was scrolled to, to return there when a search is cleared.
+  const wholeOffset = useRef(0);
+  const searching = view.search !== undefined;
+
+  // Folded once per list, so that a keystroke only compares words.
+  const searchIndex = useMemo(() => searchIndexOf(wholeList ?? []), [wholeList]);
+  const search = (text: string) => {
+    setQuery(text);
+    dispatch({ type: 'search', query: text, found: searchBulletins(searchIndex, text) });
+  };
+  const clearSearch = () => {
+    search('');
+    searchField.current?.focus();
+  };
+
+  useEffect(() => {
+    // Each new result starts at its top; the whole list comes back where it was left.
+    grid.current?.scrollToOffset({
+      offset: searching ? 0 : wholeOffset.current,
+      animated: false,
+    });
+  }, [view.search, searching]);
 
   const bulletins = useLoad<BulletinItem[]>({
     request: (mode) => {
@@ -64,38 +105,86 @@ export function BulletinsScreen({ navigation }: Props) {
   let content;
   if (bulletins.loading) {
     content = <LoadingAnimation />;
-  } else if (allBulletins && allBulletins.length > 0) {
+  } else if (wholeList && wholeList.length > 0) {
+    const noMatch = searching && allBulletins?.length === 0;
     content = (
-      <FlatList
-        testID="bulletins-grid"
-        style={[styles.grid, { width: gridWidth }]}
-        data={shownBulletins}
-        keyExtractor={(item) => String(item.id)}
-        numColumns={2}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.flatList}
-        renderItem={({ item, index }) => (
-          <BulletinCard
-            item={item}
-            index={index}
-            animation={cellAnimation(animation, shownBulletins.length, earlierIds, item.id)}
-            navigation={tileNavigation}
+      <View style={[styles.column, { width: gridWidth }]}>
+        <BulletinSearchField
+          ref={searchField}
+          value={query}
+          onChangeText={search}
+          onClear={clearSearch}
+        />
+        <Text
+          style={searching ? styles.resultCount : styles.hidden}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="bulletin-search-count"
+        >
+          {searching && !noMatch ? searchTexts.found(allBulletins?.length ?? 0) : ''}
+        </Text>
+        {noMatch ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID="bulletin-search-empty">
+              {searchTexts.noMatch}
+            </Text>
+            <Pressable
+              testID="bulletin-search-empty-clear"
+              accessibilityRole="button"
+              accessibilityLabel={searchTexts.clear}
+              onPress={clearSearch}
+              style={styles.clearButton}
+            >
+              <Text style={styles.clearButtonText}>{searchTexts.clear}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <FlatList
+            ref={grid}
+            testID="bulletins-grid"
+            style={styles.grid}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+              if (!searching) wholeOffset.current = event.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={100}
+            data={shownBulletins}
+            keyExtractor={(item) => String(item.id)}
+            numColumns={2}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.flatList}
+            renderItem={({ item, index }) => (
+              <BulletinCard
+                item={item}
+                index={index}
+                animation={
+                  // Results follow the keyboard: their first block shows at once, and
+                  // the whole list's tiles that come back after a search do not replay.
+                  (searching && shownBulletins.length <= blockSize) ||
+                  (!searching && view.wholeReturned)
+                    ? undefined
+                    : cellAnimation(animation, shownBulletins.length, earlierIds, item.id)
+                }
+                navigation={tileNavigation}
+              />
+            )}
+            ListFooterComponent={
+              showsFooter(allBulletins, shownBulletins) ? (
+                <View style={styles.loader} testID="bulletins-footer">
+                  <ActivityIndicator
+                    size="large"
+                    color={colors.mainRed}
+                    accessibilityLabel={t('yukleniyor')}
+                  />
+                </View>
+              ) : null
+            }
+            onEndReachedThreshold={0.001}
+            onEndReached={() => dispatch({ type: 'endReached', drawnPageCounter: pageCounter })}
           />
         )}
-        ListFooterComponent={
-          showsFooter(allBulletins, shownBulletins) ? (
-            <View style={styles.loader} testID="bulletins-footer">
-              <ActivityIndicator
-                size="large"
-                color={colors.mainRed}
-                accessibilityLabel={t('yukleniyor')}
-              />
-            </View>
-          ) : null
-        }
-        onEndReachedThreshold={0.001}
-        onEndReached={() => dispatch({ type: 'endReached', drawnPageCounter: pageCounter })}
-      />
+      </View>
     );
   } else {
     content = (
@@ -119,8 +208,31 @@ function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
     // Every box from the tab down to the grid has a bounded height, so the
     // grid scrolls inside it and reports its end only when it is reached.
+    column: {
+      flex: 1,
+    },
     grid: {
       flex: 1,
+    },
+    resultCount: {
+      marginTop: spacing.tight,
+      fontSize: typeSize.small,
+      color: colors.secondaryText,
+    },
+    // Kept in the tree (empty) so that a screen reader hears each new count.
+    hidden: { height: 0, overflow: 'hidden' },
+    clearButton: {
+      marginTop: spacing.regular,
+      minHeight: spacing.touchTarget,
+      paddingHorizontal: spacing.large,
+      borderRadius: spacing.touchTarget / 2,
+      justifyContent: 'center',
+      backgroundColor: colors.mainRed,
+    },
+    clearButtonText: {
+      color: colors.onColorText,
+      fontSize: typeSize.body,
+      fontWeight: '600',
     },
     flatList: {
       paddingBottom: centerButtonSize / 2,
