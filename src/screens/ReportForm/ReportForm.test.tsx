@@ -5,6 +5,7 @@ import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker';
 import { memoryDrafts } from './memoryDraftStore';
+import { memoryReceipts } from '@/testUtils/memoryReceiptStore';
 import { minLengthMessage } from './reportSchema';
 import {
   lastAlert,
@@ -24,6 +25,7 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/receiptStore', () => jest.requireActual('@/testUtils/memoryReceiptStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
 
@@ -48,6 +50,7 @@ async function attachFromGallery(paths: string[], sizes: number[]) {
 
 beforeEach(() => {
   memoryDrafts.clear();
+  memoryReceipts.clear();
   send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
@@ -124,9 +127,19 @@ describe('sending', () => {
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
     send.mockResolvedValue({ status: 200, data: body });
+    const receiptsAtAlert: number[] = [];
+    jest.mocked(showAlert).mockImplementationOnce(() => {
+      receiptsAtAlert.push(memoryReceipts.current.length);
+    });
     await renderForm(signIn);
     await typeInto('report-text', '        ');
+    await typeInto('report-url', 'https://haber.example/1');
     await press('send-button');
+    // A receipt for the answers that end the visit, kept before the alert shows.
+    const kept = cancelable ? [] : [{ reportText: '        ', resultMessage: body.resultMessage }];
+    expect(receiptsAtAlert).toEqual([kept.length]);
+    expect(memoryReceipts.current).toMatchObject(kept);
+    expect(JSON.stringify(memoryReceipts.current)).not.toMatch(/Ayşe|10000000146|token-1/);
     expect(send).toHaveBeenCalledTimes(1);
     const [payload, token] = send.mock.calls[0];
     expect(payload).toEqual({
@@ -134,6 +147,7 @@ describe('sending', () => {
       reporterField2: '10000000146',
       reporterField3: 1735530000,
       reportBody: '        ',
+      reportUrl: 'https://haber.example/1',
     });
     expect(token).toBe('token-1');
     expect(lastAlert()).toMatchObject({
@@ -175,6 +189,10 @@ describe('sending', () => {
       reportUrl: 'https://x.example',
       reportImages: [{ imageBase64: 'b64-a.jpg', fileName: 'a.jpg', fileSize: 1536 }],
     });
+    // The failed send kept no receipt; the one that went through did, with its image.
+    expect(memoryReceipts.current).toMatchObject([
+      { reportText: 'abcdefgh', reportUrl: 'https://x.example', imageCount: 1, resultCode: 1 },
+    ]);
   });
 
   it('while sending disables everything but the back button, which leaves', async () => {

@@ -18,6 +18,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { receiptStore } from '@/platform/receiptStore';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -37,6 +38,7 @@ import {
 } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
 import { alertTitles, resultAlertFor } from './reportResult';
+import { receiptForAnswer } from './sentReceipt';
 import {
   buildReportSchema,
   letterCountLine,
@@ -130,6 +132,10 @@ export default function ReportForm() {
     }
     setSending(false);
     const alert = resultAlertFor(body);
+    // Started before the alert, not awaited: the receipt's texts are on the
+    // device a moment later, whatever the user does with the alert.
+    const receipt = receiptForAnswer(payload, attachments, body, Date.now());
+    if (receipt) void receiptStore.add(receipt);
     if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),

@@ -16,6 +16,7 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/receiptStore', () => jest.requireActual('@/testUtils/memoryReceiptStore'));
 
 const send = sendFakeNewsReport as jest.Mock;
 
