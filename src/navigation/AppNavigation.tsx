@@ -10,6 +10,7 @@ import {
   BulletinPdfScreen,
   NewsDetailScreen,
   ReportFormScreen,
+  SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
 import { linking } from './linking';
@@ -59,6 +60,7 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
             <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
             <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
             <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+            <Stack.Screen name="SentReportsScreen" component={SentReportsScreen} />
           </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>

@@ -9,6 +9,7 @@ import { Screen } from '@/components/Screen';
 import { addressOpener } from '@/platform/addressOpener';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, type Theme } from '@/theme';
 import { acceptanceSentence, documentAddresses } from './consentSettings';
@@ -101,6 +102,18 @@ export function ReportConsentScreen() {
         >
           {t('morventGiris')}
         </Button>
+        <Button
+          mode="outlined"
+          testID="consent-sent-reports"
+          accessibilityLabel={fixedTexts.sentReports.openButton}
+          onPress={() => navigation.navigate('SentReportsScreen')}
+          icon={({ size }) => <Icon name="receipts" size={size} color={colors.mainText} />}
+          style={styles.receiptsButton}
+          labelStyle={styles.receiptsLabel}
+          textColor={colors.mainText}
+        >
+          {fixedTexts.sentReports.openButton}
+        </Button>
       </View>
     </Screen>
   );
@@ -134,6 +147,8 @@ function makeStyles({ unit: W }: ScreenSizes, { colors }: Theme) {
     },
     switch: { position: 'absolute', right: 0, width: 50, height: 30 },
     button: { marginTop: 20 },
+    receiptsButton: { marginTop: 12, borderColor: colors.secondaryText },
+    receiptsLabel: { color: colors.mainText },
     buttonLabel: { color: colors.onColorText },
   });
 }

@@ -15,6 +15,7 @@ import { pageReadingScript } from './signInMessage';
 
 jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/receiptStore', () => jest.requireActual('@/testUtils/memoryReceiptStore'));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const gatewayPage = new URL('/gateway/giris', gatewaySettings.signInAddress).href;
