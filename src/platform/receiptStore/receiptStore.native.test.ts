@@ -1,7 +1,7 @@
 import { Directory, File } from 'expo-file-system';
 
 import { createReceiptStore, receiptFolderName } from './index.native';
-import { receiptStoreCases, sentReport, smallOf } from './storeCases';
+import { receiptStoreCases, sentReport, smallOf } from './storeCases.testHarness';
 
 // The documents folder in memory, with the calls of expo-file-system the
 // store makes (File/Directory from path parts, exists, create, list, name,

@@ -3,7 +3,7 @@ import { clear, createStore, entries, set } from 'idb-keyval';
 
 import { bytesOfBase64 } from './bytes.web';
 import { createReceiptStore, receiptDatabase } from './index.web';
-import { receiptStoreCases, sentReport, smallOf } from './storeCases';
+import { receiptStoreCases, sentReport, smallOf } from './storeCases.testHarness';
 
 const raw = createStore(receiptDatabase.name, receiptDatabase.store);
 

@@ -2,9 +2,9 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { spacing } from '@/resources/layout';
+import { touchTargetSize } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
-import { radius, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 
 const texts = fixedTexts.bulletinSearch;
 
@@ -45,7 +45,7 @@ export const BulletinSearchField = forwardRef<TextInput, BulletinSearchFieldProp
             onPress={onClear}
             style={styles.clearButton}
           >
-            <Icon name="close" size={18} color={colors.mainText} />
+            <Icon name="close" size={18} color={colors.primaryText} />
           </Pressable>
         ) : null}
       </View>
@@ -59,9 +59,9 @@ function makeStyles({ colors }: Theme) {
       flexDirection: 'row',
       alignItems: 'center',
       alignSelf: 'stretch',
-      minHeight: spacing.touchTarget,
-      marginTop: spacing.regular,
-      paddingStart: spacing.regular,
+      minHeight: touchTargetSize,
+      marginTop: spacing.smPlus,
+      paddingStart: spacing.smPlus,
       borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: colors.secondaryText,
@@ -69,14 +69,14 @@ function makeStyles({ colors }: Theme) {
     },
     input: {
       flex: 1,
-      minHeight: spacing.touchTarget,
-      paddingHorizontal: spacing.small,
+      minHeight: touchTargetSize,
+      paddingHorizontal: spacing.sm,
       fontSize: typeSize.body,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     clearButton: {
-      width: spacing.touchTarget,
-      height: spacing.touchTarget,
+      width: touchTargetSize,
+      height: touchTargetSize,
       justifyContent: 'center',
       alignItems: 'center',
     },

@@ -18,14 +18,14 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
-import { centerButtonSize, spacing, useScreenSizes } from '@/resources/layout';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
+import { centerButtonSize, touchTargetSize, useScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { BulletinSearchField } from './BulletinSearchField';
@@ -174,7 +174,7 @@ export function BulletinsScreen({ navigation }: Props) {
                 <View style={styles.loader} testID="bulletins-footer">
                   <ActivityIndicator
                     size="large"
-                    color={colors.mainRed}
+                    color={colors.accent}
                     accessibilityLabel={t('yukleniyor')}
                   />
                 </View>
@@ -215,19 +215,19 @@ function makeStyles({ colors }: Theme) {
       flex: 1,
     },
     resultCount: {
-      marginTop: spacing.tight,
+      marginTop: spacing.xsPlus,
       fontSize: typeSize.small,
       color: colors.secondaryText,
     },
     // Kept in the tree (empty) so that a screen reader hears each new count.
     hidden: { height: 0, overflow: 'hidden' },
     clearButton: {
-      marginTop: spacing.regular,
-      minHeight: spacing.touchTarget,
-      paddingHorizontal: spacing.large,
-      borderRadius: spacing.touchTarget / 2,
+      marginTop: spacing.smPlus,
+      minHeight: touchTargetSize,
+      paddingHorizontal: spacing.lgPlus,
+      borderRadius: touchTargetSize / 2,
       justifyContent: 'center',
-      backgroundColor: colors.mainRed,
+      backgroundColor: colors.accent,
     },
     clearButtonText: {
       color: colors.onColorText,
@@ -247,7 +247,7 @@ function makeStyles({ colors }: Theme) {
       alignItems: 'center',
     },
     emptyText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.large,
       textAlign: 'center',
     },

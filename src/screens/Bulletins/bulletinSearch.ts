@@ -1,4 +1,4 @@
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { foldTurkish, wordsOf } from './turkishText';
 
 /** A bulletin with its searchable words, folded once when the list arrives. */

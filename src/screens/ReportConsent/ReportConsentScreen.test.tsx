@@ -11,15 +11,19 @@ import {
   navigationSettled,
   renderFlow,
   stackRoutes,
-} from '@/screens/ReportForm/testHarness';
+} from '@/screens/ReportForm/reportForm.testHarness';
 import { documentAddresses, linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
 
 const { colors } = lightTheme;
 
-jest.mock('@/platform/webView', () => jest.requireActual('@/screens/SignInGateway/fakeWebView'));
+jest.mock('@/platform/webView', () =>
+  jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/receiptStore', () => jest.requireActual('@/testUtils/memoryReceiptStore'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const signInButton = () => screen.getByTestId('consent-sign-in-button');
@@ -63,7 +67,7 @@ describe('ReportConsentScreen', () => {
     await screen.findByTestId('screen-ReportConsentScreen');
     expect(screen.getByTestId('consent-switch').props.value).toBe(false);
     expect(isDisabled()).toBe(true);
-    expect(fill()).toBe(colors.disabledGray);
+    expect(fill()).toBe(colors.disabled);
     fireEvent.press(signInButton());
     expect(stackRoutes()).toEqual(['Tabs']);
   });
@@ -74,11 +78,11 @@ describe('ReportConsentScreen', () => {
     await toggle();
     expect(screen.getByTestId('consent-switch').props.value).toBe(true);
     expect(isDisabled()).toBe(false);
-    expect(fill()).toBe(colors.mainRed);
+    expect(fill()).toBe(colors.accent);
     await toggle();
     expect(screen.getByTestId('consent-switch').props.value).toBe(false);
     expect(isDisabled()).toBe(true);
-    expect(fill()).toBe(colors.disabledGray);
+    expect(fill()).toBe(colors.disabled);
   });
 
   it('opens the sign-in sheet, and keeps the switch across tab switches and the sheet closing', async () => {

@@ -80,7 +80,7 @@ export function ReportConsentScreen() {
             style={styles.switch}
             value={accepted}
             onValueChange={() => setAccepted((current) => !current)}
-            trackColor={{ true: colors.green500, false: colors.disabledGray }}
+            trackColor={{ true: colors.confirm, false: colors.disabled }}
             thumbColor={colors.screenBackground}
             {...webSwitchColors}
             accessibilityLabel={t('onayBeyani')}
@@ -94,10 +94,7 @@ export function ReportConsentScreen() {
           disabled={!accepted}
           onPress={() => navigation.navigate('SignInGatewayScreen')}
           icon={({ size }) => <Icon name="login" size={size} color={colors.onColorText} />}
-          style={[
-            styles.button,
-            { backgroundColor: accepted ? colors.mainRed : colors.disabledGray },
-          ]}
+          style={[styles.button, { backgroundColor: accepted ? colors.accent : colors.disabled }]}
           labelStyle={styles.buttonLabel}
         >
           {t('morventGiris')}
@@ -107,10 +104,10 @@ export function ReportConsentScreen() {
           testID="consent-sent-reports"
           accessibilityLabel={fixedTexts.sentReports.openButton}
           onPress={() => navigation.navigate('SentReportsScreen')}
-          icon={({ size }) => <Icon name="receipts" size={size} color={colors.mainText} />}
+          icon={({ size }) => <Icon name="receipts" size={size} color={colors.primaryText} />}
           style={styles.receiptsButton}
           labelStyle={styles.receiptsLabel}
-          textColor={colors.mainText}
+          textColor={colors.primaryText}
         >
           {fixedTexts.sentReports.openButton}
         </Button>
@@ -128,27 +125,27 @@ function makeStyles({ unit: W }: ScreenSizes, { colors }: Theme) {
       alignItems: 'center',
     },
     infoText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.body,
       lineHeight: 22,
       textAlign: 'center',
     },
     switchContainer: { width: 0.9 * W, marginTop: 10, justifyContent: 'center' },
     acceptText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.body,
       fontWeight: '500',
       marginRight: 60,
     },
     conditionsText: {
-      color: colors.mainRed,
+      color: colors.accent,
       fontWeight: '500',
       textDecorationLine: 'underline',
     },
     switch: { position: 'absolute', right: 0, width: 50, height: 30 },
     button: { marginTop: 20 },
     receiptsButton: { marginTop: 12, borderColor: colors.secondaryText },
-    receiptsLabel: { color: colors.mainText },
+    receiptsLabel: { color: colors.primaryText },
     buttonLabel: { color: colors.onColorText },
   });
 }

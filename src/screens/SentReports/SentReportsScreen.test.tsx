@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { showAlert } from '@/platform/alert';
 import { receiptStore } from '@/platform/receiptStore';
 import { StringsProvider } from '@/resources/strings/StringsContext';
-import { memoryReceipts } from '@/testUtils/memoryReceiptStore';
+import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { SentReportsScreen } from './SentReportsScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/receiptStore', () => jest.requireActual('@/testUtils/memoryReceiptStore'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 
 const alert = jest.mocked(showAlert);
 

@@ -15,10 +15,10 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { receiptStore, type SentReceipt } from '@/platform/receiptStore';
-import { spacing, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
-import { radius, typeSize, useTheme, type Theme } from '@/theme';
+import { radius, spacing, typeSize, useTheme, type Theme } from '@/theme';
 import { firstLineOf, formatSentAt } from './receiptText';
 
 const texts = fixedTexts.sentReports;
@@ -123,7 +123,7 @@ export function SentReportsScreen() {
             onPress={backToList}
             style={styles.textButton}
           >
-            <Icon name="back" size={20} color={colors.mainText} />
+            <Icon name="back" size={20} color={colors.primaryText} />
             <Text style={styles.textButtonLabel}>{texts.backToList}</Text>
           </Pressable>
           <DeleteButton
@@ -131,7 +131,7 @@ export function SentReportsScreen() {
             label={texts.removeEntry(formatSentAt(opened.sentAt))}
             onPress={() => remove(opened)}
             styles={styles}
-            color={colors.mainRed}
+            color={colors.accent}
           />
         </View>
         <View testID="receipt-detail">
@@ -192,7 +192,7 @@ export function SentReportsScreen() {
               onPress={removeAll}
               style={styles.textButton}
             >
-              <Text style={[styles.textButtonLabel, { color: colors.mainRed }]}>
+              <Text style={[styles.textButtonLabel, { color: colors.accent }]}>
                 {texts.removeAll}
               </Text>
             </Pressable>
@@ -234,7 +234,7 @@ export function SentReportsScreen() {
                     label={texts.removeEntry(date)}
                     onPress={() => remove(receipt)}
                     styles={styles}
-                    color={colors.mainRed}
+                    color={colors.accent}
                   />
                 </View>
               );
@@ -285,37 +285,37 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     column: {
       width: 0.9 * unit,
       alignSelf: 'center',
-      paddingBottom: spacing.large,
+      paddingBottom: spacing.lgPlus,
     },
     toolbar: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
-      marginTop: spacing.regular,
-      gap: spacing.small,
+      marginTop: spacing.smPlus,
+      gap: spacing.sm,
     },
     heading: {
       fontSize: typeSize.title,
       fontWeight: '700',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     textButton: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.tight,
-      minHeight: spacing.touchTarget,
-      minWidth: spacing.touchTarget,
-      paddingHorizontal: spacing.small,
+      gap: spacing.xsPlus,
+      minHeight: touchTargetSize,
+      minWidth: touchTargetSize,
+      paddingHorizontal: spacing.sm,
       justifyContent: 'center',
     },
     textButtonLabel: {
       fontSize: typeSize.body,
       fontWeight: '600',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     empty: {
-      marginTop: spacing.large,
+      marginTop: spacing.lgPlus,
       fontSize: typeSize.large,
       textAlign: 'center',
       color: colors.secondaryText,
@@ -323,21 +323,21 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     entry: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginTop: spacing.regular,
+      marginTop: spacing.smPlus,
       borderRadius: radius.lg,
-      backgroundColor: colors.lightGray,
+      backgroundColor: colors.surface,
     },
-    entryBody: { flex: 1, padding: spacing.regular, gap: spacing.hairline },
-    entryDate: { fontSize: typeSize.body, fontWeight: '700', color: colors.mainText },
+    entryBody: { flex: 1, padding: spacing.smPlus, gap: spacing.xxs },
+    entryDate: { fontSize: typeSize.body, fontWeight: '700', color: colors.primaryText },
     entryMeta: { fontSize: typeSize.small, color: colors.secondaryText },
-    body: { fontSize: typeSize.body, lineHeight: 22, color: colors.mainText },
+    body: { fontSize: typeSize.body, lineHeight: 22, color: colors.primaryText },
     detailLabel: {
-      marginTop: spacing.regular,
+      marginTop: spacing.smPlus,
       fontSize: typeSize.small,
       fontWeight: '600',
       color: colors.secondaryText,
     },
-    thumbnails: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.small, marginTop: 4 },
-    thumbnail: { width: 80, height: 80, borderRadius: spacing.pictureRadius },
+    thumbnails: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 4 },
+    thumbnail: { width: 80, height: 80, borderRadius: radius.lg },
   });
 }

@@ -8,14 +8,16 @@ import {
   pressAlertButton,
   renderFlow,
   stackRoutes,
-} from '@/screens/ReportForm/testHarness';
-import { fakePage, pageSends, resetFakePage } from './fakeWebView';
+} from '@/screens/ReportForm/reportForm.testHarness';
+import { fakePage, pageSends, resetFakePage } from './fakeWebView.testHarness';
 import { gatewaySettings } from './gatewaySettings';
-import { pageReadingScript } from './signInMessage';
+import { pageReadingScript } from '@/contract/gateway';
 
-jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView'));
+jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView.testHarness'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/receiptStore', () => jest.requireActual('@/testUtils/memoryReceiptStore'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const gatewayPage = new URL('/gateway/giris', gatewaySettings.signInAddress).href;
