@@ -21,6 +21,7 @@ import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { centerButtonSize, touchTargetSize, useScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
@@ -144,7 +145,9 @@ export function BulletinsScreen({ navigation }: Props) {
             testID="bulletins-grid"
             style={styles.grid}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            // Phones close the keyboard when the grid is dragged; react-native-web would
+            // also blur the field on the scroll back to the top that each new result makes.
+            keyboardDismissMode={isWeb ? 'none' : 'on-drag'}
             onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
               if (!searching) wholeOffset.current = event.nativeEvent.contentOffset.y;
             }}
