@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
+import { turkishMonths } from '@/resources/strings/turkishMonths';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
@@ -201,24 +202,10 @@ describe('BulletinsScreen', () => {
   });
 
   describe('the search above the grid', () => {
-    const months = [
-      'Ocak',
-      'Şubat',
-      'Mart',
-      'Nisan',
-      'Mayıs',
-      'Haziran',
-      'Temmuz',
-      'Ağustos',
-      'Eylül',
-      'Ekim',
-      'Kasım',
-      'Aralık',
-    ];
     /** Issue n came out in month n of the years from 2023 on. */
     const issue = (id: number): BulletinItem => ({
       ...bulletin(id),
-      title: `Dezenformasyon Bülteni (Sayı ${id} – ${months[(id - 1) % 12]} ${2023 + Math.floor((id - 1) / 12)})`,
+      title: `Dezenformasyon Bülteni (Sayı ${id} – ${turkishMonths[(id - 1) % 12]} ${2023 + Math.floor((id - 1) / 12)})`,
     });
     const type = async (text: string) => {
       await act(async () => {

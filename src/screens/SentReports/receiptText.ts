@@ -1,17 +1,4 @@
-const months = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
+import { turkishMonths } from '@/resources/strings/turkishMonths';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -22,7 +9,7 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  */
 export function formatSentAt(sentAt: number): string {
   const date = new Date(sentAt);
-  return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()} ${twoDigits(
+  return `${date.getDate()} ${turkishMonths[date.getMonth()]} ${date.getFullYear()} ${twoDigits(
     date.getHours(),
   )}:${twoDigits(date.getMinutes())}`;
 }
