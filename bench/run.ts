@@ -292,37 +292,38 @@ async function searchSection(report: Report, browser: Browser, backend: Backend,
   const count = 5000;
   const prefix = `search, CPU ×${phoneCpuSlowdown}`;
   const rows = [
-    `${prefix}: work per keystroke, median`,
-    `${prefix}: work per keystroke, slowest`,
-    `${prefix}: keystroke to next frame, median`,
+    `${prefix}: work per keystroke (handler), median`,
+    `${prefix}: work per keystroke (handler), slowest`,
+    `${prefix}: longest frame while the grid updates, median`,
+    `${prefix}: longest frame while the grid updates, slowest`,
+    `${prefix}: keystroke to its results drawn, median`,
+    `${prefix}: keystroke to its results drawn, slowest`,
   ];
   try {
     const sample = sampleList(await backend.getJson('/api/bulletins'), '/api/bulletins');
-    await backend.scenario('bulletins', { body: enlarge(sample, count) });
+    const items = enlarge(sample, count);
+    await backend.scenario('bulletins', { body: items });
     const results = [];
     for (let round = 0; round < runs; round += 1) {
-      results.push(await bulletinSearchRun(browser, backend, count));
+      results.push(await bulletinSearchRun(browser, backend, items));
     }
     const median = (values: number[]) => summarise(values).median;
+    const slowest = (values: number[]) => Math.max(...values);
     const note = `${results[0].workMs.length} keystrokes a run: ${searchQueries.join(', ')}`;
-    report.add(
-      section,
-      rows[0],
-      'ms',
+    const frame = { op: '<=' as const, value: 16.7 };
+    const series = [
       results.map((run) => median(run.workMs)),
-      { target: { op: '<=', value: 16 }, note },
-    );
-    report.add(
-      section,
-      rows[1],
-      'ms',
-      results.map((run) => Math.max(...run.workMs)),
-    );
-    report.add(
-      section,
-      rows[2],
-      'ms',
-      results.map((run) => median(run.frameMs)),
+      results.map((run) => slowest(run.workMs)),
+      results.map((run) => median(run.longestFrameMs)),
+      results.map((run) => slowest(run.longestFrameMs)),
+      results.map((run) => median(run.gridMs)),
+      results.map((run) => slowest(run.gridMs)),
+    ];
+    rows.forEach((row, position) =>
+      report.add(section, row, 'ms', series[position], {
+        target: position === 0 || position === 2 ? frame : undefined,
+        note: position === 0 ? note : undefined,
+      }),
     );
     return results;
   } catch (error) {

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { searchBulletins, searchIndexOf } from '../../src/screens/Bulletins/bulletinSearch';
 import type { Backend } from '../lib/backend';
 import { installHelper } from '../lib/marks';
 
@@ -13,51 +16,40 @@ export const phoneCpuSlowdown = 4;
 export const searchQueries = ['45', 'dezenformasyon', 'aralık 2026', 'seçim'] as const;
 
 export type SearchRun = {
-  /** Per keystroke: keydown to the end of the input's handling (the app's work, render included). */
+  /** Per keystroke: its input event to the end of its handling (the field's update and the search). */
   workMs: number[];
-  /** Per keystroke: keydown to the frame after it (the grid drawn). */
-  frameMs: number[];
+  /** Per keystroke: its input event to the first frame that shows the grid of its results. */
+  gridMs: number[];
+  /** Per keystroke: the longest gap between two frames until then (how long the page was held). */
+  longestFrameMs: number[];
 };
 
-type Keystroke = { down: number; handled?: number; frame?: number };
-type SearchWindow = Window & { __searchKeys: Keystroke[] };
+type Keystroke = { down: number; handled?: number; drawn?: number; longestFrame?: number };
+type SearchWindow = Window & {
+  __searchKeys: Keystroke[];
+  __expectFirst(first: string): void;
+};
 
-/**
- * Page-side timers: keydown starts a keystroke; a listener on the window
- * for `input`, which runs after React's own at the root (and after the
- * render that React flushes when its listener returns), ends its work; the
- * first message after the next animation frame marks the frame drawn.
- */
+const timersSource = readFileSync(join(__dirname, '../lib/searchTimers.js'), 'utf8');
+
+/** Installs the page-side timers (see searchTimers.js). */
 function installKeystrokeTimers(page: Page) {
-  return page.evaluate(() => {
-    const keys: Keystroke[] = [];
-    (window as unknown as SearchWindow).__searchKeys = keys;
-    window.addEventListener('keydown', () => keys.push({ down: performance.now() }), true);
-    window.addEventListener('input', () => {
-      const key = keys[keys.length - 1];
-      if (!key || key.handled !== undefined) return;
-      key.handled = performance.now();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          key.frame = performance.now();
-        };
-        channel.port2.postMessage(0);
-      });
-    });
-  });
+  return page.evaluate(timersSource);
 }
 
-async function typeQuery(page: Page, query: string) {
-  for (const character of query) {
-    const before = await page.evaluate(
-      () => (window as unknown as SearchWindow).__searchKeys.length,
-    );
-    await page.keyboard.type(character);
+async function typeQuery(page: Page, query: string, firstFound: (typed: string) => string) {
+  for (let length = 1; length <= query.length; length += 1) {
+    const expected = firstFound(query.slice(0, length));
+    const before = await page.evaluate((first) => {
+      const win = window as unknown as SearchWindow;
+      win.__expectFirst(first);
+      return win.__searchKeys.length;
+    }, expected);
+    await page.keyboard.type(query[length - 1]);
     await page.waitForFunction(
       (count) => {
         const keys = (window as unknown as SearchWindow).__searchKeys;
-        return keys.length > count && keys[keys.length - 1].frame !== undefined;
+        return keys.length > count && keys[keys.length - 1].drawn !== undefined;
       },
       before,
       { timeout: 10000, polling: 'raf' },
@@ -65,12 +57,20 @@ async function typeQuery(page: Page, query: string) {
   }
 }
 
-/** One run: the bulletin tab with `itemCount` bulletins, the CPU slowed, each query typed key by key. */
+/** One run: the bulletin tab with `items`, the CPU slowed, each query typed key by key. */
 export async function bulletinSearchRun(
   browser: Browser,
   backend: Backend,
-  itemCount: number,
+  items: { id: number; title?: string }[],
 ): Promise<SearchRun> {
+  const index = searchIndexOf(
+    [...items].sort((a, b) => b.id - a.id).map((item) => ({ ...item, title: item.title ?? '' })),
+  );
+  const firstFound = (typed: string) => {
+    const found = searchBulletins(index, typed);
+    if (found === undefined) return String(index[0].item.id);
+    return found.length > 0 ? String(found[0].id) : 'none';
+  };
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -81,33 +81,34 @@ export async function bulletinSearchRun(
     await installHelper(page);
     await page.goto(`${backend.baseUrl}/`);
     await page.getByTestId('tab-BulletinsScreen').click();
-    await page.getByTestId(`bulletin-card-${itemCount}`).waitFor({ timeout: 30000 });
+    await page.getByTestId(`bulletin-card-${index[0].item.id}`).waitFor({ timeout: 30000 });
     const field = page.getByTestId('bulletin-search');
     await field.click();
     await installKeystrokeTimers(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
     const keystrokes: Keystroke[] = [];
     for (const query of searchQueries) {
-      await typeQuery(page, query);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
+      await typeQuery(page, query, firstFound);
       keystrokes.push(
         ...(await page.evaluate(() => (window as unknown as SearchWindow).__searchKeys)),
       );
-      // Emptied between queries without timing it.
+      // Emptied between queries, at full speed and without timing it.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByTestId('bulletin-search-clear').click();
+      await page.getByTestId(`bulletin-card-${index[0].item.id}`).waitFor();
       await field.click();
       await page.evaluate(() => {
         (window as unknown as SearchWindow).__searchKeys.length = 0;
       });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
     }
     const typed = keystrokes.filter(
-      (key): key is Required<Keystroke> => key.handled !== undefined && key.frame !== undefined,
+      (key): key is Required<Keystroke> => key.handled !== undefined && key.drawn !== undefined,
     );
     return {
       workMs: typed.map((key) => key.handled - key.down),
-      frameMs: typed.map((key) => key.frame - key.down),
+      gridMs: typed.map((key) => key.drawn - key.down),
+      longestFrameMs: typed.map((key) => key.longestFrame),
     };
   } finally {
     await context.close();

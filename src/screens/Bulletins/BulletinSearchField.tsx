@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -9,40 +9,56 @@ import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from
 const texts = fixedTexts.bulletinSearch;
 
 export type BulletinSearchFieldProps = {
-  value: string;
+  /** Each change of the text, the clear button's included. */
   onChangeText(text: string): void;
-  /** Empties the field (its clear button). */
-  onClear(): void;
 };
 
-/** The search field above the bulletin grid, with a button that empties it. */
-export const BulletinSearchField = forwardRef<TextInput, BulletinSearchFieldProps>(
-  function BulletinSearchField({ value, onChangeText, onClear }, ref) {
+/** What the screen may do with the field: empty it (as its clear button does) and focus it. */
+export type BulletinSearchFieldHandle = { clear(): void; focus(): void };
+
+/**
+ * The search field above the bulletin grid, with a button that empties it.
+ * It keeps its own text, so a keystroke draws the field alone at once; the
+ * grid that follows is the screen's to draw.
+ */
+export const BulletinSearchField = forwardRef<BulletinSearchFieldHandle, BulletinSearchFieldProps>(
+  function BulletinSearchField({ onChangeText }, ref) {
     const { colors } = useTheme();
     const styles = useThemedStyles(makeStyles);
+    const [text, setText] = useState('');
+    const input = useRef<TextInput>(null);
+    const change = (next: string) => {
+      setText(next);
+      onChangeText(next);
+    };
+    const clear = () => {
+      change('');
+      input.current?.focus();
+    };
+    useImperativeHandle(ref, () => ({ clear, focus: () => input.current?.focus() }));
     return (
       <View style={styles.field}>
         <Icon name="search" size={20} color={colors.secondaryText} />
         <TextInput
-          ref={ref}
+          ref={input}
           testID="bulletin-search"
           accessibilityLabel={texts.label}
           placeholder={texts.placeholder}
           placeholderTextColor={colors.secondaryText}
-          value={value}
-          onChangeText={onChangeText}
+          value={text}
+          onChangeText={change}
           inputMode="search"
           enterKeyHint="search"
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.input}
         />
-        {value !== '' ? (
+        {text !== '' ? (
           <Pressable
             testID="bulletin-search-clear"
             accessibilityRole="button"
             accessibilityLabel={texts.clear}
-            onPress={onClear}
+            onPress={clear}
             style={styles.clearButton}
           >
             <Icon name="close" size={18} color={colors.primaryText} />

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextInput,
 } from 'react-native';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
@@ -29,12 +28,16 @@ import { BulletinCard, type CardNavigation } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
-import { BulletinSearchField } from './BulletinSearchField';
-import { searchBulletins, searchIndexOf } from './bulletinSearch';
+import { BulletinSearchField, type BulletinSearchFieldHandle } from './BulletinSearchField';
+import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
 import { blockSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
 
 const searchTexts = fixedTexts.bulletinSearch;
+
+// A tile is drawn again only when its properties change: a search redraws the
+// grid at each keystroke, and most tiles stay as they were.
+const Tile = memo(BulletinCard);
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'BulletinsScreen'>,
@@ -56,23 +59,24 @@ export function BulletinsScreen({ navigation }: Props) {
   const state = view.search?.results ?? view.whole;
   const { allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
   const wholeList = view.whole.allBulletins;
-  const [query, setQuery] = useState('');
-  const searchField = useRef<TextInput>(null);
+  const searchField = useRef<BulletinSearchFieldHandle>(null);
   const grid = useRef<FlatList<BulletinItem>>(null);
   // Where the whole list was scrolled to, to return there when a search is cleared.
   const wholeOffset = useRef(0);
   const searching = view.search !== undefined;
 
   // Folded once per list, so that a keystroke only compares words.
-  const searchIndex = useMemo(() => searchIndexOf(wholeList ?? []), [wholeList]);
+  const findBulletins = useMemo(
+    () => bulletinSearcher(searchIndexOf(wholeList ?? [])),
+    [wholeList],
+  );
   const search = (text: string) => {
-    setQuery(text);
-    dispatch({ type: 'search', query: text, found: searchBulletins(searchIndex, text) });
+    const found = findBulletins(text);
+    // The field has drawn the letter by itself; the grid follows as a transition,
+    // drawn in slices that yield to the next keystroke (and skipped when one comes first).
+    startTransition(() => dispatch({ type: 'search', query: text, found }));
   };
-  const clearSearch = () => {
-    search('');
-    searchField.current?.focus();
-  };
+  const clearSearch = () => searchField.current?.clear();
 
   useEffect(() => {
     // Each new result starts at its top; the whole list comes back where it was left.
@@ -110,12 +114,7 @@ export function BulletinsScreen({ navigation }: Props) {
     const noMatch = searching && allBulletins?.length === 0;
     content = (
       <View style={[styles.column, { width: gridWidth }]}>
-        <BulletinSearchField
-          ref={searchField}
-          value={query}
-          onChangeText={search}
-          onClear={clearSearch}
-        />
+        <BulletinSearchField ref={searchField} onChangeText={search} />
         <Text
           style={searching ? styles.resultCount : styles.hidden}
           accessibilityLiveRegion="polite"
@@ -158,7 +157,7 @@ export function BulletinsScreen({ navigation }: Props) {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.flatList}
             renderItem={({ item, index }) => (
-              <BulletinCard
+              <Tile
                 item={item}
                 index={index}
                 animation={

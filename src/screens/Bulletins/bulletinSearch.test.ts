@@ -1,4 +1,4 @@
-import { searchBulletins, searchIndexOf } from './bulletinSearch';
+import { bulletinSearcher, searchBulletins, searchIndexOf } from './bulletinSearch';
 import { foldTurkish } from './turkishText';
 
 const bulletins = [
@@ -63,5 +63,19 @@ describe('finding bulletins', () => {
 
   it('keeps the order of the list it searches', () => {
     expect(ids('dezenformasyon')).toEqual([450, 46, 45, 44, 12]);
+  });
+
+  it.each([
+    ['typing a word on', ['a', 'ar', 'ara', 'aral', 'aralık']],
+    ['a word, then a year', ['aralık', 'aralık ', 'aralık 2', 'aralık 20', 'aralık 2026']],
+    ['a number typed on is another number', ['4', '45', '450']],
+    ['deleting and typing again', ['sayı 45', 'sayı 4', 'sayı 44', 'sayı', 'say', 'seç']],
+    ['a word grown into another', ['s', 'se', 'sa', 'sağ', 'sağlık']],
+    ['cleared and typed again', ['kas', '', 'ocak']],
+  ])('finds, %s, what a fresh search finds', (_name, queries) => {
+    const search = bulletinSearcher(index);
+    for (const query of queries) {
+      expect([query, search(query)?.map((item) => item.id)]).toEqual([query, ids(query)]);
+    }
   });
 });

@@ -60,3 +60,40 @@ export function searchBulletins<T>(
   for (const entry of index) if (matches(entry, words)) found.push(entry.item);
   return found;
 }
+
+/**
+ * Whether every bulletin that `words` finds is also found by `before`: each
+ * earlier word is still asked for, a word as itself or grown longer, a
+ * number as itself. Typing on at the end of a query refines it; deleting, or
+ * typing a number on (4 → 45 is another whole number), does not.
+ */
+function refines(words: readonly string[], before: readonly string[]): boolean {
+  return before.every((word, position) => {
+    const now = words[position];
+    if (now === undefined) return false;
+    if (isNumber(word)) return now === word;
+    return !isNumber(now) && now.startsWith(word);
+  });
+}
+
+/**
+ * A search over one list that remembers its last query: a query that
+ * refines it looks only among the bulletins that one found, so typing on
+ * compares fewer and fewer words. Finds what `searchBulletins` finds.
+ */
+export function bulletinSearcher<T>(
+  index: readonly SearchEntry<T>[],
+): (query: string) => T[] | undefined {
+  let last: { words: string[]; found: SearchEntry<T>[] } | undefined;
+  return (query) => {
+    const words = queryWords(query);
+    if (words.length === 0) {
+      last = undefined;
+      return undefined;
+    }
+    const pool = last && refines(words, last.words) ? last.found : index;
+    const found = pool.filter((entry) => matches(entry, words));
+    last = { words, found };
+    return found.map((entry) => entry.item);
+  };
+}
