@@ -290,22 +290,26 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
 async function searchSection(report: Report, browser: Browser, backend: Backend, runs: number) {
   const section = '3. 5,000 bulletins';
   const count = 5000;
-  const prefix = `search, CPU ×${phoneCpuSlowdown}`;
+  const slowed = `search, CPU ×${phoneCpuSlowdown}`;
   const rows = [
-    `${prefix}: work per keystroke (handler), median`,
-    `${prefix}: work per keystroke (handler), slowest`,
-    `${prefix}: longest frame while the grid updates, median`,
-    `${prefix}: longest frame while the grid updates, slowest`,
-    `${prefix}: keystroke to its results drawn, median`,
-    `${prefix}: keystroke to its results drawn, slowest`,
+    `${slowed}: work per keystroke (handler), median`,
+    `${slowed}: work per keystroke (handler), slowest`,
+    `${slowed}: longest frame while the grid updates, median`,
+    `${slowed}: longest frame while the grid updates, slowest`,
+    `${slowed}: keystroke to its results drawn, median`,
+    `${slowed}: keystroke to its results drawn, slowest`,
+    'search, CPU ×1: work per keystroke (handler), median',
+    'search, CPU ×1: longest frame while the grid updates, median',
   ];
   try {
     const sample = sampleList(await backend.getJson('/api/bulletins'), '/api/bulletins');
     const items = enlarge(sample, count);
     await backend.scenario('bulletins', { body: items });
     const results = [];
+    const unslowed = [];
     for (let round = 0; round < runs; round += 1) {
-      results.push(await bulletinSearchRun(browser, backend, items));
+      results.push(await bulletinSearchRun(browser, backend, items, phoneCpuSlowdown));
+      unslowed.push(await bulletinSearchRun(browser, backend, items, 1));
     }
     const median = (values: number[]) => summarise(values).median;
     const slowest = (values: number[]) => Math.max(...values);
@@ -318,6 +322,8 @@ async function searchSection(report: Report, browser: Browser, backend: Backend,
       results.map((run) => slowest(run.longestFrameMs)),
       results.map((run) => median(run.gridMs)),
       results.map((run) => slowest(run.gridMs)),
+      unslowed.map((run) => median(run.workMs)),
+      unslowed.map((run) => median(run.longestFrameMs)),
     ];
     rows.forEach((row, position) =>
       report.add(section, row, 'ms', series[position], {
@@ -325,7 +331,7 @@ async function searchSection(report: Report, browser: Browser, backend: Backend,
         note: position === 0 ? note : undefined,
       }),
     );
-    return results;
+    return { slowed: results, unslowed };
   } catch (error) {
     report.unavailable(section, rows, reason(error));
     return undefined;

@@ -57,11 +57,15 @@ async function typeQuery(page: Page, query: string, firstFound: (typed: string) 
   }
 }
 
-/** One run: the bulletin tab with `items`, the CPU slowed, each query typed key by key. */
+/** The first block's entrance effects end 3,350 ms after it is shown (19 × 150 ms + 500 ms). */
+const entranceSettleMs = 3500;
+
+/** One run: the bulletin tab with `items`, the CPU slowed `slowdown` times, each query typed key by key. */
 export async function bulletinSearchRun(
   browser: Browser,
   backend: Backend,
   items: { id: number; title?: string }[],
+  slowdown: number,
 ): Promise<SearchRun> {
   const index = searchIndexOf(
     [...items].sort((a, b) => b.id - a.id).map((item) => ({ ...item, title: item.title ?? '' })),
@@ -82,13 +86,16 @@ export async function bulletinSearchRun(
     await page.goto(`${backend.baseUrl}/`);
     await page.getByTestId('tab-BulletinsScreen').click();
     await page.getByTestId(`bulletin-card-${index[0].item.id}`).waitFor({ timeout: 30000 });
+    // Typing starts once the tiles' entrance effects are over: their frames are the
+    // grid's cost, not the search's.
+    await page.waitForTimeout(entranceSettleMs);
     const field = page.getByTestId('bulletin-search');
     await field.click();
     await installKeystrokeTimers(page);
     const cdp = await context.newCDPSession(page);
     const keystrokes: Keystroke[] = [];
     for (const query of searchQueries) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       await typeQuery(page, query, firstFound);
       keystrokes.push(
         ...(await page.evaluate(() => (window as unknown as SearchWindow).__searchKeys)),
