@@ -21,6 +21,7 @@ describe('Turkish folding', () => {
     ['Çığ Ödülü Şüphesi', 'cig odulu suphesi'],
     ['hâlâ kâğıt', 'hala kagit'],
     ['DİYARBAKIR', 'diyarbakir'],
+    ['Café Crème', 'cafe creme'],
   ])('%s folds to %s', (text, folded) => {
     expect(foldTurkish(text)).toBe(folded);
   });

@@ -12,14 +12,26 @@
  * query with marks still finds the titles that have them.
  */
 export function foldTurkish(text: string): string {
-  return text
-    .replace(/İ/g, 'i')
-    .replace(/I/g, 'ı')
-    .toLowerCase()
-    .replace(/ı/g, 'i')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
+  const lower = text.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
+  // The Turkish letters by hand, so they fold also where the engine cannot
+  // decompose text; other accented letters lose their marks by decomposition.
+  const turkish = lower.replace(/[çğıöşüâîû]/g, (letter) => plainLetters[letter] ?? letter);
+  return typeof turkish.normalize === 'function'
+    ? turkish.normalize('NFD').replace(/[\u0300-\u036f]/g, '')
+    : turkish;
 }
+
+const plainLetters: Record<string, string> = {
+  ç: 'c',
+  ğ: 'g',
+  ı: 'i',
+  ö: 'o',
+  ş: 's',
+  ü: 'u',
+  â: 'a',
+  î: 'i',
+  û: 'u',
+};
 
 /** The words and numbers of a folded text, in order. */
 export function wordsOf(folded: string): string[] {
