@@ -25,8 +25,9 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
+import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { BulletinSearchField, type BulletinSearchFieldHandle } from './BulletinSearchField';
 import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
@@ -91,7 +92,6 @@ export function BulletinsScreen({ navigation }: Props) {
       if (mode === 'retry') dispatch({ type: 'retry' });
       return getDisinformationBulletin();
     },
-    parse: bulletinsFromBody,
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),
   });
@@ -201,6 +201,7 @@ export function BulletinsScreen({ navigation }: Props) {
 
   return (
     <Screen testID="screen-BulletinsScreen" headerText={t('dezenformasyonBulteniBaslik')}>
+      <NotificationOffer />
       {content}
     </Screen>
   );

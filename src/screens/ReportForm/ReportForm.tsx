@@ -27,6 +27,7 @@ import { sendFakeNewsReport } from '@/services/reports';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
+import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
 import { imageFlowContext } from './imageFlowContext';
 import {
@@ -116,26 +117,19 @@ export default function ReportForm() {
     if (!(await trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    let body: unknown;
-    try {
-      const response = await sendFakeNewsReport(
-        payload,
-        signInTokenOf(signIn, gatewaySettings.fields),
-      );
-      body = response.data;
-    } catch (error) {
-      reportError(error, 'report.send');
-      setSending(false);
+    const sent = await sendFakeNewsReport(payload, signInTokenOf(signIn, gatewaySettings.fields));
+    setSending(false);
+    if (!sent.ok) {
+      reportError(sent.failure, 'report.send');
       showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
       });
       return;
     }
-    setSending(false);
-    const alert = resultAlertFor(body);
+    const alert = resultAlertFor(sent.value);
     // Started before the alert, not awaited: the receipt's texts are on the
     // device a moment later, whatever the user does with the alert.
-    const receipt = receiptForAnswer(payload, attachments, body, Date.now());
+    const receipt = receiptForAnswer(payload, attachments, sent.value, Date.now());
     if (receipt) void receiptStore.add(receipt);
     if (alert.leaves) start.sent();
     showAlert(
@@ -280,6 +274,7 @@ export default function ReportForm() {
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
           />
+          <DraftSaveNotice failed={start.draftSaveFailed} />
           <Button
             mode="contained"
             testID="send-button"

@@ -1,3 +1,4 @@
+import { reportAnswerOf } from '@/services/reportAnswer';
 import { resultAlertFor } from './reportResult';
 import { receiptForAnswer } from './sentReceipt';
 
@@ -31,16 +32,22 @@ describe('the receipt of an answer', () => {
     ['1', undefined],
     [null, undefined],
   ])('for %j: %j', (body, expected) => {
-    const receipt = receiptForAnswer(payload, [image], body, 1000);
+    const answer = reportAnswerOf(body);
+    const receipt = receiptForAnswer(payload, [image], answer, 1000);
     expect(
       receipt && { resultCode: receipt.resultCode, resultMessage: receipt.resultMessage },
     ).toEqual(expected);
     // A receipt exactly when the alert takes the user off the form.
-    expect(receipt !== undefined).toBe(resultAlertFor(body).leaves);
+    expect(receipt !== undefined).toBe(resultAlertFor(answer).leaves);
   });
 
   it('holds the report and its images, never the reporter', () => {
-    const receipt = receiptForAnswer(payload, [image, image], { resultCode: 1 }, 1000);
+    const receipt = receiptForAnswer(
+      payload,
+      [image, image],
+      reportAnswerOf({ resultCode: 1 }),
+      1000,
+    );
     expect(receipt).toEqual({
       sentAt: 1000,
       reportText: 'Bu haber yanlış',
@@ -53,7 +60,9 @@ describe('the receipt of an answer', () => {
   });
 
   it('a report without an address keeps an empty one', () => {
-    expect(receiptForAnswer({ reportBody: 'metin 123' }, [], { resultCode: 2 }, 5)).toMatchObject({
+    expect(
+      receiptForAnswer({ reportBody: 'metin 123' }, [], reportAnswerOf({ resultCode: 2 }), 5),
+    ).toMatchObject({
       reportUrl: '',
       images: [],
     });

@@ -1,4 +1,5 @@
 import type { NewReceipt } from '@/platform/receiptStore';
+import type { ReportAnswer } from '@/services/reportAnswer';
 import type { ImageAttachment } from './attachments';
 import type { ReportPayload } from './reportPayload';
 
@@ -11,22 +12,17 @@ import type { ReportPayload } from './reportPayload';
 export function receiptForAnswer(
   payload: Pick<ReportPayload, 'reportBody' | 'reportUrl'>,
   attachments: readonly ImageAttachment[],
-  body: unknown,
+  answer: ReportAnswer,
   sentAt: number,
 ): NewReceipt | undefined {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const code = record.resultCode;
+  const code = answer.resultCode;
   if (code !== 1 && code !== 2) return undefined;
-  const message = record.resultMessage;
   return {
     sentAt,
     reportText: payload.reportBody,
     reportUrl: payload.reportUrl ?? '',
     images: attachments.map((attachment) => attachment.imageBase64),
     resultCode: code,
-    resultMessage:
-      typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean'
-        ? String(message)
-        : '',
+    resultMessage: answer.resultMessage,
   };
 }
