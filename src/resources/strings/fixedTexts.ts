@@ -25,7 +25,8 @@ export const fixedTexts = {
   /** The news tab: its carousel, dots, refresh control and shared message. */
   news: {
     carousel: 'Haber görselleri',
-    pageDots: 'Haber seçimi',
+    /** Name and value of the dot row: the item shown, of how many. */
+    pageDots: (item: number, count: number) => `Haber ${item} / ${count}`,
     refresh: 'Yenile',
     sharePrefix: 'Tessarin uygulamasında doğrulanan haber no: ',
   },
@@ -40,7 +41,8 @@ export const fixedTexts = {
   reportForm: {
     back: 'Geri',
     discardDraft: 'Taslağı sil',
-    deleteImage: 'Görseli kaldır',
+    /** Each image's remove control, named by the image's place. */
+    deleteImage: (position: number) => `${position}. görseli kaldır`,
     undecodableImage:
       'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.',
     minLength: (characters: number) => `En az ${characters} karakter girmelisiniz.`,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { retryLabel } from '@/components/LoadFailure';
@@ -67,7 +67,7 @@ describe('BulletinsScreen', () => {
     await renderScreen();
     expect(screen.getByText(defaultStrings.bultenYok)).toBeOnTheScreen();
     expect(screen.queryByTestId('bulletins-grid')).toBeNull();
-    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('loading-animation')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText(defaultStrings.dezenformasyonBulteniBaslik)).toBeOnTheScreen();
@@ -110,7 +110,11 @@ describe('BulletinsScreen', () => {
     );
     expect(shown.cards).toHaveLength(20);
     expect(shown.cards.every((card) => card.animation !== undefined)).toBe(true);
-    expect(screen.getByTestId('bulletins-footer')).toBeOnTheScreen();
+    // Drawn, but not announced: nothing is loading, the next block is at hand.
+    expect(
+      screen.getByTestId('bulletins-footer', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
 
     await act(async () => {
       fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
@@ -142,7 +146,7 @@ describe('BulletinsScreen', () => {
       index: 19,
       animation: undefined,
     });
-    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer', { includeHiddenElements: true })).toBeNull();
 
     // Everything is shown: reaching the end again changes nothing.
     await act(async () => {
@@ -151,11 +155,24 @@ describe('BulletinsScreen', () => {
     expect(grid().ids).toHaveLength(21);
   });
 
+  it('with reduced motion asked for, draws every tile without an entrance, also the next block', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    answer(bulletins(21));
+    await renderScreen();
+    expect(grid().cards).toHaveLength(20);
+    expect(grid().cards.map((card) => card.animation)).toEqual(Array(20).fill(undefined));
+    await act(async () => {
+      fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    expect(grid().ids).toHaveLength(21);
+    expect(grid().cards.filter((card) => card.animation !== undefined)).toEqual([]);
+  });
+
   it('shows items delivered in any order greatest id first', async () => {
     answer([bulletin(3), bulletin(12), bulletin(1), bulletin(40), bulletin(7)]);
     await renderScreen();
     expect(grid().ids).toEqual([40, 12, 7, 3, 1]);
-    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a single-record body as one tile that opens its document', async () => {
@@ -244,7 +261,9 @@ describe('BulletinsScreen', () => {
       expect(grid().ids).toHaveLength(40);
       await type('aralık');
       expect(grid().ids).toEqual(Array.from({ length: 20 }, (_, i) => 100 - i));
-      expect(screen.getByTestId('bulletins-footer')).toBeOnTheScreen();
+      expect(
+        screen.getByTestId('bulletins-footer', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
       await reachEnd();
       await reachEnd();
       expect(grid().ids).toHaveLength(60);

@@ -18,15 +18,16 @@ import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
-import { centerButtonSize, touchTargetSize, useScreenSizes } from '@/resources/layout';
-import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { centerButtonOverhang, touchTargetSize, useScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
-import { tileGeometry } from './cardGeometry';
+import { gridGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { BulletinSearchField, type BulletinSearchFieldHandle } from './BulletinSearchField';
@@ -45,15 +46,19 @@ type Props = CompositeScreenProps<
   StackScreenProps<RootStackParamList>
 >;
 
-/** The bulletin tab: the list fetched once, shown as a two-column grid in blocks of 20. */
+/**
+ * The bulletin tab: the list fetched once, shown as a grid in blocks of 20;
+ * two columns on a phone, as many as fit on a wider window.
+ */
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { unit } = useScreenSizes();
-  // Two tiles and the gap between them; centred, the outer gaps make up W.
-  const { gap, tile } = tileGeometry(unit);
-  const gridWidth = 2 * tile + gap;
+  const { appWidth, type } = useScreenSizes();
+  // The tiles of a row and the gaps between them; centred, the outer gaps make up the width.
+  const { columns, rowWidth } = gridGeometry(appWidth);
+  // With reduced motion the tiles are simply there: no entrance of any kind.
+  const reducedMotion = useReducedMotion();
   const [view, dispatch] = useReducer(bulletinViewReducer<BulletinItem>, undefined, () =>
     initialBulletinView(initialBulletinsState<BulletinItem>()),
   );
@@ -113,10 +118,10 @@ export function BulletinsScreen({ navigation }: Props) {
   } else if (wholeList && wholeList.length > 0) {
     const noMatch = searching && allBulletins?.length === 0;
     content = (
-      <View style={[styles.column, { width: gridWidth }]}>
+      <View style={[styles.column, { width: rowWidth }]}>
         <BulletinSearchField ref={searchField} onChangeText={search} />
         <Text
-          style={searching ? styles.resultCount : styles.hidden}
+          style={searching ? [styles.resultCount, { fontSize: type.small }] : styles.hidden}
           accessibilityLiveRegion="polite"
           aria-live="polite"
           testID="bulletin-search-count"
@@ -125,7 +130,10 @@ export function BulletinsScreen({ navigation }: Props) {
         </Text>
         {noMatch ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText} testID="bulletin-search-empty">
+            <Text
+              style={[styles.emptyText, { fontSize: type.large }]}
+              testID="bulletin-search-empty"
+            >
               {searchTexts.noMatch}
             </Text>
             <Pressable
@@ -135,12 +143,16 @@ export function BulletinsScreen({ navigation }: Props) {
               onPress={clearSearch}
               style={styles.clearButton}
             >
-              <Text style={styles.clearButtonText}>{searchTexts.clear}</Text>
+              <Text style={[styles.clearButtonText, { fontSize: type.body }]}>
+                {searchTexts.clear}
+              </Text>
             </Pressable>
           </View>
         ) : (
           <FlatList
             ref={grid}
+            // A list cannot change its number of columns once drawn: a new count is a new list.
+            key={`columns-${columns}`}
             testID="bulletins-grid"
             style={styles.grid}
             keyboardShouldPersistTaps="handled"
@@ -153,7 +165,7 @@ export function BulletinsScreen({ navigation }: Props) {
             scrollEventThrottle={100}
             data={shownBulletins}
             keyExtractor={(item) => String(item.id)}
-            numColumns={2}
+            numColumns={columns}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.flatList}
             renderItem={({ item, index }) => (
@@ -163,6 +175,7 @@ export function BulletinsScreen({ navigation }: Props) {
                 animation={
                   // Results follow the keyboard: their first block shows at once, and
                   // the whole list's tiles that come back after a search do not replay.
+                  reducedMotion ||
                   (searching && shownBulletins.length <= blockSize) ||
                   (!searching && view.wholeReturned)
                     ? undefined
@@ -173,12 +186,16 @@ export function BulletinsScreen({ navigation }: Props) {
             )}
             ListFooterComponent={
               showsFooter(allBulletins, shownBulletins) ? (
-                <View style={styles.loader} testID="bulletins-footer">
-                  <ActivityIndicator
-                    size="large"
-                    color={colors.accent}
-                    accessibilityLabel={t('yukleniyor')}
-                  />
+                // Nothing is loading: the next block is already here and follows
+                // at the end, so the spinner is only drawn, never announced.
+                <View
+                  style={styles.loader}
+                  testID="bulletins-footer"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                >
+                  <ActivityIndicator size="large" color={colors.accent} />
                 </View>
               ) : null
             }
@@ -191,7 +208,7 @@ export function BulletinsScreen({ navigation }: Props) {
   } else {
     content = (
       <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="bulletins-empty">
+        <Text style={[styles.emptyText, { fontSize: type.large }]} testID="bulletins-empty">
           {t('bultenYok')}
         </Text>
         <RetryButton onPress={() => bulletins.reload('retry')} />
@@ -219,7 +236,6 @@ function makeStyles({ colors }: Theme) {
     },
     resultCount: {
       marginTop: spacing.xsPlus,
-      fontSize: typeSize.small,
       color: colors.secondaryText,
     },
     // Kept in the tree (empty) so that a screen reader hears each new count.
@@ -234,11 +250,10 @@ function makeStyles({ colors }: Theme) {
     },
     clearButtonText: {
       color: colors.onColorText,
-      fontSize: typeSize.body,
       fontWeight: '600',
     },
     flatList: {
-      paddingBottom: centerButtonSize / 2,
+      paddingBottom: centerButtonOverhang,
     },
     loader: {
       marginTop: 10,
@@ -251,7 +266,6 @@ function makeStyles({ colors }: Theme) {
     },
     emptyText: {
       color: colors.primaryText,
-      fontSize: typeSize.large,
       textAlign: 'center',
     },
   });

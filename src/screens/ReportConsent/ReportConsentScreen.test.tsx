@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet } from 'react-native';
 
+import { centerButtonOverhang, tabContentEndSpace } from '@/resources/layout';
 import { lightTheme } from '@/theme';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
@@ -154,5 +155,23 @@ describe('ReportConsentScreen', () => {
     expect(screen.queryByTestId('consent-link-privacyPolicy') !== null).toBe(
       strings.gizlilikPolitikasi !== '',
     );
+    // The switch is named by the same whole sentence, not by its closing words.
+    expect(screen.getByRole('switch', { name: sentence })).toBe(
+      screen.getByTestId('consent-switch'),
+    );
+  });
+
+  it('scrolls its column, which ends clear of the centre button over the tab bar', () => {
+    render(
+      <NavigationContainer>
+        <ReportConsentScreen />
+      </NavigationContainer>,
+    );
+    const scroll = screen.getByTestId('consent-scroll');
+    expect(scroll).toContainElement(signInButton());
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: tabContentEndSpace,
+    });
+    expect(tabContentEndSpace).toBeGreaterThan(centerButtonOverhang);
   });
 });
