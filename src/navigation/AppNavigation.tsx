@@ -11,6 +11,7 @@ import {
   BulletinPdfScreen,
   NewsDetailScreen,
   ReportFormScreen,
+  SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
 import { linking } from './linking';
@@ -61,6 +62,7 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
               <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
               <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
               <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+              <Stack.Screen name="SentReportsScreen" component={SentReportsScreen} />
             </Stack.Group>
           </Stack.Navigator>
         </AppFrame>
