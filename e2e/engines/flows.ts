@@ -25,7 +25,8 @@ async function until<T>(page: EnginePage, expression: string, what: string, time
   const started = Date.now();
   let last: T | undefined;
   while (Date.now() - started < timeoutMs) {
-    last = await page.evaluate<T>(expression);
+    // A page being replaced answers nothing yet.
+    last = await page.evaluate<T>(expression).catch(() => undefined);
     if (last) return last;
     await sleep(100);
   }
@@ -135,16 +136,9 @@ async function attachPhoto(page: EnginePage, name: string) {
   await page.waitFor('attachment-0');
 }
 
-/** Waits until the app's service worker controls the page. */
+/** Waits until the app's service worker controls the page (its first install keeps the shell). */
 function controlled(page: EnginePage) {
-  return page.evaluate(`(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return true;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-    return true;
-  })()`);
+  return until(page, 'navigator.serviceWorker.controller !== null', 'the service worker', 30000);
 }
 
 /** Offline, the refused version checks are the one thing that goes wrong (Firefox reports each). */
