@@ -66,17 +66,23 @@ export function NewsPicture({
   const style = [styles.image, { width: side, height: side }];
   // No address: the square stays, empty.
   if (!imageUrl) return <View style={style} testID={testID} />;
+  // Named once, by the box around it: the picture inside is not announced again.
   return (
-    <Image
-      source={{ uri: imageUrl }}
+    <View
       style={style}
-      resizeMode="cover"
-      alt={title}
-      accessibilityLabel={title || undefined}
-      accessibilityRole={title ? 'image' : undefined}
       accessible={Boolean(title)}
-      testID={testID}
-    />
+      accessibilityRole={title ? 'image' : undefined}
+      accessibilityLabel={title || undefined}
+      testID={`${testID}-named`}
+    >
+      <Image
+        source={{ uri: imageUrl }}
+        style={style}
+        resizeMode="cover"
+        accessible={false}
+        testID={testID}
+      />
+    </View>
   );
 }
 
