@@ -12,6 +12,7 @@ import {
   BulletinPdfScreen,
   NewsDetailScreen,
   ReportFormScreen,
+  SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
 import { linking } from './linking';
@@ -64,6 +65,7 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
               <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
               <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
               <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+              <Stack.Screen name="SentReportsScreen" component={SentReportsScreen} />
             </Stack.Group>
           </Stack.Navigator>
         </AppFrame>

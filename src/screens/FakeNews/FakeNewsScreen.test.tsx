@@ -3,7 +3,7 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { changeIcon } from '@/platform/appIcon';
-import { fetchFile } from '@/platform/fileFetcher';
+import { fetchFile, type FetchedFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
@@ -476,6 +476,7 @@ describe('FakeNewsScreen', () => {
       jest.mocked(fetchFile).mockResolvedValue({
         status,
         base64: async () => 'SGFiZXI=',
+        shareableUrl: async (type: string) => `data:${type};base64,SGFiZXI=`,
         flush: flushed,
       });
       return flushed;
@@ -496,9 +497,41 @@ describe('FakeNewsScreen', () => {
       expect(openShareSheet).toHaveBeenCalledWith({
         title: 'Başlık 1412',
         url: 'data:image/jpeg;base64,SGFiZXI=',
+        type: 'image/jpeg',
         message: `${shareMessagePrefix}1412`,
       });
       expect(flushed).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the share as busy while the picture is prepared, and starts no second one', async () => {
+      let release: (value: FetchedFile) => void = () => undefined;
+      jest.mocked(fetchFile).mockReturnValue(
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+      );
+      answering({ data: three });
+      renderScreen();
+      await flush();
+      const button = screen.getByRole('button', { name: defaultStrings.paylas });
+      fireEvent.press(button);
+      await flush();
+      expect(screen.getByTestId('news-share-busy')).toBeOnTheScreen();
+      expect(screen.getByTestId('news-share')).toBeBusy();
+      expect(screen.getByTestId('news-share')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('news-share'));
+      expect(fetchFile).toHaveBeenCalledTimes(1);
+      await act(async () =>
+        release({
+          status: 404,
+          base64: async () => '',
+          shareableUrl: async () => '',
+          flush: () => undefined,
+        }),
+      );
+      expect(screen.queryByTestId('news-share-busy')).toBeNull();
+      expect(screen.getByTestId('news-share')).not.toBeBusy();
+      expect(screen.getByTestId('news-share')).toBeEnabled();
     });
 
     it('shares nothing and shows nothing when the picture answers 404', async () => {

@@ -57,6 +57,9 @@ export function NewsCarousel({ route, navigation }: Props) {
   const styles = useSizedStyles(makeStyles);
   const accent = useTheme().colors.accent;
   const [activeIndex, setActiveIndex] = useState(0);
+  // While a picture is prepared for the share sheet: the button shows it and
+  // does not start a second share.
+  const [sharing, setSharing] = useState(false);
 
   const carousel = useRef<CarouselHandle>(null);
   // Read once: a deep link that arrives later changes nothing here.
@@ -214,10 +217,21 @@ export function NewsCarousel({ route, navigation }: Props) {
             testID="news-share"
             accessibilityRole="button"
             accessibilityLabel={t('paylas')}
+            accessibilityState={{ busy: sharing, disabled: sharing }}
+            disabled={sharing}
             style={styles.shareButton}
-            onPress={() => void shareNewsItem(items[activeIndex], fetchFile, openShareSheet)}
+            onPress={() => {
+              setSharing(true);
+              void shareNewsItem(items[activeIndex], fetchFile, openShareSheet).finally(() =>
+                setSharing(false),
+              );
+            }}
           >
-            <Icon name="share" size={20} color={accent} />
+            {sharing ? (
+              <ActivityIndicator size={20} color={accent} testID="news-share-busy" />
+            ) : (
+              <Icon name="share" size={20} color={accent} />
+            )}
             <Text style={styles.shareText}>{t('paylas')}</Text>
           </TouchableOpacity>
         </View>

@@ -9,6 +9,7 @@ import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
+import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { minLengthMessage } from './reportSchema';
 import {
   lastAlert,
@@ -28,6 +29,9 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 
 const send = sendFakeNewsReport as jest.Mock;
 
@@ -60,6 +64,7 @@ async function attachFromGallery(paths: string[], sizes: number[]) {
 
 beforeEach(() => {
   memoryDrafts.clear();
+  memoryReceipts.clear();
   send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
@@ -136,9 +141,19 @@ describe('sending', () => {
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
     send.mockResolvedValue(resultOf(body, reportAnswerOf));
+    const receiptsAtAlert: number[] = [];
+    jest.mocked(showAlert).mockImplementationOnce(() => {
+      receiptsAtAlert.push(memoryReceipts.current.length);
+    });
     await renderForm(signIn);
     await typeInto('report-text', '        ');
+    await typeInto('report-url', 'https://haber.example/1');
     await press('send-button');
+    // A receipt for the answers that end the visit, kept before the alert shows.
+    const kept = cancelable ? [] : [{ reportText: '        ', resultMessage: body.resultMessage }];
+    expect(receiptsAtAlert).toEqual([kept.length]);
+    expect(memoryReceipts.current).toMatchObject(kept);
+    expect(JSON.stringify(memoryReceipts.current)).not.toMatch(/Ayşe|10000000146|token-1/);
     expect(send).toHaveBeenCalledTimes(1);
     const [payload, token] = send.mock.calls[0];
     expect(payload).toEqual({
@@ -146,6 +161,7 @@ describe('sending', () => {
       reporterField2: '10000000146',
       reporterField3: 1735530000,
       reportBody: '        ',
+      reportUrl: 'https://haber.example/1',
     });
     expect(token).toBe('token-1');
     expect(lastAlert()).toMatchObject({
@@ -187,6 +203,10 @@ describe('sending', () => {
       reportUrl: 'https://x.example',
       reportImages: [{ imageBase64: 'b64-a.jpg', fileName: 'a.jpg', fileSize: 1536 }],
     });
+    // The failed send kept no receipt; the one that went through did, with its image.
+    expect(memoryReceipts.current).toMatchObject([
+      { reportText: 'abcdefgh', reportUrl: 'https://x.example', imageCount: 1, resultCode: 1 },
+    ]);
   });
 
   it('while sending disables everything but the back button, which leaves', async () => {
