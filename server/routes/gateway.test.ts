@@ -122,7 +122,23 @@ describe('gateway final page', () => {
       { ad: 'a'.repeat(101), kimlikNo: '10000000146', islem: 'giris' },
       '100 karakter',
     ],
-    ['no fields at all', {}, 'adınızı'],
+    ['no fields at all', {}, 'düğmesini'],
+    ['no button', { ad: 'Ali', kimlikNo: '10000000146' }, 'düğmesini'],
+    [
+      'a button the form does not have',
+      { ad: 'Ali', kimlikNo: '10000000146', islem: 'admin' },
+      'düğmesini',
+    ],
+    [
+      'a name with a direction override',
+      { ad: 'Ali \u202eVeli', kimlikNo: '10000000146', islem: 'giris' },
+      'yalnızca harf',
+    ],
+    [
+      'a name with a control character',
+      { ad: 'Ali\u0007', kimlikNo: '10000000146', islem: 'giris' },
+      'yalnızca harf',
+    ],
   ])('shows the sign-in page again for %s', async (_case, fields, problem) => {
     const response = await post(fields);
     expect(response.statusCode).toBe(400);
