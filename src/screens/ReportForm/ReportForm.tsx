@@ -118,6 +118,7 @@ export default function ReportForm() {
       const response = await sendFakeNewsReport(
         payload,
         signInTokenOf(signIn, gatewaySettings.fields),
+        start.sendKey(),
       );
       body = response.data;
     } catch (error) {
