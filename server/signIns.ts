@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
+import { reporterFields } from '../src/contract/report';
 import type { DataProtection } from './dataProtection';
 
 /**
@@ -13,7 +14,7 @@ export type SignInIdentity = {
   reporterField3: number;
 };
 
-export const identityFields = ['reporterName', 'reporterField2', 'reporterField3'] as const;
+export const identityFields = reporterFields;
 
 /**
  * A live sign-in found by its token. The identity itself is not kept: only
