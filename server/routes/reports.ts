@@ -6,6 +6,8 @@ import {
   maxReportImageBytes,
   maxReportImages,
   reportFields,
+  sendKeyHeader,
+  sendKeyPattern,
 } from '../../src/contract/report';
 import { originOf, type ServerContext } from '../context';
 import { imageKind, safeFileName } from '../imageCheck';
@@ -20,9 +22,8 @@ export { maxReportImageBytes, maxReportImages };
 export const reportBodyLimit = 4 * 1024 * 1024;
 /** Longest report text and URL, as the app's fields take them. */
 export const maxReportTextLength = 2000;
-/** Header that names one report across its sender's retries. */
-export const idempotencyHeader = 'idempotency-key';
-const idempotencyKeyPattern = /^[A-Za-z0-9._:-]{8,128}$/;
+/** Header that names one report across its sender's retries (as Node spells headers). */
+export const idempotencyHeader = sendKeyHeader.toLowerCase();
 
 /** Result code and message of a received report. */
 export const receivedCode = 1;
@@ -197,7 +198,7 @@ export function registerReports(app: FastifyInstance, context: ServerContext) {
 function idempotencyKey(request: FastifyRequest): string | null | false {
   const value = request.headers[idempotencyHeader];
   if (value === undefined) return null;
-  return typeof value === 'string' && idempotencyKeyPattern.test(value) ? value : false;
+  return typeof value === 'string' && sendKeyPattern.test(value) ? value : false;
 }
 
 const dayMs = 86_400_000;

@@ -1,3 +1,5 @@
+import { sendKeyHeader } from '@/contract/report';
+
 import { endpoints } from './endpoints';
 import { http } from './httpClient';
 
@@ -16,7 +18,7 @@ export function sendFakeNewsReport(payload: unknown, token: string, sendKey?: st
     headers: {
       Authorization: authorizationScheme + token,
       'Content-Type': 'application/json',
-      ...(sendKey ? { 'Idempotency-Key': sendKey } : {}),
+      ...(sendKey ? { [sendKeyHeader]: sendKey } : {}),
     },
     data: payload,
   });
