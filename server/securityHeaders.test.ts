@@ -69,7 +69,10 @@ describe('security headers', () => {
     );
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['x-frame-options']).toMatch(/^(SAMEORIGIN|DENY)$/);
-    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    // The gateway's form names its page's origin to the gateway, and to no other site.
+    expect(response.headers['referrer-policy']).toBe(
+      request.url?.startsWith('/gateway/') ? 'same-origin' : 'no-referrer',
+    );
   });
 
   it('admits the app build’s own inline scripts by hash and no inline script otherwise', async () => {

@@ -90,7 +90,14 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
 
     // The app reads each page by injecting its page-reading script: the
     // pages admit that one inline script, by its hash, and no other.
-    const pagePolicy = policyAdmitting([scriptHash(pageReadingScript)], context.policySources);
+    const pagePolicy = {
+      helmet: {
+        ...policyAdmitting([scriptHash(pageReadingScript)], context.policySources).helmet,
+        // Under no-referrer a browser sends its form posts with `Origin: null`;
+        // same-origin names the page's origin to this server and to no other.
+        referrerPolicy: { policy: 'same-origin' as const },
+      },
+    };
 
     scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
 
