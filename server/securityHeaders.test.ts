@@ -71,7 +71,7 @@ describe('security headers', () => {
     expect(response.headers['x-frame-options']).toMatch(/^(SAMEORIGIN|DENY)$/);
     // The gateway's form names its page's origin to the gateway, and to no other site.
     expect(response.headers['referrer-policy']).toBe(
-      request.url?.startsWith('/gateway/') ? 'same-origin' : 'no-referrer',
+      String(request.url).startsWith('/gateway/') ? 'same-origin' : 'no-referrer',
     );
   });
 
