@@ -2,11 +2,7 @@ import Busboy from '@fastify/busboy';
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
-import {
-  passedShareParams,
-  shareFields,
-  shareTargetPath,
-} from '../../src/contract/shareTarget';
+import { passedShareParams, shareFields, shareTargetPath } from '../../src/contract/shareTarget';
 
 /** Longest text passed on in the address; the report form takes no more. */
 export const passedTextLimit = 2000;
