@@ -3,8 +3,9 @@
  * process of its own (test mode, default limits, its own data directory) and
  * attacks it from this one, printing one figure per attack:
  *
- * - slow readers at the cap: 512 connections that ask for documents and never
- *   read, then fresh probes for a while: how many are answered;
+ * - slow readers at the cap: 512 connections that ask for the largest file of
+ *   the web build and never read, then fresh probes for a while: how many are
+ *   answered;
  * - the gateway form of 8,192 repeated fields and a share of 110,000 parts:
  *   how long each takes, and how long a probe sent meanwhile waits;
  * - news requests per second, with one Host and with a new Host for each;
@@ -14,7 +15,7 @@
  * A load tool, not a test: its figures depend on the machine.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
@@ -24,6 +25,12 @@ import { jpegBytes } from '../server/testPictures';
 
 const port = 18_000 + Math.floor(Math.random() * 2000);
 const host = '127.0.0.1';
+/** The web build (`npm run build:web` first): its largest bundle is the large file slow readers ask for. */
+const webRoot = join(process.cwd(), 'dist');
+const bundleDir = join(webRoot, '_expo', 'static', 'js', 'web');
+const largestBundle = readdirSync(bundleDir)
+  .filter((name) => name.endsWith('.js'))
+  .sort((a, b) => statSync(join(bundleDir, b)).size - statSync(join(bundleDir, a)).size)[0];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function startServer(varDir: string): Promise<ChildProcess> {
@@ -34,7 +41,7 @@ function startServer(varDir: string): Promise<ChildProcess> {
       HOST: host,
       TESSARIN_MODE: 'test',
       TESSARIN_VAR_DIR: varDir,
-      TESSARIN_WEB_ROOT: join(varDir, 'no-build'),
+      TESSARIN_WEB_ROOT: webRoot,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -94,9 +101,8 @@ async function slowReadersAtCap() {
   for (let i = 0; i < 512; i += 1) {
     const socket = await open();
     socket.pause();
-    socket.write(
-      'GET /media/bulletins/bulten-1.pdf HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(300),
-    );
+    // One large answer each (sent as it is: no Accept-Encoding).
+    socket.write(`GET /_expo/static/js/web/${largestBundle} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
     readers.push(socket);
   }
   await sleep(1000);
@@ -105,7 +111,8 @@ async function slowReadersAtCap() {
   const until = Date.now() + 20_000;
   while (Date.now() < until) {
     probes += 1;
-    if ((await exchange(get('/api/versions'), 2000)).status.includes(' 200 ')) answered += 1;
+    const probe = await exchange(get('/api/versions'), 5000);
+    if (probe.status.includes(' 200 ')) answered += 1;
     await sleep(100);
   }
   readers.forEach((socket) => socket.destroy());
@@ -258,6 +265,9 @@ async function reportFlood() {
 async function main() {
   const varDir = mkdtempSync(join(tmpdir(), 'tessarin-attack-'));
   const server = await startServer(varDir);
+  // The server goes with this process, however it ends.
+  process.once('exit', () => server.kill('SIGKILL'));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(1));
   const figures: [string, string][] = [];
   const note = (name: string, value: string) => {
     figures.push([name, value]);
