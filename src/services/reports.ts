@@ -1,7 +1,8 @@
 import { sendKeyHeader } from '@/contract/report';
 
 import { endpoints } from './endpoints';
-import { http } from './httpClient';
+import { call } from './httpClient';
+import { reportAnswerOf } from './reportAnswer';
 
 export const authorizationScheme = 'Bearer ';
 
@@ -12,14 +13,17 @@ export const authorizationScheme = 'Bearer ';
  * answer instead of storing it twice.
  */
 export function sendFakeNewsReport(payload: unknown, token: string, sendKey?: string) {
-  return http.request({
-    method: 'post',
-    url: endpoints.reportEndpoint,
-    headers: {
-      Authorization: authorizationScheme + token,
-      'Content-Type': 'application/json',
-      ...(sendKey ? { [sendKeyHeader]: sendKey } : {}),
+  return call(
+    {
+      method: 'post',
+      url: endpoints.reportEndpoint,
+      headers: {
+        Authorization: authorizationScheme + token,
+        'Content-Type': 'application/json',
+        ...(sendKey ? { [sendKeyHeader]: sendKey } : {}),
+      },
+      data: payload,
     },
-    data: payload,
-  });
+    reportAnswerOf,
+  );
 }

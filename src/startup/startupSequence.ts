@@ -15,7 +15,7 @@ import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { splash } from '@/platform/splash';
 import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
+import { refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
@@ -30,6 +30,8 @@ import { readyStep } from './readyStep';
 import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep } from './versionGate';
 import { reportError } from '@/errors/reportError';
+import type { ApiResult } from '@/services/apiFailure';
+import type { VersionRecord } from '@/services/versionRecord';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -49,7 +51,7 @@ export type StartupDeps = {
   remoteConfig: RemoteConfig;
   showAlert: ShowAlert;
   hideSplash: () => void;
-  getVersions: () => Promise<{ data: unknown }>;
+  getVersions: () => Promise<ApiResult<VersionRecord[]>>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   openStore: () => Promise<boolean>;
@@ -93,8 +95,8 @@ export function defaultStartupDeps(): StartupDeps {
 }
 
 /**
- * Registers the push background handler; called when the navigation root's
- * module loads. The handler does nothing: what the system shows for such
+ * Registers the push background handler; called by the phones' entry point
+ * before the root is registered. The handler does nothing: what the system shows for such
  * messages is the system's affair.
  */
 export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = { messaging }) {
