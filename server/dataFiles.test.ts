@@ -100,3 +100,23 @@ describe('data file answers', () => {
     expect(acceptedEncoding(header)).toBe(encoding);
   });
 });
+
+describe('cache policy of the answers', () => {
+  it.each<[string, string, string]>([
+    ['the news list', '/api/news', 'no-cache'],
+    ['one news item', '/api/news/1', 'no-cache'],
+    ['an unknown news item', '/api/news/999999', 'no-store'],
+    ['the bulletin list', '/api/bulletins', 'no-cache'],
+    ['the version list', '/api/versions', 'no-cache'],
+    ['the remote configuration', '/api/remote-config', 'no-cache'],
+    ['a missing file', '/nope.js', 'no-store'],
+    ['a report without a token', '/api/reports', 'no-store'],
+  ])('%s (%s) answers with Cache-Control %s', async (_name, url, policy) => {
+    const response = await app.inject({
+      url,
+      method: url === '/api/reports' ? 'POST' : 'GET',
+      headers: { host: 'localhost:9001' },
+    });
+    expect(response.headers['cache-control']).toBe(policy);
+  });
+});
