@@ -16,12 +16,12 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent, request, type RequestOptions } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { jpegBytes } from '../server/testPictures';
+import { reportWithPicture } from '../server/testPictures';
 
 const port = 18_000 + Math.floor(Math.random() * 2000);
 const host = '127.0.0.1';
@@ -133,41 +133,44 @@ function withLength(head: string, body: string) {
   );
 }
 
-async function hostRate(rotate: boolean) {
-  const agent = new Agent({ keepAlive: true, maxSockets: 32 });
-  let done = 0;
-  let i = 0;
-  const until = Date.now() + 5000;
+/**
+ * Sends requests on `workers` kept-alive connections, one after another on
+ * each, for `seconds`; yields the count of answers by status.
+ */
+async function flood(
+  workers: number,
+  seconds: number,
+  options: () => RequestOptions,
+  body?: string,
+): Promise<Record<number, number>> {
+  const agent = new Agent({ keepAlive: true, maxSockets: workers });
+  const counts: Record<number, number> = {};
+  const until = Date.now() + seconds * 1000;
   const worker = async () => {
     while (Date.now() < until) {
       await new Promise<void>((resolve) => {
-        const req = request(
-          {
-            host,
-            port,
-            path: '/api/news',
-            agent,
-            headers: {
-              host: rotate ? `h${(i += 1)}.example` : host,
-              'accept-encoding': 'br',
-            },
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () => {
-              done += 1;
-              resolve();
-            });
-          },
-        );
+        const req = request({ host, port, agent, ...options() }, (res) => {
+          counts[res.statusCode ?? 0] = (counts[res.statusCode ?? 0] ?? 0) + 1;
+          res.resume();
+          res.on('end', resolve);
+        });
         req.on('error', () => resolve());
-        req.end();
+        req.end(body);
       });
     }
   };
-  await Promise.all(Array.from({ length: 32 }, worker));
+  await Promise.all(Array.from({ length: workers }, worker));
   agent.destroy();
-  return Math.round(done / 5);
+  return counts;
+}
+
+async function hostRate(rotate: boolean) {
+  let i = 0;
+  const counts = await flood(32, 5, () => ({
+    path: '/api/news',
+    headers: { host: rotate ? `h${(i += 1)}.example` : host, 'accept-encoding': 'br' },
+  }));
+  return Math.round((counts[200] ?? 0) / 5);
 }
 
 async function token(): Promise<{ token: string; identity: Record<string, unknown> }> {
@@ -182,16 +185,7 @@ async function token(): Promise<{ token: string; identity: Record<string, unknow
 async function uploadUnderChurn() {
   const { token: bearer, identity } = await token();
   // 1.33 MB of JSON: one picture of about 1 MB.
-  const picture = jpegBytes(990_000);
-  const body = Buffer.from(
-    JSON.stringify({
-      ...identity,
-      reportBody: 'Bu görseldeki belge sahte.',
-      reportImages: [
-        { imageBase64: picture.toString('base64'), fileName: 'a.jpg', fileSize: picture.length },
-      ],
-    }),
-  );
+  const body = reportWithPicture(identity, 990_000);
   const idle: Socket[] = [];
   let arriving = true;
   void (async () => {
@@ -228,38 +222,20 @@ async function uploadUnderChurn() {
 async function reportFlood() {
   const { token: bearer, identity } = await token();
   const body = JSON.stringify({ ...identity, reportBody: 'Aynı ihbar tekrar tekrar.' });
-  const agent = new Agent({ keepAlive: true, maxSockets: 16 });
-  const counts: Record<number, number> = {};
-  const until = Date.now() + 40_000;
-  const worker = async () => {
-    while (Date.now() < until) {
-      await new Promise<void>((resolve) => {
-        const req = request(
-          {
-            host,
-            port,
-            method: 'POST',
-            path: '/api/reports',
-            agent,
-            headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-          },
-          (res) => {
-            counts[res.statusCode ?? 0] = (counts[res.statusCode ?? 0] ?? 0) + 1;
-            res.resume();
-            res.on('end', resolve);
-          },
-        );
-        req.on('error', () => resolve());
-        req.end(body);
-      });
-    }
-  };
-  await Promise.all(Array.from({ length: 16 }, worker));
-  agent.destroy();
+  const counts = await flood(
+    16,
+    40,
+    () => ({
+      method: 'POST',
+      path: '/api/reports',
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+    }),
+    body,
+  );
   const stored = (
     (await (await fetch(`http://${host}:${port}/__dev/reports`)).json()) as { reports: unknown[] }
   ).reports.length;
-  return `${stored} stored in 40 s; answers by status: ${JSON.stringify(counts)}`;
+  return `${stored} stored in 40 s (one more is the upload's); answers by status: ${JSON.stringify(counts)}`;
 }
 
 async function main() {

@@ -71,3 +71,17 @@ function padded(header: Buffer, size: number, seed: number, end: Buffer): Buffer
   end.copy(bytes, size - end.length);
   return bytes;
 }
+
+/** The JSON body of a report with one JPEG picture of `size` bytes, under the given reporter fields. */
+export function reportWithPicture(reporter: Record<string, unknown>, size: number): Buffer {
+  const picture = jpegBytes(size);
+  return Buffer.from(
+    JSON.stringify({
+      ...reporter,
+      reportBody: 'Bu görseldeki belge sahte.',
+      reportImages: [
+        { imageBase64: picture.toString('base64'), fileName: 'a.jpg', fileSize: picture.length },
+      ],
+    }),
+  );
+}

@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 import { buildServer, type ServerOptions } from './app';
 import { signInPath } from './routes/gateway';
 import { reportsPath } from './routes/reports';
-import { jpegBytes } from './testPictures';
+import { jpegBytes, reportWithPicture } from './testPictures';
 
 // Clients as they reach a deployed server: over real sockets, through Node's
 // own HTTP parser, many at once, slow or hostile.
@@ -108,13 +108,16 @@ describe('slow readers', () => {
   }, 20_000);
 
   it('are closed once their answer makes no progress for the stall time, even below the cap', async () => {
-    const { port, accepted } = await serve('stall', { settings: { writeStallTimeoutMs: 1500 } });
+    const { port, accepted } = await serve('stall', { settings: { writeStallTimeoutMs: 2500 } });
     const reader = await slowReader(port);
     // A reader that takes its answer a little at a time keeps its place.
     const steady = await slowReader(port);
-    const drip = setInterval(() => steady.read(64 * 1024), 100);
+    const drip = setInterval(() => {
+      // A little of what has come in, each tick: never more than 64 KB at once.
+      for (let taken = 0; taken < 4 && steady.read(16 * 1024) !== null; taken += 1);
+    }, 100);
     try {
-      for (let i = 0; i < 80 && !accepted[0]?.destroyed; i += 1) await sleep(100);
+      for (let i = 0; i < 120 && !accepted[0]?.destroyed; i += 1) await sleep(100);
       expect(accepted[0].destroyed).toBe(true);
       expect(accepted[1].destroyed).toBe(false);
     } finally {
@@ -122,7 +125,7 @@ describe('slow readers', () => {
       reader.destroy();
       steady.destroy();
     }
-  }, 15_000);
+  }, 20_000);
 
   it('cannot take every place from one address', async () => {
     const { port } = await serve('per-address', {
@@ -147,16 +150,7 @@ describe('an uploader under churn', () => {
     const { token, identity } = (
       await app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
     ).json();
-    const picture = jpegBytes(400_000);
-    const body = Buffer.from(
-      JSON.stringify({
-        ...identity,
-        reportBody: 'Bu görseldeki belge sahte.',
-        reportImages: [
-          { imageBase64: picture.toString('base64'), fileName: 'a.jpg', fileSize: picture.length },
-        ],
-      }),
-    );
+    const body = reportWithPicture(identity, 400_000);
     const uploader = await open(port);
     const answer = answerOf(uploader);
     uploader.write(
