@@ -200,12 +200,3 @@ export function settingsFromEnv(
   return resolveSettings(given);
 }
 
-/**
- * Why the server cannot run in production with these settings, or null.
- * Addresses in answers come from the public origin or from a listed Host:
- * a production server never builds them from whatever Host a client sends.
- */
-export function productionProblem(settings: ServerSettings): string | null {
-  if (settings.publicOrigin !== null || settings.allowedHosts.length > 0) return null;
-  return `set ${settingVariables.publicOrigin} (or ${settingVariables.allowedHosts}) to the address clients reach the server on`;
-}
