@@ -199,4 +199,3 @@ export function settingsFromEnv(
   }
   return resolveSettings(given);
 }
-
