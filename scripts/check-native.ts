@@ -182,6 +182,7 @@ async function main() {
         '@react-native-firebase/messaging',
         'react-native-change-icon',
         'react-native-permissions',
+        '@react-native-cookies/cookies',
       ]) {
         if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
       }

@@ -1,5 +1,8 @@
+import CookieManager from '@react-native-cookies/cookies';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import WebView from 'react-native-webview';
+
+import { reportError } from '@/errors/reportError';
 
 import {
   loadableOrigins,
@@ -34,8 +37,14 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
   useEffect(() => {
     if (!privateSession) return undefined;
     const view = webView.current;
-    // Android keeps the disk cache beside the cookies the private mode drops.
-    return () => view?.clearCache?.(true);
+    return () => {
+      // Android's private mode only drops the cookies when the next private
+      // view starts, and keeps the disk cache: both go when this one does.
+      view?.clearCache?.(true);
+      CookieManager.clearAll(true).catch((error: unknown) =>
+        reportError(error, 'webView.clearCookies'),
+      );
+    };
   }, [privateSession]);
 
   return (

@@ -4,6 +4,8 @@ import { createRef } from 'react';
 import { EmbeddedWebView } from './index.native';
 import type { EmbeddedWebViewHandle } from './types';
 
+import CookieManager from '@react-native-cookies/cookies';
+
 import { openedMessage } from './pageRules';
 
 const mockInject = jest.fn();
@@ -87,13 +89,18 @@ describe('embedded web view on react-native-webview', () => {
     expect(openedMessage(`${key}a`, key)).toBe('a');
   });
 
-  it('a private session keeps nothing: private mode on, the cache cleared when the view goes', () => {
+  it('a private session keeps nothing: private mode on, cache and cookies cleared when the view goes', () => {
     const { view } = renderView(true);
     expect(mockProps.incognito).toBe(true);
+    expect(CookieManager.clearAll).not.toHaveBeenCalled();
     view.unmount();
     expect(mockClearCache).toHaveBeenCalledWith(true);
+    // The web view library's cookie store on iOS (WebKit's), the app's one on Android.
+    expect(CookieManager.clearAll).toHaveBeenCalledWith(true);
 
-    renderView(false);
+    const other = renderView(false);
     expect(mockProps.incognito).toBe(false);
+    other.view.unmount();
+    expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
   });
 });
