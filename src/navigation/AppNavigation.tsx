@@ -28,10 +28,13 @@ const modalGroupOptions = {
   ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
 };
 
-export type AppNavigationProps = { initialScreen: TabRouteName };
+export type AppNavigationProps = {
+  /** The tab the tab bar opens on, chosen by the start-up. */
+  firstTab: TabRouteName;
+};
 
 /** Everything the navigation root shows once ready: safe area, container, root stack. */
-export function AppNavigation({ initialScreen }: AppNavigationProps) {
+export function AppNavigation({ firstTab }: AppNavigationProps) {
   const [initialMetrics] = useState(safeAreaMetrics);
   const appTheme = useTheme();
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
@@ -48,9 +51,7 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
         <ShareRoad />
         <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
           <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs">
-              {() => <TabNavigator initialScreen={initialScreen} />}
-            </Stack.Screen>
+            <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
           </Stack.Group>
           <Stack.Group screenOptions={{ headerShown: false }}>
             <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />

@@ -11,12 +11,12 @@ import { TabScreenLayout } from './TabScreenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName }) {
+export function TabNavigator({ firstTab }: { firstTab: TabRouteName }) {
   const { t } = useStrings();
   const { colors } = useTheme();
   return (
     <Tab.Navigator
-      initialRouteName="FakeNewsScreen"
+      initialRouteName={firstTab}
       screenLayout={({ navigation, children }) => (
         <TabScreenLayout navigation={navigation}>{children}</TabScreenLayout>
       )}
@@ -30,7 +30,6 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
       <Tab.Screen
         name="FakeNewsScreen"
         component={FakeNewsScreen}
-        initialParams={{ initialScreen }}
         options={{
           title: t('haberlerButonBaslik'),
           tabBarLabel: t('haberlerButonBaslik'),

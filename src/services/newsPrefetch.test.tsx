@@ -117,7 +117,7 @@ describe('the first picture, asked for as soon as the list names it', () => {
 
 describe('the news tab on its first show after a prefetch', () => {
   const props = {
-    route: { key: 'news', name: 'FakeNewsScreen', params: { initialScreen: 'FakeNewsScreen' } },
+    route: { key: 'news', name: 'FakeNewsScreen', params: undefined },
     navigation: { navigate: jest.fn() },
   } as unknown as FakeNewsScreenProps;
 

@@ -19,6 +19,7 @@ import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
 import { textOf } from '@/resources/strings/StringsContext';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
+import { createFirstTab } from './firstTab';
 import { onNextForeground } from './foreground';
 import {
   permissionAndTopicStep,
@@ -35,8 +36,8 @@ export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
   strings: Strings;
   setStrings: (next: Strings) => void;
-  setReady: () => void;
-  setInitialScreen: (screen: TabRouteName) => void;
+  /** Shows the navigation, opening on `firstTab`. */
+  setReady: (firstTab: TabRouteName) => void;
   /** Called as the ready step starts, before its wait. */
   onReadyStepStart?: () => void;
 };
@@ -137,6 +138,9 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       // An unreadable installed version fails the version gate.
       reportError(error, 'startup.installedVersion');
     }
+    // The first tab is chosen here, before the navigation exists: a bulletin
+    // notification that started the app makes it the bulletin tab.
+    const firstTab = createFirstTab(deps.navigate);
     void runVersionGate({
       platform: deps.deviceInfo.platform,
       installedVersion,
@@ -150,7 +154,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
         context.onReadyStepStart?.();
-        deps.readyStep(context.setReady);
+        deps.readyStep(() => context.setReady(firstTab.take()));
       },
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,
@@ -169,13 +173,15 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       messaging: deps.messaging,
       settings: deps.pushSettings,
     });
-    const routing = {
+    registerOpenedNotificationRouting({
       messaging: deps.messaging,
       settings: deps.pushSettings,
       navigate: deps.navigate,
-      setInitialScreen: context.setInitialScreen,
-    };
-    registerOpenedNotificationRouting(routing);
-    void startFromNotification(routing);
+    });
+    void startFromNotification({
+      messaging: deps.messaging,
+      settings: deps.pushSettings,
+      openTab: firstTab.open,
+    });
   })();
 }

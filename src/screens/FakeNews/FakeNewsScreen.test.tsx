@@ -69,10 +69,7 @@ function answering(...queued: Answer[]) {
 
 const navigate = jest.fn();
 
-function renderScreen(
-  params: Record<string, unknown> | undefined = { initialScreen: 'FakeNewsScreen' },
-  strings = defaultStrings,
-) {
+function renderScreen(params?: Record<string, unknown>, strings = defaultStrings) {
   const route = { key: 'news', name: 'FakeNewsScreen', params };
   const element = (routeParams: typeof route) => (
     <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
@@ -182,7 +179,7 @@ describe('FakeNewsScreen', () => {
     'opened by a deep link to a listed id given as %s: shows that item at once and slides to it after the delay',
     async (_name, newsId, index) => {
       answering({ data: three });
-      renderScreen({ initialScreen: 'FakeNewsScreen', newsId });
+      renderScreen({ newsId });
       await flush();
       expect(shown().title).toBe(three[index].title);
       expect(shown().dots[index]).toBe('active');
@@ -203,7 +200,7 @@ describe('FakeNewsScreen', () => {
     'opened by a deep link to %s: first item active, detail screen opened with the id as received',
     async (_name, newsId) => {
       answering({ data: three });
-      renderScreen({ initialScreen: 'FakeNewsScreen', newsId });
+      renderScreen({ newsId });
       await flush();
       expect(shown().title).toBe('Başlık 1410');
       expect(navigate).toHaveBeenCalledTimes(1);
@@ -408,22 +405,14 @@ describe('FakeNewsScreen', () => {
     expect(shown()).toMatchObject({ title: '', date: '', content: '' });
   });
 
-  it.each<[string, string | undefined, boolean]>([
-    ['the bulletin tab', 'BulletinsScreen', true],
-    ['the news tab itself', 'FakeNewsScreen', false],
-    ['nothing', undefined, false],
-  ])(
-    'with initialScreen naming %s, navigates there on first display and still loads',
-    async (_name, initialScreen, goes) => {
-      answering({ data: three });
-      renderScreen({ initialScreen });
-      expect(navigate).toHaveBeenCalledTimes(goes ? 1 : 0);
-      if (goes) expect(navigate).toHaveBeenCalledWith(initialScreen);
-      expect(fetchList).toHaveBeenCalledTimes(1);
-      await flush();
-      expect(shown().title).toBe('Başlık 1410');
-    },
-  );
+  it('never navigates on its first display: the start-up chose the tab', async () => {
+    answering({ data: three });
+    renderScreen();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(shown().title).toBe('Başlık 1410');
+    expect(navigate).not.toHaveBeenCalled();
+  });
 
   it('ignores a deep link that arrives while the carousel exists', async () => {
     answering({ data: three });

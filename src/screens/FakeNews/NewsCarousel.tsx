@@ -65,13 +65,6 @@ export function NewsCarousel({ route, navigation }: Props) {
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(moveTimer.current), []);
 
-  useEffect(() => {
-    const initialScreen = route.params?.initialScreen;
-    if (initialScreen && initialScreen !== route.name) navigation.navigate(initialScreen);
-    // First display only, before the load starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const news = useLoad<LoadOutcome>({
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
