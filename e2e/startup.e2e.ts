@@ -123,6 +123,25 @@ describe('version gate', () => {
     await page.context().close();
   });
 
+  it('the version list is asked once, by the page as it is parsed, and the gate takes that answer', async () => {
+    const page = await newPhonePage(session.browser);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(`${path} ${request.resourceType()}`);
+    });
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('news-title').waitFor();
+    // The page's own script uses fetch; the app's HTTP client would use XHR.
+    expect(asked.filter((entry) => entry.startsWith('/api/versions'))).toEqual([
+      '/api/versions fetch',
+    ]);
+    expect(asked.indexOf('/api/versions fetch')).toBeLessThan(
+      asked.findIndex((entry) => entry.startsWith('/api/news')),
+    );
+    await page.context().close();
+  });
+
   it('the current version goes straight to the tabs', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');

@@ -17,10 +17,12 @@ import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
 import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
 import { textOf } from '@/resources/strings/StringsContext';
+import { endpoints } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
 import { createFirstTab } from './firstTab';
 import { onNextForeground } from './foreground';
+import { takePageVersions } from './pageVersions';
 import {
   permissionAndTopicStep,
   registerOpenedNotificationRouting,
@@ -77,7 +79,10 @@ export function defaultStartupDeps(): StartupDeps {
     remoteConfig,
     showAlert,
     hideSplash: () => splash.hide(),
-    getVersions,
+    // In the browser the page asked for the list as it was parsed: its
+    // answer stands for the gate's own call, with the same time limit.
+    getVersions: () =>
+      takePageVersions(endpoints.versionListEndpoint, settings.httpTimeoutMs) ?? getVersions(),
     getData,
     storeData,
     openStore: () =>

@@ -1,0 +1,103 @@
+import {
+  pageVersionsKey,
+  pageVersionsScript,
+  takePageVersions,
+  type PageAnswer,
+  type PageVersions,
+} from './pageVersions';
+
+type Scope = Record<string, PageVersions | undefined>;
+const scope = window as unknown as Scope;
+const endpoint = `${window.location.origin}/api/versions`;
+const list = [{ platform: 'web', minimumVersion: '1.0.0', latestVersion: '1.0.0' }];
+
+/** Runs the page script with `fetch` standing in for the network. */
+function runPageScript(fetchImpl: () => Promise<unknown>) {
+  const fetchMock = jest.fn(fetchImpl);
+  const original = window.fetch;
+  window.fetch = fetchMock as unknown as typeof fetch;
+  try {
+    new Function(pageVersionsScript('/api/versions'))();
+  } finally {
+    window.fetch = original;
+  }
+  return fetchMock;
+}
+
+/** Leaves a request on the page as the script does, answered with `answer`. */
+function leave(answer: PageAnswer | Promise<PageAnswer>, url = endpoint, sentAt = 0) {
+  scope[pageVersionsKey] = { url, sentAt, answer: Promise.resolve(answer) };
+}
+
+const settled = (promise: Promise<unknown> | undefined) =>
+  promise?.then(
+    (value) => ({ resolved: value }),
+    (error: Error) => ({ rejected: error.message }),
+  );
+
+afterEach(() => {
+  delete scope[pageVersionsKey];
+  jest.useRealTimers();
+});
+
+describe('the page script', () => {
+  it('asks the site for the version list at once and keeps the status and body', async () => {
+    const fetched = runPageScript(async () => ({ status: 503, text: async () => 'bakım' }));
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(fetched.mock.calls[0]).toEqual([endpoint, expect.objectContaining({})]);
+    const request = scope[pageVersionsKey]!;
+    expect(request.url).toBe(endpoint);
+    await expect(request.answer).resolves.toEqual({ status: 503, body: 'bakım' });
+  });
+
+  it('keeps a failed request as a reason, never as a rejection', async () => {
+    runPageScript(async () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(scope[pageVersionsKey]!.answer).resolves.toEqual({ error: 'Failed to fetch' });
+  });
+});
+
+describe('the version gate taking the page’s answer', () => {
+  it.each<[string, PageAnswer, object]>([
+    ['a list', { status: 200, body: JSON.stringify(list) }, { resolved: { data: list } }],
+    ['an empty list', { status: 200, body: '[]' }, { resolved: { data: [] } }],
+    ['a 503', { status: 503, body: '{}' }, { rejected: 'version list answered 503' }],
+    ['a redirect left as is', { status: 302, body: '' }, { rejected: 'version list answered 302' }],
+    [
+      'an HTML page',
+      { status: 200, body: '<!doctype html><h1>Bakım</h1>' },
+      { rejected: expect.stringMatching(/JSON/) },
+    ],
+    ['no connection', { error: 'Failed to fetch' }, { rejected: expect.stringMatching(/Failed/) }],
+  ])('%s: as the gate’s own call would end', async (_, answer, expected) => {
+    leave(answer);
+    await expect(settled(takePageVersions(endpoint, 15_000))).resolves.toEqual(expected);
+  });
+
+  it('fails when no answer came within the time limit, counted from the page’s request', async () => {
+    jest.useFakeTimers();
+    leave(new Promise<PageAnswer>(() => undefined), endpoint, 1_000);
+    const outcome = settled(takePageVersions(endpoint, 15_000, () => 10_000));
+    // Sent at 1 s, taken at 10 s: 6 s of the 15 s are left.
+    await jest.advanceTimersByTimeAsync(5_990);
+    let done: object | undefined;
+    void outcome!.then((value) => (done = value));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(20);
+    expect(done).toEqual({ rejected: 'no version list within 15000 ms' });
+  });
+
+  it('is taken once; the second start-up asks itself', async () => {
+    leave({ status: 200, body: '[]' });
+    expect(takePageVersions(endpoint, 15_000)).toBeDefined();
+    expect(takePageVersions(endpoint, 15_000)).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing was asked by the page', undefined],
+    ['the page asked another address', `${window.location.origin}/other/versions`],
+  ])('leaves the call to the gate when %s', (_, url) => {
+    if (url) leave({ status: 200, body: '[]' }, url);
+    expect(takePageVersions(endpoint, 15_000)).toBeUndefined();
+  });
+});
