@@ -3,8 +3,12 @@ import { preloadPicture } from './picturePreload';
 
 type NewsAnswer = ReturnType<typeof getDisinformationNews>;
 
+type NewsResponse = Awaited<NewsAnswer>;
+
 /** The list request started ahead of the news tab, until the tab takes it. */
 let held: NewsAnswer | undefined;
+/** Its response, once it has arrived (a failure is left to the held request). */
+let arrived: { from: NewsAnswer; response: NewsResponse } | undefined;
 
 /** The address of the first item's picture in a list answer's body, if it has one. */
 export function firstPictureOf(body: unknown): string | undefined {
@@ -34,6 +38,7 @@ export function prefetchNewsList(
   }
   answer
     .then((response) => {
+      if (held === answer) arrived = { from: answer, response };
       const address = firstPictureOf(response?.data);
       if (address) preload(address);
     })
@@ -49,5 +54,19 @@ export function prefetchNewsList(
 export function takeNewsList(): NewsAnswer {
   const answer = held;
   held = undefined;
+  arrived = undefined;
   return answer ?? getDisinformationNews();
+}
+
+/**
+ * The response of the request started ahead, when it has already arrived:
+ * taken once, like `takeNewsList`, so the news tab can draw it at once.
+ * Undefined while it is on its way, after a failure, or when none was started.
+ */
+export function takeArrivedNewsList(): NewsResponse | undefined {
+  if (!arrived || arrived.from !== held) return undefined;
+  const { response } = arrived;
+  held = undefined;
+  arrived = undefined;
+  return response;
 }

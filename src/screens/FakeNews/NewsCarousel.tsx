@@ -22,7 +22,7 @@ import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useTheme, type Theme } from '@/theme';
 import { getDisinformationNews } from '@/services/news';
-import { takeNewsList } from '@/services/newsPrefetch';
+import { takeArrivedNewsList, takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
 import type { NewsItem } from './newsItem';
@@ -55,7 +55,6 @@ export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
   const accent = useTheme().colors.mainRed;
-  const [activeIndex, setActiveIndex] = useState(0);
 
   const carousel = useRef<CarouselHandle>(null);
   // Read once: a deep link that arrives later changes nothing here.
@@ -69,6 +68,9 @@ export function NewsCarousel({ route, navigation }: Props) {
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
     request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
+    // When the list the start-up asked for is already here, the tab's very
+    // first drawing shows it: no loading pass, no second drawing.
+    answerInHand: takeArrivedNewsList,
     // Only the first load looks the linked id up; a retry or refresh never does.
     parse: (body, mode) => outcomeOfLoad(body, linkedId, mode !== 'first'),
     onLoaded(outcome) {
@@ -93,6 +95,10 @@ export function NewsCarousel({ route, navigation }: Props) {
       carousel.current?.moveTo(0);
     },
   });
+  // Drawn first with the active item of a list already in hand (see answerInHand).
+  const [activeIndex, setActiveIndex] = useState(() =>
+    news.value?.kind === 'items' ? news.value.activeIndex : 0,
+  );
   const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
   const refresh = useCallback(() => news.reload('refresh'), [news]);
 
