@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type Ref,
 } from 'react';
 import {
@@ -19,8 +20,10 @@ import {
 } from 'react-native';
 
 import { radius, useTheme } from '@/theme';
+import { afterNextPaint } from './afterPaint';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
+import { firstReach, reachWith, type PictureReach } from './pictureReach';
 import type { NewsItem } from './newsItem';
 import { useMousePaging } from './useMousePaging';
 
@@ -85,17 +88,25 @@ const NewsCard = memo(function NewsCard({
   imageUrl,
   title,
   side,
+  reached,
 }: {
   index: number;
   imageUrl?: string;
   title: string;
   side: number;
+  /** Whether the card loads its picture yet (see pictureReach). */
+  reached: boolean;
 }) {
   const { colors } = useTheme();
   const square = { width: side, height: side };
   return (
     <View style={[styles.imageItemContainer, square]} testID={`news-card-${index}`}>
-      <NewsPicture imageUrl={imageUrl} title={title} side={side} testID={`news-image-${index}`} />
+      <NewsPicture
+        imageUrl={reached ? imageUrl : undefined}
+        title={title}
+        side={side}
+        testID={`news-image-${index}`}
+      />
       <View
         style={[styles.transparentBlack, { height: side, backgroundColor: colors.mainText }]}
         pointerEvents="none"
@@ -122,6 +133,13 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   useLayoutEffect(() => {
     latest.current = { count: items.length, onSettle, itemWidth };
   });
+  // Only the card in view loads its picture at first; the next one once the
+  // first drawing is on screen; the others as the view comes near them.
+  const [reach, setReach] = useState<PictureReach>(firstReach);
+  const reachTo = useCallback((index: number, neighbours = true) => {
+    setReach((current) => reachWith(current, index, latest.current.count, neighbours));
+  }, []);
+  useEffect(() => afterNextPaint(() => reachTo(1, false)), [reachTo]);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -134,25 +152,33 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const settle = useCallback((offset: number) => {
-    clearTimeout(settleTimer.current);
-    const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
-    position.current = page;
-    latest.current.onSettle(page);
-  }, []);
+  const settle = useCallback(
+    (offset: number) => {
+      clearTimeout(settleTimer.current);
+      const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
+      position.current = page;
+      reachTo(page);
+      latest.current.onSettle(page);
+    },
+    [reachTo],
+  );
 
   const settleWhenQuiet = useCallback(() => {
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(lastOffset.current), settleQuietMs);
   }, [settle]);
 
-  const moveTo = useCallback((index: number) => {
-    const count = latest.current.count;
-    if (count === 0) return;
-    const target = Math.min(count - 1, Math.max(0, index));
-    position.current = target;
-    listRef.current?.scrollToIndex({ index: target, animated: true });
-  }, []);
+  const moveTo = useCallback(
+    (index: number) => {
+      const count = latest.current.count;
+      if (count === 0) return;
+      const target = Math.min(count - 1, Math.max(0, index));
+      position.current = target;
+      reachTo(target);
+      listRef.current?.scrollToIndex({ index: target, animated: true });
+    },
+    [reachTo],
+  );
 
   useImperativeHandle(
     ref,
@@ -215,9 +241,15 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<NewsItem>) => (
-      <NewsCard index={index} imageUrl={item.imageUrl} title={item.title} side={itemWidth} />
+      <NewsCard
+        index={index}
+        imageUrl={item.imageUrl}
+        title={item.title}
+        side={itemWidth}
+        reached={reach.has(index)}
+      />
     ),
-    [itemWidth],
+    [itemWidth, reach],
   );
   const square = useMemo(() => ({ width: itemWidth, height: itemWidth }), [itemWidth]);
 
@@ -228,6 +260,7 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
       role="region"
       aria-label={carouselLabel}
       data={items}
+      extraData={reach}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}

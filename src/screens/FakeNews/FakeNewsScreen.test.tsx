@@ -237,6 +237,37 @@ describe('FakeNewsScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('loads the shown card’s picture at once, the next after the first drawing, the rest when near', async () => {
+    const five = [...three, { ...three[0], id: 1413 }, { ...three[0], id: 1414 }].map(
+      (item, i) => ({
+        ...item,
+        imageUrl: `https://cdn.example/${i}.jpg`,
+      }),
+    );
+    // Asked of the list itself: it draws only the cards near the view.
+    const requested = () => {
+      const { renderItem } = screen.UNSAFE_getByType(FlatList).props;
+      return five.map((item, index) => {
+        const card = renderItem({ item, index }) as { props: { reached: boolean } };
+        return card.props.reached ? item.imageUrl : null;
+      });
+    };
+    answering({ data: five });
+    renderScreen();
+    await flush();
+    expect(requested()).toEqual([five[0].imageUrl, null, null, null, null]);
+    expect(screen.getByTestId('news-image-1').props.source).toBeUndefined();
+    // The frame with the title is drawn: the next picture follows.
+    act(() => jest.advanceTimersByTime(50));
+    expect(requested().slice(0, 3)).toEqual([five[0].imageUrl, five[1].imageUrl, null]);
+    expect(screen.getByTestId('news-image-1').props.source).toEqual({ uri: five[1].imageUrl });
+    // Sent to card 1: it and its neighbour load; card 4, two away, waits.
+    fireEvent.press(screen.getByTestId('news-next'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(requested()[2]).toBe(five[2].imageUrl);
+    expect(requested()[4]).toBeNull();
+  });
+
   it('follows the item the carousel settles on; the arrows step from it and stop at both ends', async () => {
     answering({ data: three });
     renderScreen();
