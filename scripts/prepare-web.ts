@@ -6,6 +6,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { apiPaths } from '../src/contract/apiPaths';
 import { pageVersionsScript } from '../src/startup/pageVersions';
 
 type AppJson = { expo?: { extra?: { apiBaseUrl?: string } } };
@@ -33,5 +34,5 @@ writeFileSync(
   join(publicDir, 'early-versions.js'),
   otherBackend || compromised
     ? '// This build leaves the version list to the app.\n'
-    : pageVersionsScript('/api/versions'),
+    : pageVersionsScript(apiPaths.versions),
 );

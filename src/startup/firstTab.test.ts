@@ -1,4 +1,4 @@
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 import { createFirstTab } from './firstTab';
 
 describe('the first tab', () => {

@@ -1,4 +1,4 @@
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 
 /** The tab the app opens on unless a notification that started it says otherwise. */
 export const defaultFirstTab: TabRouteName = 'FakeNewsScreen';

@@ -24,7 +24,7 @@ import { afterNextPaint } from './afterPaint';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
 import { firstReach, reachWith, type PictureReach } from './pictureReach';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
 import { useMousePaging } from './useMousePaging';
 
 /** Width of the carousel view and of each of its cards: 0.9 W. */
@@ -108,7 +108,7 @@ const NewsCard = memo(function NewsCard({
         testID={`news-image-${index}`}
       />
       <View
-        style={[styles.transparentBlack, { height: side, backgroundColor: colors.mainText }]}
+        style={[styles.transparentBlack, { height: side, backgroundColor: colors.primaryText }]}
         pointerEvents="none"
       />
     </View>
