@@ -35,7 +35,7 @@ import { buildWebApp, bundleSizes } from './lib/build';
 import { enlarge, sampleList } from './lib/data';
 import { benchWebRoot, resultsDir } from './lib/paths';
 import { formatBreakdown } from './lib/breakdown';
-import { machineSummary } from './lib/machineLoad';
+import { machineSummary, watchMachine } from './lib/machineLoad';
 import { formatTable, Report } from './lib/report';
 import { ratios } from './lib/stats';
 
@@ -256,7 +256,9 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
     // The static page gets one warm-up load; the app runs are long enough
     // (and come after the news runs) to need none.
     await staticGridRun(browser, backend, count);
+    const busy: number[] = [];
     for (let round = 0; round < runs; round += 1) {
+      const machine = watchMachine();
       staticRuns.push(await staticGridRun(browser, backend, count));
       if (appError) continue;
       try {
@@ -264,8 +266,10 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
       } catch (error) {
         appError = reason(error);
       }
+      busy.push(machine().busyPercent);
     }
     report.add(section, 'static page: navigation to first tile', 'ms', staticRuns);
+    report.add(section, 'machine busy during a round', '%', busy);
     if (appError) {
       report.unavailable(section, appRows, appError);
       report.unavailable('5. memory', [heapRow], appError);
@@ -327,6 +331,12 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
           note: failed.filter((id) => id.startsWith(`${category}/`)).join(', ') || undefined,
         });
       }
+      report.add(
+        section,
+        '  machine busy during the run',
+        '%',
+        runsOf.map((run) => run.machine.busyPercent),
+      );
       for (const metric of Object.keys(runsOf[0].metrics)) {
         const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
         const target =
