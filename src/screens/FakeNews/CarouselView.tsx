@@ -270,7 +270,9 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      initialNumToRender={2}
+      // The first drawing holds the card in view only; the list adds the
+      // others in later batches, outside the task that shows the tabs.
+      initialNumToRender={1}
       maxToRenderPerBatch={3}
       windowSize={5}
       style={[styles.carousel, square]}

@@ -256,11 +256,11 @@ describe('FakeNewsScreen', () => {
     renderScreen();
     await flush();
     expect(requested()).toEqual([five[0].imageUrl, null, null, null, null]);
-    expect(screen.getByTestId('news-image-1').props.source).toBeUndefined();
+    // The first drawing holds the card in view only.
+    expect(screen.queryByTestId('news-image-1')).toBeNull();
     // The frame with the title is drawn: the next picture follows.
     act(() => jest.advanceTimersByTime(50));
     expect(requested().slice(0, 3)).toEqual([five[0].imageUrl, five[1].imageUrl, null]);
-    expect(screen.getByTestId('news-image-1').props.source).toEqual({ uri: five[1].imageUrl });
     // Sent to card 1: it and its neighbour load; card 4, two away, waits.
     fireEvent.press(screen.getByTestId('news-next'));
     act(() => jest.advanceTimersByTime(50));
