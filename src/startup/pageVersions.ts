@@ -10,8 +10,8 @@
 /** Where the page script leaves its request, on `window`. */
 export const pageVersionsKey = '__tessarinVersions';
 
-/** The page's answer: the status and body text, or why there is none. */
-export type PageAnswer = { status: number; body: string } | { error: string };
+/** The page's answer: the status, body text and when it was in, or why there is none. */
+export type PageAnswer = { status: number; body: string; receivedAt: number } | { error: string };
 
 /** What the page script leaves on `window`. */
 export type PageVersions = {
@@ -40,7 +40,7 @@ export function pageVersionsScript(path: string): string {
   }).then(
     function (response) {
       return response.text().then(function (body) {
-        return { status: response.status, body: body };
+        return { status: response.status, body: body, receivedAt: performance.now() };
       });
     },
   ).then(undefined, function (error) {
@@ -72,15 +72,16 @@ function pageScope(): PageScope | undefined {
 /**
  * Takes the page's version list request, once, when it asked the address
  * that the app would ask (`endpoint`). Yields the response as the gate's own
- * call would: the body, or a failure, also when no answer has come within
- * `timeoutMs` of the request being sent. Undefined when the page asked
+ * call would: the body (with the time it was in, on the page's clock), or a
+ * failure, also when no answer has come within `timeoutMs` of the request
+ * being sent. Undefined when the page asked
  * nothing (a phone, a page without the script) or asked another address.
  */
 export function takePageVersions(
   endpoint: string,
   timeoutMs: number,
   now: () => number = () => performance.now(),
-): Promise<{ data: unknown }> | undefined {
+): Promise<{ data: unknown; receivedAt: number }> | undefined {
   const scope = pageScope();
   const request = scope?.[pageVersionsKey];
   if (!scope || !request) return undefined;
@@ -98,6 +99,9 @@ export function takePageVersions(
     timer = setTimeout(() => reject(new Error(`no version list within ${timeoutMs} ms`)), left);
   });
   return Promise.race([request.answer, limit])
-    .then((answer) => ({ data: bodyOfPageAnswer(answer) }))
+    .then((answer) => ({
+      data: bodyOfPageAnswer(answer),
+      receivedAt: 'receivedAt' in answer ? answer.receivedAt : now(),
+    }))
     .finally(() => clearTimeout(timer));
 }

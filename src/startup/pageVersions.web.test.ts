@@ -47,7 +47,11 @@ describe('the page script', () => {
     expect(fetched.mock.calls[0]).toEqual([endpoint, expect.objectContaining({})]);
     const request = scope[pageVersionsKey]!;
     expect(request.url).toBe(endpoint);
-    await expect(request.answer).resolves.toEqual({ status: 503, body: 'bakım' });
+    await expect(request.answer).resolves.toEqual({
+      status: 503,
+      body: 'bakım',
+      receivedAt: expect.any(Number),
+    });
   });
 
   it('keeps a failed request as a reason, never as a rejection', async () => {
@@ -58,13 +62,29 @@ describe('the page script', () => {
 
 describe('the version gate taking the page’s answer', () => {
   it.each<[string, PageAnswer, object]>([
-    ['a list', { status: 200, body: JSON.stringify(list) }, { resolved: { data: list } }],
-    ['an empty list', { status: 200, body: '[]' }, { resolved: { data: [] } }],
-    ['a 503', { status: 503, body: '{}' }, { rejected: 'version list answered 503' }],
-    ['a redirect left as is', { status: 302, body: '' }, { rejected: 'version list answered 302' }],
+    [
+      'a list',
+      { receivedAt: 5, status: 200, body: JSON.stringify(list) },
+      { resolved: { data: list, receivedAt: 5 } },
+    ],
+    [
+      'an empty list',
+      { receivedAt: 5, status: 200, body: '[]' },
+      { resolved: { data: [], receivedAt: 5 } },
+    ],
+    [
+      'a 503',
+      { receivedAt: 5, status: 503, body: '{}' },
+      { rejected: 'version list answered 503' },
+    ],
+    [
+      'a redirect left as is',
+      { receivedAt: 5, status: 302, body: '' },
+      { rejected: 'version list answered 302' },
+    ],
     [
       'an HTML page',
-      { status: 200, body: '<!doctype html><h1>Bakım</h1>' },
+      { receivedAt: 5, status: 200, body: '<!doctype html><h1>Bakım</h1>' },
       { rejected: expect.stringMatching(/JSON/) },
     ],
     ['no connection', { error: 'Failed to fetch' }, { rejected: expect.stringMatching(/Failed/) }],
@@ -88,7 +108,7 @@ describe('the version gate taking the page’s answer', () => {
   });
 
   it('is taken once; the second start-up asks itself', async () => {
-    leave({ status: 200, body: '[]' });
+    leave({ receivedAt: 5, status: 200, body: '[]' });
     expect(takePageVersions(endpoint, 15_000)).toBeDefined();
     expect(takePageVersions(endpoint, 15_000)).toBeUndefined();
   });
@@ -97,7 +117,7 @@ describe('the version gate taking the page’s answer', () => {
     ['nothing was asked by the page', undefined],
     ['the page asked another address', `${window.location.origin}/other/versions`],
   ])('leaves the call to the gate when %s', (_, url) => {
-    if (url) leave({ status: 200, body: '[]' }, url);
+    if (url) leave({ receivedAt: 5, status: 200, body: '[]' }, url);
     expect(takePageVersions(endpoint, 15_000)).toBeUndefined();
   });
 });

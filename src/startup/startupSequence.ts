@@ -52,12 +52,12 @@ export type StartupDeps = {
   remoteConfig: RemoteConfig;
   showAlert: ShowAlert;
   hideSplash: () => void;
-  getVersions: () => Promise<{ data: unknown }>;
+  getVersions: () => Promise<{ data: unknown; receivedAt?: number }>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   openStore: () => Promise<boolean>;
   onNextForeground: (listener: () => void) => () => void;
-  readyStep: (setReady: () => void) => void;
+  readyStep: (setReady: () => void, passedAt?: number) => void;
   navigate: (route: TabRouteName) => void;
   pushSettings: PushSettings;
   /** Starts the news list request when the ready step starts; none when left out. */
@@ -155,11 +155,11 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       storeData: deps.storeData,
       showAlert: deps.showAlert,
       hideSplash: deps.hideSplash,
-      readyStep: () => {
+      readyStep: (passedAt) => {
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
         context.onReadyStepStart?.();
-        deps.readyStep(() => context.setReady(firstTab.take()));
+        deps.readyStep(() => context.setReady(firstTab.take()), passedAt);
       },
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,

@@ -73,13 +73,14 @@ export type VersionGateDeps = {
   installedVersion: string;
   /** Texts of the dialogs: the set in force when the start-up began. */
   strings: Strings;
-  getVersions: () => Promise<{ data: unknown }>;
+  /** The version list; `receivedAt` (page clock) when the answer was in before it was asked for here. */
+  getVersions: () => Promise<{ data: unknown; receivedAt?: number }>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
   hideSplash: () => void;
-  /** Shows the navigation after its delay. */
-  readyStep: () => void;
+  /** Shows the navigation after its delay, counted from `passedAt` when given (see readyStep). */
+  readyStep: (passedAt?: number) => void;
   /** Opens the store page; yields whether it was opened. */
   openStore: () => Promise<boolean>;
   /** Calls `listener` once, the next time the app comes back to the foreground; yields a cancel. */
@@ -113,13 +114,17 @@ function declinedVersionOf(stored: unknown): Version | null {
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   const t = (key: string) => textOf(deps.strings, key);
   let forced = false;
-  const ready = () => {
-    if (!forced) deps.readyStep();
+  const ready = (passedAt?: number) => {
+    if (!forced) deps.readyStep(passedAt);
   };
 
   let body: unknown;
+  // When the list is already in hand, a gate that passes on it alone passed as it arrived.
+  let arrivedAt: number | undefined;
   try {
-    body = (await deps.getVersions())?.data;
+    const response = await deps.getVersions();
+    body = response?.data;
+    arrivedAt = response?.receivedAt;
   } catch (error) {
     reportError(error, 'versionGate.versions');
     showErrorAlert(deps);
@@ -133,7 +138,7 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   }
   // No record for this system: nothing to enforce.
   if (records.length === 0) {
-    ready();
+    ready(arrivedAt);
     return;
   }
 
@@ -169,18 +174,20 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
           text: t('hayirTesekkurler'),
           style: 'cancel',
           onPress: () => {
-            void deps.storeData(declinedVersionKey, record.latestVersionAsSent).then(ready, ready);
+            const next = () => ready();
+            void deps.storeData(declinedVersionKey, record.latestVersionAsSent).then(next, next);
           },
         },
         {
           text: t('guncelle'),
           onPress: () => {
-            void deps.openStore().then(ready, ready);
+            const next = () => ready();
+            void deps.openStore().then(next, next);
           },
         },
       ],
       // Dismissed without a button: in, and asked again at the next start.
-      { cancelable: true, onDismiss: ready },
+      { cancelable: true, onDismiss: () => ready() },
     );
   };
 
@@ -201,7 +208,7 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
         else showOptional(record);
       });
     } else {
-      ready();
+      ready(arrivedAt);
     }
   }
 }
