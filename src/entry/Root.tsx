@@ -1,10 +1,12 @@
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { StringsProvider } from '@/resources/strings/StringsContext';
+import { ForegroundNotifications } from './ForegroundNotifications';
 
 export function Root() {
   return (
     <StringsProvider>
       <RootNavigator />
+      <ForegroundNotifications />
     </StringsProvider>
   );
 }

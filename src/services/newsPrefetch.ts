@@ -1,21 +1,18 @@
 import { getDisinformationNews } from './news';
+import type { NewsItem } from './newsItem';
 import { preloadPicture } from './picturePreload';
 
 type NewsAnswer = ReturnType<typeof getDisinformationNews>;
-
-type NewsResponse = Awaited<NewsAnswer>;
+type NewsResult = Awaited<NewsAnswer>;
 
 /** The list request started ahead of the news tab, until the tab takes it. */
 let held: NewsAnswer | undefined;
-/** Its response, once it has arrived (a failure is left to the held request). */
-let arrived: { from: NewsAnswer; response: NewsResponse } | undefined;
+/** Its list, once it has arrived (a failure is left to the held request). */
+let arrived: { from: NewsAnswer; result: NewsResult } | undefined;
 
-/** The address of the first item's picture in a list answer's body, if it has one. */
-export function firstPictureOf(body: unknown): string | undefined {
-  const first: unknown = Array.isArray(body) ? body[0] : undefined;
-  if (first === null || typeof first !== 'object') return undefined;
-  const address = (first as Record<string, unknown>).imageUrl;
-  return typeof address === 'string' && address !== '' ? address : undefined;
+/** The address of the first item's picture in a list, if it has one. */
+export function firstPictureOf(items: readonly NewsItem[]): string | undefined {
+  return items[0]?.imageUrl;
 }
 
 /**
@@ -37,9 +34,9 @@ export function prefetchNewsList(
     answer = Promise.reject(error);
   }
   answer
-    .then((response) => {
-      if (held === answer) arrived = { from: answer, response };
-      const address = firstPictureOf(response?.data);
+    .then((result) => {
+      if (result.ok && held === answer) arrived = { from: answer, result };
+      const address = result.ok ? firstPictureOf(result.value) : undefined;
       if (address) preload(address);
     })
     // Not a lost rejection: the tab reads it when it takes the answer.
@@ -59,14 +56,14 @@ export function takeNewsList(): NewsAnswer {
 }
 
 /**
- * The response of the request started ahead, when it has already arrived:
+ * The list of the request started ahead, when it has already arrived:
  * taken once, like `takeNewsList`, so the news tab can draw it at once.
  * Undefined while it is on its way, after a failure, or when none was started.
  */
-export function takeArrivedNewsList(): NewsResponse | undefined {
+export function takeArrivedNewsList(): NewsResult | undefined {
   if (!arrived || arrived.from !== held) return undefined;
-  const { response } = arrived;
+  const { result } = arrived;
   held = undefined;
   arrived = undefined;
-  return response;
+  return result;
 }

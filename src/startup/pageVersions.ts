@@ -7,6 +7,9 @@
  * decides stays in the app: the script only asks and keeps the answer.
  */
 
+import { resultOf, type ApiResult } from '@/services/apiFailure';
+import { versionListOf, type VersionRecord } from '@/services/versionRecord';
+
 /** Where the page script leaves its request, on `window`. */
 export const pageVersionsKey = '__tessarinVersions';
 
@@ -52,15 +55,21 @@ export function pageVersionsScript(path: string): string {
 }
 
 /**
- * The body of the page's answer, read as the app's HTTP client reads one: a
- * status from 200 to 299 and a JSON body, or the call fails.
+ * The page's answer read as the app's own call reads one: a status from 200
+ * to 299 and a JSON version list, or the failure it stands for.
  */
-export function bodyOfPageAnswer(answer: PageAnswer): unknown {
-  if ('error' in answer) throw new Error(`version list request failed: ${answer.error}`);
+export function resultOfPageAnswer(answer: PageAnswer): ApiResult<VersionRecord[]> {
+  if ('error' in answer) return { ok: false, failure: { kind: 'offline' } };
   if (answer.status < 200 || answer.status > 299) {
-    throw new Error(`version list answered ${answer.status}`);
+    return { ok: false, failure: { kind: 'status', status: answer.status } };
   }
-  return JSON.parse(answer.body) as unknown;
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.body);
+  } catch {
+    return { ok: false, failure: { kind: 'unreadable' } };
+  }
+  return resultOf(body, versionListOf);
 }
 
 type PageScope = { [pageVersionsKey]?: PageVersions; location?: { href: string } };
@@ -72,16 +81,16 @@ function pageScope(): PageScope | undefined {
 /**
  * Takes the page's version list request, once, when it asked the address
  * that the app would ask (`endpoint`). Yields the response as the gate's own
- * call would: the body (with the time it was in, on the page's clock), or a
- * failure, also when no answer has come within `timeoutMs` of the request
- * being sent. Undefined when the page asked
+ * call would: the version list (with the time it was in, on the page's
+ * clock), or the failure, a timeout when no answer has come within
+ * `timeoutMs` of the request being sent. Undefined when the page asked
  * nothing (a phone, a page without the script) or asked another address.
  */
 export function takePageVersions(
   endpoint: string,
   timeoutMs: number,
   now: () => number = () => performance.now(),
-): Promise<{ data: unknown; receivedAt: number }> | undefined {
+): Promise<ApiResult<VersionRecord[]> & { receivedAt?: number }> | undefined {
   const scope = pageScope();
   const request = scope?.[pageVersionsKey];
   if (!scope || !request) return undefined;
@@ -95,13 +104,15 @@ export function takePageVersions(
   if (request.url !== wanted) return undefined;
   const left = Math.max(0, timeoutMs - (now() - request.sentAt));
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no version list within ${timeoutMs} ms`)), left);
+  const limit = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), left);
   });
-  return Promise.race([request.answer, limit])
-    .then((answer) => ({
-      data: bodyOfPageAnswer(answer),
-      receivedAt: 'receivedAt' in answer ? answer.receivedAt : now(),
-    }))
-    .finally(() => clearTimeout(timer));
+  return Promise.race([request.answer, limit]).then((answer) => {
+    clearTimeout(timer);
+    if (answer === 'timeout') return { ok: false, failure: { kind: 'timeout' } };
+    const result = resultOfPageAnswer(answer);
+    return result.ok && 'receivedAt' in answer
+      ? { ...result, receivedAt: answer.receivedAt }
+      : result;
+  });
 }

@@ -29,12 +29,6 @@ function leave(answer: PageAnswer | Promise<PageAnswer>, url = endpoint, sentAt 
   scope[pageVersionsKey] = { url, sentAt, answer: Promise.resolve(answer) };
 }
 
-const settled = (promise: Promise<unknown> | undefined) =>
-  promise?.then(
-    (value) => ({ resolved: value }),
-    (error: Error) => ({ rejected: error.message }),
-  );
-
 afterEach(() => {
   delete scope[pageVersionsKey];
   jest.useRealTimers();
@@ -61,50 +55,58 @@ describe('the page script', () => {
 });
 
 describe('the version gate taking the page’s answer', () => {
+  const records = list.map(({ platform, minimumVersion, latestVersion }) => ({
+    platform,
+    minimumVersion,
+    latestVersion,
+  }));
   it.each<[string, PageAnswer, object]>([
     [
       'a list',
       { receivedAt: 5, status: 200, body: JSON.stringify(list) },
-      { resolved: { data: list, receivedAt: 5 } },
+      { ok: true, value: records, receivedAt: 5 },
     ],
     [
       'an empty list',
       { receivedAt: 5, status: 200, body: '[]' },
-      { resolved: { data: [], receivedAt: 5 } },
+      { ok: false, failure: { kind: 'unreadable' } },
     ],
     [
       'a 503',
       { receivedAt: 5, status: 503, body: '{}' },
-      { rejected: 'version list answered 503' },
+      { ok: false, failure: { kind: 'status', status: 503 } },
     ],
     [
       'a redirect left as is',
       { receivedAt: 5, status: 302, body: '' },
-      { rejected: 'version list answered 302' },
+      { ok: false, failure: { kind: 'status', status: 302 } },
     ],
     [
       'an HTML page',
       { receivedAt: 5, status: 200, body: '<!doctype html><h1>Bakım</h1>' },
-      { rejected: expect.stringMatching(/JSON/) },
+      { ok: false, failure: { kind: 'unreadable' } },
     ],
-    ['no connection', { error: 'Failed to fetch' }, { rejected: expect.stringMatching(/Failed/) }],
+    [
+      'a list of version texts',
+      { receivedAt: 5, status: 200, body: '["1.0.0"]' },
+      { ok: false, failure: { kind: 'unreadable' } },
+    ],
+    ['no connection', { error: 'Failed to fetch' }, { ok: false, failure: { kind: 'offline' } }],
   ])('%s: as the gate’s own call would end', async (_, answer, expected) => {
     leave(answer);
-    await expect(settled(takePageVersions(endpoint, 15_000))).resolves.toEqual(expected);
+    await expect(takePageVersions(endpoint, 15_000)).resolves.toEqual(expected);
   });
 
   it('fails when no answer came within the time limit, counted from the page’s request', async () => {
     jest.useFakeTimers();
     leave(new Promise<PageAnswer>(() => undefined), endpoint, 1_000);
-    const outcome = settled(takePageVersions(endpoint, 15_000, () => 10_000));
-    // Sent at 1 s, taken at 10 s: 6 s of the 15 s are left.
-    await jest.advanceTimersByTimeAsync(5_990);
     let done: object | undefined;
-    void outcome!.then((value) => (done = value));
-    await jest.advanceTimersByTimeAsync(0);
+    // Sent at 1 s, taken at 10 s: 6 s of the 15 s are left.
+    void takePageVersions(endpoint, 15_000, () => 10_000)!.then((value) => (done = value));
+    await jest.advanceTimersByTimeAsync(5_990);
     expect(done).toBeUndefined();
     await jest.advanceTimersByTimeAsync(20);
-    expect(done).toEqual({ rejected: 'no version list within 15000 ms' });
+    expect(done).toEqual({ ok: false, failure: { kind: 'timeout' } });
   });
 
   it('is taken once; the second start-up asks itself', async () => {

@@ -15,7 +15,7 @@ import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { splash } from '@/platform/splash';
 import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
+import { refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { endpoints } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
@@ -31,7 +31,7 @@ import {
 } from './pushSetup';
 import { readyStep } from './readyStep';
 import { notificationPermissionRationale } from './settings';
-import { runVersionGate, storeStep } from './versionGate';
+import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
 
 export type StartupContext = {
@@ -52,7 +52,7 @@ export type StartupDeps = {
   remoteConfig: RemoteConfig;
   showAlert: ShowAlert;
   hideSplash: () => void;
-  getVersions: () => Promise<{ data: unknown; receivedAt?: number }>;
+  getVersions: () => Promise<VersionsAnswer>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   openStore: () => Promise<boolean>;
@@ -99,8 +99,8 @@ export function defaultStartupDeps(): StartupDeps {
 }
 
 /**
- * Registers the push background handler; called when the navigation root's
- * module loads. The handler does nothing: what the system shows for such
+ * Registers the push background handler; called by the phones' entry point
+ * before the root is registered. The handler does nothing: what the system shows for such
  * messages is the system's affair.
  */
 export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = { messaging }) {

@@ -5,6 +5,8 @@ import { declinedVersionKey } from '@/resources/storage';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { readyStep } from './readyStep';
 import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
+import { resultOf, type ApiFailure } from '@/services/apiFailure';
+import { versionListOf } from '@/services/versionRecord';
 
 jest.mock('@/platform/splash', () => ({
   splash: { hide: jest.fn(), preventAutoHide: jest.fn() },
@@ -34,13 +36,15 @@ function record(platform: string, minimumVersion: unknown, latestVersion: unknow
   return { platform, minimumVersion, latestVersion };
 }
 
+const failed = (failure: ApiFailure) => ({ ok: false, failure }) as const;
+
 /** One start of the gate with fakes; `events` records what the user would see, in order. */
 function start(
   options: {
     platform?: PlatformId;
     installed?: string;
     body?: unknown;
-    getVersions?: () => Promise<{ data: unknown }>;
+    getVersions?: VersionGateDeps['getVersions'];
     store?: ReturnType<typeof deviceStore>;
     deps?: Partial<VersionGateDeps>;
   } = {},
@@ -53,7 +57,7 @@ function start(
     platform: options.platform ?? 'ios',
     installedVersion: options.installed ?? '1.0.0',
     strings: defaultStrings,
-    getVersions: options.getVersions ?? (async () => ({ data: options.body })),
+    getVersions: options.getVersions ?? (async () => resultOf(options.body, versionListOf)),
     getData: store.getData,
     storeData: store.storeData,
     showAlert: jest.fn((title, message = '', buttons = [], alertOptions = {}) => {
@@ -111,7 +115,7 @@ describe('when the gate passed', () => {
   ])('%s', async (_, body, stored, passedAt) => {
     const readySteps: (number | undefined)[] = [];
     const { done } = start({
-      getVersions: async () => ({ data: body, receivedAt: 120 }),
+      getVersions: async () => ({ ...resultOf(body, versionListOf), receivedAt: 120 }),
       store: deviceStore(stored ? { [declinedVersionKey]: stored } : {}),
       deps: { readyStep: (at) => readySteps.push(at) },
     });
@@ -240,11 +244,10 @@ describe('outcomes of one start (installed 1.0.0 on ios unless stated)', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new Error('Network Error'))],
-    [
-      'a 500 answer',
-      () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500 } })),
-    ],
+    ['no connection', async () => failed({ kind: 'offline' })],
+    ['no answer in time', async () => failed({ kind: 'timeout' })],
+    ['a 500 answer', async () => failed({ kind: 'status', status: 500 })],
+    ['a call that throws', () => Promise.reject(new Error('Network Error'))],
   ])('blocks with the error alert on %s', async (_, getVersions) => {
     const { events, shown } = start({ getVersions });
     await jest.advanceTimersByTimeAsync(10_000);

@@ -2,10 +2,12 @@ import type { AddressOpener } from '@/platform/addressOpener/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import { declinedVersionKey } from '@/resources/storage';
-import type { Strings } from '@/resources/strings/defaultStrings';
+import type { StringKey, Strings } from '@/resources/strings/defaultStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
 import { reportError } from '@/errors/reportError';
+import type { ApiResult } from '@/services/apiFailure';
+import type { VersionRecord } from '@/services/versionRecord';
 
 /** One record of the running system, with its version fields read. */
 export type GateRecord = {
@@ -16,23 +18,17 @@ export type GateRecord = {
 };
 
 /**
- * The records of `platform` in list order, or null when the body is a
- * failure: absent, not a list, an empty list, or holding a record that
- * cannot be read (not an object, no platform text, or, for the running
- * system, a version field that is not a version). Records of other systems
- * are skipped.
+ * The records of `platform` in list order, or null when one of them holds a
+ * version field that is not a version. Records of other systems are skipped.
+ * (A list that is not a non-empty list of records with a platform fails the
+ * call itself.)
  */
-export function recordsFor(body: unknown, platform: PlatformId): GateRecord[] | null {
-  if (!Array.isArray(body) || body.length === 0) return null;
+export function recordsFor(
+  list: readonly VersionRecord[],
+  platform: PlatformId,
+): GateRecord[] | null {
   const records: GateRecord[] = [];
-  for (const item of body) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
-    const {
-      platform: recordPlatform,
-      minimumVersion,
-      latestVersion,
-    } = item as Record<string, unknown>;
-    if (typeof recordPlatform !== 'string') return null;
+  for (const { platform: recordPlatform, minimumVersion, latestVersion } of list) {
     if (recordPlatform !== platform) continue;
     const minimum = parseVersion(minimumVersion);
     const latest = parseVersion(latestVersion);
@@ -68,13 +64,16 @@ export async function storeStep(
   }
 }
 
+/** The version list call's outcome, with when its answer was in when that was before the call. */
+export type VersionsAnswer = ApiResult<VersionRecord[]> & { receivedAt?: number };
+
 export type VersionGateDeps = {
   platform: PlatformId;
   installedVersion: string;
   /** Texts of the dialogs: the set in force when the start-up began. */
   strings: Strings;
   /** The version list; `receivedAt` (page clock) when the answer was in before it was asked for here. */
-  getVersions: () => Promise<{ data: unknown; receivedAt?: number }>;
+  getVersions: () => Promise<VersionsAnswer>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
@@ -112,26 +111,30 @@ function declinedVersionOf(stored: unknown): Version | null {
  * navigation any more, even when another record of the list would.
  */
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
-  const t = (key: string) => textOf(deps.strings, key);
+  const t = (key: StringKey) => textOf(deps.strings, key);
   let forced = false;
   const ready = (passedAt?: number) => {
     if (!forced) deps.readyStep(passedAt);
   };
 
-  let body: unknown;
-  // When the list is already in hand, a gate that passes on it alone passed as it arrived.
-  let arrivedAt: number | undefined;
+  let versions: VersionsAnswer;
   try {
-    const response = await deps.getVersions();
-    body = response?.data;
-    arrivedAt = response?.receivedAt;
+    versions = await deps.getVersions();
   } catch (error) {
+    // Service calls do not throw; anything that does still ends in the alert.
     reportError(error, 'versionGate.versions');
     showErrorAlert(deps);
     return;
   }
+  if (!versions.ok) {
+    reportError(versions.failure, 'versionGate.versions');
+    showErrorAlert(deps);
+    return;
+  }
+  // When the list was already in hand, a gate that passes on it alone passed as it arrived.
+  const arrivedAt = versions.receivedAt;
   const installed = parseVersion(deps.installedVersion);
-  const records = recordsFor(body, deps.platform);
+  const records = recordsFor(versions.value, deps.platform);
   if (!records || !installed) {
     showErrorAlert(deps);
     return;

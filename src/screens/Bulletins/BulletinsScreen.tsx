@@ -14,8 +14,9 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
+import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
 
@@ -45,7 +46,6 @@ export function BulletinsScreen({ navigation }: Props) {
       if (mode === 'retry') dispatch({ type: 'retry' });
       return getDisinformationBulletin();
     },
-    parse: bulletinsFromBody,
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),
   });
@@ -110,6 +110,7 @@ export function BulletinsScreen({ navigation }: Props) {
 
   return (
     <Screen testID="screen-BulletinsScreen" headerText={t('dezenformasyonBulteniBaslik')}>
+      <NotificationOffer />
       {content}
     </Screen>
   );

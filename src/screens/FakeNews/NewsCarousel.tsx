@@ -65,7 +65,7 @@ export function NewsCarousel({ route, navigation }: Props) {
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(moveTimer.current), []);
 
-  const news = useLoad<LoadOutcome>({
+  const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
     request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
@@ -73,7 +73,7 @@ export function NewsCarousel({ route, navigation }: Props) {
     // first drawing shows it: no loading pass, no second drawing.
     answerInHand: takeArrivedNewsList,
     // Only the first load looks the linked id up; a retry or refresh never does.
-    parse: (body, mode) => outcomeOfLoad(body, linkedId, mode !== 'first'),
+    select: (list, mode) => outcomeOfLoad(list, linkedId, mode !== 'first'),
     onLoaded(outcome) {
       if (outcome.kind === 'empty') {
         setActiveIndex(0);

@@ -26,6 +26,7 @@ import { sendFakeNewsReport } from '@/services/reports';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
+import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
 import { imageFlowContext } from './imageFlowContext';
 import {
@@ -114,23 +115,16 @@ export default function ReportForm() {
     if (!(await trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    let body: unknown;
-    try {
-      const response = await sendFakeNewsReport(
-        payload,
-        signInTokenOf(signIn, gatewaySettings.fields),
-      );
-      body = response.data;
-    } catch (error) {
-      reportError(error, 'report.send');
-      setSending(false);
+    const sent = await sendFakeNewsReport(payload, signInTokenOf(signIn, gatewaySettings.fields));
+    setSending(false);
+    if (!sent.ok) {
+      reportError(sent.failure, 'report.send');
       showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
       });
       return;
     }
-    setSending(false);
-    const alert = resultAlertFor(body);
+    const alert = resultAlertFor(sent.value);
     if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),
@@ -274,6 +268,7 @@ export default function ReportForm() {
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
           />
+          <DraftSaveNotice failed={start.draftSaveFailed} />
           <Button
             mode="contained"
             testID="send-button"

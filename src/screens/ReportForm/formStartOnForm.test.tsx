@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { resultOf } from '@/services/apiFailure';
+import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
@@ -88,6 +91,26 @@ describe('report drafts on the form', () => {
     }
   });
 
+  it('says so when the draft cannot be kept, until a later change is kept again', async () => {
+    memoryDrafts.refuseSaves = true;
+    await renderForm(signIn);
+    await settle();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), 'Kaydedilemeyen metin');
+    });
+    await settle(draftSaveDelay + 50);
+    expect(screen.getByTestId('draft-save-failed')).toHaveTextContent(fixedTexts.draft.saveFailed);
+    expect(memoryDrafts.current).toBeNull();
+
+    memoryDrafts.refuseSaves = false;
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), 'Kaydedilen metin');
+    });
+    await settle(draftSaveDelay + 50);
+    expect(screen.queryByTestId('draft-save-failed')).toBeNull();
+    expect(memoryDrafts.current).toMatchObject({ reportText: 'Kaydedilen metin' });
+  });
+
   it.each([
     ['code 1', { data: { resultCode: 1, resultMessage: 'Alındı' } }, false],
     ['code 2', { data: { resultCode: 2, resultMessage: 'Daha önce alındı' } }, false],
@@ -96,8 +119,9 @@ describe('report drafts on the form', () => {
     ['a failed call', new Error('ağ yok'), true],
   ])('after %s the draft is kept: %p', async (_name, answer, after) => {
     memoryDrafts.current = structuredClone(keptDraft);
-    if (answer instanceof Error) send.mockRejectedValueOnce(answer);
-    else send.mockResolvedValueOnce({ status: 200, ...answer });
+    if (answer instanceof Error)
+      send.mockResolvedValueOnce({ ok: false, failure: { kind: 'offline' } });
+    else send.mockResolvedValueOnce(resultOf(answer.data, reportAnswerOf));
     await renderForm(signIn);
     await settle(draftSaveDelay + 50);
     await press('send-button');

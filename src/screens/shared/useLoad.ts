@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { reportError } from '@/errors/reportError';
 import { showAlert } from '@/platform/alert';
+import type { ApiFailure, ApiResult } from '@/services/apiFailure';
 import { useStrings } from '@/resources/strings/StringsContext';
 import {
   canStart,
@@ -13,42 +14,46 @@ import {
 
 export type { LoadMode, LoadState } from './loadState';
 
-export type LoadOptions<T> = {
-  /** The service call; its response's `data` is the body. */
-  request(mode: LoadMode): Promise<{ data?: unknown } | undefined>;
-  /** Reads the body into typed items; throwing counts as a failed load. */
-  parse(body: unknown, mode: LoadMode): T;
+export type LoadOptions<T, R = T> = {
+  /** The service call: its parsed value, or why there is none. */
+  request(mode: LoadMode): Promise<ApiResult<R>>;
+  /** What the screen keeps of the call's value (the value itself when absent). */
+  select?(value: R, mode: LoadMode): T;
   /** Runs when a load succeeds, before the value is shown. */
   onLoaded?(value: T, mode: LoadMode): void;
   /** Runs when a load fails, before the alert. */
-  onFailed?(mode: LoadMode): void;
+  onFailed?(mode: LoadMode, failure: ApiFailure): void;
   /**
-   * An answer for the first load that has already arrived (a request made
-   * ahead of the screen), read once as the screen is first drawn: the screen
-   * is then drawn with its value from the start, without a loading pass.
+   * The outcome of the first load's call when it has already arrived (a
+   * request made ahead of the screen), read once as the screen is first
+   * drawn: the screen is then drawn with its value from the start, without a
+   * loading pass.
    */
-  answerInHand?(): { data?: unknown } | undefined;
+  answerInHand?(): ApiResult<R> | undefined;
 };
 
-type Outcome<T> = { value: T } | { failed: true };
+/** What a load ends in: the value the screen keeps, or why there is none. */
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
 
-/** The first load's outcome from an answer already in hand, or none. */
-function outcomeInHand<T>(options: LoadOptions<T>): Outcome<T> | undefined {
-  const response = options.answerInHand?.();
-  if (!response) return undefined;
-  try {
-    return { value: options.parse(response.data, 'first') };
-  } catch (error) {
-    reportError(error, 'screen.load');
-    return { failed: true };
-  }
+/** The screen's value from the call's outcome (the call's value itself without `select`). */
+function outcomeOf<T, R>(
+  options: LoadOptions<T, R>,
+  result: ApiResult<R>,
+  mode: LoadMode,
+): Outcome<T> {
+  if (!result.ok) return result;
+  // Without `select` the screen keeps the call's value: T is R.
+  const value = options.select
+    ? options.select(result.value, mode)
+    : (result.value as unknown as T);
+  return { ok: true, value };
 }
 
 /** The state to draw first: loading, or the outcome already in hand. */
 function stateAfter<T>(outcome: Outcome<T> | undefined): LoadState<T> {
   const initial = initialLoadState<T>();
   if (!outcome) return initial;
-  return 'value' in outcome
+  return outcome.ok
     ? loadReducer(initial, { type: 'success', value: outcome.value })
     : loadReducer(initial, { type: 'failure' });
 }
@@ -64,10 +69,13 @@ export type Load<T> = LoadState<T> & {
  * when it fails) and can be started again. Once the screen has gone, late
  * answers change nothing and show nothing.
  */
-export function useLoad<T>(options: LoadOptions<T>): Load<T> {
+export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
   const { t } = useStrings();
   // The first load's outcome when its answer is already in hand; read once.
-  const [firstOutcome] = useState(() => outcomeInHand(options));
+  const [firstOutcome] = useState(() => {
+    const inHand = options.answerInHand?.();
+    return inHand ? outcomeOf(options, inHand, 'first') : undefined;
+  });
   const [state, dispatch] = useReducer(loadReducer<T>, firstOutcome, stateAfter<T>);
   const latest = useRef({ options, t, state });
   useLayoutEffect(() => {
@@ -80,11 +88,11 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   /** What a load's outcome does: the screen's own steps, the new state, the alert. */
   const finish = useCallback((outcome: Outcome<T>, mode: LoadMode, alreadyShown: boolean) => {
     const { options: current, t: text } = latest.current;
-    if ('value' in outcome) {
+    if (outcome.ok) {
       current.onLoaded?.(outcome.value, mode);
       if (!alreadyShown) dispatch({ type: 'success', value: outcome.value });
     } else {
-      current.onFailed?.(mode);
+      current.onFailed?.(mode, outcome.failure);
       if (!alreadyShown) dispatch({ type: 'failure' });
       showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
     }
@@ -95,17 +103,18 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
       if (running.current || !canStart(latest.current.state, mode)) return;
       running.current = true;
       dispatch({ type: 'start', mode });
-      let outcome: Outcome<T>;
+      let result: ApiResult<R>;
       try {
-        const response = await latest.current.options.request(mode);
-        outcome = { value: latest.current.options.parse(response?.data, mode) };
+        result = await latest.current.options.request(mode);
+        if (!result.ok) reportError(result.failure, 'screen.load');
       } catch (error) {
+        // Service calls do not throw; anything that does still ends the load.
         reportError(error, 'screen.load');
-        outcome = { failed: true };
+        result = { ok: false, failure: { kind: 'unreadable' } };
       }
       running.current = false;
       if (!mounted.current) return;
-      finish(outcome, mode, false);
+      finish(outcomeOf(latest.current.options, result, mode), mode, false);
     },
     [finish],
   );
