@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { apiPaths } from '../src/contract/apiPaths';
 import { pageVersionsScript } from '../src/startup/pageVersions';
+import { withPageColours } from './pageColours';
 
 type AppJson = { expo?: { extra?: { apiBaseUrl?: string } } };
 
@@ -36,3 +37,9 @@ writeFileSync(
     ? '// This build leaves the version list to the app.\n'
     : pageVersionsScript(apiPaths.versions),
 );
+
+// The page template's colours, from the theme's tokens (written only when they changed).
+const templatePath = join(publicDir, 'index.html');
+const template = readFileSync(templatePath, 'utf8');
+const coloured = withPageColours(template);
+if (coloured !== template) writeFileSync(templatePath, coloured);

@@ -3,6 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from '@/components/AppFrame';
 import { isAndroid } from '@/resources/platform';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
@@ -10,6 +11,7 @@ import {
   BulletinPdfScreen,
   NewsDetailScreen,
   ReportFormScreen,
+  SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
 import { linking } from './linking';
@@ -49,19 +51,22 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
         }}
       >
         <ShareRoad />
-        <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
-          <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
-          </Stack.Group>
-          <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
-          </Stack.Group>
-          <Stack.Group screenOptions={modalGroupOptions}>
-            <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
-            <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
-            <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
-          </Stack.Group>
-        </Stack.Navigator>
+        <AppFrame>
+          <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+            <Stack.Group screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
+            </Stack.Group>
+            <Stack.Group screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
+            </Stack.Group>
+            <Stack.Group screenOptions={modalGroupOptions}>
+              <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
+              <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
+              <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+              <Stack.Screen name="SentReportsScreen" component={SentReportsScreen} />
+            </Stack.Group>
+          </Stack.Navigator>
+        </AppFrame>
       </NavigationContainer>
     </SafeAreaProvider>
   );

@@ -9,6 +9,17 @@ describe('native share sheet', () => {
     expect(Share.open).toHaveBeenCalledWith({ ...content, failOnCancel: false });
   });
 
+  it("shares a phone file's address with its media type", async () => {
+    const content = {
+      title: 'Haber',
+      url: 'file:///cache/paylasim-1-1.jpg',
+      type: 'image/jpeg',
+      message: 'Sahte',
+    };
+    await openShareSheet(content);
+    expect(Share.open).toHaveBeenCalledWith({ ...content, failOnCancel: false });
+  });
+
   it('passes a real failure of the sheet on', async () => {
     jest.mocked(Share.open).mockRejectedValueOnce(new Error('no activity'));
     await expect(openShareSheet({ title: 't', url: 'data:,', message: 'm' })).rejects.toThrow(
