@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, use, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { loadable } from './loadable';
+import { loadable, useLoaded, useLoadedInTransition } from './loadable';
 import { lazyScreen } from './lazyScreen';
 
 /** A loader whose attempts stay pending until the test settles them. */
@@ -42,6 +43,69 @@ describe('loadable', () => {
     expect(loader).toHaveBeenCalledTimes(2);
     attempts[1].resolve('pieces');
     await expect(retried).resolves.toBe('pieces');
+  });
+});
+
+describe('useLoadedInTransition', () => {
+  type Piece = ComponentType;
+  function Drawn({
+    code,
+    read,
+  }: {
+    code: ReturnType<typeof loadable<Piece>>;
+    read: typeof useLoaded;
+  }) {
+    const Loaded = read(code);
+    return Loaded ? <Loaded /> : <Text testID="before">Önce</Text>;
+  }
+
+  /** A piece whose drawing waits for `release`: it suspends until then. */
+  function waitingPiece() {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    function Waiting() {
+      use(held);
+      return <Text testID="piece">Parça</Text>;
+    }
+    return { Waiting, release };
+  }
+
+  const cases: [string, typeof useLoaded, string][] = [
+    // A blocking redraw gives up what was shown for the fallback.
+    ['useLoaded', useLoaded, 'fallback'],
+    // A transition keeps what was shown until the new drawing is ready.
+    ['useLoadedInTransition', useLoadedInTransition, 'before'],
+  ];
+  it.each(cases)(
+    '%s: while what arrived is being drawn, the page shows %s',
+    async (_, read, shown) => {
+      const { loader, attempts } = controlledLoader<Piece>();
+      const code = loadable(loader);
+      const { Waiting, release } = waitingPiece();
+      render(
+        <Suspense fallback={<Text testID="fallback">Bekleyin</Text>}>
+          <Drawn code={code} read={read} />
+        </Suspense>,
+      );
+      void code.load();
+      await act(async () => attempts[0].resolve(Waiting));
+      // What the page shows, whole: one text.
+      expect(screen.toJSON()).toMatchObject({ type: 'Text', props: { testID: shown } });
+      await act(async () => release());
+      expect(screen.getByTestId('piece')).toHaveTextContent('Parça');
+    },
+  );
+
+  it('draws what had already arrived in the first drawing', async () => {
+    const { loader, attempts } = controlledLoader<Piece>();
+    const code = loadable(loader);
+    const arrived = code.load();
+    attempts[0].resolve(() => <Text testID="piece">Parça</Text>);
+    await arrived;
+    render(<Drawn code={code} read={useLoadedInTransition} />);
+    expect(screen.getByTestId('piece')).toHaveTextContent('Parça');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** Code that loads in the background: what it yields once it has arrived. */
 export type Loadable<T> = {
@@ -46,4 +46,21 @@ export function loadable<T>(loader: () => Promise<T>): Loadable<T> {
 /** The loaded value, drawn again once it arrives; undefined until then. */
 export function useLoaded<T>(code: Loadable<T>): T | undefined {
   return useSyncExternalStore(code.subscribe, code.current, code.current);
+}
+
+/**
+ * The loaded value, drawn again once it arrives, as a transition: what it
+ * brings is drawn in slices that yield to the page. (A store read through
+ * `useLoaded` redraws in one blocking pass, which for a large tree holds the
+ * page for long.) Undefined until then.
+ */
+export function useLoadedInTransition<T>(code: Loadable<T>): T | undefined {
+  const [value, setValue] = useState(code.current);
+  useEffect(() => {
+    const take = () => startTransition(() => setValue(() => code.current()));
+    // It may have arrived between the first drawing and this effect.
+    take();
+    return code.subscribe(take);
+  }, [code]);
+  return value;
 }

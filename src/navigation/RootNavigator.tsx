@@ -4,7 +4,7 @@ import { reportError } from '@/errors/reportError';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { runStartup } from '@/startup/startupSequence';
 import { navigationChunk } from './chunks';
-import { loadable, useLoaded } from '@/loading/loadable';
+import { loadable, useLoadedInTransition } from '@/loading/loadable';
 import type { TabRouteName } from '@/routing/routes';
 
 // The navigation's code (container, stack, tabs, first screen) is fetched at
@@ -25,7 +25,8 @@ export function RootNavigator() {
   const ready = firstTab !== null;
   const { strings, setStrings } = useStrings();
   const started = useRef(false);
-  const AppNavigation = useLoaded(navigationCode);
+  // Its arrival after `ready` draws the whole navigation: a transition too.
+  const AppNavigation = useLoadedInTransition(navigationCode);
 
   useEffect(() => {
     if (started.current) return;
