@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { EmbeddedWebView } from './index.native';
@@ -7,6 +7,7 @@ import type { EmbeddedWebViewHandle } from './types';
 import CookieManager from '@react-native-cookies/cookies';
 
 import { openedMessage } from './pageRules';
+import { pageStorageClearingScript, storageCleared, storageClearingWaitMs } from './pageStorage';
 
 const mockInject = jest.fn();
 const mockClearCache = jest.fn();
@@ -102,5 +103,49 @@ describe('embedded web view on react-native-webview', () => {
     expect(mockProps.incognito).toBe(false);
     other.view.unmount();
     expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
+  });
+
+  describe('clearing the page storage', () => {
+    /** Asks for the clearing; tells whether it has finished after each step. */
+    function startClearing(page: { current: EmbeddedWebViewHandle | null }) {
+      let finished = false;
+      void page.current?.clearPageStorage().then(() => {
+        finished = true;
+      });
+      return { finished: () => finished };
+    }
+
+    it('runs the clearing script signed in the main frame, and finishes on its own answer only', async () => {
+      const { page, onMessage } = renderView(true);
+      const clearing = startClearing(page);
+      expect(mockInject).toHaveBeenCalledTimes(1);
+      expect(mockInject.mock.calls[0][0]).toContain(pageStorageClearingScript);
+      const key = keyOfInjected();
+      // The page itself cannot end the wait: it does not know the key.
+      await act(async () => send(storageCleared));
+      expect(clearing.finished()).toBe(false);
+      await act(async () => send(`${key}${storageCleared}`));
+      expect(clearing.finished()).toBe(true);
+      // The answer is the view's own business, not a message of the page.
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it('goes on after a short wait when the page never answers, and when the view goes', async () => {
+      jest.useFakeTimers();
+      try {
+        const { page, view } = renderView(true);
+        const unanswered = startClearing(page);
+        await act(async () => jest.advanceTimersByTime(storageClearingWaitMs - 1));
+        expect(unanswered.finished()).toBe(false);
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(unanswered.finished()).toBe(true);
+
+        const cutShort = startClearing(page);
+        await act(async () => view.unmount());
+        expect(cutShort.finished()).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });
