@@ -1,5 +1,12 @@
 import CookieManager from '@react-native-cookies/cookies';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import WebView from 'react-native-webview';
 
 import { reportError } from '@/errors/reportError';
@@ -46,6 +53,9 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
         const done = () => {
           clearTimeout(timer);
           clearing.current.delete(done);
+          // The engine's cache too, while the view is still there to take
+          // the command (see below).
+          view.clearCache?.(true);
           resolve();
         };
         const timer = setTimeout(done, storageClearingWaitMs);
@@ -59,7 +69,10 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
     return () => waiting.forEach((done) => done());
   }, []);
 
-  useEffect(() => {
+  // A layout effect: its clean-up runs before React detaches the library's
+  // own reference to the native view, which its commands need (in a passive
+  // clean-up that reference is already gone and `clearCache` does nothing).
+  useLayoutEffect(() => {
     if (!privateSession) return undefined;
     const view = webView.current;
     return () => {

@@ -13,12 +13,18 @@ const mockInject = jest.fn();
 const mockClearCache = jest.fn();
 let mockProps: Record<string, unknown> = {};
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
+  // Like the library, the commands go to the native view through its own
+  // reference, and do nothing once React has detached it.
   const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     mockProps = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: mockInject, clearCache: mockClearCache }));
-    return <View testID={props.testID as string} />;
+    const native = useRef(null);
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => native.current && mockInject(script),
+      clearCache: (disk: boolean) => native.current && mockClearCache(disk),
+    }));
+    return <View ref={native} testID={props.testID as string} />;
   });
   return { __esModule: true, default: WebView, WebView };
 });
@@ -124,8 +130,10 @@ describe('embedded web view on react-native-webview', () => {
       // The page itself cannot end the wait: it does not know the key.
       await act(async () => send(storageCleared));
       expect(clearing.finished()).toBe(false);
+      expect(mockClearCache).not.toHaveBeenCalled();
       await act(async () => send(`${key}${storageCleared}`));
       expect(clearing.finished()).toBe(true);
+      expect(mockClearCache).toHaveBeenCalledWith(true);
       // The answer is the view's own business, not a message of the page.
       expect(onMessage).not.toHaveBeenCalled();
     });
