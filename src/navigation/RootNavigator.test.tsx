@@ -52,6 +52,9 @@ async function renderUntilReady(initialUrl: string | null = null) {
     await navigationSettled();
   });
   await screen.findByTestId('fake-news-params');
+  // The navigation is drawn as a transition, which may end after the wait
+  // above: its screens' transitions are waited out once they are drawn.
+  await act(navigationSettled);
 }
 
 // The navigation's modules are evaluated for the first time here, which on a
@@ -128,6 +131,7 @@ describe('RootNavigator', () => {
     expect(await screen.findByTestId('fake-news-params')).toHaveTextContent(
       JSON.stringify({ initialScreen: 'BulletinsScreen' }),
     );
+    await act(navigationSettled);
   });
 
   it.each([
