@@ -20,4 +20,5 @@ module.exports = [
   'react-native-image-crop-picker',
   'react-native-permissions',
   'react-native-keyboard-controller',
+  'expo-image-manipulator',
 ];

@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
+import { turkishMonths } from '@/resources/strings/turkishMonths';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
@@ -220,5 +221,81 @@ describe('BulletinsScreen', () => {
     expect(grid().ids).toEqual([2, 1]);
     expect(fetchList).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the search above the grid', () => {
+    /** Issue n came out in month n of the years from 2023 on. */
+    const issue = (id: number): BulletinItem => ({
+      ...bulletin(id),
+      title: `Dezenformasyon Bülteni (Sayı ${id} – ${turkishMonths[(id - 1) % 12]} ${2023 + Math.floor((id - 1) / 12)})`,
+    });
+    // The list draws what it was given in batches, 50 ms apart: let them land inside act.
+    const batches = () => new Promise((resolve) => setTimeout(resolve, 120));
+    const type = async (text: string) => {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('bulletin-search'), text);
+        await batches();
+      });
+    };
+    const reachEnd = async () => {
+      await act(async () => {
+        fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+        await batches();
+      });
+    };
+
+    it('finds by number, by Turkish word and by month, and the results draw at once', async () => {
+      answer(Array.from({ length: 48 }, (_, i) => issue(i + 1)));
+      await renderScreen();
+      expect(screen.getByLabelText('Bülten ara')).toBeOnTheScreen();
+      await type('45');
+      expect(grid().ids).toEqual([45]);
+      expect(grid().cards.every((card) => card.animation === undefined)).toBe(true);
+      expect(screen.getByTestId('bulletin-search-count')).toHaveTextContent('1 bülten bulundu');
+      await type('ŞUBAT');
+      expect(grid().ids).toEqual([38, 26, 14, 2]);
+      await type('aralik 2026');
+      expect(grid().ids).toEqual([48]);
+    });
+
+    it('pages the results by 20 and, cleared, shows the whole list at its block', async () => {
+      answer(Array.from({ length: 100 }, (_, i) => bulletin(i + 1)));
+      await renderScreen();
+      await reachEnd();
+      expect(grid().ids).toHaveLength(40);
+      await type('aralık');
+      expect(grid().ids).toEqual(Array.from({ length: 20 }, (_, i) => 100 - i));
+      expect(
+        screen.getByTestId('bulletins-footer', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      await reachEnd();
+      await reachEnd();
+      expect(grid().ids).toHaveLength(60);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('bulletin-search-clear'));
+        await batches();
+      });
+      expect(screen.getByTestId('bulletin-search').props.value).toBe('');
+      expect(grid().ids).toHaveLength(40);
+      // Tiles coming back do not play their entrance again.
+      expect(grid().cards.every((card) => card.animation === undefined)).toBe(true);
+      await reachEnd();
+      expect(grid().ids).toHaveLength(60);
+    });
+
+    it('says when nothing matches, and its button clears the search', async () => {
+      answer(bulletins(5));
+      await renderScreen();
+      await type('nisan');
+      expect(screen.queryByTestId('bulletins-grid')).toBeNull();
+      expect(screen.getByTestId('bulletin-search-empty')).toHaveTextContent(
+        'Aramanızla eşleşen bülten yok.',
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('bulletin-search-empty-clear'));
+        await batches();
+      });
+      expect(grid().ids).toEqual([5, 4, 3, 2, 1]);
+    });
   });
 });

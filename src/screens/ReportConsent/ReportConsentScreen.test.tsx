@@ -22,6 +22,9 @@ jest.mock('@/platform/webView', () =>
   jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
 );
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const signInButton = () => screen.getByTestId('consent-sign-in-button');
@@ -47,6 +50,19 @@ beforeEach(() => {
 });
 
 describe('ReportConsentScreen', () => {
+  it('"Gönderdiğim ihbarlar" opens the sent reports over the tabs, whatever the switch', async () => {
+    await renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    const button = screen.getByRole('button', { name: 'Gönderdiğim ihbarlar' });
+    expect(button.props.accessibilityState?.disabled).not.toBe(true);
+    await act(async () => {
+      fireEvent.press(button);
+      await navigationSettled();
+    });
+    expect(stackRoutes()).toEqual(['Tabs', 'SentReportsScreen']);
+    expect(await screen.findByTestId('receipts-empty')).toBeOnTheScreen();
+  });
+
   it('starts with the switch off and the sign-in button disabled and grey; pressing it does nothing', async () => {
     await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');

@@ -14,6 +14,7 @@ import {
   type ScreenSizes,
 } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { useTheme, type Theme } from '@/theme';
 import { acceptanceSentence, documentAddresses, sentenceText } from './consentSettings';
@@ -110,6 +111,19 @@ export function ReportConsentScreen() {
           >
             {t('morventGiris')}
           </Button>
+          <Button
+            mode="outlined"
+            testID="consent-sent-reports"
+            accessibilityLabel={fixedTexts.sentReports.openButton}
+            onPress={() => navigation.navigate('SentReportsScreen')}
+            icon={({ size }) => <Icon name="receipts" size={size} color={colors.primaryText} />}
+            style={styles.receiptsButton}
+            labelStyle={styles.receiptsLabel}
+            contentStyle={styles.buttonContent}
+            textColor={colors.primaryText}
+          >
+            {fixedTexts.sentReports.openButton}
+          </Button>
         </View>
       </ScrollView>
     </Screen>
@@ -156,6 +170,8 @@ function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
     },
     switch: { position: 'absolute', right: 0, width: 50, height: 30 },
     button: { marginTop: 20 },
+    receiptsButton: { marginTop: 12, borderColor: colors.secondaryText },
+    receiptsLabel: { color: colors.primaryText },
     buttonLabel: { color: colors.onColorText },
     buttonContent: { minHeight: touchTargetSize },
   });

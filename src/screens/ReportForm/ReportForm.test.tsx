@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,6 +9,7 @@ import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
+import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { minLengthMessage } from './reportSchema';
 import {
   lastAlert,
@@ -28,6 +29,9 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 
 const send = sendFakeNewsReport as jest.Mock;
 
@@ -60,6 +64,7 @@ async function attachFromGallery(paths: string[], sizes: number[]) {
 
 beforeEach(() => {
   memoryDrafts.clear();
+  memoryReceipts.clear();
   send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
@@ -136,9 +141,19 @@ describe('sending', () => {
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
     send.mockResolvedValue(resultOf(body, reportAnswerOf));
+    const receiptsAtAlert: number[] = [];
+    jest.mocked(showAlert).mockImplementationOnce(() => {
+      receiptsAtAlert.push(memoryReceipts.current.length);
+    });
     await renderForm(signIn);
     await typeInto('report-text', '        ');
+    await typeInto('report-url', 'https://haber.example/1');
     await press('send-button');
+    // A receipt for the answers that end the visit, kept before the alert shows.
+    const kept = cancelable ? [] : [{ reportText: '        ', resultMessage: body.resultMessage }];
+    expect(receiptsAtAlert).toEqual([kept.length]);
+    expect(memoryReceipts.current).toMatchObject(kept);
+    expect(JSON.stringify(memoryReceipts.current)).not.toMatch(/Ayşe|10000000146|token-1/);
     expect(send).toHaveBeenCalledTimes(1);
     const [payload, token] = send.mock.calls[0];
     expect(payload).toEqual({
@@ -146,6 +161,7 @@ describe('sending', () => {
       reporterField2: '10000000146',
       reporterField3: 1735530000,
       reportBody: '        ',
+      reportUrl: 'https://haber.example/1',
     });
     expect(token).toBe('token-1');
     expect(lastAlert()).toMatchObject({
@@ -180,6 +196,11 @@ describe('sending', () => {
     expect(field('report-url').props.value).toBe('https://x.example');
     expect(thumbnails()).toEqual(['a.jpg']);
 
+    // The report's key was made at its first send and kept with the draft.
+    const key = send.mock.calls[0][2];
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    await waitFor(() => expect(memoryDrafts.current?.sendKey).toBe(key));
+
     send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
     await press('send-button');
     expect(send.mock.calls[1][0]).toEqual({
@@ -187,6 +208,32 @@ describe('sending', () => {
       reportUrl: 'https://x.example',
       reportImages: [{ imageBase64: 'b64-a.jpg', fileName: 'a.jpg', fileSize: 1536 }],
     });
+    // The retry is the same report.
+    expect(send.mock.calls[1][2]).toBe(key);
+    // The failed send kept no receipt; the one that went through did, with its image.
+    expect(memoryReceipts.current).toMatchObject([
+      { reportText: 'abcdefgh', reportUrl: 'https://x.example', imageCount: 1, resultCode: 1 },
+    ]);
+  });
+
+  it('sends a restored draft with the key its earlier send had, and a new report with a new key', async () => {
+    memoryDrafts.current = {
+      reportText: 'abcdefgh',
+      urlText: '',
+      images: [],
+      sendKey: 'k-onceki-1',
+    };
+    send.mockResolvedValue(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+    await renderForm(signIn);
+    await waitFor(() => expect(field('report-text').props.value).toBe('abcdefgh'));
+    await press('send-button');
+    expect(send.mock.calls[0][2]).toBe('k-onceki-1');
+    await pressAlertButton(0);
+
+    await renderForm(signIn);
+    await typeInto('report-text', 'ijklmnop');
+    await press('send-button');
+    expect(send.mock.calls[1][2]).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('while sending disables everything but the back button, which leaves', async () => {

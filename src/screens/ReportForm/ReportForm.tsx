@@ -19,6 +19,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/routing/routes';
 import { showAlert } from '@/platform/alert';
+import { receiptStore } from '@/platform/receiptStore';
 import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
@@ -40,6 +41,7 @@ import {
 } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
 import { alertTitles, resultAlertFor } from './reportResult';
+import { receiptForAnswer } from './sentReceipt';
 import {
   buildReportSchema,
   letterCountLine,
@@ -116,7 +118,11 @@ export default function ReportForm() {
     if (!(await trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    const sent = await sendFakeNewsReport(payload, signInTokenOf(signIn, gatewaySettings.fields));
+    const sent = await sendFakeNewsReport(
+      payload,
+      signInTokenOf(signIn, gatewaySettings.fields),
+      start.sendKey(),
+    );
     setSending(false);
     if (!sent.ok) {
       reportError(sent.failure, 'report.send');
@@ -126,6 +132,10 @@ export default function ReportForm() {
       return;
     }
     const alert = resultAlertFor(sent.value);
+    // Started before the alert, not awaited: the receipt's texts are on the
+    // device a moment later, whatever the user does with the alert.
+    const receipt = receiptForAnswer(payload, attachments, sent.value, Date.now());
+    if (receipt) void receiptStore.add(receipt);
     if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),
