@@ -11,14 +11,17 @@ import { NativeModules } from 'react-native';
  * begun and end after it is over: its updates then land outside act. So this
  * waits until no animation runs, no frame is pending, and nothing has
  * started or ended for longer than those follow-up delays, however slow the
- * clock runs. Awaited inside act, every update lands inside it.
+ * clock runs. An animation that keeps restarting on the same value while it
+ * waits (a loading indicator's loop) is no transition, and is not waited for.
+ * Awaited inside act, every update lands inside it.
  */
 export async function navigationSettled(): Promise<void> {
   const quietMs = 50;
   // A bound, so that a looping animation fails the test instead of hanging it.
   const deadline = Date.now() + 10_000;
+  animations.startsDuringWait.clear();
   let seen = -1;
-  while (animations.running > 0 || frames.size > 0 || animations.changes !== seen) {
+  while (transitionRunning() || frames.size > 0 || animations.changes !== seen) {
     if (Date.now() > deadline) throw new Error('The navigators never settled.');
     seen = animations.changes;
     await new Promise((resolve) => setTimeout(resolve, quietMs));
@@ -28,19 +31,35 @@ export async function navigationSettled(): Promise<void> {
 type EndCallback = (result: { finished: boolean }) => void;
 type StartAnimatingNode = jest.Mock<void, [number, number, unknown, EndCallback]>;
 
-/** The animations the native-module stand-in runs; `changes` counts starts and ends. */
-const animations = { running: 0, changes: 0 };
+/**
+ * The animations the native-module stand-in runs, by animated value: how
+ * many run, how many started during the current wait; `changes` counts the
+ * starts and ends of transitions.
+ */
+const animations = {
+  running: new Map<number, number>(),
+  startsDuringWait: new Map<number, number>(),
+  changes: 0,
+};
+const restartsOfALoop = 3;
+const isTransition = (tag: number) => (animations.startsDuringWait.get(tag) ?? 0) < restartsOfALoop;
+const transitionRunning = () =>
+  [...animations.running].some(([tag, count]) => count > 0 && isTransition(tag));
+const add = (counts: Map<number, number>, tag: number, step: number) =>
+  counts.set(tag, (counts.get(tag) ?? 0) + step);
+
 const startAnimatingNode = (
   NativeModules.NativeAnimatedModule as { startAnimatingNode: StartAnimatingNode }
 ).startAnimatingNode;
 const runAnimation = startAnimatingNode.getMockImplementation();
 if (runAnimation) {
   startAnimatingNode.mockImplementation((id, tag, config, end) => {
-    animations.running += 1;
-    animations.changes += 1;
+    add(animations.running, tag, 1);
+    add(animations.startsDuringWait, tag, 1);
+    if (isTransition(tag)) animations.changes += 1;
     runAnimation(id, tag, config, (result) => {
-      animations.running -= 1;
-      animations.changes += 1;
+      add(animations.running, tag, -1);
+      if (isTransition(tag)) animations.changes += 1;
       end(result);
     });
   });
