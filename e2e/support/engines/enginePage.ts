@@ -67,12 +67,16 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     if (!primitives.listensFromStart) await primitives.evaluate(violationListener);
   };
 
+  // A poll that meets a page being replaced (a navigation under way) has
+  // found nothing yet, and polls again.
+  const probe = (expression: string) => primitives.evaluate<boolean>(expression).catch(() => false);
+
   /** Marks the first visible element with this test id so that the engine can find it alone. */
   const markVisible = async (testId: string, timeoutMs = defaultTimeoutMs): Promise<string> => {
     const mark = String(nextTarget++);
     const started = Date.now();
     for (;;) {
-      const marked = await primitives.evaluate<boolean>(`(() => {
+      const marked = await probe(`(() => {
         const visible = ${visibleCheck};
         const element = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})].find(visible);
         if (!element) return false;
@@ -117,7 +121,7 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     async waitFor(testId, state: WaitState = 'visible', timeoutMs = defaultTimeoutMs) {
       const started = Date.now();
       for (;;) {
-        const met = await primitives.evaluate<boolean>(`(() => {
+        const met = await probe(`(() => {
           const visible = ${visibleCheck};
           const found = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})];
           const state = ${JSON.stringify(state)};
