@@ -54,7 +54,7 @@ async function start(firstScreen: string) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   render(<RootNavigator />);
   await act(async () => {
-    startup!.setReady();
+    startup!.setReady('FakeNewsScreen');
     await navigationSettled();
   });
   // The navigation is drawn as a transition, which may end after the wait above.
