@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components/Screen';
@@ -16,9 +16,10 @@ import { readSignInMessage } from './signInMessage';
 
 /**
  * The gateway's sign-in page in an embedded view. After every navigation
- * change the page-reading script is injected; the message that carries the
- * sign-in result either replaces this sheet with the report form or shows
- * the failure alert, whose button closes the sheet.
+ * change the page-reading script is injected; once the message that carries
+ * the sign-in result has been read, the gateway's page storage is cleared
+ * (while its page is still there to do it), then the sheet is replaced with
+ * the report form or the failure alert is shown, whose button closes it.
  */
 export function SignInGatewayScreen({
   settings = gatewaySettings,
@@ -31,12 +32,22 @@ export function SignInGatewayScreen({
   // The script runs again on each navigation change, so the final page can
   // send its result more than once; only the first result is acted on.
   const settled = useRef(false);
+  // The user may close the sheet while the page storage is being cleared.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
-  const onMessage = (message: WebPageMessage) => {
+  const onMessage = async (message: WebPageMessage) => {
     if (settled.current) return;
     const outcome = readSignInMessage(message, settings);
     if (outcome.kind === 'ignore') return;
     settled.current = true;
+    await page.current?.clearPageStorage();
+    if (!open.current) return;
     if (outcome.kind === 'success') {
       navigation.dispatch(StackActions.replace('ReportFormScreen', { data: outcome.data }));
       return;
@@ -59,7 +70,7 @@ export function SignInGatewayScreen({
       <EmbeddedWebView
         ref={page}
         source={{ uri: settings.signInAddress }}
-        onMessage={onMessage}
+        onMessage={(message) => void onMessage(message)}
         onNavigationStateChange={() => page.current?.injectJavaScript(pageReadingScript)}
         style={styles.webView}
         testID="gateway-webview"
