@@ -111,6 +111,8 @@ describe('sharing into the web app', () => {
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     await shareInto(page, true);
     await consentAndSignIn(page);
+    // The form takes the share a moment after it opens: its notice says when.
+    await page.getByTestId('form-start-notice').waitFor();
     await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
       `${sharedTitle}\n${sharedText}`,
     );
