@@ -111,13 +111,13 @@ describe('sharing into the web app', () => {
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     await shareInto(page, true);
     await consentAndSignIn(page);
-    // The form takes the share a moment after it opens: its notice says when.
+    // The notice is shown once the form has taken the share: read the fields after it.
     await page.getByTestId('form-start-notice').waitFor();
-    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
-      `${sharedTitle}\n${sharedText}`,
-    );
     await expect(page.getByTestId('form-start-notice').innerText()).resolves.toContain(
       startNotices.imagesMissed,
+    );
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
+      `${sharedTitle}\n${sharedText}`,
     );
     await expect(page.getByTestId('attachment-0').count()).resolves.toBe(0);
     await context.close();

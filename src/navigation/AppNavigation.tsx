@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '@/components/AppFrame';
 import { isAndroid } from '@/resources/platform';
+import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
 import {
@@ -30,12 +31,17 @@ const modalGroupOptions = {
   ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
 };
 
-export type AppNavigationProps = { initialScreen: TabRouteName };
+export type AppNavigationProps = {
+  /** The tab the tab bar opens on, chosen by the start-up. */
+  firstTab: TabRouteName;
+};
 
 /** Everything the navigation root shows once ready: safe area, container, root stack. */
-export function AppNavigation({ initialScreen }: AppNavigationProps) {
+export function AppNavigation({ firstTab }: AppNavigationProps) {
   const [initialMetrics] = useState(safeAreaMetrics);
   const appTheme = useTheme();
+  // With reduced motion a sheet or the form is simply there: it does not rise or slide in.
+  const stillOptions = useReducedMotion() ? ({ animation: 'none' } as const) : undefined;
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -51,14 +57,12 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
         <AppFrame>
           <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
             <Stack.Group screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Tabs">
-                {() => <TabNavigator initialScreen={initialScreen} />}
-              </Stack.Screen>
+              <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
             </Stack.Group>
-            <Stack.Group screenOptions={{ headerShown: false }}>
+            <Stack.Group screenOptions={{ headerShown: false, ...stillOptions }}>
               <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
             </Stack.Group>
-            <Stack.Group screenOptions={modalGroupOptions}>
+            <Stack.Group screenOptions={{ ...modalGroupOptions, ...stillOptions }}>
               <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
               <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
               <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />

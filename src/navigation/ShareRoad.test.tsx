@@ -53,7 +53,7 @@ async function start() {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   render(<RootNavigator />);
   await act(async () => {
-    startup!.setReady();
+    startup!.setReady('FakeNewsScreen');
     await navigationSettled();
   });
 }

@@ -64,18 +64,22 @@ export async function storeStep(
   }
 }
 
+/** The version list call's outcome, with when its answer was in when that was before the call. */
+export type VersionsAnswer = ApiResult<VersionRecord[]> & { receivedAt?: number };
+
 export type VersionGateDeps = {
   platform: PlatformId;
   installedVersion: string;
   /** Texts of the dialogs: the set in force when the start-up began. */
   strings: Strings;
-  getVersions: () => Promise<ApiResult<VersionRecord[]>>;
+  /** The version list; `receivedAt` (page clock) when the answer was in before it was asked for here. */
+  getVersions: () => Promise<VersionsAnswer>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
   hideSplash: () => void;
-  /** Shows the navigation after its delay. */
-  readyStep: () => void;
+  /** Shows the navigation after its delay, counted from `passedAt` when given (see readyStep). */
+  readyStep: (passedAt?: number) => void;
   /** Opens the store page; yields whether it was opened. */
   openStore: () => Promise<boolean>;
   /** Calls `listener` once, the next time the app comes back to the foreground; yields a cancel. */
@@ -109,11 +113,11 @@ function declinedVersionOf(stored: unknown): Version | null {
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   const t = (key: StringKey) => textOf(deps.strings, key);
   let forced = false;
-  const ready = () => {
-    if (!forced) deps.readyStep();
+  const ready = (passedAt?: number) => {
+    if (!forced) deps.readyStep(passedAt);
   };
 
-  let versions: ApiResult<VersionRecord[]>;
+  let versions: VersionsAnswer;
   try {
     versions = await deps.getVersions();
   } catch (error) {
@@ -127,6 +131,8 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
     showErrorAlert(deps);
     return;
   }
+  // When the list was already in hand, a gate that passes on it alone passed as it arrived.
+  const arrivedAt = versions.receivedAt;
   const installed = parseVersion(deps.installedVersion);
   const records = recordsFor(versions.value, deps.platform);
   if (!records || !installed) {
@@ -135,7 +141,7 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   }
   // No record for this system: nothing to enforce.
   if (records.length === 0) {
-    ready();
+    ready(arrivedAt);
     return;
   }
 
@@ -171,18 +177,20 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
           text: t('hayirTesekkurler'),
           style: 'cancel',
           onPress: () => {
-            void deps.storeData(declinedVersionKey, record.latestVersionAsSent).then(ready, ready);
+            const next = () => ready();
+            void deps.storeData(declinedVersionKey, record.latestVersionAsSent).then(next, next);
           },
         },
         {
           text: t('guncelle'),
           onPress: () => {
-            void deps.openStore().then(ready, ready);
+            const next = () => ready();
+            void deps.openStore().then(next, next);
           },
         },
       ],
       // Dismissed without a button: in, and asked again at the next start.
-      { cancelable: true, onDismiss: ready },
+      { cancelable: true, onDismiss: () => ready() },
     );
   };
 
@@ -203,7 +211,7 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
         else showOptional(record);
       });
     } else {
-      ready();
+      ready(arrivedAt);
     }
   }
 }
