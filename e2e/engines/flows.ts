@@ -213,22 +213,28 @@ export function browsingFlows(engine: EngineName) {
       await page.waitFor('bulletin-card-45');
       await page.waitFor('bulletin-card-26', 'attached');
       await page.click('bulletin-card-45');
+      await page.waitFor('pdf-view', 'attached', 20000);
+      // Drawn first, then measured once: the page's pixels are many for a slow engine.
       await until(
         page,
-        `(() => {
-          const canvas = document.querySelector('[data-testid="pdf-page-1"][data-drawn="true"] canvas');
-          if (!canvas) return false;
-          const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
-          let inked = 0;
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) inked++;
-          }
-          return inked / (data.length / 4) > 0.01;
-        })()`,
-        'the first page drawn with ink',
-        20000,
+        `document.querySelector('[data-testid="pdf-page-1"][data-drawn="true"] canvas') !== null`,
+        'the first page drawn',
+        40000,
       );
-    });
+      const inked = await page.evaluate<number>(`(() => {
+        const canvas = document.querySelector('[data-testid="pdf-page-1"] canvas');
+        const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+        let inked = 0;
+        let seen = 0;
+        // Every fourth pixel is enough to tell a drawn page from a blank one.
+        for (let i = 0; i < data.length; i += 16) {
+          seen++;
+          if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) inked++;
+        }
+        return inked / seen;
+      })()`);
+      expect(inked).toBeGreaterThan(0.01);
+    }, 90000);
   });
 
   describe(`${engine}: notifications`, () => {
