@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { useTheme } from '@/theme';
+import { webSystemFontStack } from '@/theme/fontStack';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export type * from './types';
@@ -87,7 +88,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+        fontFamily: webSystemFontStack,
       }}
     >
       <div
