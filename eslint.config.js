@@ -23,6 +23,7 @@ const wrappedLibraries = [
   'react-native-image-crop-picker',
   'react-native-permissions',
   'react-native-keyboard-controller',
+  'expo-network',
 ];
 
 module.exports = defineConfig([

@@ -85,6 +85,28 @@ describe('the installable web app', () => {
     await page.context().close();
   });
 
+  it('a start blocked offline goes on by itself once the network is back, without a reload', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    await controlled(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByTestId('alert-dialog').waitFor();
+    await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
+      defaultStrings.beklenmedikBirDurum,
+    );
+    await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
+
+    // The browser's `online` event starts the next try: the first back-off (8 s at the
+    // earliest) would come after this wait has given up.
+    await page.context().setOffline(false);
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible', timeout: 5000 });
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await page.context().close();
+  });
+
   it('a notification click reaches the bulletin tab of the open app', async () => {
     const page = await newPhonePage(session.browser);
     await page.context().grantPermissions(['notifications'], { origin: session.server.baseUrl });

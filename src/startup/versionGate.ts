@@ -1,5 +1,5 @@
 import type { AddressOpener } from '@/platform/addressOpener/types';
-import type { ShowAlert } from '@/platform/alert/types';
+import type { BlockingAlert, ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import { declinedVersionKey } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
@@ -77,7 +77,14 @@ export type VersionGateDeps = {
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
+  showBlockingAlert: ShowBlockingAlert;
   hideSplash: () => void;
+  /**
+   * Tries a failed version check again until `check` yields true (it then
+   * has withdrawn the error alert and gone on with the gate). Left out, a
+   * failed check blocks the app for the rest of the run.
+   */
+  watchForRecovery?: (check: () => Promise<boolean>) => void;
   /** Shows the navigation after its delay. */
   readyStep: () => void;
   /** Opens the store page; yields whether it was opened. */
@@ -88,12 +95,14 @@ export type VersionGateDeps = {
 
 /** The blocking error alert: no button, not cancelable. */
 export function showErrorAlert(
-  deps: Pick<VersionGateDeps, 'strings' | 'showAlert' | 'hideSplash'>,
-) {
-  deps.showAlert(textOf(deps.strings, 'hata'), textOf(deps.strings, 'beklenmedikBirDurum'), [], {
-    cancelable: false,
-  });
+  deps: Pick<VersionGateDeps, 'strings' | 'showBlockingAlert' | 'hideSplash'>,
+): BlockingAlert {
+  const alert = deps.showBlockingAlert(
+    textOf(deps.strings, 'hata'),
+    textOf(deps.strings, 'beklenmedikBirDurum'),
+  );
   deps.hideSplash();
+  return alert;
 }
 
 /** A stored declined version counts only when it is a non-empty, readable value. */
@@ -111,26 +120,47 @@ function declinedVersionOf(stored: unknown): Version | null {
  * navigation any more, even when another record of the list would.
  */
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
+  /** The records of this system, or null when the check failed. */
+  const check = async (): Promise<GateRecord[] | null> => {
+    let body: unknown;
+    try {
+      body = (await deps.getVersions())?.data;
+    } catch (error) {
+      reportError(error, 'versionGate.versions');
+      return null;
+    }
+    return recordsFor(body, deps.platform);
+  };
+
+  const records = await check();
+  const installed = parseVersion(deps.installedVersion);
+  if (!installed) {
+    // Nothing to compare with: trying the list again cannot help.
+    showErrorAlert(deps);
+    return;
+  }
+  if (!records) {
+    const alert = showErrorAlert(deps);
+    deps.watchForRecovery?.(async () => {
+      const next = await check();
+      if (!next) return false;
+      alert.withdraw();
+      evaluateRecords(deps, installed, next);
+      return true;
+    });
+    return;
+  }
+  evaluateRecords(deps, installed, records);
+}
+
+/** The gate's outcome for the records of the running system. */
+function evaluateRecords(deps: VersionGateDeps, installed: Version, records: GateRecord[]) {
   const t = (key: string) => textOf(deps.strings, key);
   let forced = false;
   const ready = () => {
     if (!forced) deps.readyStep();
   };
 
-  let body: unknown;
-  try {
-    body = (await deps.getVersions())?.data;
-  } catch (error) {
-    reportError(error, 'versionGate.versions');
-    showErrorAlert(deps);
-    return;
-  }
-  const installed = parseVersion(deps.installedVersion);
-  const records = recordsFor(body, deps.platform);
-  if (!records || !installed) {
-    showErrorAlert(deps);
-    return;
-  }
   // No record for this system: nothing to enforce.
   if (records.length === 0) {
     ready();

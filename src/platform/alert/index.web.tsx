@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import { useTheme } from '@/theme';
 import { webSystemFontStack } from '@/theme/fontStack';
-import type { AlertButton, AlertOptions, ShowAlert } from './types';
+import type { AlertButton, AlertOptions, ShowAlert, ShowBlockingAlert } from './types';
 
 export type * from './types';
 
@@ -194,11 +194,29 @@ function ensureHost() {
   createRoot(container).render(<AlertHost />);
 }
 
-export const showAlert: ShowAlert = (title, message, buttons, options) => {
+function enqueue(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+  options: AlertOptions,
+): Entry {
   ensureHost();
-  queue = [
-    ...queue,
-    { id: nextId++, title, message, buttons: buttons ?? [], options: options ?? {} },
-  ];
+  const entry = { id: nextId++, title, message, buttons, options };
+  queue = [...queue, entry];
   notify?.();
+  return entry;
+}
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  enqueue(title, message, buttons ?? [], options ?? {});
 };
+
+export const showBlockingAlert: ShowBlockingAlert = (title, message) => {
+  const entry = enqueue(title, message, [], { cancelable: false });
+  return { withdraw: () => close(entry) };
+};
+
+/** The web dialog draws itself into a container of its own; nothing to place in the app's tree. */
+export function BlockingAlertHost() {
+  return null;
+}
