@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAndroid } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
 import {
@@ -12,6 +13,7 @@ import {
   ReportFormScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
+import { documentTitleFor } from './documentTitle';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
 import type { RootStackParamList, TabRouteName } from './routes';
@@ -35,12 +37,21 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
   const [initialMetrics] = useState(safeAreaMetrics);
   const appTheme = useTheme();
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
+  const { strings } = useStrings();
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+        documentTitleFor(route?.name, options?.title, strings),
+    }),
+    [strings],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
         theme={navigationTheme}
         ref={navigationHandle}
         linking={linking}
+        documentTitle={documentTitle}
         onReady={() => {
           navigationReady.current = true;
         }}

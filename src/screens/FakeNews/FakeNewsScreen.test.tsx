@@ -68,6 +68,7 @@ function answering(...queued: Answer[]) {
 }
 
 const navigate = jest.fn();
+const setParams = jest.fn();
 
 function renderScreen(
   params: Record<string, unknown> | undefined = { initialScreen: 'FakeNewsScreen' },
@@ -77,7 +78,10 @@ function renderScreen(
   const element = (routeParams: typeof route) => (
     <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
       <FakeNewsScreen
-        {...({ route: routeParams, navigation: { navigate } } as unknown as FakeNewsScreenProps)}
+        {...({
+          route: routeParams,
+          navigation: { navigate, setParams },
+        } as unknown as FakeNewsScreenProps)}
       />
     </StringsContext.Provider>
   );
@@ -208,6 +212,11 @@ describe('FakeNewsScreen', () => {
       expect(shown().title).toBe('Başlık 1410');
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('NewsDetailScreen', { newsId });
+      // The tab forgets the link as the sheet takes the item over.
+      expect(setParams).toHaveBeenCalledWith({ newsId: undefined });
+      expect(setParams.mock.invocationCallOrder[0]).toBeLessThan(
+        navigate.mock.invocationCallOrder[0],
+      );
     },
   );
 

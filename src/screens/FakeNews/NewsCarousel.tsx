@@ -86,6 +86,9 @@ export function NewsCarousel({ route, navigation }: Props) {
       setActiveIndex(outcome.activeIndex);
       activeRef.current = outcome.activeIndex;
       if (outcome.openDetail && linkedId !== undefined) {
+        // The item now lives in the sheet: once it closes, the tab's address
+        // is the plain root again, and a reload does not open the sheet anew.
+        navigation.setParams({ newsId: undefined });
         navigation.navigate('NewsDetailScreen', { newsId: linkedId });
       }
       // A view shown for the first time starts on item 0; this brings it to the active one.
