@@ -26,6 +26,40 @@ const wrappedLibraries = [
   'expo-network',
 ];
 
+const wrappedLibraryRule = {
+  group: wrappedLibraries,
+  message: 'Use the adapter in src/platform/ instead of the library.',
+};
+// Test helpers say so in their names; only tests and other helpers use them.
+const testHelperRule = {
+  group: ['**/*.testHarness', '**/*.testHarness.*', '**/testUtils/*'],
+  message: 'Test helpers are for tests only.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testHarness.{ts,tsx}', 'src/testUtils/**'];
+
+/**
+ * The import limits of the app's code, one block per kind of file (a rule
+ * set in two blocks that match the same file would replace, not add to, the
+ * other): native libraries only inside src/platform, test helpers only in
+ * tests.
+ */
+function restrictedImports() {
+  const block = (files, ignores, patterns) => ({
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    block(
+      ['src/**/*.{ts,tsx}'],
+      ['src/platform/**', ...testFiles],
+      [wrappedLibraryRule, testHelperRule],
+    ),
+    block(testFiles, ['src/platform/**'], [wrappedLibraryRule]),
+    block(['src/platform/**/*.{ts,tsx}'], testFiles, [testHelperRule]),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,23 +83,7 @@ module.exports = defineConfig([
       },
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: wrappedLibraries,
-              message: 'Use the adapter in src/platform/ instead of the library.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...restrictedImports(),
   {
     // Which platform the app runs on is tested in src/resources/platform.ts only.
     files: ['src/**/*.{ts,tsx}'],

@@ -79,7 +79,7 @@ describe('the dark appearance', () => {
       expect(screen.background).toBe(rgb(dark.screenBackground));
       expect(luminance(screen.background)).toBeLessThan(0.05);
       const header = await coloursOf(page, 'screen-header-title');
-      expect(header).toEqual({ background: rgb(dark.mainRed), text: rgb(dark.onColorText) });
+      expect(header).toEqual({ background: rgb(dark.accent), text: rgb(dark.onColorText) });
       await expect(accessibilityViolations(page)).resolves.toEqual([]);
       await page.close();
     },
@@ -106,9 +106,9 @@ describe('the dark appearance', () => {
         background: rgb(colours.screenBackground),
       });
       await expect(coloursOf(page, 'news-title')).resolves.toMatchObject({
-        text: rgb(colours.mainText),
+        text: rgb(colours.primaryText),
       });
-      await expect(tabBarBackground(page)).resolves.toBe(rgb(colours.lightBlue));
+      await expect(tabBarBackground(page)).resolves.toBe(rgb(colours.tabBar));
       await page.close();
     }
   });

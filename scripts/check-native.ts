@@ -48,15 +48,15 @@ const problems: string[] = [];
 // reads the same value.
 const registered = appJson.expo.extra.manifest.name;
 if (!registered) problems.push('app.json has no extra.manifest.name');
-if (!/settings\.manifest\b/.test(readFileSync(join(root, 'src/app/manifest.ts'), 'utf8'))) {
-  problems.push('src/app/manifest.ts does not take the manifest from the app settings');
+if (!/settings\.manifest\b/.test(readFileSync(join(root, 'src/entry/manifest.ts'), 'utf8'))) {
+  problems.push('src/entry/manifest.ts does not take the manifest from the app settings');
 }
-const registration = readdirSync(join(root, 'src/app'))
+const registration = readdirSync(join(root, 'src/entry'))
   .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
   .some((file) =>
-    /registerRoot\(\s*manifest\.name\b/.test(readFileSync(join(root, 'src/app', file), 'utf8')),
+    /registerRoot\(\s*manifest\.name\b/.test(readFileSync(join(root, 'src/entry', file), 'utf8')),
   );
-if (!registration) problems.push('src/app registers no component under manifest.name');
+if (!registration) problems.push('src/entry registers no component under manifest.name');
 
 // iOS has no "Default" alternate icon: the primary icon stands for it.
 const variants = appJson.expo.extra.appIconVariants;

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pageReadingScript } from '../src/screens/SignInGateway/signInMessage';
+import { pageReadingScript } from '../src/contract/gateway';
 import { buildServer } from './app';
 import { inlineScriptHashes, scriptHash } from './securityHeaders';
 

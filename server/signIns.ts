@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
+import { reporterFields } from '../src/contract/report';
+
 /**
  * Who signed in, as the gateway confirmed it, under the report field names
  * the app copies the sign-in result into.
@@ -11,7 +13,7 @@ export type SignInIdentity = {
   reporterField3: number;
 };
 
-export const identityFields = ['reporterName', 'reporterField2', 'reporterField3'] as const;
+export const identityFields = reporterFields;
 
 /** A live sign-in found by its token. */
 export type SignIn = { id: string; identity: SignInIdentity; expiresAt: number };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { apiPaths } from '../../src/contract/apiPaths';
 import { originOf, type ServerContext } from '../context';
 
 /**
@@ -7,7 +8,7 @@ import { originOf, type ServerContext } from '../context';
  * (the app sorts it). Covers and documents are served under /media/bulletins/.
  */
 export function registerBulletins(app: FastifyInstance, context: ServerContext) {
-  app.get('/api/bulletins', async (request, reply) =>
+  app.get(apiPaths.bulletins, async (request, reply) =>
     context.scenarios.answer('bulletins', reply, originOf(request), () =>
       context.files.send('bulletins.json', request, reply, originOf(request)),
     ),

@@ -2,14 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { documentPaths } from '../../src/contract/apiPaths';
 import { dataDir } from '../config';
 import type { ServerContext } from '../context';
 
-/** The two documents of the report service, by their fixed paths. */
-export const documentPaths = {
-  privacyPolicy: '/belgeler/gizlilik-politikasi',
-  terms: '/belgeler/kullanim-sartlari',
-} as const;
+export { documentPaths };
 
 /**
  * Serves the privacy policy and the terms of use as plain HTML pages. Each

@@ -1,4 +1,4 @@
-import { defaultSignInFields } from '../../src/screens/SignInGateway/signInFields';
+import { defaultSignInFields } from '../../src/contract/signInFields';
 import { readSignInMessage } from '../../src/screens/SignInGateway/signInMessage';
 import { serverPerFile } from '../testServer';
 import { jsonForMarkup, resultMarker, signInPath } from './gateway';

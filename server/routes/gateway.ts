@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { pageReadingScript } from '../../src/screens/SignInGateway/signInMessage';
+import {
+  pageReadingScript,
+  refusedStatus,
+  resultMarker,
+  signInPath,
+  successStatus,
+} from '../../src/contract/gateway';
 import { originOf, type ServerContext } from '../context';
 import { policyAdmitting, scriptHash } from '../securityHeaders';
 
-/** Path of the gateway's sign-in page (GET shows it, POST answers it). */
-export const signInPath = '/gateway/giris';
-/** Id of the element that carries the result; the app looks for this text in the page. */
-export const resultMarker = 'giris-sonucu';
-/** `signInStatus` of a successful sign-in; a refused one carries `refusedStatus`. */
-export const successStatus = '1';
-export const refusedStatus = '0';
+export { refusedStatus, resultMarker, signInPath, successStatus };
 
 /** What the final page carries, under the field names the app reads. */
 export type GatewayResult = {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { apiPaths } from '../../src/contract/apiPaths';
 import { originOf, type ServerContext } from '../context';
 
 type StoredNews = { id?: unknown };
@@ -10,14 +11,14 @@ type StoredNews = { id?: unknown };
  * them fail, wait or return malformed bodies.
  */
 export function registerNews(app: FastifyInstance, context: ServerContext) {
-  app.get('/api/news', async (request, reply) => {
+  app.get(apiPaths.news, async (request, reply) => {
     const origin = originOf(request);
     return context.scenarios.answer('news', reply, origin, () =>
       context.files.send('news.json', request, reply, origin),
     );
   });
 
-  app.get<{ Params: { id: string } }>('/api/news/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>(`${apiPaths.newsById}:id`, async (request, reply) => {
     const origin = originOf(request);
     return context.scenarios.answer('newsById', reply, origin, () => {
       const items = context.files.json<unknown>('news.json', origin);

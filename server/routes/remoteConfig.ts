@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { apiPaths } from '../../src/contract/apiPaths';
 import { originOf, type ServerContext } from '../context';
 
 /**
@@ -7,7 +8,7 @@ import { originOf, type ServerContext } from '../context';
  * JSON text of one parameter, exactly as the remote-config service carries it.
  */
 export function registerRemoteConfig(app: FastifyInstance, context: ServerContext) {
-  app.get('/api/remote-config', async (request, reply) =>
+  app.get(apiPaths.remoteConfig, async (request, reply) =>
     context.scenarios.answer('remoteConfig', reply, originOf(request), () =>
       context.files.send('remote-config.json', request, reply, originOf(request)),
     ),

@@ -1,16 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { apiPaths } from '../../src/contract/apiPaths';
+import {
+  imageFields,
+  maxReportImageBytes,
+  maxReportImages,
+  reportFields,
+} from '../../src/contract/report';
 import { originOf, type ServerContext } from '../context';
 import { boundJsonNesting } from '../jsonBody';
 import type { StoredImage } from '../reportStore';
 import { identityFields, matchesIdentity, type SignIn } from '../signIns';
 
 /** Path of the report endpoint. */
-export const reportsPath = '/api/reports';
-/** Most images in one report. */
-export const maxReportImages = 3;
-/** Most decoded image bytes in one report, the same limit the app applies. */
-export const maxReportImageBytes = 2_097_000;
+export const reportsPath = apiPaths.report;
+export { maxReportImageBytes, maxReportImages };
 /** Largest JSON body accepted (three images at the byte limit fit with room to spare). */
 export const reportBodyLimit = 4 * 1024 * 1024;
 
@@ -21,10 +25,8 @@ export const receivedMessage = 'İhbarınız alınmıştır. Katkınız için te
 export type ValidReport = { payload: Record<string, unknown>; images: StoredImage[] };
 export type Validation = { ok: true; report: ValidReport } | { ok: false; error: string };
 
-/** Fields of a report; any other field is refused. */
-export const reportFields = [...identityFields, 'reportBody', 'reportUrl', 'reportImages'] as const;
-/** Fields of one image entry. */
-export const imageFields = ['imageBase64', 'fileName', 'fileSize'] as const;
+// Fields of a report (any other field is refused) and of one image entry.
+export { imageFields, reportFields };
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

@@ -1,4 +1,4 @@
-import { passedShareParams } from '../../src/platform/shareIntake/keptShares';
+import { passedShareParams } from '../../src/contract/shareTarget';
 import { serverPerFile } from '../testServer';
 
 const server = serverPerFile('share');

@@ -5,7 +5,7 @@ import {
   passedShareParams,
   shareFields,
   shareTargetPath,
-} from '../../src/platform/shareIntake/keptShares';
+} from '../../src/contract/shareTarget';
 
 /** Longest text passed on in the address; the report form takes no more. */
 export const passedTextLimit = 2000;

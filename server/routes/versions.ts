@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { apiPaths } from '../../src/contract/apiPaths';
 import { originOf, type ServerContext } from '../context';
 
 /** Path of the version list. */
-export const versionsPath = '/api/versions';
+export const versionsPath = apiPaths.versions;
 
 /** The per-platform version list (server/data/versions.json). */
 export function registerVersions(app: FastifyInstance, context: ServerContext) {

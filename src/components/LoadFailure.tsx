@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing } from '@/resources/layout';
+import { touchTargetSize } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { typeSize, useThemedStyles, type Theme } from '@/theme';
+import { spacing, typeSize, useThemedStyles, type Theme } from '@/theme';
 import { retryLabel } from '@/screens/shared/loadState';
 
 export { retryLabel };
@@ -62,19 +62,19 @@ function makeStyles({ colors }: Theme) {
       alignSelf: 'stretch',
       justifyContent: 'center',
       alignItems: 'center',
-      padding: spacing.large,
+      padding: spacing.lgPlus,
     },
     message: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.large,
       textAlign: 'center',
     },
     button: {
-      marginTop: spacing.large,
-      minHeight: spacing.touchTarget,
-      paddingHorizontal: spacing.large,
-      borderRadius: spacing.touchTarget / 2,
-      backgroundColor: colors.mainRed,
+      marginTop: spacing.lgPlus,
+      minHeight: touchTargetSize,
+      paddingHorizontal: spacing.lgPlus,
+      borderRadius: touchTargetSize / 2,
+      backgroundColor: colors.accent,
       justifyContent: 'center',
       alignItems: 'center',
     },

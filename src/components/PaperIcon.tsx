@@ -43,5 +43,5 @@ function PaperGlyph({
   testID?: string;
 }) {
   const { colors } = useTheme();
-  return <Icon name={name} size={size} color={color ?? colors.mainText} testID={testID} />;
+  return <Icon name={name} size={size} color={color ?? colors.primaryText} testID={testID} />;
 }

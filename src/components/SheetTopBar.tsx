@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { spacing } from '@/resources/layout';
+import { touchTargetSize } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { radius, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { radius, spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { Icon } from './Icon';
 import { sheetDragCloses } from './sheetDrag';
 
@@ -79,10 +79,10 @@ export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
         accessibilityRole="button"
         accessibilityLabel={t('kapat')}
         onPress={onClose}
-        hitSlop={spacing.tight}
+        hitSlop={spacing.xsPlus}
         style={styles.closeButton}
       >
-        <Icon name="close" size={24} color={colors.mainText} />
+        <Icon name="close" size={24} color={colors.primaryText} />
       </Pressable>
     </View>
   );
@@ -92,37 +92,37 @@ function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
     bsHeader: {
       backgroundColor: colors.screenBackground,
-      paddingTop: spacing.regular,
+      paddingTop: spacing.smPlus,
       elevation: 5,
-      shadowColor: colors.bottomSheetShadow,
+      shadowColor: colors.shadow,
       shadowOffset: { width: 0, height: -2 },
       shadowOpacity: 1,
       shadowRadius: 3,
       alignSelf: 'stretch',
       // Room for the close button beside the handle.
-      minHeight: spacing.touchTarget,
+      minHeight: touchTargetSize,
       zIndex: 1,
     },
     bsPanelHeader: {
       alignItems: 'center',
       // The handle's grab area is wider and taller than the bar it draws.
       alignSelf: 'center',
-      paddingHorizontal: spacing.large,
+      paddingHorizontal: spacing.lgPlus,
     },
     bsPanelHandle: {
       width: 60,
       height: 4,
       borderRadius: radius.xs,
-      backgroundColor: colors.disabledGray,
-      marginBottom: spacing.regular,
+      backgroundColor: colors.disabled,
+      marginBottom: spacing.smPlus,
     },
     closeButton: {
       position: 'absolute',
       top: 0,
-      end: spacing.small,
-      width: spacing.touchTarget,
-      height: spacing.touchTarget,
-      borderRadius: spacing.touchTarget / 2,
+      end: spacing.sm,
+      width: touchTargetSize,
+      height: touchTargetSize,
+      borderRadius: touchTargetSize / 2,
       justifyContent: 'center',
       alignItems: 'center',
     },

@@ -1,4 +1,6 @@
-import { defaultSignInFields, type SignInFieldNames } from '@/screens/SignInGateway/signInFields';
+import { documentPaths } from '@/contract/apiPaths';
+import { resultMarker, signInPath, signInQuery, successStatus } from '@/contract/gateway';
+import { defaultSignInFields, type SignInFieldNames } from '@/contract/signInFields';
 
 /** The build-time environment (`EXPO_PUBLIC_*`) the app reads. */
 export type BuildEnvironment = {
@@ -157,16 +159,15 @@ export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSourc
     apiBaseUrl,
     gatewayBaseUrl,
     gateway: {
-      signInAddress:
-        gatewayBaseUrl + (gateway.string('signInPath') ?? '/gateway/giris?istemci=tessarin'),
-      resultMarker: gateway.string('resultMarker') ?? 'giris-sonucu',
-      successValue: gateway.has('successValue') ? gateway.raw('successValue') : '1',
+      signInAddress: gatewayBaseUrl + (gateway.string('signInPath') ?? signInPath + signInQuery),
+      resultMarker: gateway.string('resultMarker') ?? resultMarker,
+      successValue: gateway.has('successValue') ? gateway.raw('successValue') : successStatus,
       fields: { ...defaultSignInFields, ...fields },
     },
     documents: {
       privacyPolicy:
-        documents.string('privacyPolicyUrl') ?? `${apiBaseUrl}/belgeler/gizlilik-politikasi`,
-      terms: documents.string('termsUrl') ?? `${apiBaseUrl}/belgeler/kullanim-sartlari`,
+        documents.string('privacyPolicyUrl') ?? apiBaseUrl + documentPaths.privacyPolicy,
+      terms: documents.string('termsUrl') ?? apiBaseUrl + documentPaths.terms,
     },
     storeAddressAndroid:
       env.storeUrlAndroid ||

@@ -16,8 +16,8 @@ import {
 import { documentTitleFor } from './documentTitle';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
-import type { RootStackParamList, TabRouteName } from './routes';
-import { safeAreaMetrics } from './safeAreaMetrics';
+import type { RootStackParamList, TabRouteName } from '@/routing/routes';
+import { safeAreaMetrics } from '@/resources/safeAreaMetrics';
 import { ShareRoad } from './ShareRoad';
 import { TabNavigator } from './TabNavigator';
 

@@ -58,7 +58,7 @@ function makeStyles({ colors }: Theme) {
       width: centerButtonSize,
       height: centerButtonSize,
       borderRadius: centerButtonSize / 2,
-      backgroundColor: colors.mainRed,
+      backgroundColor: colors.accent,
       borderWidth: 5,
       borderColor: colors.onColorText,
       justifyContent: 'center',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { StartupContext } from '@/startup/startupSequence';
-import { navigationSettled } from '@/testUtils/navigationSettled';
+import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { RootNavigator } from './RootNavigator';
 import { navigateTo, navigationHandle, navigationReady } from './navigationHandle';
 

@@ -4,8 +4,8 @@ import { reportError } from '@/errors/reportError';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { runStartup, startBackgroundMessaging } from '@/startup/startupSequence';
 import { navigationChunk } from './chunks';
-import { loadable, useLoaded } from './loadable';
-import type { TabRouteName } from './routes';
+import { loadable, useLoaded } from '@/loading/loadable';
+import type { TabRouteName } from '@/routing/routes';
 
 // Registered when this module loads, before any component exists.
 startBackgroundMessaging();

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import { listenWhileOpen, takePendingShare } from '@/screens/ReportForm/pendingShare';
 import type { StartupContext } from '@/startup/startupSequence';
-import { navigationSettled } from '@/testUtils/navigationSettled';
+import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { navigationReady } from './navigationHandle';
 import { RootNavigator } from './RootNavigator';
 

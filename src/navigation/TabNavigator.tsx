@@ -6,7 +6,7 @@ import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
 import { useTheme } from '@/theme';
 import { CenterButton } from './CenterButton';
 import { BulletinsScreen, ReportConsentScreen } from './lazyScreens';
-import type { TabParamList, TabRouteName } from './routes';
+import type { TabParamList, TabRouteName } from '@/routing/routes';
 import { TabScreenLayout } from './TabScreenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,9 +22,9 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
       )}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.mainRed,
+        tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.secondaryText,
-        tabBarStyle: { backgroundColor: colors.lightBlue },
+        tabBarStyle: { backgroundColor: colors.tabBar },
       }}
     >
       <Tab.Screen

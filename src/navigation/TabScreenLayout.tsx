@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { InertWhenBlurred } from './InertWhenBlurred';
+import { InertWhenBlurred } from '@/components/InertWhenBlurred';
 
 /** Wraps each tab's screen; an inactive tab cannot take keyboard focus on the web. */
 export function TabScreenLayout({

@@ -1,7 +1,7 @@
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { textOf } from '@/resources/strings/StringsContext';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/routing/routes';
 
 const { documentTitle } = fixedTexts;
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/loading/lazyScreen';
 import { screenChunks as chunks } from './screenChunks';
 
 // Screens outside the start-up path, each a piece of its own. The bulletin

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
 import { isWeb } from '@/resources/platform';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/routing/routes';
 
 /** The app's deep-link scheme (also in app.json). */
 export const appScheme = 'tessarin';

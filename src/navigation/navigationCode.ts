@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { reportError } from '@/errors/reportError';
 import type { AppNavigationProps } from './AppNavigation';
 import { navigationSteps } from './navigationSteps';
-import { nextTask } from './nextTask';
+import { nextTask } from '@/loading/nextTask';
 
 /**
  * The navigation's code is a piece of its own, outside the start-up bundle.

@@ -16,18 +16,8 @@ export const columnHeightShare = 0.6;
 /** Diameter of the centre tab button; content keeps clear of it. */
 export const centerButtonSize = 90;
 
-/** Fixed spacings shared by the screens, in layout units. */
-export const spacing = {
-  hairline: 3,
-  tight: 5,
-  small: 8,
-  regular: 10,
-  large: 20,
-  /** Smallest side of a touch target. */
-  touchTarget: 44,
-  /** Corner radius of pictures and tiles. */
-  pictureRadius: 10,
-} as const;
+/** Smallest side of a touch target. */
+export const touchTargetSize = 44;
 
 /** Sizes every screen derives from the window. */
 export type ScreenSizes = {

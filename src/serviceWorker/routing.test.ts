@@ -79,7 +79,7 @@ describe('web manifest', () => {
       lang: 'tr',
       display: 'standalone',
       start_url: '/',
-      theme_color: colors.mainRed,
+      theme_color: colors.accent,
       background_color: colors.screenBackground,
     });
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([

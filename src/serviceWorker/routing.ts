@@ -1,5 +1,5 @@
 // Decisions of the web app's service worker, as plain functions of addresses.
-import { shareTargetPath } from '@/platform/shareIntake/keptShares';
+import { shareTargetPath } from '@/contract/shareTarget';
 
 /** Paths the service worker never answers from a cache: every backend call. */
 export function isBackendCall(url: URL): boolean {

@@ -12,12 +12,8 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 
 import { notificationChannelName } from '@/platform/messaging/index.web';
-import {
-  keepShare,
-  keptShareFrom,
-  keptShareParam,
-  type PostedForm,
-} from '@/platform/shareIntake/keptShares';
+import { keptShareParam, type PostedForm } from '@/contract/shareTarget';
+import { keepShare, keptShareFrom } from '@/platform/shareIntake/keptShares';
 import {
   channelMessageFor,
   isBackendCall,

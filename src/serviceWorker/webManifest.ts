@@ -1,5 +1,6 @@
-import { shareFields, shareTargetPath } from '@/platform/shareIntake/keptShares';
+import { shareFields, shareTargetPath } from '@/contract/shareTarget';
 import { palette } from '@/theme/tokens';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** The installable web app's manifest; written into the build by scripts/build-sw.ts. */
 export function webManifest() {
@@ -7,14 +8,14 @@ export function webManifest() {
     id: '/',
     name: 'Tessarin',
     short_name: 'Tessarin',
-    description: 'Doğrulanmış yalan haberler, dezenformasyon bültenleri ve ihbar.',
+    description: fixedTexts.webApp.description,
     lang: 'tr',
     dir: 'ltr',
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: palette.light.mainRed,
+    theme_color: palette.light.accent,
     background_color: palette.light.screenBackground,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

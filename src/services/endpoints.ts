@@ -1,22 +1,14 @@
 import { settings } from '@/config';
+import { apiPaths } from '@/contract/apiPaths';
 
 const { apiBaseUrl } = settings;
 
-/** Fixed paths of the backend, under the configurable base address. */
-export const paths = {
-  versions: '/api/versions',
-  news: '/api/news',
-  newsById: '/api/news/',
-  bulletins: '/api/bulletins',
-  report: '/api/reports',
-  remoteConfig: '/api/remote-config',
-} as const;
-
+/** The backend's fixed addresses, under the configurable base address. */
 export const endpoints = {
-  versionListEndpoint: apiBaseUrl + paths.versions,
-  newsListEndpoint: apiBaseUrl + paths.news,
-  newsByIdEndpoint: apiBaseUrl + paths.newsById,
-  bulletinListEndpoint: apiBaseUrl + paths.bulletins,
-  reportEndpoint: apiBaseUrl + paths.report,
-  remoteConfig: apiBaseUrl + paths.remoteConfig,
+  versionListEndpoint: apiBaseUrl + apiPaths.versions,
+  newsListEndpoint: apiBaseUrl + apiPaths.news,
+  newsByIdEndpoint: apiBaseUrl + apiPaths.newsById,
+  bulletinListEndpoint: apiBaseUrl + apiPaths.bulletins,
+  reportEndpoint: apiBaseUrl + apiPaths.report,
+  remoteConfig: apiBaseUrl + apiPaths.remoteConfig,
 };

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigateTo, navigationHandle, navigationReady } from '@/navigation/navigationHandle';
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import type { AuthorizationStatus, Messaging, PushMessage } from '@/platform/messaging/types';
 import {

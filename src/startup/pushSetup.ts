@@ -1,4 +1,4 @@
-import type { TabRouteName } from '@/navigation/routes';
+import type { TabRouteName } from '@/routing/routes';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import type { Messaging, PushMessage } from '@/platform/messaging/types';
 import { reportError } from '@/errors/reportError';

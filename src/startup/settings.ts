@@ -1,7 +1,8 @@
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+
 /** Fixed texts of Android's notification permission dialog. */
 export const notificationPermissionRationale = {
-  title: 'Bildirim izni',
-  message:
-    'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
-  buttonPositive: 'Tamam',
+  title: fixedTexts.notificationPermission.title,
+  message: fixedTexts.notificationPermission.message,
+  buttonPositive: fixedTexts.notificationPermission.button,
 };

@@ -1,6 +1,6 @@
 import { settings } from '@/config';
-import type { TabRouteName } from '@/navigation/routes';
-import { navigateTo } from '@/navigation/navigateTo';
+import type { TabRouteName } from '@/routing/routes';
+import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
 import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';

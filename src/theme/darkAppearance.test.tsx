@@ -43,7 +43,7 @@ describe('the system appearance', () => {
         opacity: 0.9,
       });
       expect(flat('screen-header-title')).toMatchObject({
-        backgroundColor: colors.mainRed,
+        backgroundColor: colors.accent,
         color: colors.onColorText,
       });
     },
@@ -63,7 +63,7 @@ describe('the system appearance', () => {
     const colors = palette[appearance];
     renderWithStrings(<CenterButton onPress={() => undefined} aria-selected={false} />);
     expect(flat('center-tab-button')).toMatchObject({
-      backgroundColor: colors.mainRed,
+      backgroundColor: colors.accent,
       borderColor: colors.onColorText,
     });
   });

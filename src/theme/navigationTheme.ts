@@ -14,11 +14,11 @@ export function navigationThemeFor(theme: Theme): NavigationTheme {
     ...DarkTheme,
     colors: {
       ...DarkTheme.colors,
-      primary: colors.mainRed,
+      primary: colors.accent,
       background: colors.screenBackground,
-      card: colors.lightBlue,
-      text: colors.mainText,
-      border: colors.lightGray,
+      card: colors.tabBar,
+      text: colors.primaryText,
+      border: colors.surface,
     },
   };
 }

@@ -55,10 +55,10 @@ describe('themes', () => {
     const paper = paperThemeFor(theme);
     expect(paper.dark).toBe(dark);
     expect(paper.colors).toMatchObject({
-      primary: theme.colors.mainRed,
+      primary: theme.colors.accent,
       onPrimary: theme.colors.onColorText,
       background: theme.colors.screenBackground,
-      onSurface: theme.colors.mainText,
+      onSurface: theme.colors.primaryText,
     });
   });
 
@@ -71,10 +71,10 @@ describe('themes', () => {
     expect(theme.dark).toBe(true);
     expect(theme.colors).toMatchObject({
       background: darkTheme.colors.screenBackground,
-      card: darkTheme.colors.lightBlue,
-      text: darkTheme.colors.mainText,
-      border: darkTheme.colors.lightGray,
-      primary: darkTheme.colors.mainRed,
+      card: darkTheme.colors.tabBar,
+      text: darkTheme.colors.primaryText,
+      border: darkTheme.colors.surface,
+      primary: darkTheme.colors.accent,
     });
   });
 });

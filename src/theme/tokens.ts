@@ -4,25 +4,25 @@ export type ColorScheme = 'light' | 'dark';
 /** The colour names the app draws with, each with its light and its dark value. */
 export type ThemeColors = {
   /** Accent: active tab tint, centre button, accents, the send and sign-in fills. */
-  mainRed: string;
+  accent: string;
   /** Main text. */
-  mainText: string;
+  primaryText: string;
   /** Secondary text: dates, notes, counts, inactive tabs. */
   secondaryText: string;
   /** Disabled controls (a fill under `onColorText`) and faint notes. */
-  disabledGray: string;
+  disabled: string;
   /** Tile and band backgrounds, borders. */
-  lightGray: string;
+  surface: string;
   /** The consent switch and the enabled send button. */
-  green500: string;
+  confirm: string;
   /** The bar behind the tabs. */
-  lightBlue: string;
+  tabBar: string;
   /** Every screen's background (and the veil over the watermark). */
   screenBackground: string;
-  /** Text and icons on the coloured fills (mainRed, green500, disabledGray). */
+  /** Text and icons on the coloured fills (accent, confirm, disabled). */
   onColorText: string;
   /** Shadow of sheets and dialogs. */
-  bottomSheetShadow: string;
+  shadow: string;
   /** Dimming behind a dialog. */
   backdrop: string;
   /** The see-through background of controls drawn over pictures. */
@@ -35,30 +35,30 @@ export type ThemeColors = {
  */
 export const palette: Record<ColorScheme, ThemeColors> = {
   light: {
-    mainRed: '#C8102E',
-    mainText: '#1F2328',
+    accent: '#C8102E',
+    primaryText: '#1F2328',
     secondaryText: '#4A5260',
-    disabledGray: '#767676',
-    lightGray: '#ECEEF1',
-    green500: '#1E7B34',
-    lightBlue: '#EAF2FB',
+    disabled: '#767676',
+    surface: '#ECEEF1',
+    confirm: '#1E7B34',
+    tabBar: '#EAF2FB',
     screenBackground: '#FFFFFF',
     onColorText: '#FFFFFF',
-    bottomSheetShadow: '#00000040',
+    shadow: '#00000040',
     backdrop: 'rgba(0,0,0,0.5)',
     controlBackdrop: 'rgba(255, 255, 255, 0.85)',
   },
   dark: {
-    mainRed: '#FF6B7A',
-    mainText: '#E8EAED',
+    accent: '#FF6B7A',
+    primaryText: '#E8EAED',
     secondaryText: '#AEB5BF',
-    disabledGray: '#8E939B',
-    lightGray: '#252A31',
-    green500: '#4CC46E',
-    lightBlue: '#1A2330',
+    disabled: '#8E939B',
+    surface: '#252A31',
+    confirm: '#4CC46E',
+    tabBar: '#1A2330',
     screenBackground: '#121417',
     onColorText: '#121417',
-    bottomSheetShadow: '#000000A0',
+    shadow: '#000000A0',
     backdrop: 'rgba(0,0,0,0.7)',
     controlBackdrop: 'rgba(18, 20, 23, 0.85)',
   },
@@ -69,24 +69,35 @@ export const palette: Record<ColorScheme, ThemeColors> = {
  * WCAG AA for normal text (4.5:1) in both appearances.
  */
 export const textPairs: readonly [text: keyof ThemeColors, background: keyof ThemeColors][] = [
-  ['mainText', 'screenBackground'],
+  ['primaryText', 'screenBackground'],
   ['secondaryText', 'screenBackground'],
-  ['mainRed', 'screenBackground'],
-  ['disabledGray', 'screenBackground'],
-  ['green500', 'screenBackground'],
-  ['onColorText', 'mainRed'],
-  ['onColorText', 'disabledGray'],
-  ['onColorText', 'green500'],
-  ['mainText', 'lightGray'],
-  ['secondaryText', 'lightGray'],
-  ['mainRed', 'lightGray'],
-  ['mainText', 'lightBlue'],
-  ['mainRed', 'lightBlue'],
-  ['secondaryText', 'lightBlue'],
+  ['accent', 'screenBackground'],
+  ['disabled', 'screenBackground'],
+  ['confirm', 'screenBackground'],
+  ['onColorText', 'accent'],
+  ['onColorText', 'disabled'],
+  ['onColorText', 'confirm'],
+  ['primaryText', 'surface'],
+  ['secondaryText', 'surface'],
+  ['accent', 'surface'],
+  ['primaryText', 'tabBar'],
+  ['accent', 'tabBar'],
+  ['secondaryText', 'tabBar'],
 ];
 
-/** Spacing steps, in points. */
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+/** The one spacing scale, in points; a `…Plus` step sits between its neighbours. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 5,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  lg: 16,
+  lgPlus: 20,
+  xl: 24,
+  xxl: 32,
+} as const;
 
 /** Type sizes, in points. */
 export const typeSize = {

@@ -91,7 +91,10 @@ export function LoadingBubble({
   return (
     <Animated.View
       testID="loading-bubble"
-      style={[bubbleStyle, { backgroundColor: colors.mainText, opacity, transform: [{ scale }] }]}
+      style={[
+        bubbleStyle,
+        { backgroundColor: colors.primaryText, opacity, transform: [{ scale }] },
+      ]}
     />
   );
 }
@@ -132,7 +135,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     text: {
       fontSize: typeSize.small,
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
       fontWeight: '600',
     },
     dots: { width: s / 6, flexDirection: 'row', justifyContent: 'space-evenly' },

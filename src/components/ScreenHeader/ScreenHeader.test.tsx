@@ -63,7 +63,7 @@ describe('ScreenHeader', () => {
       marginTop: 10,
       fontSize: 18,
       textAlign: 'center',
-      backgroundColor: colors.mainRed,
+      backgroundColor: colors.accent,
     });
     expect(flat('screen-header')).toMatchObject({ alignSelf: 'stretch', paddingTop: 5 });
   });

@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useSizedStyles, type ScreenSizes } from '@/resources/layout';
-import { typeSize, useTheme, type Theme } from '@/theme';
+import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { spacing, typeSize, useTheme, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { AssetImage } from '@/components/AssetImage';
 
@@ -56,7 +56,7 @@ export function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
   return StyleSheet.create({
     container: {
       alignSelf: 'stretch',
-      paddingTop: spacing.tight,
+      paddingTop: spacing.xsPlus,
       alignItems: 'center',
     },
     logo: {
@@ -64,17 +64,17 @@ export function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       height: 0.2 * unit,
     },
     mainText: {
-      marginTop: spacing.tight,
+      marginTop: spacing.xsPlus,
       fontSize: typeSize.large,
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
       fontWeight: '600',
     },
     headerText: {
       alignSelf: 'stretch',
-      marginTop: spacing.regular,
-      paddingVertical: spacing.regular,
-      backgroundColor: colors.mainRed,
+      marginTop: spacing.smPlus,
+      paddingVertical: spacing.smPlus,
+      backgroundColor: colors.accent,
       color: colors.onColorText,
       fontSize: typeSize.title,
       textAlign: 'center',

@@ -87,9 +87,9 @@ function makeStyles({ colors, spacing, radius, typeSize }: Theme) {
     title: {
       fontSize: typeSize.title,
       fontWeight: '600',
-      color: colors.mainText,
+      color: colors.primaryText,
       marginBottom: spacing.md,
     },
-    message: { fontSize: typeSize.body, lineHeight: 21, color: colors.mainText },
+    message: { fontSize: typeSize.body, lineHeight: 21, color: colors.primaryText },
   });
 }

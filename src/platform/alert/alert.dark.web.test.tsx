@@ -29,15 +29,15 @@ describe('web alert dialog appearance', () => {
     await flush();
     const colors = palette[scheme];
     expect(screen.getByTestId('alert-dialog').style.background).toBe(rgb(colors.screenBackground));
-    expect(screen.getByTestId('alert-title').style.color).toBe(rgb(colors.mainText));
+    expect(screen.getByTestId('alert-title').style.color).toBe(rgb(colors.primaryText));
     const cancel = screen.getByTestId('alert-button-0').style;
     const confirm = screen.getByTestId('alert-button-1').style;
     expect([cancel.background, cancel.color]).toEqual([
       rgb(colors.screenBackground),
-      rgb(colors.mainText),
+      rgb(colors.primaryText),
     ]);
     expect([confirm.background, confirm.color]).toEqual([
-      rgb(colors.mainRed),
+      rgb(colors.accent),
       rgb(colors.onColorText),
     ]);
     fireEvent.click(screen.getByTestId('alert-button-1'));

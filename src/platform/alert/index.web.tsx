@@ -106,7 +106,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
           padding: spacing.xl,
           maxWidth: 360,
           width: 'calc(100% - 48px)',
-          boxShadow: `0 8px 24px ${colors.bottomSheetShadow}`,
+          boxShadow: `0 8px 24px ${colors.shadow}`,
           outline: 'none',
         }}
       >
@@ -116,7 +116,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
           style={{
             margin: `0 0 ${spacing.md}px`,
             fontSize: typeSize.title,
-            color: colors.mainText,
+            color: colors.primaryText,
           }}
         >
           {title}
@@ -129,7 +129,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
               margin: '0 0 20px',
               fontSize: typeSize.body,
               lineHeight: 1.4,
-              color: colors.mainText,
+              color: colors.primaryText,
             }}
           >
             {message}
@@ -154,9 +154,9 @@ function AlertDialog({ entry }: { entry: Entry }) {
                   minHeight: 44,
                   padding: `${spacing.sm}px ${spacing.lg}px`,
                   borderRadius: radius.md,
-                  border: button.style === 'cancel' ? `1px solid ${colors.mainText}` : 'none',
-                  background: button.style === 'cancel' ? colors.screenBackground : colors.mainRed,
-                  color: button.style === 'cancel' ? colors.mainText : colors.onColorText,
+                  border: button.style === 'cancel' ? `1px solid ${colors.primaryText}` : 'none',
+                  background: button.style === 'cancel' ? colors.screenBackground : colors.accent,
+                  color: button.style === 'cancel' ? colors.primaryText : colors.onColorText,
                   fontSize: typeSize.body,
                   fontWeight: 600,
                   cursor: 'pointer',

@@ -23,7 +23,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
   // The library draws around the pages in a light grey of its own; the dark
   // appearance gives it the dark tile colour instead.
   const { colors, dark } = useTheme();
-  const documentStyle = dark ? [styles.view, { backgroundColor: colors.lightGray }] : styles.view;
+  const documentStyle = dark ? [styles.view, { backgroundColor: colors.surface }] : styles.view;
   if (!isLoadableLink(link)) return <View style={styles.view} testID="pdf-view" />;
   if (failed) {
     return (

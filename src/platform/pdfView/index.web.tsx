@@ -391,7 +391,7 @@ const viewStyleFor = (colors: ThemeColors): React.CSSProperties => ({
   alignSelf: 'stretch',
   overflowY: 'auto',
   overflowX: 'hidden',
-  backgroundColor: colors.lightGray,
+  backgroundColor: colors.surface,
   // The document zooms by its own gestures; the page itself does not.
   touchAction: 'pan-x pan-y',
 });
@@ -416,10 +416,10 @@ const zoomButtonStyleFor = (colors: ThemeColors): React.CSSProperties => ({
   height: 44,
   borderRadius: 22,
   border: 'none',
-  backgroundColor: colors.mainText,
+  backgroundColor: colors.primaryText,
   color: colors.onColorText,
   fontSize: 24,
   lineHeight: '44px',
   cursor: 'pointer',
-  boxShadow: `0 1px 4px ${colors.bottomSheetShadow}`,
+  boxShadow: `0 1px 4px ${colors.shadow}`,
 });

@@ -1,6 +1,8 @@
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+
 /** Accessible names of the zoom buttons (fixed texts). */
-export const zoomInLabel = 'Yakınlaştır';
-export const zoomOutLabel = 'Uzaklaştır';
+export const zoomInLabel = fixedTexts.bulletinPdf.zoomIn;
+export const zoomOutLabel = fixedTexts.bulletinPdf.zoomOut;
 
 /** Zoom 1 shows a page at the view's width; the reader can enlarge it up to 4 times. */
 export const minZoom = 1;

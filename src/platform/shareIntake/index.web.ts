@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { adoptImage } from '@/platform/imagePicker/index.web';
-import { keptShareParam, passedShareParams, takeKeptShare } from './keptShares';
+import { keptShareParam, passedShareParams } from '@/contract/shareTarget';
+import { takeKeptShare } from './keptShares';
 import type { SharedContent, UseShareIntake } from './types';
 
 export type * from './types';

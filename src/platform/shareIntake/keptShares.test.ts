@@ -1,10 +1,5 @@
-import {
-  expiredShareIds,
-  keptShareFrom,
-  keptShareId,
-  keptShareLifetimeMs,
-  type PostedForm,
-} from './keptShares';
+import type { PostedForm } from '@/contract/shareTarget';
+import { expiredShareIds, keptShareFrom, keptShareId, keptShareLifetimeMs } from './keptShares';
 
 /** A posted form as the browser reads it: each field's values in order. */
 function postedForm(fields: Record<string, unknown[]>): PostedForm {

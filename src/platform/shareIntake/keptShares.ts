@@ -1,21 +1,10 @@
 import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
+import { shareFields, type PostedForm } from '@/contract/shareTarget';
+
 // Shares that the service worker received for the installed web app, kept in
 // IndexedDB until the app reads them. Used by the service worker and the app.
 
-/** Path the web manifest's share target posts to. */
-export const shareTargetPath = '/paylas';
-/** Query parameter of the app address that names a kept share. */
-export const keptShareParam = 'paylasim';
-/** Query parameters of a share the server passed on (no service worker at hand). */
-export const passedShareParams = {
-  title: 'paylasim-baslik',
-  text: 'paylasim-metin',
-  url: 'paylasim-baglanti',
-  missedImages: 'paylasim-gorsel',
-} as const;
-/** Form field names of the share target (the manifest's params). */
-export const shareFields = { title: 'title', text: 'text', url: 'url', files: 'images' } as const;
 /** A share nobody opened within this time is thrown away. */
 export const keptShareLifetimeMs = 24 * 60 * 60 * 1000;
 
@@ -35,9 +24,6 @@ function sharesDb(): UseStore {
   store ??= createStore('tessarin-shares', 'shares');
   return store;
 }
-
-/** The part of a posted form that is read (the browser's FormData). */
-export type PostedForm = { get(name: string): unknown; getAll(name: string): unknown[] };
 
 function textField(form: PostedForm, name: string): string | undefined {
   const value = form.get(name);

@@ -4,6 +4,57 @@
  * functions of it.
  */
 export const fixedTexts = {
+  /** Android's notification permission dialog at start-up. */
+  notificationPermission: {
+    title: 'Bildirim izni',
+    message:
+      'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
+    button: 'Tamam',
+  },
+
+  /** The installable web app's description in its manifest. */
+  webApp: {
+    description: 'Doğrulanmış yalan haberler, dezenformasyon bültenleri ve ihbar.',
+  },
+
+  /** The view under an empty or failed load. */
+  loadFailure: {
+    retry: 'Tekrar dene',
+  },
+
+  /** The news tab: its carousel, dots, refresh control and shared message. */
+  news: {
+    carousel: 'Haber görselleri',
+    pageDots: 'Haber seçimi',
+    refresh: 'Yenile',
+    sharePrefix: 'Tessarin uygulamasında doğrulanan haber no: ',
+  },
+
+  /** The bulletin viewer's zoom buttons. */
+  bulletinPdf: {
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+  },
+
+  /** The report form, its images and the notices it starts with. */
+  reportForm: {
+    back: 'Geri',
+    discardDraft: 'Taslağı sil',
+    deleteImage: 'Görseli kaldır',
+    undecodableImage:
+      'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.',
+    minLength: (characters: number) => `En az ${characters} karakter girmelisiniz.`,
+    draftRestored: 'Yarım kalan bildiriminiz geri yüklendi.',
+    textCut: (characters: number) =>
+      `Paylaşılan metin ${characters} karakteri aştığı için kısaltıldı.`,
+    tooManyImages: (images: number) =>
+      `Bir bildirime en fazla ${images} görsel eklenebilir; fazlası alınmadı.`,
+    otherFiles: 'Yalnızca görseller eklenebilir; paylaşılan diğer dosyalar alınmadı.',
+    imagesMissed: 'Paylaşılan görseller alınamadı; görselleri galeriden ekleyebilirsiniz.',
+    linkTooLong: (characters: number) =>
+      `Paylaşılan bağlantı ${characters} karakteri aştığı için URL alanına yazılamadı.`,
+  },
+
   /** The browser tab's title (also the history's and the screen reader's name of the page). */
   documentTitle: {
     appName: 'Tessarin',

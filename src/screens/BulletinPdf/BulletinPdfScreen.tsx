@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadFailure } from '@/components/LoadFailure';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routing/routes';
 import type { PdfViewComponent } from '@/platform/pdfView';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { loadPdfView } from './loadPdfView';

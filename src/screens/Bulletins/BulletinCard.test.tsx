@@ -3,7 +3,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { screenUnit } from '@/resources/layout';
 import { BulletinCard } from './BulletinCard';
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import type { EntranceAnimation } from './entranceAnimation';
 
 const window = Dimensions.get('window');

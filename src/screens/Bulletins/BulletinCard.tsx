@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routing/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { radius, spacing, typeSize, type Theme, type ThemeColors } from '@/theme';
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { captionOf } from './caption';
 import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';
 import type { EntranceAnimation } from './entranceAnimation';
@@ -78,7 +78,7 @@ const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
       width: tile,
       height: tile,
       borderRadius: radius.lg,
-      backgroundColor: colors.lightGray,
+      backgroundColor: colors.surface,
       marginTop: gap,
       justifyContent: 'center',
       alignItems: 'center',
@@ -100,7 +100,7 @@ const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
     // A light pill keeps the caption readable on any cover.
     titleText: {
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
       backgroundColor: colors.screenBackground,
       borderRadius: 6,
       overflow: 'hidden',

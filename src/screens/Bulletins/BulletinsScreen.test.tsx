@@ -7,7 +7,7 @@ import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { BulletinsScreen } from './BulletinsScreen';
 
 jest.mock('@/services/bulletins', () => ({ getDisinformationBulletin: jest.fn() }));

@@ -8,13 +8,13 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { useLoad } from '@/screens/shared/useLoad';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { centerButtonSize, useScreenSizes } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from './bulletinItem';
+import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
@@ -87,7 +87,7 @@ export function BulletinsScreen({ navigation }: Props) {
             <View style={styles.loader} testID="bulletins-footer">
               <ActivityIndicator
                 size="large"
-                color={colors.mainRed}
+                color={colors.accent}
                 accessibilityLabel={t('yukleniyor')}
               />
             </View>
@@ -135,7 +135,7 @@ function makeStyles({ colors }: Theme) {
       alignItems: 'center',
     },
     emptyText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.large,
       textAlign: 'center',
     },

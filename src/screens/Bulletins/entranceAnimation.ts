@@ -1,4 +1,4 @@
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { blockSize } from './paging';
 
 /** The seven entrance effects a tile may play; names of react-native-animatable. */

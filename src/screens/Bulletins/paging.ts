@@ -1,4 +1,4 @@
-import type { BulletinItem } from './bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 
 /** Items the grid receives at a time. */
 export const blockSize = 20;

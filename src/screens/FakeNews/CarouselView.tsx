@@ -21,7 +21,7 @@ import {
 import { radius, useTheme } from '@/theme';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset } from './carouselPaging';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
 import { useMousePaging } from './useMousePaging';
 
 /** Width of the carousel view and of each of its cards: 0.9 W. */
@@ -97,7 +97,7 @@ const NewsCard = memo(function NewsCard({
     <View style={[styles.imageItemContainer, square]} testID={`news-card-${index}`}>
       <NewsPicture imageUrl={imageUrl} title={title} side={side} testID={`news-image-${index}`} />
       <View
-        style={[styles.transparentBlack, { height: side, backgroundColor: colors.mainText }]}
+        style={[styles.transparentBlack, { height: side, backgroundColor: colors.primaryText }]}
         pointerEvents="none"
       />
     </View>

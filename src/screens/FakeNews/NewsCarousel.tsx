@@ -14,7 +14,7 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
 import { centerButtonSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
@@ -25,12 +25,13 @@ import { getDisinformationNews } from '@/services/news';
 import { takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 export type FakeNewsScreenProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'FakeNewsScreen'>,
@@ -45,7 +46,7 @@ export const carouselMoveDelayMs = 42;
 const arrowSize = 50;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
-const refreshLabel = 'Yenile';
+const refreshLabel = fixedTexts.news.refresh;
 
 /**
  * The body of the news tab: loads the list once, shows one item at a time
@@ -54,7 +55,7 @@ const refreshLabel = 'Yenile';
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
-  const accent = useTheme().colors.mainRed;
+  const accent = useTheme().colors.accent;
   const [activeIndex, setActiveIndex] = useState(0);
 
   const carousel = useRef<CarouselHandle>(null);
@@ -229,7 +230,7 @@ export function NewsCarousel({ route, navigation }: Props) {
 }
 
 function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
-  const accent = colors.mainRed;
+  const accent = colors.accent;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
   return StyleSheet.create({
@@ -242,7 +243,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       justifyContent: 'center',
     },
     emptyText: {
-      color: colors.disabledGray,
+      color: colors.disabled,
       fontSize: typeSize.large,
       textAlign: 'center',
       paddingHorizontal: 0.05 * unit,
@@ -271,19 +272,19 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       fontSize: typeSize.large,
       fontWeight: '700',
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     dateText: {
       marginTop: 5,
       fontSize: typeSize.small,
       textAlign: 'left',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     contentText: {
       marginTop: 5,
       fontSize: typeSize.body,
       lineHeight: 22,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     // A light backdrop keeps the red arrow at AA contrast over any picture.
     arrowButton: {

@@ -10,9 +10,10 @@ import {
 
 import { isWeb } from '@/resources/platform';
 import { useTheme } from '@/theme';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Accessible name of the dot row (a fixed text); its value reads "Haber 2 / 14". */
-export const pageDotsLabel = 'Haber seçimi';
+export const pageDotsLabel = fixedTexts.news.pageDots;
 
 export function pageDotsValueText(activeIndex: number, count: number): string {
   return `Haber ${activeIndex + 1} / ${count}`;
@@ -56,11 +57,7 @@ const Dot = memo(function Dot({
       style={styles.dotTarget}
     >
       <View
-        style={[
-          styles.dot,
-          { backgroundColor: colors.mainRed },
-          active ? null : styles.inactiveDot,
-        ]}
+        style={[styles.dot, { backgroundColor: colors.accent }, active ? null : styles.inactiveDot]}
       />
     </Pressable>
   );

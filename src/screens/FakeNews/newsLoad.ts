@@ -1,5 +1,5 @@
 import { indexOfLinkedItem, type LinkedId } from './linkedId';
-import { parseNewsList, type NewsItem } from './newsItem';
+import { parseNewsList, type NewsItem } from '@/services/newsItem';
 
 /** What one load of the news list leads to. */
 export type LoadOutcome =

@@ -1,7 +1,7 @@
 import type { FetchedFile, FetchFile } from '@/platform/fileFetcher';
 import type { OpenShareSheet } from '@/platform/share';
 import { encodeWholeUri, mediaSubtypeOf, shareMessagePrefix, shareNewsItem } from './shareNewsItem';
-import { toNewsItem } from './newsItem';
+import { toNewsItem } from '@/services/newsItem';
 
 describe('encodeWholeUri', () => {
   it.each([

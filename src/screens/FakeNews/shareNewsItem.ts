@@ -1,10 +1,11 @@
 import { reportError } from '@/errors/reportError';
 import type { FetchFile } from '@/platform/fileFetcher';
 import type { OpenShareSheet } from '@/platform/share';
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/services/newsItem';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** The fixed text in front of the item's id in a shared message. */
-export const shareMessagePrefix = 'Tessarin uygulamasında doğrulanan haber no: ';
+export const shareMessagePrefix = fixedTexts.news.sharePrefix;
 
 /**
  * Encodes an address as a whole URI: every character that is neither

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routing/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { radius, typeSize, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
 import { NewsPicture } from '@/screens/FakeNews/CarouselView';
-import { parseNewsDetail, type NewsItem } from '@/screens/FakeNews/newsItem';
+import { parseNewsDetail, type NewsItem } from '@/services/newsItem';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 
@@ -96,14 +96,14 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       fontSize: typeSize.large,
       fontWeight: '700',
       textAlign: 'center',
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     dateText: {
       marginTop: 10,
       alignSelf: 'stretch',
       textAlign: 'left',
       fontSize: typeSize.small,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     scrollView: {
       marginTop: 10,
@@ -113,7 +113,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     contentText: {
       fontSize: typeSize.body,
       lineHeight: 22,
-      color: colors.mainText,
+      color: colors.primaryText,
     },
     notFound: {
       flex: 1,
@@ -124,7 +124,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     notFoundText: {
       fontSize: typeSize.large,
       textAlign: 'center',
-      color: colors.disabledGray,
+      color: colors.disabled,
     },
   });
 }

@@ -11,13 +11,15 @@ import {
   navigationSettled,
   renderFlow,
   stackRoutes,
-} from '@/screens/ReportForm/testHarness';
+} from '@/screens/ReportForm/reportForm.testHarness';
 import { documentAddresses, linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
 
 const { colors } = lightTheme;
 
-jest.mock('@/platform/webView', () => jest.requireActual('@/screens/SignInGateway/fakeWebView'));
+jest.mock('@/platform/webView', () =>
+  jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
@@ -49,7 +51,7 @@ describe('ReportConsentScreen', () => {
     await screen.findByTestId('screen-ReportConsentScreen');
     expect(screen.getByTestId('consent-switch').props.value).toBe(false);
     expect(isDisabled()).toBe(true);
-    expect(fill()).toBe(colors.disabledGray);
+    expect(fill()).toBe(colors.disabled);
     fireEvent.press(signInButton());
     expect(stackRoutes()).toEqual(['Tabs']);
   });
@@ -60,11 +62,11 @@ describe('ReportConsentScreen', () => {
     await toggle();
     expect(screen.getByTestId('consent-switch').props.value).toBe(true);
     expect(isDisabled()).toBe(false);
-    expect(fill()).toBe(colors.mainRed);
+    expect(fill()).toBe(colors.accent);
     await toggle();
     expect(screen.getByTestId('consent-switch').props.value).toBe(false);
     expect(isDisabled()).toBe(true);
-    expect(fill()).toBe(colors.disabledGray);
+    expect(fill()).toBe(colors.disabled);
   });
 
   it('opens the sign-in sheet, and keeps the switch across tab switches and the sheet closing', async () => {

@@ -79,7 +79,7 @@ export function ReportConsentScreen() {
             style={styles.switch}
             value={accepted}
             onValueChange={() => setAccepted((current) => !current)}
-            trackColor={{ true: colors.green500, false: colors.disabledGray }}
+            trackColor={{ true: colors.confirm, false: colors.disabled }}
             thumbColor={colors.screenBackground}
             {...webSwitchColors}
             accessibilityLabel={t('onayBeyani')}
@@ -93,10 +93,7 @@ export function ReportConsentScreen() {
           disabled={!accepted}
           onPress={() => navigation.navigate('SignInGatewayScreen')}
           icon={({ size }) => <Icon name="login" size={size} color={colors.onColorText} />}
-          style={[
-            styles.button,
-            { backgroundColor: accepted ? colors.mainRed : colors.disabledGray },
-          ]}
+          style={[styles.button, { backgroundColor: accepted ? colors.accent : colors.disabled }]}
           labelStyle={styles.buttonLabel}
         >
           {t('morventGiris')}
@@ -115,20 +112,20 @@ function makeStyles({ unit: W }: ScreenSizes, { colors }: Theme) {
       alignItems: 'center',
     },
     infoText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.body,
       lineHeight: 22,
       textAlign: 'center',
     },
     switchContainer: { width: 0.9 * W, marginTop: 10, justifyContent: 'center' },
     acceptText: {
-      color: colors.mainText,
+      color: colors.primaryText,
       fontSize: typeSize.body,
       fontWeight: '500',
       marginRight: 60,
     },
     conditionsText: {
-      color: colors.mainRed,
+      color: colors.accent,
       fontWeight: '500',
       textDecorationLine: 'underline',
     },

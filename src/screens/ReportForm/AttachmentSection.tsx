@@ -11,9 +11,10 @@ import {
   totalSizeLine,
   type ImageAttachment,
 } from './attachments';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Accessible name of a thumbnail's delete control (a fixed text). */
-export const deleteImageLabel = 'Görseli kaldır';
+export const deleteImageLabel = fixedTexts.reportForm.deleteImage;
 
 type Props = {
   attachments: readonly ImageAttachment[];
@@ -38,7 +39,7 @@ export function AttachmentSection({
   const sized = useSizedStyles(makeSizedStyles);
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
-  const buttonColor = disabled ? colors.disabledGray : colors.mainRed;
+  const buttonColor = disabled ? colors.disabled : colors.accent;
   return (
     <>
       {attachments.length > 0 ? (
@@ -147,7 +148,7 @@ function makeStyles({ colors }: Theme) {
       width: 24,
       height: 24,
       borderRadius: 12,
-      backgroundColor: colors.disabledGray,
+      backgroundColor: colors.disabled,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -170,6 +171,6 @@ function makeStyles({ colors }: Theme) {
       marginTop: 10,
     },
     photoButtonLabel: { color: colors.onColorText, marginLeft: 6, marginRight: spacing.sm },
-    helperText: { marginTop: 10, color: colors.mainText, paddingHorizontal: 0 },
+    helperText: { marginTop: 10, color: colors.primaryText, paddingHorizontal: 0 },
   });
 }

@@ -5,9 +5,10 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { startNotices } from './formStart';
 import type { FormStartNoticeState } from './useFormStart';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Text of the button that drops a restored draft (a fixed text). */
-export const discardDraftLabel = 'Taslağı sil';
+export const discardDraftLabel = fixedTexts.reportForm.discardDraft;
 
 /** A short note on what the form started with, and the way to drop a restored draft. */
 export function FormStartNotice({ notices, canDiscard, discard, close }: FormStartNoticeState) {
@@ -40,7 +41,7 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
           testID="form-start-notice-close"
           accessibilityLabel={t('tamam')}
           onPress={close}
-          textColor={colors.mainText}
+          textColor={colors.primaryText}
         >
           {t('tamam')}
         </Button>
@@ -52,19 +53,19 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
 function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
     box: {
-      backgroundColor: colors.lightBlue,
+      backgroundColor: colors.tabBar,
       borderRadius: radius.md,
       padding: 10,
       marginBottom: 10,
     },
-    text: { color: colors.mainText, fontSize: typeSize.small, marginBottom: spacing.xs },
+    text: { color: colors.primaryText, fontSize: typeSize.small, marginBottom: spacing.xs },
     buttons: {
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
       gap: spacing.sm,
     },
-    discard: { backgroundColor: colors.mainRed },
+    discard: { backgroundColor: colors.accent },
     discardLabel: { color: colors.onColorText },
   });
 }

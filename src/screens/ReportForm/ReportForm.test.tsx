@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { sendFakeNewsReport } from '@/services/reports';
-import { fakePicker, pickerHolder } from './fakePicker';
-import { memoryDrafts } from './memoryDraftStore';
+import { fakePicker, pickerHolder } from './fakePicker.testHarness';
+import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { minLengthMessage } from './reportSchema';
 import {
   lastAlert,
@@ -15,15 +15,15 @@ import {
   signIn,
   stackRoutes,
   thumbnails,
-} from './testHarness';
+} from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
-  imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
+  imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
-jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
 
 const send = sendFakeNewsReport as jest.Mock;
 

@@ -16,9 +16,10 @@ import { reportError } from '@/errors/reportError';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
-import type { RootStackParamList, SignInResult } from '@/navigation/routes';
+import type { RootStackParamList, SignInResult } from '@/routing/routes';
 import { showAlert } from '@/platform/alert';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { sendFakeNewsReport } from '@/services/reports';
@@ -53,7 +54,7 @@ import { useFormStart } from './useFormStart';
 const returnMovesOn = (isWeb ? { blurOnSubmit: true } : { submitBehavior: 'submit' }) as object;
 
 /** Accessible name of the back button (a fixed text). */
-export const backLabel = 'Geri';
+export const backLabel = fixedTexts.reportForm.back;
 
 /**
  * The report form: text, optional URL and up to three images, sent with the
@@ -163,7 +164,7 @@ export default function ReportForm() {
 
   const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
   const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
-  const fieldTheme = { colors: { error: colors.mainRed } };
+  const fieldTheme = { colors: { error: colors.accent } };
 
   return (
     <Screen
@@ -179,7 +180,7 @@ export default function ReportForm() {
           style={[styles.backButton, { top: insets.top, start: insets.left }]}
           hitSlop={spacing.sm}
         >
-          <Icon name="back" size={42} color={colors.mainText} />
+          <Icon name="back" size={42} color={colors.primaryText} />
         </Pressable>
       }
     >
@@ -215,7 +216,7 @@ export default function ReportForm() {
                   error={Boolean(reportTextError)}
                   theme={fieldTheme}
                   outlineColor={colors.secondaryText}
-                  activeOutlineColor={colors.mainText}
+                  activeOutlineColor={colors.primaryText}
                   style={styles.textInputs}
                 />
               )}
@@ -254,7 +255,7 @@ export default function ReportForm() {
                   error={Boolean(urlError)}
                   theme={fieldTheme}
                   outlineColor={colors.secondaryText}
-                  activeOutlineColor={colors.mainText}
+                  activeOutlineColor={colors.primaryText}
                   style={styles.textInputs}
                 />
               )}
@@ -282,7 +283,7 @@ export default function ReportForm() {
             onPress={() => void send()}
             style={[
               styles.sendButton,
-              { backgroundColor: !isValid || sending ? colors.disabledGray : colors.green500 },
+              { backgroundColor: !isValid || sending ? colors.disabled : colors.confirm },
             ]}
             labelStyle={styles.sendButtonLabel}
           >
@@ -320,7 +321,7 @@ function makeStyles({ colors }: Theme) {
     labelText: { position: 'relative', top: 2 },
     // Secondary text keeps AA contrast over the watermark.
     letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
-    errorText: { color: colors.mainRed, paddingHorizontal: 0 },
+    errorText: { color: colors.accent, paddingHorizontal: 0 },
     sendButton: { marginTop: 10 },
     sendButtonLabel: { color: colors.onColorText },
   });

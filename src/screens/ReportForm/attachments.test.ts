@@ -11,7 +11,7 @@ import {
   type ProcedureContext,
 } from './attachments';
 import { recordErrorReports } from '@/errors/reportError';
-import { fakePicker } from './fakePicker';
+import { fakePicker } from './fakePicker.testHarness';
 
 describe('size limit and total line', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { maxReportImageBytes, maxReportImages } from '@/contract/report';
 import { reportError } from '@/errors/reportError';
 import {
   pickerErrorCodes,
@@ -6,13 +7,14 @@ import {
   type ImagePicker,
   type PickedImage,
 } from '@/platform/imagePicker/types';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };
 
-export const maxAttachments = 3;
+export const maxAttachments = maxReportImages;
 /** Most total bytes of a report's images; a total above it is refused. */
-export const maxTotalBytes = 2097000;
+export const maxTotalBytes = maxReportImageBytes;
 export const cropSize = 1000;
 export const cropQuality = 0.7;
 /** Data-address prefix of a thumbnail; the cropper produces JPEG. */
@@ -20,8 +22,7 @@ export const thumbnailPrefix = 'data:image/jpeg;base64,';
 export const totalSizeUnit = ' KB';
 
 /** Message of the alert for a file that cannot be read as an image (a fixed text). */
-export const undecodableImageMessage =
-  'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.';
+export const undecodableImageMessage = fixedTexts.reportForm.undecodableImage;
 
 export function totalBytesOf(attachments: readonly ImageAttachment[]): number {
   return attachments.reduce((sum, attachment) => sum + attachment.fileSize, 0);

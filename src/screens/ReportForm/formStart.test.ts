@@ -1,7 +1,7 @@
 import type { ReportDraft } from '@/platform/draftStore/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import { attachChosenImages, maxTotalBytes, type ProcedureContext } from './attachments';
-import { fakePicker } from './fakePicker';
+import { fakePicker } from './fakePicker.testHarness';
 import { cutText, firstLink, formStartFrom, type StartNotice } from './formStart';
 
 const share = (fields: Partial<SharedContent>): SharedContent => ({

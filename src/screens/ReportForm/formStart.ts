@@ -3,15 +3,16 @@ import type { PickedImage } from '@/platform/imagePicker/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import { maxAttachments, type ImageAttachment } from './attachments';
 import { textMaxLength } from './reportSchema';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Notices the form shows when it starts (fixed texts: no string resource says these). */
 export const startNotices = {
-  draftRestored: 'Yarım kalan bildiriminiz geri yüklendi.',
-  textCut: `Paylaşılan metin ${textMaxLength} karakteri aştığı için kısaltıldı.`,
-  tooManyImages: `Bir bildirime en fazla ${maxAttachments} görsel eklenebilir; fazlası alınmadı.`,
-  otherFiles: 'Yalnızca görseller eklenebilir; paylaşılan diğer dosyalar alınmadı.',
-  imagesMissed: 'Paylaşılan görseller alınamadı; görselleri galeriden ekleyebilirsiniz.',
-  linkTooLong: `Paylaşılan bağlantı ${textMaxLength} karakteri aştığı için URL alanına yazılamadı.`,
+  draftRestored: fixedTexts.reportForm.draftRestored,
+  textCut: fixedTexts.reportForm.textCut(textMaxLength),
+  tooManyImages: fixedTexts.reportForm.tooManyImages(maxAttachments),
+  otherFiles: fixedTexts.reportForm.otherFiles,
+  imagesMissed: fixedTexts.reportForm.imagesMissed,
+  linkTooLong: fixedTexts.reportForm.linkTooLong(textMaxLength),
 } as const;
 
 export type StartNotice = keyof typeof startNotices;

@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { sendFakeNewsReport } from '@/services/reports';
-import { fakePicker, pickerHolder } from './fakePicker';
+import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
-import { memoryDrafts } from './memoryDraftStore';
+import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { deliverShare, takePendingShare } from './pendingShare';
-import { lastAlert, press, renderForm, settle, signIn, thumbnails } from './testHarness';
+import { lastAlert, press, renderForm, settle, signIn, thumbnails } from './reportForm.testHarness';
 import { draftSaveDelay } from './useFormStart';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
-  imagePicker: jest.requireActual('./fakePicker').delegatingPicker,
+  imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
-jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore'));
+jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
 
 const send = sendFakeNewsReport as jest.Mock;
 

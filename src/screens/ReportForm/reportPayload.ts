@@ -1,4 +1,4 @@
-import type { SignInResult } from '@/navigation/routes';
+import type { SignInResult } from '@/routing/routes';
 import type { SignInFieldNames } from '@/screens/SignInGateway/gatewaySettings';
 import type { ImageAttachment } from './attachments';
 import type { ReportFormValues } from './reportSchema';

@@ -1,4 +1,5 @@
 import * as yup from 'yup';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Most characters either text field takes (UTF-16 code units). */
 export const textMaxLength = 2000;
@@ -6,7 +7,7 @@ export const textMaxLength = 2000;
 export const textMinLength = 8;
 
 /** The one minimum-length message of both fields (a fixed text, not a string resource). */
-export const minLengthMessage = `En az ${textMinLength} karakter girmelisiniz.`;
+export const minLengthMessage = fixedTexts.reportForm.minLength(textMinLength);
 
 export type ReportFormValues = { reportText: string; urlText: string };
 

@@ -8,12 +8,12 @@ import {
   pressAlertButton,
   renderFlow,
   stackRoutes,
-} from '@/screens/ReportForm/testHarness';
-import { fakePage, pageSends, resetFakePage } from './fakeWebView';
+} from '@/screens/ReportForm/reportForm.testHarness';
+import { fakePage, pageSends, resetFakePage } from './fakeWebView.testHarness';
 import { gatewaySettings } from './gatewaySettings';
-import { pageReadingScript } from './signInMessage';
+import { pageReadingScript } from '@/contract/gateway';
 
-jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView'));
+jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView.testHarness'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 

@@ -11,7 +11,8 @@ import {
 } from '@/platform/webView';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
-import { pageReadingScript, readSignInMessage } from './signInMessage';
+import { pageReadingScript } from '@/contract/gateway';
+import { readSignInMessage } from './signInMessage';
 
 /**
  * The gateway's sign-in page in an embedded view. After every navigation

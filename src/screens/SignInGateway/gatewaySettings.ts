@@ -1,6 +1,6 @@
 import { settings, type GatewaySettings } from '@/config';
 
-export type { SignInFieldNames } from './signInFields';
+export type { SignInFieldNames } from '@/contract/signInFields';
 export type { GatewaySettings } from '@/config';
 
 /**

@@ -1,4 +1,4 @@
-import { defaultSignInFields } from './signInFields';
+import { defaultSignInFields } from '@/contract/signInFields';
 import type { GatewaySettings } from './gatewaySettings';
 import {
   isFromGateway,

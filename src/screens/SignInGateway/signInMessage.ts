@@ -1,17 +1,5 @@
-import type { SignInResult } from '@/navigation/routes';
+import type { SignInResult } from '@/routing/routes';
 import type { GatewaySettings } from './gatewaySettings';
-
-/**
- * Injected into every page the sign-in view loads: sends the page's body
- * markup to the app. The gateway's final page carries its JSON result there.
- */
-export const pageReadingScript = `(function () {
-  try {
-    var body = document.body ? document.body.innerHTML : '';
-    window.ReactNativeWebView.postMessage(body);
-  } catch (e) {}
-})();
-true;`;
 
 /** A message from the embedded page, with the address of the page that sent it. */
 export type PageMessage = { data: unknown; url: unknown };

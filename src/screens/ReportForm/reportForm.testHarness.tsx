@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList, SignInResult, TabParamList } from '@/navigation/routes';
+import type { RootStackParamList, SignInResult, TabParamList } from '@/routing/routes';
 import type { AlertButton, AlertOptions } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 import { StringsProvider } from '@/resources/strings/StringsContext';
-import { navigationSettled } from '@/testUtils/navigationSettled';
+import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { ReportConsentScreen } from '@/screens/ReportConsent/ReportConsentScreen';
 import { SignInGatewayScreen } from '@/screens/SignInGateway/SignInGatewayScreen';
 import ReportForm from './ReportForm';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are evaluated one step at a time */
-import { nextTask } from '@/navigation/nextTask';
+import { nextTask } from '@/loading/nextTask';
 import { manifest } from './manifest';
 
 // The start-up bundle's large libraries, each evaluated in a task of its

@@ -1,0 +1,18 @@
+/** Fields of a report's body, in the order the app sends them. */
+export const reportFields = [
+  'reporterName',
+  'reporterField2',
+  'reporterField3',
+  'reportBody',
+  'reportUrl',
+  'reportImages',
+] as const;
+/** The three fields that name the reporter, copied from the sign-in result. */
+export const reporterFields = ['reporterName', 'reporterField2', 'reporterField3'] as const;
+/** Fields of one attached image. */
+export const imageFields = ['imageBase64', 'fileName', 'fileSize'] as const;
+
+/** Most images in one report. */
+export const maxReportImages = 3;
+/** Most decoded image bytes in one report; a total above it is refused. */
+export const maxReportImageBytes = 2_097_000;
