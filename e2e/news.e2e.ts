@@ -329,19 +329,28 @@ describe('news carousel', () => {
 });
 
 describe('sharing a news picture', () => {
-  it('downloads the picture where the browser cannot share files, encoding the address', async () => {
+  it("copies the item's address where the browser has no share sheet, and says so briefly", async () => {
     const page = await newPhonePage(session.browser);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: session.server.baseUrl,
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
     await openNews(page);
     await page.getByTestId('news-next').click();
-    // The second item's picture has spaces and Turkish letters in its name.
     await settlesOn(page, 1);
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByTestId('news-share').click(),
-    ]);
-    expect(download.suggestedFilename()).toBe('tessarin-haber.jpg');
-    const saved = readFileSync((await download.path())!);
-    expect(saved.equals(pictureBytes(stored[1]))).toBe(true);
+    await page.getByTestId('news-share').click();
+    const notice = page.getByTestId('share-link-notice');
+    await notice.waitFor();
+    await expect(notice.getAttribute('role')).resolves.toBe('status');
+    await expect(notice.innerText()).resolves.toBe('Haberin bağlantısı kopyalandı.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${session.server.baseUrl}/haber/${stored[1].id}`);
+    expect(downloads).toBe(0);
+
+    // The copied address opens that item again.
+    await page.goto(copied);
+    await settlesOn(page, 1);
     await page.close();
   });
 
@@ -354,7 +363,7 @@ describe('sharing a news picture', () => {
         navigator.canShare = (data) => Boolean(data.files && data.files.length);
         navigator.share = (data) => {
           const file = data.files[0];
-          window.shared.push({ title: data.title, text: data.text, name: file.name, type: file.type, size: file.size });
+          window.shared.push({ title: data.title, text: data.text, url: data.url, name: file.name, type: file.type, size: file.size });
           return Promise.resolve();
         };
       `,
@@ -375,6 +384,7 @@ describe('sharing a news picture', () => {
       {
         title: stored[png].title,
         text: `Tessarin uygulamasında doğrulanan haber no: ${stored[png].id}`,
+        url: `${session.server.baseUrl}/haber/${stored[png].id}`,
         name: 'tessarin-haber.png',
         type: 'image/png',
         size: pictureBytes(stored[png]).length,
@@ -393,6 +403,7 @@ describe('sharing a news picture', () => {
     await page.waitForTimeout(1500);
     expect(downloads).toBe(0);
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('share-link-notice').count()).resolves.toBe(0);
     await page.close();
   });
 });

@@ -6,6 +6,6 @@ export type * from './types';
 
 // Closing the sheet without sharing is not a failure: the library would
 // reject with "User did not share" unless told otherwise.
-export const openShareSheet: OpenShareSheet = async ({ title, url, message }) => {
-  await Share.open({ title, url, message, failOnCancel: false });
+export const openShareSheet: OpenShareSheet = async ({ title, url, message, link }) => {
+  await Share.open({ title, url, message: `${message}\n${link}`, failOnCancel: false });
 };

@@ -62,4 +62,10 @@ export const fixedTexts = {
     /** Joins the screen's name and the app's. */
     joined: (screen: string, app: string) => `${screen} – ${app}`,
   },
+
+  /** Sharing a news item where the browser has no share sheet: its address is copied. */
+  shareLink: {
+    copied: 'Haberin bağlantısı kopyalandı.',
+    notCopied: (link: string) => `Bağlantı kopyalanamadı. Haberin adresi: ${link}`,
+  },
 } as const;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settings } from '@/config';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -473,6 +474,7 @@ describe('FakeNewsScreen', () => {
         title: 'Başlık 1412',
         url: 'data:image/jpeg;base64,SGFiZXI=',
         message: `${shareMessagePrefix}1412`,
+        link: `${settings.webAppUrl}/haber/1412`,
       });
       expect(flushed).toHaveBeenCalledTimes(1);
     });
