@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import type { EmbeddedWebViewComponent } from './types';
@@ -7,7 +8,7 @@ export type * from './types';
 
 /** The embedded page on react-native-webview: scripts on, scaled to fit. */
 export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
-  { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
+  { source, onMessage, onNavigationStateChange, onLoadError, style, testID, accessibilityLabel },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -27,6 +28,9 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
+      // A page that cannot load: the screen tells why, in place of the library's error view.
+      onError={() => onLoadError?.()}
+      renderError={() => <View style={style} />}
     />
   );
 });

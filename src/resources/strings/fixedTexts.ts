@@ -68,4 +68,11 @@ export const fixedTexts = {
     copied: 'Haberin bağlantısı kopyalandı.',
     notCopied: (link: string) => `Bağlantı kopyalanamadı. Haberin adresi: ${link}`,
   },
+
+  /** What went wrong, and the way on, where no string resource says it. */
+  failures: {
+    offline: 'İnternet bağlantınız yok. Bağlantınız gelince yeniden deneyin.',
+    signInOffline:
+      'İnternet bağlantınız yok, bu yüzden giriş sayfası açılamadı. Bağlantınız gelince yeniden deneyin.',
+  },
 } as const;
