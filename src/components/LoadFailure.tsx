@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchTargetSize } from '@/resources/layout';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useThemedStyles, type Theme } from '@/theme';
-import { retryLabel } from '@/screens/shared/loadState';
 
-export { retryLabel };
+/** Text of the button that loads again. */
+export const retryLabel = fixedTexts.loadFailure.retry;
 
 /**
  * What a view shows in place of something that could not be loaded: a

@@ -1,6 +1,6 @@
 import { describeError, recordErrorReports, reportError, setErrorSink } from './reportError';
 
-// An HTTP failure as axios builds it: the request's headers and body ride along.
+// An error of an HTTP library: the request's headers and body ride along.
 const httpFailure = Object.assign(new Error('Request failed with status code 500'), {
   name: 'AxiosError',
   code: 'ERR_BAD_RESPONSE',
@@ -15,15 +15,29 @@ const httpFailure = Object.assign(new Error('Request failed with status code 500
 describe('describeError', () => {
   it.each([
     [
-      'an HTTP failure: no header, body or answer',
+      "an HTTP library's error: no header, body or answer",
       httpFailure,
       {
         context: 'versionGate.versions',
         name: 'AxiosError',
         message: 'Request failed with status code 500',
         code: 'ERR_BAD_RESPONSE',
-        status: 500,
       },
+    ],
+    [
+      "a failed call's status",
+      { kind: 'status', status: 503 },
+      { context: 'versionGate.versions', name: 'ApiFailure', message: 'status', status: 503 },
+    ],
+    [
+      'a call without an answer',
+      { kind: 'offline' },
+      { context: 'versionGate.versions', name: 'ApiFailure', message: 'offline' },
+    ],
+    [
+      'a call whose answer could not be read',
+      { kind: 'unreadable' },
+      { context: 'versionGate.versions', name: 'ApiFailure', message: 'unreadable' },
     ],
     [
       'a plain error',

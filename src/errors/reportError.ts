@@ -4,9 +4,8 @@
  * (`recordErrorReports`); a crash reporter is wired in with `setErrorSink`.
  *
  * A report holds the context's name and the error's name, message, code and
- * status only: never the error object, whose request (an HTTP error's
- * headers and body) can carry the sign-in token or a report's personal
- * fields.
+ * status only: never the error object, which can carry a request (headers
+ * and body with the sign-in token or a report's personal fields).
  */
 
 /** Where a failure was caught: a fixed set of names, so a context cannot carry data. */
@@ -76,15 +75,32 @@ function field(error: unknown, key: string): unknown {
     : undefined;
 }
 
+const failureKinds = ['offline', 'timeout', 'status', 'unreadable'];
+
+/**
+ * A failure of a service call (`ApiFailure` in src/services): a kind, and
+ * the status of an answer outside 200–299. Told apart by its shape, so that
+ * this lowest floor needs nothing from the floors above it.
+ */
+function failureReport(error: unknown): Omit<ErrorReport, 'context'> | undefined {
+  const kind = field(error, 'kind');
+  if (typeof kind !== 'string' || !failureKinds.includes(kind)) return undefined;
+  const status = field(error, 'status');
+  return { name: 'ApiFailure', message: kind, ...(typeof status === 'number' && { status }) };
+}
+
 /** The report of `error`: its name, message, code and status, nothing else. */
 export function describeError(error: unknown, context: ErrorContext): ErrorReport {
   const known = (errorContexts as readonly string[]).includes(context);
+  const reportContext = known ? context : 'unknown';
+  const failure = failureReport(error);
+  if (failure) return { context: reportContext, ...failure };
   const name = field(error, 'name');
   const message = error instanceof Error ? error.message : field(error, 'message');
   const code = field(error, 'code');
-  const status = field(field(error, 'response'), 'status') ?? field(error, 'status');
+  const status = field(error, 'status');
   const report: ErrorReport = {
-    context: known ? context : 'unknown',
+    context: reportContext,
     name: typeof name === 'string' ? name : typeof error,
     message: typeof message === 'string' ? message.slice(0, messageLimit) : '',
   };

@@ -1,7 +1,8 @@
+import { bulletinsFromBody } from './bulletinItem';
 import { endpoints } from './endpoints';
-import { http } from './httpClient';
+import { call } from './httpClient';
 
 /** The whole list of bulletins. */
 export function getDisinformationBulletin() {
-  return http.get(endpoints.bulletinListEndpoint);
+  return call({ url: endpoints.bulletinListEndpoint }, bulletinsFromBody);
 }

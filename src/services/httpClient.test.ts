@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules load after the settings are set */
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import type { ApiFailure } from './apiFailure';
 
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
@@ -26,5 +29,43 @@ describe('HTTP time limit on phones', () => {
     expect(settings.httpTimeoutMs).toBe(limit);
     // The shared instance the service calls use; 0 would mean no limit.
     expect(http.defaults.timeout).toBe(limit);
+  });
+});
+
+describe('failureOf', () => {
+  // Loaded like the other cases, so that the settings module reads no stale value.
+  const { failureOf } = load(undefined);
+  const answer = (status: number) =>
+    ({ status, statusText: '', headers: {}, config: {}, data: null }) as AxiosResponse;
+  it.each<[string, unknown, ApiFailure]>([
+    [
+      'an answer of 404',
+      new AxiosError('404', 'ERR_BAD_REQUEST', undefined, {}, answer(404)),
+      { kind: 'status', status: 404 },
+    ],
+    [
+      'an answer of 503',
+      new AxiosError('503', 'ERR_BAD_RESPONSE', undefined, {}, answer(503)),
+      { kind: 'status', status: 503 },
+    ],
+    [
+      'a 200 whose body is not JSON',
+      new AxiosError('bad', 'ERR_BAD_RESPONSE', undefined, {}, answer(200)),
+      { kind: 'unreadable' },
+    ],
+    ['the time limit', new AxiosError('timeout', 'ETIMEDOUT', undefined, {}), { kind: 'timeout' }],
+    [
+      'an aborted request: no answer',
+      new AxiosError('aborted', 'ECONNABORTED', undefined, {}),
+      { kind: 'offline' },
+    ],
+    [
+      'no connection',
+      new AxiosError('Network Error', 'ERR_NETWORK', undefined, {}),
+      { kind: 'offline' },
+    ],
+    ['an error of another kind', new TypeError('x is undefined'), { kind: 'unreadable' }],
+  ])('reads %s', (_name, error, failure) => {
+    expect(failureOf(error)).toEqual(failure);
   });
 });

@@ -1,16 +1,52 @@
-import axios from 'axios';
+import { create, isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '@/config';
+import { resultOf, type ApiFailure, type ApiResult } from './apiFailure';
 
-// The service calls share axios's default instance. By default it hands a
-// body that is not valid JSON over as a plain string, so a broken answer
-// (an HTML error page, a truncated body) would pass as a success. Strict
-// parsing makes such a body fail the call instead.
-axios.defaults.responseType = 'json';
-axios.defaults.transitional = { ...axios.defaults.transitional, silentJSONParsing: false };
+/**
+ * The one HTTP client of the app; axios's global defaults stay untouched.
+ *
+ * - A body that is not valid JSON fails the call (by default axios would hand
+ *   an HTML error page or a truncated body over as a plain string).
+ * - A call without a complete answer within the time limit is aborted and
+ *   fails: React Native's Android client and axios both wait forever by
+ *   default.
+ */
+export const http = create({
+  timeout: settings.httpTimeoutMs,
+  responseType: 'json',
+  transitional: {
+    silentJSONParsing: false,
+    forcedJSONParsing: true,
+    clarifyTimeoutError: true,
+  },
+});
 
-// A call that has no complete answer within the time limit is aborted and
-// fails (axios rejects with code ECONNABORTED), as any other failed call.
-axios.defaults.timeout = settings.httpTimeoutMs;
+/** The failure an error of the client stands for. */
+export function failureOf(error: unknown): ApiFailure {
+  if (!isAxiosError(error)) return { kind: 'unreadable' };
+  const status = error.response?.status;
+  if (typeof status === 'number') {
+    // A successful status with a body the client could not parse.
+    if (status >= 200 && status <= 299) return { kind: 'unreadable' };
+    return { kind: 'status', status };
+  }
+  // With `clarifyTimeoutError` the time limit is ETIMEDOUT; an aborted
+  // request (ECONNABORTED) got no answer, like a failed connection.
+  if (error.code === 'ETIMEDOUT') return { kind: 'timeout' };
+  return { kind: 'offline' };
+}
 
-export { axios as http };
+/** Sends one request and reads its body with `parse`; never throws. */
+export async function call<T>(
+  request: AxiosRequestConfig,
+  parse: (body: unknown) => T,
+): Promise<ApiResult<T>> {
+  let body: unknown;
+  try {
+    body = (await http.request(request)).data;
+  } catch (error) {
+    return { ok: false, failure: failureOf(error) };
+  }
+  return resultOf(body, parse);
+}

@@ -37,9 +37,11 @@ afterEach(() => {
 function load(timeout?: string) {
   process.env.EXPO_PUBLIC_API_BASE_URL = base;
   if (timeout !== undefined) process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = timeout;
-  let modules = {} as typeof import('./versions') & typeof import('./news');
+  let modules = {} as typeof import('./versions') &
+    typeof import('./news') &
+    typeof import('./remoteConfig');
   jest.isolateModules(() => {
-    modules = { ...require('./versions'), ...require('./news') };
+    modules = { ...require('./versions'), ...require('./news'), ...require('./remoteConfig') };
   });
   return modules;
 }
@@ -51,10 +53,14 @@ describe('HTTP time limit', () => {
       'headers but a body that never ends',
       (m: ReturnType<typeof load>) => m.getDisinformationNews(),
     ],
+    [
+      'no answer at all (the remote configuration)',
+      (m: ReturnType<typeof load>) => m.getRemoteConfigParameters(),
+    ],
   ])('fails a call that gets %s once the limit has passed', async (_, call) => {
     const modules = load('150');
     const started = Date.now();
-    await expect(call(modules)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(await call(modules)).toEqual({ ok: false, failure: { kind: 'timeout' } });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 });

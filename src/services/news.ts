@@ -1,15 +1,20 @@
 import { endpoints } from './endpoints';
-import { http } from './httpClient';
+import { call } from './httpClient';
+import { parseNewsDetail, parseNewsList } from './newsItem';
 
 /** The whole list of current debunked news items. */
 export function getDisinformationNews() {
-  return http.get(endpoints.newsListEndpoint);
+  return call({ url: endpoints.newsListEndpoint }, parseNewsList);
 }
 
 /**
- * One news item. The id is URL-encoded into the path, so an id taken from a
- * deep link cannot change the request's path or query; digits are unchanged.
+ * One news item, or none when the answer carries no record. The id is
+ * URL-encoded into the path, so an id taken from a deep link cannot change
+ * the request's path or query; digits are unchanged.
  */
 export function getDisinformationNewsById(id: string | number) {
-  return http.get(endpoints.newsByIdEndpoint + encodeURIComponent(String(id)));
+  return call(
+    { url: endpoints.newsByIdEndpoint + encodeURIComponent(String(id)) },
+    parseNewsDetail,
+  );
 }

@@ -55,8 +55,10 @@ describe('parsing answers into news items', () => {
 
   it.each([
     ['no body', undefined],
+    ['null', null],
     ['an object', { items: [full] }],
     ['a page of text', '<html>bakım</html>'],
+    ['a number', 0],
   ])('refuses %s as a news list', (_name, body) => {
     expect(() => parseNewsList(body)).toThrow();
   });

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
 import type { FakeNewsScreenProps } from '@/screens/FakeNews/NewsCarousel';
+import { resultOf, type ApiResult } from './apiFailure';
 import { getDisinformationNews } from './news';
+import { parseNewsList, type NewsItem } from './newsItem';
 import { prefetchNewsList, takeNewsList } from './newsPrefetch';
 
 jest.mock('./news', () => ({
@@ -16,7 +18,15 @@ jest.mock('@/platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefin
 const request = jest.mocked(getDisinformationNews);
 const alert = jest.mocked(showAlert);
 
+/** An answer's body, or an Error for a call that fails (no connection). */
 type Answer = { data: unknown } | Error;
+
+/** What the list call yields for `answer`. */
+function resultFor(answer: Answer): ApiResult<NewsItem[]> {
+  return answer instanceof Error
+    ? { ok: false, failure: { kind: 'offline' } }
+    : resultOf(answer.data, parseNewsList);
+}
 const item = {
   id: 7,
   title: 'Önceden gelen başlık',
@@ -28,8 +38,8 @@ const item = {
 /** Makes the next list request answer with `answer` once `release` is called. */
 function pendingAnswer(answer: Answer) {
   let release = () => {};
-  const pending = new Promise((resolve, reject) => {
-    release = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+  const pending = new Promise((resolve) => {
+    release = () => resolve(resultFor(answer));
   });
   request.mockImplementationOnce(() => pending as never);
   return () => release();
@@ -47,9 +57,9 @@ afterEach(() => {
 });
 
 const answers: [string, Answer, object][] = [
-  ['a list', { data: [item] }, { resolved: { data: [item] } }],
-  ['an empty list', { data: [] }, { resolved: { data: [] } }],
-  ['a failure', new Error('offline'), { rejected: 'offline' }],
+  ['a list', { data: [item] }, { resolved: resultFor({ data: [item] }) }],
+  ['an empty list', { data: [] }, { resolved: { ok: true, value: [] } }],
+  ['a failure', new Error('offline'), { resolved: { ok: false, failure: { kind: 'offline' } } }],
 ];
 
 describe('the prefetched news list', () => {
@@ -68,14 +78,15 @@ describe('the prefetched news list', () => {
   );
 
   it('is taken once; a later load and a load without a prefetch make their own requests', async () => {
+    const titled = (title: string) => resultFor({ data: [{ ...item, title }] });
     request
-      .mockResolvedValueOnce({ data: ['ahead'] } as never)
-      .mockResolvedValueOnce({ data: ['own'] } as never)
-      .mockResolvedValueOnce({ data: ['again'] } as never);
+      .mockResolvedValueOnce(titled('ahead'))
+      .mockResolvedValueOnce(titled('own'))
+      .mockResolvedValueOnce(titled('again'));
     prefetchNewsList();
-    expect((await takeNewsList()).data).toEqual(['ahead']);
-    expect((await takeNewsList()).data).toEqual(['own']);
-    expect((await takeNewsList()).data).toEqual(['again']);
+    expect(await takeNewsList()).toEqual(titled('ahead'));
+    expect(await takeNewsList()).toEqual(titled('own'));
+    expect(await takeNewsList()).toEqual(titled('again'));
     expect(request).toHaveBeenCalledTimes(3);
   });
 

@@ -1,4 +1,5 @@
 import { getDisinformationNews } from './news';
+import type { NewsItem } from './newsItem';
 import { preloadPicture } from './picturePreload';
 
 type NewsAnswer = ReturnType<typeof getDisinformationNews>;
@@ -6,12 +7,9 @@ type NewsAnswer = ReturnType<typeof getDisinformationNews>;
 /** The list request started ahead of the news tab, until the tab takes it. */
 let held: NewsAnswer | undefined;
 
-/** The address of the first item's picture in a list answer's body, if it has one. */
-export function firstPictureOf(body: unknown): string | undefined {
-  const first: unknown = Array.isArray(body) ? body[0] : undefined;
-  if (first === null || typeof first !== 'object') return undefined;
-  const address = (first as Record<string, unknown>).imageUrl;
-  return typeof address === 'string' && address !== '' ? address : undefined;
+/** The address of the first item's picture in a list, if it has one. */
+export function firstPictureOf(items: readonly NewsItem[]): string | undefined {
+  return items[0]?.imageUrl;
 }
 
 /**
@@ -33,8 +31,8 @@ export function prefetchNewsList(
     answer = Promise.reject(error);
   }
   answer
-    .then((response) => {
-      const address = firstPictureOf(response?.data);
+    .then((result) => {
+      const address = result.ok ? firstPictureOf(result.value) : undefined;
       if (address) preload(address);
     })
     // Not a lost rejection: the tab reads it when it takes the answer.

@@ -1,14 +1,18 @@
 import { endpoints } from './endpoints';
-import { http } from './httpClient';
+import { call } from './httpClient';
+import { reportAnswerOf } from './reportAnswer';
 
 export const authorizationScheme = 'Bearer ';
 
 /** Submits one report with the citizen's sign-in token. */
 export function sendFakeNewsReport(payload: unknown, token: string) {
-  return http.request({
-    method: 'post',
-    url: endpoints.reportEndpoint,
-    headers: { Authorization: authorizationScheme + token, 'Content-Type': 'application/json' },
-    data: payload,
-  });
+  return call(
+    {
+      method: 'post',
+      url: endpoints.reportEndpoint,
+      headers: { Authorization: authorizationScheme + token, 'Content-Type': 'application/json' },
+      data: payload,
+    },
+    reportAnswerOf,
+  );
 }

@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules load after the base address is set */
-import type { AxiosResponse } from 'axios';
+import axios from 'axios';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { ApiFailure, ApiResult } from './apiFailure';
 
 // The calls go through axios's XHR adapter (the one the app uses on phones
 // and in the browser) to a real HTTP server on loopback. jsdom's page origin
@@ -72,22 +74,44 @@ beforeEach(() => {
 });
 
 describe('read calls', () => {
-  it.each([
-    ['getVersions', () => services.getVersions(), '/api/versions'],
-    ['getDisinformationNews', () => services.getDisinformationNews(), '/api/news'],
-    ['getDisinformationBulletin', () => services.getDisinformationBulletin(), '/api/bulletins'],
-    ['getDisinformationNewsById(42)', () => services.getDisinformationNewsById(42), '/api/news/42'],
+  const news = {
+    id: 7,
+    title: 'Başlık',
+    date: '1 Ocak',
+    content: 'Metin',
+    imageUrl: 'http://x/7.jpg',
+  };
+  const bulletin = { id: 3, title: 'Bülten', imageUrl: 'http://x/3.png', pdfUrl: 'http://x/3.pdf' };
+  const version = { platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.1.0' };
+  it.each<[string, () => Promise<ApiResult<unknown>>, string, unknown, unknown]>([
+    ['getVersions', () => services.getVersions(), '/api/versions', [version], [version]],
+    ['getDisinformationNews', () => services.getDisinformationNews(), '/api/news', [news], [news]],
+    [
+      'getDisinformationBulletin',
+      () => services.getDisinformationBulletin(),
+      '/api/bulletins',
+      [bulletin],
+      [bulletin],
+    ],
+    [
+      'getDisinformationNewsById(42)',
+      () => services.getDisinformationNewsById(42),
+      '/api/news/42',
+      news,
+      news,
+    ],
     [
       'getDisinformationNewsById("abc-7")',
       () => services.getDisinformationNewsById('abc-7'),
       '/api/news/abc-7',
+      { ...news, id: 'abc-7', extra: true },
+      { ...news, id: 'abc-7' },
     ],
   ])(
-    '%s sends one body-less GET to its address and yields the parsed body',
-    async (_, call, path) => {
-      const response = await call();
-      expect(response.status).toBe(200);
-      expect(response.data).toEqual({ path });
+    '%s sends one body-less GET to its address and yields the parsed value',
+    async (_, call, path, body, value) => {
+      canned.set(path, json(200, body));
+      expect(await call()).toEqual({ ok: true, value });
       expect(seen).toHaveLength(1);
       expect(seen[0]).toMatchObject({ method: 'GET', url: path, body: '' });
       expect(seen[0].headers.authorization).toBeUndefined();
@@ -100,43 +124,75 @@ describe('read calls', () => {
   });
 
   it('sends two identical requests for two identical calls (nothing cached)', async () => {
-    canned.set('/api/news', json(200, [{ id: 1 }]));
+    canned.set('/api/news', json(200, [{ ...news, id: 1 }]));
     const first = await services.getDisinformationNews();
-    canned.set('/api/news', json(200, [{ id: 2 }]));
+    canned.set('/api/news', json(200, [{ ...news, id: 2 }]));
     const second = await services.getDisinformationNews();
     expect(seen.map((request) => [request.method, request.url])).toEqual([
       ['GET', '/api/news'],
       ['GET', '/api/news'],
     ]);
-    expect([first.data, second.data]).toEqual([[{ id: 1 }], [{ id: 2 }]]);
+    expect([first, second]).toEqual([
+      { ok: true, value: [{ ...news, id: 1 }] },
+      { ok: true, value: [{ ...news, id: 2 }] },
+    ]);
+  });
+
+  it("leaves axios's global defaults as they were", () => {
+    expect(axios.defaults.timeout).toBe(0);
+    expect(axios.defaults.transitional?.silentJSONParsing).toBe(true);
   });
 });
 
-describe('failures', () => {
+describe('failures, as the kinds a caller reads', () => {
   const html = '<!doctype html><html><body>Bakım çalışması</body></html>';
-  it.each<[string, Canned]>([
-    ['404 with a JSON body', json(404, { error: 'not found' })],
-    ['500 with a JSON body', json(500, { error: 'internal error' })],
-    ['200 with an HTML page', { status: 200, type: 'text/html; charset=utf-8', body: html }],
-    ['200 with truncated JSON', { status: 200, type: 'application/json', body: '[{"id":1},' }],
-    ['200 with plain text', { status: 200, type: 'text/plain', body: 'ok' }],
-  ])('%s fails the call', async (_, answer) => {
+  it.each<[string, Canned, ApiFailure]>([
+    ['404 with a JSON body', json(404, { error: 'not found' }), { kind: 'status', status: 404 }],
+    [
+      '500 with a JSON body',
+      json(500, { error: 'internal error' }),
+      { kind: 'status', status: 500 },
+    ],
+    [
+      '503 with an HTML page',
+      { status: 503, type: 'text/html', body: html },
+      { kind: 'status', status: 503 },
+    ],
+    [
+      '200 with an HTML page',
+      { status: 200, type: 'text/html; charset=utf-8', body: html },
+      { kind: 'unreadable' },
+    ],
+    [
+      '200 with truncated JSON',
+      { status: 200, type: 'application/json', body: '[{"id":1},' },
+      { kind: 'unreadable' },
+    ],
+    [
+      '200 with plain text',
+      { status: 200, type: 'text/plain', body: 'ok' },
+      { kind: 'unreadable' },
+    ],
+  ])('%s fails the call', async (_, answer, failure) => {
     canned.set('/api/versions', answer);
     canned.set('/api/reports', answer);
-    await expect(services.getVersions()).rejects.toThrow();
-    await expect(services.sendFakeNewsReport({ reportBody: 'x' }, 't')).rejects.toThrow();
+    expect(await services.getVersions()).toEqual({ ok: false, failure });
+    expect(await services.sendFakeNewsReport({ reportBody: 'x' }, 't')).toEqual({
+      ok: false,
+      failure,
+    });
   });
 
-  it('keeps the status of a failed response for the caller', async () => {
-    canned.set('/api/bulletins', json(503, { error: 'down' }));
-    const error = await services.getDisinformationBulletin().then(
-      () => null,
-      (reason: { response?: AxiosResponse }) => reason,
-    );
-    expect(error?.response?.status).toBe(503);
+  it.each<[string, unknown]>([
+    ['an object', { versions: [] }],
+    ['an empty list', []],
+    ['a list of texts', ['1.0.0']],
+  ])('JSON that is %s where a version list belongs is unreadable', async (_, body) => {
+    canned.set('/api/versions', json(200, body));
+    expect(await services.getVersions()).toEqual({ ok: false, failure: { kind: 'unreadable' } });
   });
 
-  it('fails when nothing listens at the address', async () => {
+  it('is offline when nothing listens at the address', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
@@ -148,7 +204,7 @@ describe('failures', () => {
     });
     // jsdom, like a browser, reports the refused connection on the console.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(getVersions()).rejects.toThrow();
+    expect(await getVersions()).toEqual({ ok: false, failure: { kind: 'offline' } });
     expect(String(consoleError.mock.calls[0]?.[0])).toContain('ECONNREFUSED');
     consoleError.mockRestore();
   });
@@ -163,10 +219,10 @@ describe('sendFakeNewsReport', () => {
     reportImages: [{ imageBase64: 'iVBORw0KGgo=', fileName: 'a.jpg', fileSize: 8 }],
   };
 
-  it('POSTs the payload as JSON with the bearer token and passes the response through', async () => {
+  it('POSTs the payload as JSON with the bearer token and yields the answer as read', async () => {
     canned.set('/api/reports', json(200, { resultCode: 1, resultMessage: 'Alındı' }));
-    const response = await services.sendFakeNewsReport(payload, 'tok-123');
-    expect(response.data).toEqual({ resultCode: 1, resultMessage: 'Alındı' });
+    const answer = await services.sendFakeNewsReport(payload, 'tok-123');
+    expect(answer).toEqual({ ok: true, value: { resultCode: 1, resultMessage: 'Alındı' } });
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('/api/reports');
@@ -183,7 +239,7 @@ describe('sendFakeNewsReport', () => {
 
   it('hands a non-success result code back unchanged (the form decides)', async () => {
     canned.set('/api/reports', json(200, { resultCode: '1', resultMessage: 'metin' }));
-    const response = await services.sendFakeNewsReport(payload, 't');
-    expect(response.data).toEqual({ resultCode: '1', resultMessage: 'metin' });
+    const answer = await services.sendFakeNewsReport(payload, 't');
+    expect(answer).toEqual({ ok: true, value: { resultCode: '1', resultMessage: 'metin' } });
   });
 });

@@ -1,7 +1,8 @@
 import { endpoints } from './endpoints';
-import { http } from './httpClient';
+import { call } from './httpClient';
+import { versionListOf } from './versionRecord';
 
 /** The per-platform version list. */
 export function getVersions() {
-  return http.get(endpoints.versionListEndpoint);
+  return call({ url: endpoints.versionListEndpoint }, versionListOf);
 }

@@ -8,6 +8,8 @@ import {
   startBackgroundMessaging,
   type StartupDeps,
 } from './startupSequence';
+import { resultOf } from '@/services/apiFailure';
+import { versionListOf } from '@/services/versionRecord';
 
 /** Fakes for every piece; `calls` records the order in which the sequence used them. */
 function fakes(
@@ -65,7 +67,11 @@ function fakes(
     hideSplash: jest.fn(() => calls.push('splash hidden')),
     getVersions: jest.fn(() => {
       calls.push('versions');
-      return (options.versions ?? (() => new Promise<never>(() => undefined)))();
+      // The fakes answer with a body, or fail as a call without an answer does.
+      return (options.versions ?? (() => new Promise<never>(() => undefined)))().then(
+        ({ data }) => resultOf(data, versionListOf),
+        () => ({ ok: false, failure: { kind: 'offline' } }) as const,
+      );
     }),
     getData: jest.fn(async () => null),
     storeData: jest.fn(async () => undefined),

@@ -32,6 +32,8 @@ import { browserTimer, watchForRecovery } from './recoveryWatch';
 import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep } from './versionGate';
 import { reportError } from '@/errors/reportError';
+import type { ApiResult } from '@/services/apiFailure';
+import type { VersionRecord } from '@/services/versionRecord';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -54,7 +56,7 @@ export type StartupDeps = {
   hideSplash: () => void;
   /** Tries a failed version check again until it passes; none when left out. */
   watchForRecovery?: (check: () => Promise<boolean>) => void;
-  getVersions: () => Promise<{ data: unknown }>;
+  getVersions: () => Promise<ApiResult<VersionRecord[]>>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   openStore: () => Promise<boolean>;

@@ -6,6 +6,8 @@ import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { readyStep } from './readyStep';
 import { watchForRecovery } from './recoveryWatch';
 import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
+import { resultOf, type ApiFailure } from '@/services/apiFailure';
+import { versionListOf } from '@/services/versionRecord';
 
 jest.mock('@/platform/splash', () => ({
   splash: { hide: jest.fn(), preventAutoHide: jest.fn() },
@@ -35,13 +37,15 @@ function record(platform: string, minimumVersion: unknown, latestVersion: unknow
   return { platform, minimumVersion, latestVersion };
 }
 
+const failed = (failure: ApiFailure) => ({ ok: false, failure }) as const;
+
 /** One start of the gate with fakes; `events` records what the user would see, in order. */
 function start(
   options: {
     platform?: PlatformId;
     installed?: string;
     body?: unknown;
-    getVersions?: () => Promise<{ data: unknown }>;
+    getVersions?: VersionGateDeps['getVersions'];
     store?: ReturnType<typeof deviceStore>;
     deps?: Partial<VersionGateDeps>;
   } = {},
@@ -54,7 +58,7 @@ function start(
     platform: options.platform ?? 'ios',
     installedVersion: options.installed ?? '1.0.0',
     strings: defaultStrings,
-    getVersions: options.getVersions ?? (async () => ({ data: options.body })),
+    getVersions: options.getVersions ?? (async () => resultOf(options.body, versionListOf)),
     getData: store.getData,
     storeData: store.storeData,
     showAlert: jest.fn((title, message = '', buttons = [], alertOptions = {}) => {
@@ -220,11 +224,10 @@ describe('outcomes of one start (installed 1.0.0 on ios unless stated)', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new Error('Network Error'))],
-    [
-      'a 500 answer',
-      () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500 } })),
-    ],
+    ['no connection', async () => failed({ kind: 'offline' })],
+    ['no answer in time', async () => failed({ kind: 'timeout' })],
+    ['a 500 answer', async () => failed({ kind: 'status', status: 500 })],
+    ['a call that throws', () => Promise.reject(new Error('Network Error'))],
   ])('blocks with the error alert on %s', async (_, getVersions) => {
     const { events, shown } = start({ getVersions });
     await jest.advanceTimersByTimeAsync(10_000);
@@ -449,7 +452,7 @@ describe('storeStep', () => {
 describe('a start blocked by a failed check recovers by itself', () => {
   /** A gate whose check fails until `answer` is set; network and foreground are driven by the test. */
   function blockedStart(installed = '1.0.0') {
-    let answer: (() => Promise<{ data: unknown }>) | null = null;
+    let answer: VersionGateDeps['getVersions'] | null = null;
     const network: ((connected: boolean) => void)[] = [];
     const foreground: (() => void)[] = [];
     const versions = jest.fn(() =>
@@ -484,7 +487,7 @@ describe('a start blocked by a failed check recovers by itself', () => {
       ...gate,
       versions,
       answer: (body: unknown) => {
-        answer = async () => ({ data: body });
+        answer = async () => resultOf(body, versionListOf);
       },
       connection: (connected: boolean) => [...network].forEach((listener) => listener(connected)),
       comeBack: () => foreground.splice(0).forEach((listener) => listener()),
@@ -555,15 +558,15 @@ describe('a start blocked by a failed check recovers by itself', () => {
   it('one try at a time: the network and the foreground together make one request', async () => {
     const gate = blockedStart();
     await jest.advanceTimersByTimeAsync(0);
-    let release: (value: { data: unknown }) => void = () => undefined;
+    let release: (body: unknown) => void = () => undefined;
     gate.versions.mockImplementation(
-      () => new Promise<{ data: unknown }>((resolve) => (release = resolve)),
+      () => new Promise((resolve) => (release = (body) => resolve(resultOf(body, versionListOf)))),
     );
     gate.connection(true);
     gate.comeBack();
     jest.advanceTimersByTime(60_000);
     expect(gate.versions).toHaveBeenCalledTimes(2);
-    release({ data: current });
+    release(current);
     await jest.advanceTimersByTimeAsync(500);
     expect(gate.events).toEqual(['error', 'splash hidden', 'alert withdrawn', 'ready']);
   });

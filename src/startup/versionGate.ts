@@ -6,6 +6,8 @@ import type { Strings } from '@/resources/strings/defaultStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
 import { reportError } from '@/errors/reportError';
+import type { ApiResult } from '@/services/apiFailure';
+import type { VersionRecord } from '@/services/versionRecord';
 
 /** One record of the running system, with its version fields read. */
 export type GateRecord = {
@@ -16,23 +18,17 @@ export type GateRecord = {
 };
 
 /**
- * The records of `platform` in list order, or null when the body is a
- * failure: absent, not a list, an empty list, or holding a record that
- * cannot be read (not an object, no platform text, or, for the running
- * system, a version field that is not a version). Records of other systems
- * are skipped.
+ * The records of `platform` in list order, or null when one of them holds a
+ * version field that is not a version. Records of other systems are skipped.
+ * (A list that is not a non-empty list of records with a platform fails the
+ * call itself.)
  */
-export function recordsFor(body: unknown, platform: PlatformId): GateRecord[] | null {
-  if (!Array.isArray(body) || body.length === 0) return null;
+export function recordsFor(
+  list: readonly VersionRecord[],
+  platform: PlatformId,
+): GateRecord[] | null {
   const records: GateRecord[] = [];
-  for (const item of body) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
-    const {
-      platform: recordPlatform,
-      minimumVersion,
-      latestVersion,
-    } = item as Record<string, unknown>;
-    if (typeof recordPlatform !== 'string') return null;
+  for (const { platform: recordPlatform, minimumVersion, latestVersion } of list) {
     if (recordPlatform !== platform) continue;
     const minimum = parseVersion(minimumVersion);
     const latest = parseVersion(latestVersion);
@@ -73,7 +69,7 @@ export type VersionGateDeps = {
   installedVersion: string;
   /** Texts of the dialogs: the set in force when the start-up began. */
   strings: Strings;
-  getVersions: () => Promise<{ data: unknown }>;
+  getVersions: () => Promise<ApiResult<VersionRecord[]>>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
@@ -122,14 +118,19 @@ function declinedVersionOf(stored: unknown): Version | null {
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   /** The records of this system, or null when the check failed. */
   const check = async (): Promise<GateRecord[] | null> => {
-    let body: unknown;
+    let versions: ApiResult<VersionRecord[]>;
     try {
-      body = (await deps.getVersions())?.data;
+      versions = await deps.getVersions();
     } catch (error) {
+      // Service calls do not throw; anything that does still ends in the alert.
       reportError(error, 'versionGate.versions');
       return null;
     }
-    return recordsFor(body, deps.platform);
+    if (!versions.ok) {
+      reportError(versions.failure, 'versionGate.versions');
+      return null;
+    }
+    return recordsFor(versions.value, deps.platform);
   };
 
   const records = await check();

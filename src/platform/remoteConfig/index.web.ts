@@ -1,6 +1,6 @@
-import { endpoints } from '@/services/endpoints';
-import type { RemoteConfig } from './types';
 import { reportError } from '@/errors/reportError';
+import { getRemoteConfigParameters } from '@/services/remoteConfig';
+import type { RemoteConfig } from './types';
 
 // Browser stand-in for the remote-configuration service: parameters come from
 // the backend's remote-config endpoint; fetched and active values persist in
@@ -26,18 +26,6 @@ function write(key: string, value: unknown) {
   window.localStorage.setItem(key, JSON.stringify(value));
 }
 
-function asValues(body: unknown): Values {
-  const parameters = (body as { parameters?: unknown } | null)?.parameters;
-  if (!parameters || typeof parameters !== 'object' || Array.isArray(parameters)) {
-    throw new Error('remote config: malformed response');
-  }
-  const values: Values = {};
-  for (const [key, value] of Object.entries(parameters)) {
-    if (typeof value === 'string') values[key] = value;
-  }
-  return values;
-}
-
 let defaults: Values = {};
 let intervalSeconds = defaultIntervalSeconds;
 
@@ -45,10 +33,10 @@ async function fetchValues(minimumIntervalSeconds: number) {
   intervalSeconds = minimumIntervalSeconds;
   const last = read<Fetched>(fetchedKey);
   if (last && Date.now() - last.fetchedAt < minimumIntervalSeconds * 1000) return;
-  const response = await fetch(endpoints.remoteConfig, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`remote config: status ${response.status}`);
-  const values = asValues(await response.json());
-  write(fetchedKey, { values, fetchedAt: Date.now() } satisfies Fetched);
+  const answer = await getRemoteConfigParameters();
+  // The native service rejects a failed fetch; so does this one, with the failure.
+  if (!answer.ok) throw answer.failure;
+  write(fetchedKey, { values: answer.value, fetchedAt: Date.now() } satisfies Fetched);
 }
 
 export const remoteConfig: RemoteConfig = {

@@ -1,7 +1,13 @@
+import type { ApiResult } from '@/services/apiFailure';
+import { getRemoteConfigParameters, type RemoteParameters } from '@/services/remoteConfig';
 import { remoteConfig } from './index.web';
 
-function respondWith(parameters: Record<string, string>) {
-  return jest.fn(async () => ({ ok: true, status: 200, json: async () => ({ parameters }) }));
+jest.mock('@/services/remoteConfig', () => ({ getRemoteConfigParameters: jest.fn() }));
+const ask = jest.mocked(getRemoteConfigParameters);
+
+/** The backend's next answers carry `parameters`. */
+function respondWith(parameters: RemoteParameters) {
+  return ask.mockImplementation(async () => ({ ok: true, value: parameters }));
 }
 
 beforeEach(() => {
@@ -11,7 +17,7 @@ beforeEach(() => {
 
 describe('web remote config', () => {
   it('activates newly fetched values once, and reads them back after a "reload"', async () => {
-    global.fetch = respondWith({ metinler: '{"a":"b"}' }) as unknown as typeof fetch;
+    respondWith({ metinler: '{"a":"b"}' });
     await remoteConfig.fetch(300);
     await remoteConfig.setDefaults({});
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
@@ -30,36 +36,27 @@ describe('web remote config', () => {
   it('reuses values fetched within the interval and fetches again after it', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     const fetchMock = respondWith({ k: 'v1' });
-    global.fetch = fetchMock as unknown as typeof fetch;
     await remoteConfig.fetch(300);
     await remoteConfig.fetch(300);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     jest.setSystemTime(1_000_000 + 301_000);
-    global.fetch = respondWith({ k: 'v2' }) as unknown as typeof fetch;
+    respondWith({ k: 'v2' });
     await remoteConfig.fetch(300);
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
     expect(remoteConfig.getValue('k').asString()).toBe('v2');
   });
 
-  it.each([
-    ['an error status', async () => ({ ok: false, status: 503, json: async () => ({}) })],
-    [
-      'a body without parameters',
-      async () => ({ ok: true, status: 200, json: async () => [1, 2] }),
-    ],
-    [
-      'an unreadable body',
-      async () => ({
-        ok: true,
-        status: 200,
-        json: async () => {
-          throw new SyntaxError('bad json');
-        },
-      }),
-    ],
-    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('fails the fetch on %s', async (_label, response) => {
-    global.fetch = jest.fn(response) as unknown as typeof fetch;
-    await expect(remoteConfig.fetch(300)).rejects.toBeDefined();
+  it.each<[string, ApiResult<RemoteParameters>]>([
+    ['an error status', { ok: false, failure: { kind: 'status', status: 503 } }],
+    ['an unreadable body', { ok: false, failure: { kind: 'unreadable' } }],
+    ['no answer in time', { ok: false, failure: { kind: 'timeout' } }],
+    ['no connection', { ok: false, failure: { kind: 'offline' } }],
+  ])('fails the fetch on %s, and keeps what was fetched before', async (_label, answer) => {
+    respondWith({ k: 'before' });
+    await remoteConfig.fetch(0);
+    ask.mockResolvedValueOnce(answer);
+    await expect(remoteConfig.fetch(0)).rejects.toEqual(answer.ok ? undefined : answer.failure);
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    expect(remoteConfig.getValue('k').asString()).toBe('before');
   });
 });

@@ -7,8 +7,9 @@ import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
-import type { BulletinItem } from '@/services/bulletinItem';
+import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
 import { BulletinsScreen } from './BulletinsScreen';
+import { resultOf } from '@/services/apiFailure';
 
 jest.mock('@/services/bulletins', () => ({ getDisinformationBulletin: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -29,10 +30,14 @@ function bulletins(count: number): BulletinItem[] {
   return Array.from({ length: count }, (_, i) => bulletin(i + 1));
 }
 
+/** The next list call answers with `body`, read as the service reads it. */
 function answer(body: unknown) {
-  fetchList.mockResolvedValueOnce({ data: body } as Awaited<
-    ReturnType<typeof getDisinformationBulletin>
-  >);
+  fetchList.mockResolvedValueOnce(resultOf(body, bulletinsFromBody));
+}
+
+/** The next list call fails: no connection. */
+function offline() {
+  fetchList.mockResolvedValueOnce({ ok: false, failure: { kind: 'offline' } });
 }
 
 const navigation = { navigate: jest.fn() };
@@ -68,7 +73,7 @@ describe('BulletinsScreen', () => {
   });
 
   it.each([
-    ['a failed request', () => fetchList.mockRejectedValueOnce(new Error('Network Error'))],
+    ['a failed request', offline],
     ['a plain-text body', () => answer('<html>bakım</html>')],
     ['an absent body', () => answer(undefined)],
     ['a list with an element that is not a record', () => answer([bulletin(1), 7])],
@@ -188,7 +193,7 @@ describe('BulletinsScreen', () => {
   });
 
   it('loads again with "Tekrar dene" after a failed load, and shows the list it gets', async () => {
-    fetchList.mockRejectedValueOnce(new Error('Network Error'));
+    offline();
     await renderScreen();
     expect(alert).toHaveBeenCalledTimes(1);
     answer(bulletins(2));

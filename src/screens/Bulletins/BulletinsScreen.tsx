@@ -14,7 +14,7 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
+import type { BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
@@ -45,7 +45,6 @@ export function BulletinsScreen({ navigation }: Props) {
       if (mode === 'retry') dispatch({ type: 'retry' });
       return getDisinformationBulletin();
     },
-    parse: bulletinsFromBody,
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),
   });

@@ -15,6 +15,8 @@ import { carouselItemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
 import { carouselMoveDelayMs, type FakeNewsScreenProps } from './NewsCarousel';
 import { shareMessagePrefix } from './shareNewsItem';
+import { resultOf, type ApiResult } from '@/services/apiFailure';
+import { parseNewsList, type NewsItem } from '@/services/newsItem';
 
 jest.mock('@/services/news', () => ({
   getDisinformationNews: jest.fn(),
@@ -45,16 +47,24 @@ function item(id: number, file = `haber-${id}.jpg`): Item {
 
 const three = [item(1410), item(1411), item(1412, 'köprü çöktü.jpg')];
 
+/** An answer's body, or an Error for a call that fails (no connection). */
 type Answer = { data: unknown } | Error;
+
+/** What the list call yields for `answer`. */
+function resultFor(answer: Answer): ApiResult<NewsItem[]> {
+  return answer instanceof Error
+    ? { ok: false, failure: { kind: 'offline' } }
+    : resultOf(answer.data, parseNewsList);
+}
 
 /** Queues the answers of the next list calls; each stays pending until released. */
 function answers(...queued: Answer[]) {
   return queued.map((answer) => {
     let release = () => {};
-    const pending = new Promise((resolve, reject) => {
-      release = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+    const pending = new Promise<ApiResult<NewsItem[]>>((resolve) => {
+      release = () => resolve(resultFor(answer));
     });
-    fetchList.mockImplementationOnce(() => pending as never);
+    fetchList.mockImplementationOnce(() => pending);
     return () => release();
   });
 }
@@ -62,9 +72,7 @@ function answers(...queued: Answer[]) {
 /** Answers every list call at once with these answers, in order. */
 function answering(...queued: Answer[]) {
   for (const answer of queued) {
-    fetchList.mockImplementationOnce(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as never),
-    );
+    fetchList.mockImplementationOnce(async () => resultFor(answer));
   }
 }
 

@@ -73,12 +73,12 @@ export function NewsCarousel({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const news = useLoad<LoadOutcome>({
+  const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
     request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
     // Only the first load looks the linked id up; a retry or refresh never does.
-    parse: (body, mode) => outcomeOfLoad(body, linkedId, mode !== 'first'),
+    select: (list, mode) => outcomeOfLoad(list, linkedId, mode !== 'first'),
     onLoaded(outcome) {
       if (outcome.kind === 'empty') {
         setActiveIndex(0);

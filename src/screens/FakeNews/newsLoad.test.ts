@@ -1,3 +1,4 @@
+import { parseNewsList } from '@/services/newsItem';
 import { outcomeOfLoad } from './newsLoad';
 
 const list = [{ id: 10 }, { id: 11 }, { id: 12 }];
@@ -12,7 +13,7 @@ describe('outcomeOfLoad', () => {
     ['refresh with an id in the list', list, '12', true, { activeIndex: 0, openDetail: false }],
     ['refresh with an id not in the list', list, '99', true, { activeIndex: 0, openDetail: false }],
   ])('%s', (_name, body, linkedId, isRefresh, expected) => {
-    expect(outcomeOfLoad(body, linkedId, isRefresh)).toEqual({
+    expect(outcomeOfLoad(parseNewsList(body), linkedId, isRefresh)).toEqual({
       kind: 'items',
       // Read into typed items: missing fields are empty text.
       items: body.map(({ id }) => ({ id, title: '', date: '', content: '' })),
@@ -23,15 +24,5 @@ describe('outcomeOfLoad', () => {
   it('treats an empty list as the empty state, never as a lookup', () => {
     expect(outcomeOfLoad([], '12', false)).toEqual({ kind: 'empty' });
     expect(outcomeOfLoad([], undefined, true)).toEqual({ kind: 'empty' });
-  });
-
-  it.each([
-    ['no body', undefined],
-    ['null', null],
-    ['an object', { items: list }],
-    ['an HTML page', '<html><body>Hata</body></html>'],
-    ['a number', 0],
-  ])('treats %s as a failed load', (_name, body) => {
-    expect(() => outcomeOfLoad(body, '12', false)).toThrow();
   });
 });

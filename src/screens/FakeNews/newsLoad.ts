@@ -1,5 +1,5 @@
 import { indexOfLinkedItem, type LinkedId } from './linkedId';
-import { parseNewsList, type NewsItem } from '@/services/newsItem';
+import type { NewsItem } from '@/services/newsItem';
 
 /** What one load of the news list leads to. */
 export type LoadOutcome =
@@ -9,17 +9,15 @@ export type LoadOutcome =
   | { kind: 'empty' };
 
 /**
- * Decides what a successful answer's body does. The linked id is looked up
- * on the first load only; when it names no item in the list the detail
- * screen opens for it (`openDetail`). A body that is not a list (an object,
- * a text) throws: a failed load.
+ * Decides what a loaded list does. The linked id is looked up on the first
+ * load only; when it names no item in the list the detail screen opens for
+ * it (`openDetail`).
  */
 export function outcomeOfLoad(
-  body: unknown,
+  items: NewsItem[],
   linkedId: LinkedId | undefined,
   isRefresh: boolean,
 ): LoadOutcome {
-  const items = parseNewsList(body);
   if (items.length === 0) return { kind: 'empty' };
   const lookup = linkedId !== undefined && !isRefresh;
   const found = lookup ? indexOfLinkedItem(items, linkedId) : -1;

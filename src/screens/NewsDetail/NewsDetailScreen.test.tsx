@@ -10,6 +10,8 @@ import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
 import { NewsDetailScreen } from './NewsDetailScreen';
+import { resultOf, type ApiFailure, type ApiResult } from '@/services/apiFailure';
+import { parseNewsDetail, type NewsItem } from '@/services/newsItem';
 
 jest.mock('@/services/news', () => ({
   getDisinformationNews: jest.fn(),
@@ -30,19 +32,12 @@ const known = {
 
 /** The next by-id call stays pending until the test settles it. */
 function pendingAnswer() {
-  let settle: { resolve(body: unknown): void; reject(error: Error): void } = {
-    resolve: () => {},
-    reject: () => {},
-  };
-  fetchItem.mockImplementationOnce(
-    () =>
-      new Promise((resolve, reject) => {
-        settle = { resolve: (data) => resolve({ data } as never), reject };
-      }),
-  );
+  let settle: (result: ApiResult<NewsItem | undefined>) => void = () => {};
+  fetchItem.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
   return {
-    resolve: (body: unknown) => act(async () => settle.resolve(body)),
-    reject: (error: Error) => act(async () => settle.reject(error)),
+    /** The answer's body, read as the service reads it. */
+    resolve: (body: unknown) => act(async () => settle(resultOf(body, parseNewsDetail))),
+    fail: (failure: ApiFailure) => act(async () => settle({ ok: false, failure })),
   };
 }
 
@@ -123,7 +118,7 @@ describe('NewsDetailScreen', () => {
   it('shows the alert and, behind it, the not-found text when the request fails', async () => {
     const answer = pendingAnswer();
     renderScreen('999999');
-    await answer.reject(new Error('Request failed with status code 404'));
+    await answer.fail({ kind: 'status', status: 404 });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [
       { text: defaultStrings.tamam },
@@ -132,22 +127,14 @@ describe('NewsDetailScreen', () => {
     expect(screen.queryByTestId('loading-animation')).toBeNull();
   });
 
-  it('reports the failed request by its name, message and status only', async () => {
+  it('reports the failed request by its kind and status only', async () => {
     const recorder = recordErrorReports();
     try {
       const answer = pendingAnswer();
       renderScreen('999999');
-      const failure = Object.assign(new Error('Request failed with status code 404'), {
-        response: { status: 404, config: { headers: { Authorization: 'Bearer secret' } } },
-      });
-      await answer.reject(failure);
+      await answer.fail({ kind: 'status', status: 404 });
       expect(recorder.reports).toEqual([
-        {
-          context: 'screen.load',
-          name: 'Error',
-          message: 'Request failed with status code 404',
-          status: 404,
-        },
+        { context: 'screen.load', name: 'ApiFailure', message: 'status', status: 404 },
       ]);
     } finally {
       recorder.stop();
@@ -200,7 +187,7 @@ describe('NewsDetailScreen', () => {
 
     const failing = pendingAnswer();
     renderScreen(1373).unmount();
-    await failing.reject(new Error('Network Error'));
+    await failing.fail({ kind: 'offline' });
     // The user has left the sheet: an alert about it would come out of nowhere.
     expect(alert).not.toHaveBeenCalled();
   });
@@ -208,7 +195,7 @@ describe('NewsDetailScreen', () => {
   it('loads again with "Tekrar dene" under the not-found text after a failure', async () => {
     const failing = pendingAnswer();
     renderScreen(1374);
-    await failing.reject(new Error('Network Error'));
+    await failing.fail({ kind: 'offline' });
     expect(alert).toHaveBeenCalledTimes(1);
     const second = pendingAnswer();
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));

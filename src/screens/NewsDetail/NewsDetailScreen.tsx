@@ -9,7 +9,7 @@ import { radius, typeSize, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
 import { NewsPicture } from '@/screens/FakeNews/CarouselView';
-import { parseNewsDetail, type NewsItem } from '@/services/newsItem';
+import type { NewsItem } from '@/services/newsItem';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 
@@ -28,7 +28,6 @@ export function NewsDetailScreen({ route }: Props) {
   const styles = useSizedStyles(makeStyles);
   const detail = useLoad<NewsItem | undefined>({
     request: () => getDisinformationNewsById(route.params.newsId),
-    parse: parseNewsDetail,
   });
   const item = detail.value;
 

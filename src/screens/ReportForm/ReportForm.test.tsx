@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
+import { resultOf } from '@/services/apiFailure';
+import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -123,7 +125,7 @@ describe('sending', () => {
     ],
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
-    send.mockResolvedValue({ status: 200, data: body });
+    send.mockResolvedValue(resultOf(body, reportAnswerOf));
     await renderForm(signIn);
     await typeInto('report-text', '        ');
     await press('send-button');
@@ -151,7 +153,7 @@ describe('sending', () => {
   });
 
   it('keeps text, URL and images after a failed send, and sends them again', async () => {
-    send.mockRejectedValueOnce(Object.assign(new Error('500'), { response: { status: 500 } }));
+    send.mockResolvedValueOnce({ ok: false, failure: { kind: 'status', status: 500 } });
     await renderForm(signIn);
     await typeInto('report-text', 'abcdefgh');
     await typeInto('report-url', 'https://x.example');
@@ -168,7 +170,7 @@ describe('sending', () => {
     expect(field('report-url').props.value).toBe('https://x.example');
     expect(thumbnails()).toEqual(['a.jpg']);
 
-    send.mockResolvedValueOnce({ status: 200, data: { resultCode: 1, resultMessage: 'ok' } });
+    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
     await press('send-button');
     expect(send.mock.calls[1][0]).toEqual({
       ...send.mock.calls[0][0],
@@ -194,7 +196,7 @@ describe('sending', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await press('report-back-button');
     expect(stackRoutes()).toEqual(['Tabs']);
-    await act(async () => answer({ status: 200, data: { resultCode: 1, resultMessage: 'ok' } }));
+    await act(async () => answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf)));
   });
 });
 

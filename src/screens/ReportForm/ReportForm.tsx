@@ -114,23 +114,16 @@ export default function ReportForm() {
     if (!(await trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    let body: unknown;
-    try {
-      const response = await sendFakeNewsReport(
-        payload,
-        signInTokenOf(signIn, gatewaySettings.fields),
-      );
-      body = response.data;
-    } catch (error) {
-      reportError(error, 'report.send');
-      setSending(false);
+    const sent = await sendFakeNewsReport(payload, signInTokenOf(signIn, gatewaySettings.fields));
+    setSending(false);
+    if (!sent.ok) {
+      reportError(sent.failure, 'report.send');
       showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
         cancelable: true,
       });
       return;
     }
-    setSending(false);
-    const alert = resultAlertFor(body);
+    const alert = resultAlertFor(sent.value);
     if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { resultOf } from '@/services/apiFailure';
+import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
@@ -96,8 +98,9 @@ describe('report drafts on the form', () => {
     ['a failed call', new Error('ağ yok'), true],
   ])('after %s the draft is kept: %p', async (_name, answer, after) => {
     memoryDrafts.current = structuredClone(keptDraft);
-    if (answer instanceof Error) send.mockRejectedValueOnce(answer);
-    else send.mockResolvedValueOnce({ status: 200, ...answer });
+    if (answer instanceof Error)
+      send.mockResolvedValueOnce({ ok: false, failure: { kind: 'offline' } });
+    else send.mockResolvedValueOnce(resultOf(answer.data, reportAnswerOf));
     await renderForm(signIn);
     await settle(draftSaveDelay + 50);
     await press('send-button');

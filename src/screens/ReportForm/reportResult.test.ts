@@ -1,6 +1,7 @@
+import { reportAnswerOf } from '@/services/reportAnswer';
 import { resultAlertFor } from './reportResult';
 
-describe('resultAlertFor', () => {
+describe('resultAlertFor, on the answer as read from its body', () => {
   it.each([
     ['code 1', { resultCode: 1, resultMessage: 'Alındı' }, 'bilgi', 'Alındı', true],
     [
@@ -26,6 +27,6 @@ describe('resultAlertFor', () => {
     ['a null body', null, 'bilgi', '', false],
     ['a list', [1], 'bilgi', '', false],
   ])('%s', (_case, body, titleKey, message, leaves) => {
-    expect(resultAlertFor(body)).toEqual({ titleKey, message, leaves });
+    expect(resultAlertFor(reportAnswerOf(body))).toEqual({ titleKey, message, leaves });
   });
 });

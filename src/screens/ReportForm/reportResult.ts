@@ -1,3 +1,5 @@
+import type { ReportAnswer } from '@/services/reportAnswer';
+
 /** String keys of the form's alert titles. */
 export const alertTitles = {
   /** Code 1, and any code the app does not know. */
@@ -17,20 +19,12 @@ export type ResultAlert = {
 
 /**
  * What the server's answer means for the user. `resultCode` is compared by
- * exact value and type, so "1" as text is an unknown code; a body without a
- * code (or no object at all) is an unknown code too.
+ * exact value and type, so "1" as text is an unknown code; an answer without
+ * a code is an unknown code too.
  */
-export function resultAlertFor(body: unknown): ResultAlert {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const code = record.resultCode;
-  const message = messageOf(record.resultMessage);
+export function resultAlertFor(answer: ReportAnswer): ResultAlert {
+  const { resultCode: code, resultMessage: message } = answer;
   if (code === 1) return { titleKey: alertTitles.info, message, leaves: true };
   if (code === 2) return { titleKey: alertTitles.warning, message, leaves: true };
   return { titleKey: alertTitles.info, message, leaves: false };
-}
-
-function messageOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }

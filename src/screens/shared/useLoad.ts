@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 
 import { reportError } from '@/errors/reportError';
 import { showAlert } from '@/platform/alert';
+import type { ApiFailure, ApiResult } from '@/services/apiFailure';
 import { useStrings } from '@/resources/strings/StringsContext';
 import {
   canStart,
@@ -13,15 +14,15 @@ import {
 
 export type { LoadMode, LoadState } from './loadState';
 
-export type LoadOptions<T> = {
-  /** The service call; its response's `data` is the body. */
-  request(mode: LoadMode): Promise<{ data?: unknown } | undefined>;
-  /** Reads the body into typed items; throwing counts as a failed load. */
-  parse(body: unknown, mode: LoadMode): T;
+export type LoadOptions<T, R = T> = {
+  /** The service call: its parsed value, or why there is none. */
+  request(mode: LoadMode): Promise<ApiResult<R>>;
+  /** What the screen keeps of the call's value (the value itself when absent). */
+  select?(value: R, mode: LoadMode): T;
   /** Runs when a load succeeds, before the value is shown. */
   onLoaded?(value: T, mode: LoadMode): void;
   /** Runs when a load fails, before the alert. */
-  onFailed?(mode: LoadMode): void;
+  onFailed?(mode: LoadMode, failure: ApiFailure): void;
 };
 
 export type Load<T> = LoadState<T> & {
@@ -35,7 +36,7 @@ export type Load<T> = LoadState<T> & {
  * when it fails) and can be started again. Once the screen has gone, late
  * answers change nothing and show nothing.
  */
-export function useLoad<T>(options: LoadOptions<T>): Load<T> {
+export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
   const { t } = useStrings();
   const [state, dispatch] = useReducer(loadReducer<T>, undefined, initialLoadState<T>);
   const latest = useRef({ options, t, state });
@@ -50,22 +51,27 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     if (running.current || !canStart(latest.current.state, mode)) return;
     running.current = true;
     dispatch({ type: 'start', mode });
-    let outcome: { value: T } | undefined;
+    let result: ApiResult<R>;
     try {
-      const response = await latest.current.options.request(mode);
-      outcome = { value: latest.current.options.parse(response?.data, mode) };
+      result = await latest.current.options.request(mode);
+      if (!result.ok) reportError(result.failure, 'screen.load');
     } catch (error) {
+      // Service calls do not throw; anything that does still ends the load.
       reportError(error, 'screen.load');
-      outcome = undefined;
+      result = { ok: false, failure: { kind: 'unreadable' } };
     }
     running.current = false;
     if (!mounted.current) return;
     const { options: current, t: text } = latest.current;
-    if (outcome) {
-      current.onLoaded?.(outcome.value, mode);
-      dispatch({ type: 'success', value: outcome.value });
+    if (result.ok) {
+      // Without `select` the screen keeps the call's value: T is R.
+      const value = current.select
+        ? current.select(result.value, mode)
+        : (result.value as unknown as T);
+      current.onLoaded?.(value, mode);
+      dispatch({ type: 'success', value });
     } else {
-      current.onFailed?.(mode);
+      current.onFailed?.(mode, result.failure);
       dispatch({ type: 'failure' });
       showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
     }
