@@ -72,6 +72,19 @@ export const fixedTexts = {
   /** What went wrong, and the way on, where no string resource says it. */
   failures: {
     offline: 'İnternet bağlantınız yok. Bağlantınız gelince yeniden deneyin.',
+    offlineSend:
+      'İnternet bağlantınız yok — taslağınız saklandı. Bağlantınız gelince yeniden gönderebilirsiniz.',
+    timeout: 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra yeniden deneyin.',
+    timeoutSend:
+      'Sunucu zamanında yanıt vermedi; ihbarınız ulaşmamış olabilir. Taslağınız saklandı, yeniden gönderebilirsiniz.',
+    server: 'Sunucuda geçici bir sorun var. Lütfen biraz sonra yeniden deneyin.',
+    serverSend:
+      'Sunucuda geçici bir sorun var — taslağınız saklandı. Biraz sonra yeniden gönderebilirsiniz.',
+    signInExpired:
+      'Girişinizin süresi dolmuş ya da giriş kabul edilmedi. Taslağınız saklandı: yeniden giriş yapıp gönderebilirsiniz.',
+    signInAgain: 'Yeniden giriş yap',
+    newsGone: 'Bu haber artık yayında değil.',
+    currentNews: 'Güncel haberlere git',
     signInOffline:
       'İnternet bağlantınız yok, bu yüzden giriş sayfası açılamadı. Bağlantınız gelince yeniden deneyin.',
   },

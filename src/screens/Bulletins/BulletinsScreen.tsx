@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { centerButtonSize, useScreenSizes } from '@/resources/layout';
@@ -100,7 +101,10 @@ export function BulletinsScreen({ navigation }: Props) {
     content = (
       <View style={styles.empty}>
         <Text style={styles.emptyText} testID="bulletins-empty">
-          {t('bultenYok')}
+          {/* A failed load never claims there are no bulletins: it says what failed. */}
+          {bulletins.failure
+            ? failureMessage(failureNoticeFor(bulletins.failure, 'load'), t)
+            : t('bultenYok')}
         </Text>
         <RetryButton onPress={() => bulletins.reload('retry')} />
       </View>

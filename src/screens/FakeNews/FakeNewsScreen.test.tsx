@@ -3,6 +3,7 @@ import { settings } from '@/config';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { changeIcon } from '@/platform/appIcon';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
@@ -317,21 +318,21 @@ describe('FakeNewsScreen', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Answer]>([
-    ['the request fails', new Error('Network Error')],
-    ['the body is an object', { data: { items: three } }],
-    ['the body is missing', { data: undefined }],
+  it.each<[string, Answer, string]>([
+    ['the request fails (no network)', new Error('Network Error'), fixedTexts.failures.offline],
+    ['the body is an object', { data: { items: three } }, defaultStrings.beklenmedikBirDurum],
+    ['the body is missing', { data: undefined }, defaultStrings.beklenmedikBirDurum],
   ])(
-    'after a failed first load (%s): the alert, the empty state, and no detail screen',
-    async (_name, answer) => {
+    'after a failed first load (%s): the alert naming it, the same words in place of the items, and no detail screen',
+    async (_name, answer, said) => {
       answering(answer);
       renderScreen({ newsId: '999999' });
       await flush();
       expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith(defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [
+      expect(alert).toHaveBeenCalledWith(defaultStrings.hata, said, [
         { text: defaultStrings.tamam },
       ]);
-      expect(screen.getByTestId('news-empty').props.children).toBe(defaultStrings.haberYok);
+      expect(screen.getByTestId('news-empty').props.children).toBe(said);
       expect(screen.queryByTestId('loading-animation')).toBeNull();
       expect(navigate).not.toHaveBeenCalled();
     },

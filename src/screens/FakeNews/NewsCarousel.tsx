@@ -27,6 +27,7 @@ import { CarouselView, carouselItemWidth, type CarouselHandle } from './Carousel
 import type { LinkedId } from './linkedId';
 import type { NewsItem } from '@/services/newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
@@ -126,7 +127,8 @@ export function NewsCarousel({ route, navigation }: Props) {
     return (
       <View style={[styles.mainContainer, styles.emptyContainer]}>
         <Text style={styles.emptyText} testID="news-empty">
-          {t('haberYok')}
+          {/* A failed load never claims there is no news: it says what failed. */}
+          {news.failure ? failureMessage(failureNoticeFor(news.failure, 'load'), t) : t('haberYok')}
         </Text>
         <RetryButton onPress={() => news.reload('retry')} />
       </View>

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { reportError } from '@/errors/reportError';
 import { showAlert } from '@/platform/alert';
 import type { ApiFailure, ApiResult } from '@/services/apiFailure';
 import { useStrings } from '@/resources/strings/StringsContext';
+import { failureMessage, failureNoticeFor, type FailedAction } from './failureNotice';
 import {
   canStart,
   initialLoadState,
@@ -23,22 +24,30 @@ export type LoadOptions<T, R = T> = {
   onLoaded?(value: T, mode: LoadMode): void;
   /** Runs when a load fails, before the alert. */
   onFailed?(mode: LoadMode, failure: ApiFailure): void;
+  /** What the load is, for the words of its failure (a list or other shown value by default). */
+  action?: FailedAction;
+  /** False for a failure the screen tells of in place instead of in an alert. */
+  alertsOn?(failure: ApiFailure): boolean;
 };
 
 export type Load<T> = LoadState<T> & {
   /** Starts a load unless one runs; "Tekrar dene" and refreshes call it. */
   reload(mode: Exclude<LoadMode, 'first'>): void;
+  /** Why the last load failed; none after one succeeded. */
+  failure: ApiFailure | undefined;
 };
 
 /**
  * One user-facing load: starts when the screen is first shown, parses the
- * answer at the boundary, shows the load-error alert (with the texts in force
- * when it fails) and can be started again. Once the screen has gone, late
+ * answer at the boundary, shows the load-error alert (saying what kind of
+ * failure it was, with the texts in force when it fails) and can be started
+ * again. Once the screen has gone, late
  * answers change nothing and show nothing.
  */
 export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
   const { t } = useStrings();
   const [state, dispatch] = useReducer(loadReducer<T>, undefined, initialLoadState<T>);
+  const [failure, setFailure] = useState<ApiFailure | undefined>(undefined);
   const latest = useRef({ options, t, state });
   useLayoutEffect(() => {
     latest.current = { options, t, state };
@@ -69,11 +78,16 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
         ? current.select(result.value, mode)
         : (result.value as unknown as T);
       current.onLoaded?.(value, mode);
+      setFailure(undefined);
       dispatch({ type: 'success', value });
     } else {
       current.onFailed?.(mode, result.failure);
+      setFailure(result.failure);
       dispatch({ type: 'failure' });
-      showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
+      if (current.alertsOn?.(result.failure) ?? true) {
+        const notice = failureNoticeFor(result.failure, current.action ?? 'load');
+        showAlert(text('hata'), failureMessage(notice, text), [{ text: text('tamam') }]);
+      }
     }
   }, []);
 
@@ -86,5 +100,5 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
   }, [run]);
 
   const reload = useCallback((mode: Exclude<LoadMode, 'first'>) => void run(mode), [run]);
-  return { ...state, reload };
+  return { ...state, reload, failure };
 }
