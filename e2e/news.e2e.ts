@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -210,16 +211,16 @@ describe('news carousel', () => {
     await page.close();
   });
 
-  it('shows the not-found text behind the error alert for an id the server does not know', async () => {
+  it('an id the server does not know: no alert blaming the connection; the item is no longer published, and the way leads to the current news', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(`${session.server.baseUrl}/haber/abc`);
-    await page.getByTestId('alert-dialog').waitFor();
-    await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
     await expect(page.getByTestId('detail-not-found').innerText()).resolves.toBe(
-      defaultStrings.haberBulunamadi,
+      fixedTexts.failures.newsGone,
     );
-    await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: fixedTexts.failures.currentNews }).click();
+    await page.getByTestId('screen-NewsDetailScreen').waitFor({ state: 'detached' });
+    await expect(title(page)).resolves.toBe(stored[0].title);
     await page.close();
   });
 
@@ -247,20 +248,25 @@ describe('news carousel', () => {
   });
 
   it.each([
-    ['a server error', { status: 503 }],
-    ['an HTML error page', { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' }],
-    ['an object instead of a list', { body: { items: [] } }],
-  ])('shows the error alert and the empty state for %s', async (_name, scenario) => {
-    await session.server.scenario('news', scenario);
-    const page = await newPhonePage(session.browser);
-    await page.goto(session.server.baseUrl + '/');
-    await page.getByTestId('alert-dialog').waitFor();
-    await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
+    ['a server error', { status: 503 }, fixedTexts.failures.server],
+    [
+      'an HTML error page',
+      { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' },
       defaultStrings.beklenmedikBirDurum,
-    );
-    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
-    await page.close();
-  });
+    ],
+    ['an object instead of a list', { body: { items: [] } }, defaultStrings.beklenmedikBirDurum],
+  ])(
+    'shows the error alert naming %s, and the same words in place of the items',
+    async (_name, scenario, said) => {
+      await session.server.scenario('news', scenario);
+      const page = await newPhonePage(session.browser);
+      await page.goto(session.server.baseUrl + '/');
+      await page.getByTestId('alert-dialog').waitFor();
+      await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(said);
+      await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(said);
+      await page.close();
+    },
+  );
 
   it('shows odd items without breaking: wrong types and missing fields as empty text, broken pictures as empty squares', async () => {
     await session.server.scenario('news', {
