@@ -1,30 +1,10 @@
-// ESLint flat config: Expo's rules, plus a guard that keeps wrapped native
-// libraries out of screens and start-up code (they live in src/platform only).
+// ESLint flat config: Expo's rules, plus guards that keep native libraries
+// inside src/platform and test helpers inside tests.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
-const wrappedLibraries = [
-  'jail-monkey',
-  'react-native-device-info',
-  'expo-application',
-  'expo-splash-screen',
-  '@react-native-firebase/*',
-  '@react-native-firebase/app',
-  '@react-native-firebase/messaging',
-  '@react-native-firebase/remote-config',
-  'react-native-change-icon',
-  'react-native-share',
-  'react-native-blob-util',
-  'react-native-pdf',
-  'pdfjs-dist',
-  'pdfjs-dist/*',
-  'react-native-webview',
-  'react-native-image-crop-picker',
-  'react-native-permissions',
-  'react-native-keyboard-controller',
-  'expo-network',
-];
+const wrappedLibraries = require('./scripts/nativeLibraries');
 
 const wrappedLibraryRule = {
   group: wrappedLibraries,

@@ -24,7 +24,7 @@ function photo(): Buffer {
 type StoredDraft = {
   keys: string[];
   reportText: string;
-  images: { keys: string[]; blobType: string; blobSize: number; fileSize: number }[];
+  images: { keys: string[]; bytesKind: string; byteLength: number; fileSize: number }[];
 } | null;
 
 /** The draft as the browser keeps it in IndexedDB (code run in the page is text). */
@@ -44,8 +44,8 @@ function storedDraft(page: Page): Promise<StoredDraft> {
           reportText: draft.reportText,
           images: draft.images.map((image) => ({
             keys: Object.keys(image).sort(),
-            blobType: image.blob.type,
-            blobSize: image.blob.size,
+            bytesKind: Object.prototype.toString.call(image.bytes),
+            byteLength: image.bytes.byteLength,
             fileSize: image.fileSize,
           })),
         });
@@ -80,16 +80,17 @@ describe('report drafts in the browser', () => {
     await page.getByTestId('cropper-choose').click();
     await page.getByTestId('attachment-0').waitFor();
 
-    // Kept as texts and a JPEG blob, and nothing of the sign-in.
+    // Kept as texts and the JPEG's bytes (no Blob: WebKit refuses those in a
+    // private session), and nothing of the sign-in.
     const kept = await waitForDraft(page, (draft) => draft?.images.length === 1);
     expect(kept).toEqual({
       keys: ['images', 'reportText', 'urlText'],
       reportText,
       images: [
         {
-          keys: ['blob', 'fileName', 'fileSize'],
-          blobType: 'image/jpeg',
-          blobSize: kept!.images[0].fileSize,
+          keys: ['bytes', 'fileName', 'fileSize'],
+          bytesKind: '[object ArrayBuffer]',
+          byteLength: kept!.images[0].fileSize,
           fileSize: expect.any(Number),
         },
       ],
@@ -147,6 +148,43 @@ describe('report drafts in the browser', () => {
     await expect(page.getByTestId('report-text').inputValue()).resolves.toBe('');
     await expect(page.getByTestId('form-start-notice').count()).resolves.toBe(0);
     await waitForDraft(page, (draft) => draft === null);
+    await page.context().close();
+  });
+
+  it('a draft kept by an earlier version, its image a Blob, still comes back whole', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    const jpegBytes = photo();
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const open = indexedDB.open('tessarin-drafts');
+      open.onupgradeneeded = () => open.result.createObjectStore('drafts');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const bytes = Uint8Array.from(atob(${JSON.stringify(jpegBytes.toString('base64'))}), (c) => c.charCodeAt(0));
+        const write = open.result.transaction('drafts', 'readwrite').objectStore('drafts').put({
+          reportText: ${JSON.stringify(reportText)},
+          urlText: '',
+          images: [{ blob: new Blob([bytes], { type: 'image/jpeg' }), fileName: 'eski.jpg', fileSize: bytes.length }],
+        }, 'report');
+        write.onsuccess = () => resolve(true);
+        write.onerror = () => reject(write.error);
+      };
+    })`);
+
+    await openReportForm(page);
+    await page.getByTestId('form-start-notice').waitFor();
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(reportText);
+    await page.getByTestId('attachment-0').waitFor();
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('alert-button-0').click();
+    const reports = await session.server.storedReports();
+    const [image] = reports[reports.length - 1].payload.reportImages as {
+      imageBase64: string;
+      fileName: string;
+    }[];
+    expect(image.fileName).toBe('eski.jpg');
+    expect(Buffer.from(image.imageBase64, 'base64').equals(jpegBytes)).toBe(true);
     await page.context().close();
   });
 });

@@ -54,7 +54,17 @@ jest.mock('react-native-share', () => ({
 }));
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
-  default: { config: jest.fn(() => ({ fetch: jest.fn() })), fetch: jest.fn() },
+  default: {
+    config: jest.fn(() => ({ fetch: jest.fn() })),
+    fetch: jest.fn(),
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      exists: jest.fn(async () => false),
+      stat: jest.fn(async () => ({ lastModified: 0, size: 0 })),
+      mv: jest.fn(async () => true),
+      unlink: jest.fn(async () => undefined),
+    },
+  },
 }));
 jest.mock('react-native-change-icon', () => ({
   changeIcon: jest.fn(async (name) => name || 'Default'),
@@ -77,6 +87,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     unsubscribeFromTopic: jest.fn(async () => undefined),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn(() => () => undefined),
+    getIsHeadless: jest.fn(async () => false),
   };
   const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
   const messaging = () => instance;
@@ -96,6 +108,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     unsubscribeFromTopic: modular('unsubscribeFromTopic'),
     onNotificationOpenedApp: modular('onNotificationOpenedApp'),
     getInitialNotification: modular('getInitialNotification'),
+    onMessage: modular('onMessage'),
+    getIsHeadless: modular('getIsHeadless'),
   };
 });
 

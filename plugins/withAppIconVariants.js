@@ -3,12 +3,14 @@
 const {
   AndroidConfig,
   IOSConfig,
+  withAndroidColors,
   withDangerousMod,
   withFinalizedMod,
   withInfoPlist,
   withXcodeProject,
 } = require('expo/config-plugins');
 const { generateImageAsync } = require('@expo/image-utils');
+const { PNG } = require('pngjs');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -29,6 +31,13 @@ const path = require('node:path');
  * close) after every link or share. Only the enabled alias receives intents,
  * so each filter still has exactly one receiver.
  *
+ * Each Android variant is also an adaptive icon (Android 8+): the shared
+ * foreground and monochrome layers (`adaptive.foreground`,
+ * `adaptive.monochrome`, the emblem inside the 66 dp safe zone) over the
+ * variant's background colour (`adaptive.backgroundColors`); the monochrome
+ * layer is what Android 13+ tints for themed icons. The round pictures for
+ * older launchers are cut to a circle with transparent corners.
+ *
  * iOS: "Default" is the primary icon (the library passes nil for it); every
  * other variant is an alternate icon, `CFBundleAlternateIcons`, with its
  * @2x/@3x files in the app bundle.
@@ -43,6 +52,9 @@ const androidDensities = /** @type {const} */ ([
   ['xxhdpi', 144],
   ['xxxhdpi', 192],
 ]);
+
+// The adaptive icon's 108 dp layers.
+const adaptiveSizes = androidDensities.map(([density, size]) => [density, (size * 108) / 48]);
 
 // iPhone home-screen icon: 60 pt at @2x and @3x.
 const iosScales = /** @type {const} */ ([
@@ -65,6 +77,78 @@ function variantsOf(config) {
     }
   }
   return variants;
+}
+
+/**
+ * @typedef {{ foreground: string, monochrome: string, backgroundColors: Record<string, string> }} AdaptiveLayers
+ */
+
+/**
+ * @param {unknown} props
+ * @param {string[]} names
+ * @returns {AdaptiveLayers}
+ */
+function adaptiveLayersOf(props, names) {
+  const adaptive = /** @type {Partial<AdaptiveLayers> | undefined} */ (
+    /** @type {{ adaptive?: unknown } | undefined} */ (props)?.adaptive
+  );
+  if (!adaptive?.foreground || !adaptive.monochrome) {
+    throw new Error(
+      'withAppIconVariants: adaptive.foreground and adaptive.monochrome are required',
+    );
+  }
+  for (const name of names) {
+    if (!/^#[0-9A-Fa-f]{6}$/.test(adaptive.backgroundColors?.[name] ?? '')) {
+      throw new Error(`withAppIconVariants: adaptive.backgroundColors.${name} must be #RRGGBB`);
+    }
+  }
+  return /** @type {AdaptiveLayers} */ (adaptive);
+}
+
+/**
+ * The picture cut to a circle: corners transparent, the edge smoothed.
+ *
+ * @param {Buffer} source a square PNG
+ * @returns {Buffer}
+ */
+function cutToCircle(source) {
+  const png = PNG.sync.read(source);
+  const size = png.width;
+  const radius = size / 2;
+  const samples = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let inside = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const dx = x + (sx + 0.5) / samples - radius;
+          const dy = y + (sy + 0.5) / samples - radius;
+          if (dx * dx + dy * dy <= radius * radius) inside++;
+        }
+      }
+      const i = (y * size + x) * 4 + 3;
+      png.data[i] = Math.round((png.data[i] * inside) / (samples * samples));
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/**
+ * The adaptive icon of a variant (mipmap-anydpi-v26).
+ *
+ * @param {string} name
+ */
+function adaptiveIconXml(name) {
+  const base = mipmapName(name);
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">',
+    `  <background android:drawable="@color/${base}_background"/>`,
+    `  <foreground android:drawable="@mipmap/${base}_foreground"/>`,
+    `  <monochrome android:drawable="@mipmap/${base}_monochrome"/>`,
+    '</adaptive-icon>',
+    '',
+  ].join('\n');
 }
 
 /** Resource name of a variant's launcher picture. */
@@ -137,14 +221,18 @@ function setLauncherAliases(manifest, androidPackage, names) {
       return true;
     });
   delete mainActivity['intent-filter'];
+  // Only the aliases start it: started directly (`adb shell am start`, another
+  // app), the icon library would answer "Default" and switch.
+  mainActivity.$['android:exported'] = 'false';
   // @ts-expect-error the typings omit android:targetActivity and android:enabled
   application['activity-alias'] = [...others, ...launcherAliases(androidPackage, names, moved)];
   return manifest;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withAndroidVariants = (config) => {
+/** @type {import('expo/config-plugins').ConfigPlugin<unknown>} */
+const withAndroidVariants = (config, props) => {
   const variants = variantsOf(config);
+  const adaptive = adaptiveLayersOf(props, Object.keys(variants));
   const androidPackage = config.android?.package;
   if (!androidPackage) throw new Error('app config: android.package is required for icon variants');
   // After every other plugin has added its intent filters to MainActivity
@@ -164,29 +252,59 @@ const withAndroidVariants = (config) => {
       return mod;
     },
   ]);
+  config = withAndroidColors(config, (mod) => {
+    for (const name of Object.keys(variants)) {
+      mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+        name: `${mipmapName(name)}_background`,
+        value: adaptive.backgroundColors[name],
+      });
+    }
+    return mod;
+  });
   return withDangerousMod(config, [
     'android',
     async (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
       const res = path.join(platformProjectRoot, 'app/src/main/res');
+      /** @param {string} file @param {number} size */
+      const picture = async (file, size) =>
+        (
+          await generateImageAsync(
+            { projectRoot, cacheType: 'tessarin-icon-variants' },
+            {
+              src: path.resolve(projectRoot, file),
+              width: size,
+              height: size,
+              resizeMode: 'cover',
+            },
+          )
+        ).source;
+      const anydpi = path.join(res, 'mipmap-anydpi-v26');
+      fs.mkdirSync(anydpi, { recursive: true });
       for (const [name, file] of Object.entries(variants)) {
+        const base = mipmapName(name);
         for (const [density, size] of androidDensities) {
           const folder = path.join(res, `mipmap-${density}`);
           fs.mkdirSync(folder, { recursive: true });
-          for (const round of [false, true]) {
-            const { source } = await generateImageAsync(
-              { projectRoot, cacheType: 'tessarin-icon-variants' },
-              {
-                src: path.resolve(projectRoot, file),
-                width: size,
-                height: size,
-                resizeMode: 'cover',
-                borderRadius: round ? size / 2 : undefined,
-              },
+          const square = await picture(file, size);
+          fs.writeFileSync(path.join(folder, `${base}.png`), square);
+          fs.writeFileSync(path.join(folder, `${base}_round.png`), cutToCircle(square));
+        }
+        for (const [density, size] of adaptiveSizes) {
+          const folder = path.join(res, `mipmap-${density}`);
+          for (const [layer, source] of [
+            ['foreground', adaptive.foreground],
+            ['monochrome', adaptive.monochrome],
+          ]) {
+            fs.writeFileSync(
+              path.join(folder, `${base}_${layer}.png`),
+              await picture(source, size),
             );
-            const out = `${mipmapName(name)}${round ? '_round' : ''}.png`;
-            fs.writeFileSync(path.join(folder, out), source);
           }
+        }
+        // The same adaptive icon serves the square and the round entry.
+        for (const entry of [base, `${base}_round`]) {
+          fs.writeFileSync(path.join(anydpi, `${entry}.xml`), adaptiveIconXml(name));
         }
       }
       return mod;
@@ -270,11 +388,13 @@ const withIosVariants = (config) => {
   });
 };
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withAppIconVariants = (config) => withIosVariants(withAndroidVariants(config));
+/** @type {import('expo/config-plugins').ConfigPlugin<unknown>} */
+const withAppIconVariants = (config, props) => withIosVariants(withAndroidVariants(config, props));
 
 module.exports = withAppIconVariants;
 module.exports.setLauncherAliases = setLauncherAliases;
 module.exports.alternateIcons = alternateIcons;
 module.exports.alternateIconFile = alternateIconFile;
 module.exports.mipmapName = mipmapName;
+module.exports.cutToCircle = cutToCircle;
+module.exports.adaptiveIconXml = adaptiveIconXml;

@@ -1,7 +1,8 @@
 /**
  * Native project check: runs `expo prebuild --no-install` for Android and iOS
- * into a temporary copy of the project (with the placeholder Firebase files
- * of scripts/native-check/, never real ones) and reads what it generated.
+ * into a temporary copy of the repository's files (with the placeholder
+ * Firebase files of scripts/native-check/ handed in through the build
+ * service's file variables, never real ones) and reads what it generated.
  * Prints one line per fault and exits with 1 when there is any.
  *
  *   npm run check:native            check, then delete the temporary copy
@@ -11,7 +12,6 @@ import plist from '@expo/plist';
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
-  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -21,11 +21,19 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
-import { checkAndroid, checkIos, type AndroidInputs, type IosInputs } from './native-check/rules';
+import {
+  checkAndroid,
+  checkIos,
+  type AndroidInputs,
+  type IosInputs,
+  type LibraryManifest,
+  type PictureFacts,
+} from './native-check/rules';
 
 const root = join(__dirname, '..');
 const keep = process.argv.includes('--keep');
@@ -74,18 +82,17 @@ for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
 void main();
 
 async function main() {
-  // Prebuild into a temporary copy: it writes android/ and ios/ next to app.json.
+  // Prebuild into a temporary copy made of what git holds (what a build
+  // service receives; files not yet committed but not ignored count too):
+  // prebuild writes android/ and ios/ next to app.json. The Firebase files
+  // come in as a build service hands them over, through file variables.
   const work = mkdtempSync(join(tmpdir(), 'tessarin-native-'));
   try {
-    for (const file of ['package.json', 'app.json'])
+    for (const file of repositoryFiles()) {
+      mkdirSync(dirname(join(work, file)), { recursive: true });
       copyFileSync(join(root, file), join(work, file));
-    cpSync(join(root, 'plugins'), join(work, 'plugins'), { recursive: true });
-    cpSync(join(root, 'src/assets'), join(work, 'src/assets'), { recursive: true });
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-    mkdirSync(join(work, 'firebase'));
-    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
-      copyFileSync(join(__dirname, 'native-check', file), join(work, 'firebase', file));
     }
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
     const prebuild = spawnSync(
       process.execPath,
@@ -93,7 +100,14 @@ async function main() {
       {
         cwd: work,
         encoding: 'utf8',
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          GOOGLE_SERVICES_JSON: join(__dirname, 'native-check', 'google-services.json'),
+          GOOGLE_SERVICE_INFO_PLIST: join(__dirname, 'native-check', 'GoogleService-Info.plist'),
+        },
       },
     );
     if (prebuild.status !== 0) {
@@ -104,14 +118,25 @@ async function main() {
     const androidRoot = join(work, 'android/app/src/main');
     const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
     const kotlinDir = join(androidRoot, 'java', ...appJson.expo.android.package.split('.'));
+    const resourceFiles = listFiles(join(androidRoot, 'res'));
     const android: AndroidInputs = {
-      manifest: existsSync(join(androidRoot, 'AndroidManifest.xml'))
-        ? await AndroidConfig.Manifest.readAndroidManifestAsync(
-            join(androidRoot, 'AndroidManifest.xml'),
-          )
-        : null,
+      manifest: await readManifestIfAny(join(androidRoot, 'AndroidManifest.xml')),
       mainActivity: read(join(kotlinDir, 'MainActivity.kt')),
-      resourceFiles: listFiles(join(androidRoot, 'res')),
+      mainApplication: read(join(kotlinDir, 'MainApplication.kt')),
+      resourceFiles,
+      resourceTexts: Object.fromEntries(
+        resourceFiles
+          .filter((file) => /^(values|mipmap-anydpi-v26)\/.+\.xml$/.test(file))
+          .map((file) => [file, read(join(androidRoot, 'res', file))]),
+      ),
+      pictures: Object.fromEntries(
+        resourceFiles
+          .filter((file) =>
+            /^(mipmap-[a-z]+dpi\/.+_round|drawable-[a-z]+\/notification_icon)\.png$/.test(file),
+          )
+          .map((file) => [file, pictureFacts(join(androidRoot, 'res', file))]),
+      ),
+      libraryManifests: await libraryManifests(work),
     };
 
     const iosRoot = join(work, 'ios');
@@ -127,6 +152,9 @@ async function main() {
       sourceFiles: listFiles(join(iosRoot, projectName)),
       shareExtensionPlist: readPlistIfAny(
         join(iosRoot, 'ShareExtension/ShareExtension-Info.plist'),
+      ),
+      shareExtensionEntitlements: readPlistIfAny(
+        join(iosRoot, 'ShareExtension/ShareExtension.entitlements'),
       ),
     };
 
@@ -167,6 +195,21 @@ async function main() {
   console.log('native check: Android and iOS projects are configured for every feature');
 }
 
+/** The repository's files as git sees them: tracked, or new and not ignored. */
+function repositoryFiles(): string[] {
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  // A file deleted but not yet staged is still listed.
+  return out.split('\0').filter((file) => file !== '' && existsSync(join(root, file)));
+}
+
 function listFiles(dir: string, prefix = ''): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -174,6 +217,66 @@ function listFiles(dir: string, prefix = ''): string[] {
       ? listFiles(join(dir, entry.name), `${prefix}${entry.name}/`)
       : [`${prefix}${entry.name}`],
   );
+}
+
+async function readManifestIfAny(path: string) {
+  return existsSync(path) ? AndroidConfig.Manifest.readAndroidManifestAsync(path) : null;
+}
+
+/**
+ * The corner's alpha and the count of pixels neither transparent nor white
+ * at full opacity (Android draws a small icon from its alpha; the smoothed
+ * edges may carry any colour, a coloured picture is opaque and coloured).
+ */
+function pictureFacts(path: string): PictureFacts {
+  const png = PNG.sync.read(readFileSync(path));
+  let colouredPixels = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b, a] = png.data.subarray(i, i + 4);
+    if (a === 255 && (r < 250 || g < 250 || b < 250)) colouredPixels++;
+  }
+  return { cornerAlpha: png.data[3], colouredPixels };
+}
+
+/**
+ * The manifests of every autolinked Android library (React Native modules
+ * and Expo modules), which the build merges into the app's. The Firebase
+ * SDK's and React Native's own come from Maven and are not read here.
+ */
+async function libraryManifests(cwd: string): Promise<LibraryManifest[]> {
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [require.resolve('expo/package.json')],
+  });
+  const run = (args: string[]) =>
+    JSON.parse(execFileSync(process.execPath, [autolinking, ...args], { cwd, encoding: 'utf8' }));
+  const reactNative = run(['react-native-config', '--platform', 'android', '--json']) as {
+    dependencies?: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+  };
+  const expoModules = run(['resolve', '--platform', 'android', '--json']) as {
+    modules?: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  const sources = new Map<string, string>();
+  for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
+    const dir = dependency.platforms?.android?.sourceDir;
+    if (dir) sources.set(dir, name);
+  }
+  for (const module of expoModules.modules ?? []) {
+    for (const project of module.projects ?? []) sources.set(project.sourceDir, module.packageName);
+  }
+  const manifests: LibraryManifest[] = [];
+  for (const [dir, library] of sources) {
+    const manifest = await readManifestIfAny(join(dir, 'src/main/AndroidManifest.xml'));
+    if (!manifest) continue;
+    const gradle = ['build.gradle', 'build.gradle.kts']
+      .map((file) => join(dir, file))
+      .filter(existsSync)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const namespace =
+      manifest.manifest.$?.package ?? /namespace\s*=?\s*["']([^"']+)["']/.exec(gradle)?.[1] ?? '';
+    manifests.push({ library, namespace, manifest: manifest as LibraryManifest['manifest'] });
+  }
+  return manifests;
 }
 
 function readPlistIfAny(path: string): Record<string, unknown> | null {

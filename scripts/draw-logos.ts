@@ -39,7 +39,27 @@ function emblem(x: number, y: number, ring: boolean): RGBA | null {
   return red;
 }
 
+type Paint = (x: number, y: number) => RGBA | null;
+
+/** The emblem drawn at `scale` of the canvas, centred (an adaptive icon's safe zone). */
+function inset(paint: Paint, scale: number): Paint {
+  return (x, y) => paint((x - 0.5) / scale + 0.5, (y - 0.5) / scale + 0.5);
+}
+
+/**
+ * The emblem as one white shape on transparency, its white glyph cut out:
+ * what Android draws tinted (notification icons, themed launcher icons).
+ */
+const silhouette: Paint = (x, y) => {
+  const c = emblem(x, y, true);
+  return c && c !== white ? white : null;
+};
+
 function render(size: number, ring: boolean, background?: RGBA): PNG {
+  return paint(size, (x, y) => emblem(x, y, ring) ?? background ?? null);
+}
+
+function paint(size: number, colourAt: Paint): PNG {
   const png = new PNG({ width: size, height: size });
   const samples = 4;
   for (let py = 0; py < size; py++) {
@@ -47,9 +67,10 @@ function render(size: number, ring: boolean, background?: RGBA): PNG {
       const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const c =
-            emblem((px + (sx + 0.5) / samples) / size, (py + (sy + 0.5) / samples) / size, ring) ??
-            background;
+          const c = colourAt(
+            (px + (sx + 0.5) / samples) / size,
+            (py + (sy + 0.5) / samples) / size,
+          );
           if (!c) continue;
           const a = c[3] / 255;
           sum[0] += c[0] * a;
@@ -89,3 +110,22 @@ save(join(root, 'public/splash.png'), render(320, true));
 // App icons: opaque squares (the stores refuse transparency).
 save(join(img, 'icon.png'), render(1024, true, white));
 save(join(img, 'icon-dark.png'), render(1024, true, dark));
+// Android adaptive icon layers: the emblem inside the 66 dp safe zone of the
+// 108 dp canvas (the background is a colour per variant), and the one-colour
+// layer for themed icons.
+const safeZone = 66 / 108;
+/** White everywhere, the shape in the alpha only: resizing then blends no dark edge in. */
+function whiteOnly(png: PNG): PNG {
+  for (let i = 0; i < png.data.length; i += 4) png.data.fill(255, i, i + 3);
+  return png;
+}
+save(
+  join(img, 'icon-foreground.png'),
+  paint(
+    1024,
+    inset((x, y) => emblem(x, y, true), safeZone),
+  ),
+);
+save(join(img, 'icon-monochrome.png'), whiteOnly(paint(1024, inset(silhouette, safeZone))));
+// The notification's small icon: white on transparency, as Android requires.
+save(join(img, 'notification-icon.png'), whiteOnly(paint(256, silhouette)));

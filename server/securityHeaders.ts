@@ -49,7 +49,8 @@ export function contentSecurityPolicy(
     // blob: for pdf.js's worker, which the viewer starts from the copy it keeps
     // with the documents (fetched from this origin), so kept documents open offline.
     'worker-src': ["'self'", 'blob:'],
-    'manifest-src': ["'self'"],
+    // No manifest-src: default-src already limits the manifest to this origin,
+    // and WebKit, which does not know the directive, warns about it on every load.
     'frame-src': frameSources(mode),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -2,6 +2,7 @@
 const { setLauncherAliases } = require('../../plugins/withAppIconVariants');
 const withHostComponentName = require('../../plugins/withHostComponentName');
 const { androidPattern, iosPattern, setComponentName } = withHostComponentName;
+const { withFirebaseFiles } = require('../../plugins/firebaseFiles');
 
 const intentFilter = (action: string, category: string, data?: Record<string, string>) => ({
   action: [{ $: { 'android:name': action } }],
@@ -111,5 +112,95 @@ describe('host component name', () => {
     expect(() =>
       setComponentName('class MainActivity', iosPattern, 'Tessarin', 'MainActivity.kt'),
     ).toThrow('MainActivity.kt: the line that names the started component was not found');
+  });
+});
+
+describe('Firebase files of a build', () => {
+  const projectRoot = '/project';
+  const config = { name: 'Tessarin', slug: 'tessarin', android: { package: 'p' }, ios: {} };
+  type Built = {
+    android: { googleServicesFile?: string };
+    ios: { googleServicesFile?: string };
+    plugins?: [(c: unknown, props: unknown) => Built, unknown][];
+    mods?: Record<string, Record<string, (c: unknown) => Promise<unknown>>>;
+  };
+  const build = (env: Record<string, string>, present: string[]): Built =>
+    withFirebaseFiles(config, env, projectRoot, (p: string) => present.includes(p));
+  // Applies the plugins the config adds, as prebuild does, and runs one native step.
+  const runNativeStep = (built: Built, platform: 'android' | 'ios') => {
+    const applied = (built.plugins ?? []).reduce((c, [plugin, props]) => plugin(c, props), built);
+    return applied.mods![platform].dangerous({
+      ...applied,
+      modRequest: { platform, modName: 'dangerous', introspect: false },
+      modRawConfig: applied,
+    });
+  };
+
+  it.each([
+    [
+      "the build service's variables",
+      { GOOGLE_SERVICES_JSON: '/tmp/g.json', GOOGLE_SERVICE_INFO_PLIST: '/tmp/g.plist' },
+      ['/tmp/g.json', '/tmp/g.plist', '/project/firebase/google-services.json'],
+      ['/tmp/g.json', '/tmp/g.plist'],
+    ],
+    [
+      'the local folder',
+      {},
+      ['/project/firebase/google-services.json', '/project/firebase/GoogleService-Info.plist'],
+      ['./firebase/google-services.json', './firebase/GoogleService-Info.plist'],
+    ],
+  ])('takes the files from %s', (_, env, present, [android, ios]) => {
+    const built = build(env, present);
+    expect([built.android.googleServicesFile, built.ios.googleServicesFile]).toEqual([
+      android,
+      ios,
+    ]);
+    expect(built.plugins).toBeUndefined();
+  });
+
+  it.each([
+    [{}, 'android', /GOOGLE_SERVICES_JSON is not set and firebase\/google-services\.json/],
+    [{}, 'ios', /GOOGLE_SERVICE_INFO_PLIST is not set and firebase\/GoogleService-Info\.plist/],
+    [{ GOOGLE_SERVICES_JSON: '/gone.json' }, 'android', /GOOGLE_SERVICES_JSON names \/gone\.json/],
+  ] as const)(
+    'reads without the files, and stops a native prebuild naming the variable (%p, %s)',
+    async (env, platform, message) => {
+      const built = build(env, []);
+      // A plain read of the config (web build, tests) goes through.
+      expect(built.android.googleServicesFile).toBeUndefined();
+      await expect(runNativeStep(built, platform)).rejects.toThrow(message);
+    },
+  );
+});
+
+describe('launcher and notification pictures', () => {
+  const { cutToCircle } = require('../../plugins/withAppIconVariants');
+  const { addChannelCode } = require('../../plugins/withNotificationLook');
+  const { PNG } = require('pngjs');
+
+  it('cuts a round icon to a circle: corners transparent, the middle as it was', () => {
+    const square = new PNG({ width: 48, height: 48 });
+    square.data.fill(255);
+    const round = PNG.sync.read(cutToCircle(PNG.sync.write(square)));
+    const alpha = (x: number, y: number) => round.data[(y * 48 + x) * 4 + 3];
+    expect([alpha(0, 0), alpha(47, 0), alpha(0, 47), alpha(47, 47)]).toEqual([0, 0, 0, 0]);
+    expect([alpha(24, 24), alpha(24, 1), alpha(1, 24)]).toEqual([255, 255, 255]);
+  });
+
+  const host =
+    'class MainApplication {\n  override fun onCreate() {\n    super.onCreate()\n    load()\n  }\n}';
+
+  it('creates the notification channel right after super.onCreate(), once', () => {
+    const once = addChannelCode(host, 'genel');
+    expect(once).toMatch(
+      /super\.onCreate\(\)\n {4}\/\/ Notification channel[\s\S]*NotificationChannel\(\n {8}"genel",[\s\S]*\n {4}load\(\)/,
+    );
+    expect(addChannelCode(once, 'genel')).toBe(once);
+  });
+
+  it('fails the prebuild when the host has no super.onCreate()', () => {
+    expect(() => addChannelCode('class MainApplication', 'genel')).toThrow(
+      'MainApplication.kt: no `super.onCreate()` line',
+    );
   });
 });

@@ -51,6 +51,7 @@ const alias = (name: string, enabled: boolean) =>
       'android:name': `tr.gov.tessarin.MainActivity${name}`,
       'android:enabled': String(enabled),
       'android:icon': `@mipmap/ic_${name.toLowerCase()}`,
+      'android:roundIcon': `@mipmap/ic_${name.toLowerCase()}_round`,
       'android:targetActivity': '.MainActivity',
     },
     { 'intent-filter': receiverFilters() },
@@ -58,10 +59,96 @@ const alias = (name: string, enabled: boolean) =>
 const permission = (name: string, extra: Record<string, string> = {}) =>
   el({ 'android:name': `android.permission.${name}`, ...extra });
 
+const adaptiveIcon = (name: string) =>
+  [
+    '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">',
+    `  <background android:drawable="@color/ic_${name}_background"/>`,
+    `  <foreground android:drawable="@mipmap/ic_${name}_foreground"/>`,
+    `  <monochrome android:drawable="@mipmap/ic_${name}_monochrome"/>`,
+    '</adaptive-icon>',
+  ].join('\n');
+const providerOf = (name: string, authorities?: string, extra: Record<string, string> = {}) =>
+  el({
+    'android:name': name,
+    ...(authorities ? { 'android:authorities': authorities } : {}),
+    ...extra,
+  });
+const blobUtil = 'com.ReactNativeBlobUtil.Utils.FileProvider';
+const cropPicker = 'com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider';
+const metaData = (name: string, attributes: Record<string, string>) =>
+  el({ 'android:name': `com.google.firebase.messaging.${name}`, ...attributes });
+
 function android(): AndroidInputs & { manifest: { manifest: XmlElement } } {
+  const mipmaps = ['default', 'dark'].flatMap((name) => [
+    `mipmap-hdpi/ic_${name}_round.png`,
+    `mipmap-hdpi/ic_${name}_foreground.png`,
+    `mipmap-hdpi/ic_${name}_monochrome.png`,
+    `mipmap-anydpi-v26/ic_${name}.xml`,
+    `mipmap-anydpi-v26/ic_${name}_round.xml`,
+  ]);
   return {
     mainActivity: 'override fun getMainComponentName(): String = "Tessarin"',
-    resourceFiles: ['mipmap-hdpi/ic_default.png', 'mipmap-hdpi/ic_dark.png'],
+    mainApplication: 'val channel = android.app.NotificationChannel(\n        "genel",',
+    resourceFiles: [
+      ...mipmaps,
+      'drawable-hdpi/notification_icon.png',
+      'values/colors.xml',
+      'values/strings.xml',
+      'mipmap-hdpi/ic_default.png',
+      'mipmap-hdpi/ic_dark.png',
+    ],
+    resourceTexts: {
+      'mipmap-anydpi-v26/ic_default.xml': adaptiveIcon('default'),
+      'mipmap-anydpi-v26/ic_default_round.xml': adaptiveIcon('default'),
+      'mipmap-anydpi-v26/ic_dark.xml': adaptiveIcon('dark'),
+      'mipmap-anydpi-v26/ic_dark_round.xml': adaptiveIcon('dark'),
+      'values/colors.xml':
+        '<color name="ic_default_background">#FFFFFF</color><color name="ic_dark_background">#1F2328</color><color name="notification_icon_color">#C8102E</color>',
+      'values/strings.xml': '<string name="notification_channel_name">Bildirimler</string>',
+    },
+    pictures: {
+      'mipmap-hdpi/ic_default_round.png': { cornerAlpha: 0, colouredPixels: 900 },
+      'mipmap-hdpi/ic_dark_round.png': { cornerAlpha: 0, colouredPixels: 900 },
+      'drawable-hdpi/notification_icon.png': { cornerAlpha: 0, colouredPixels: 0 },
+    },
+    libraryManifests: [
+      {
+        library: 'react-native-blob-util',
+        namespace: 'com.ReactNativeBlobUtil',
+        manifest: {
+          manifest: el(
+            {},
+            {
+              'uses-permission': [permission('ACCESS_WIFI_STATE'), permission('WAKE_LOCK')],
+              application: [
+                el({}, { provider: [providerOf(blobUtil, '${applicationId}.provider')] }),
+              ],
+            },
+          ),
+        },
+      },
+      {
+        library: 'react-native-image-crop-picker',
+        namespace: 'com.reactnative.ivpusic.imagepicker',
+        manifest: {
+          manifest: el(
+            {},
+            {
+              application: [
+                el(
+                  {},
+                  {
+                    provider: [
+                      providerOf('.IvpusicImagePickerFileProvider', '${applicationId}.provider'),
+                    ],
+                  },
+                ),
+              ],
+            },
+          ),
+        },
+      },
+    ],
     manifest: {
       manifest: el(
         {},
@@ -76,12 +163,28 @@ function android(): AndroidInputs & { manifest: { manifest: XmlElement } } {
               'android:maxSdkVersion': '29',
               'tools:replace': 'android:maxSdkVersion',
             }),
+            permission('ACCESS_WIFI_STATE', { 'tools:node': 'remove' }),
+            permission('DOWNLOAD_WITHOUT_NOTIFICATION', { 'tools:node': 'remove' }),
           ],
           application: [
             el(
               {},
               {
-                activity: [el({ 'android:name': '.MainActivity' })],
+                'meta-data': [
+                  metaData('default_notification_icon', {
+                    'android:resource': '@drawable/notification_icon',
+                  }),
+                  metaData('default_notification_color', {
+                    'android:resource': '@color/notification_icon_color',
+                    'tools:replace': 'android:resource',
+                  }),
+                  metaData('default_notification_channel_id', {
+                    'android:value': 'genel',
+                    'tools:replace': 'android:value',
+                  }),
+                ],
+                provider: [providerOf(cropPicker, undefined, { 'tools:node': 'remove' })],
+                activity: [el({ 'android:name': '.MainActivity', 'android:exported': 'false' })],
                 'activity-alias': [alias('Default', true), alias('Dark', false)],
               },
             ),
@@ -102,7 +205,7 @@ describe('Android project check', () => {
     expect(checkAndroid(android(), expected)).toEqual([]);
   });
 
-  it.each<[string, (inputs: ReturnType<typeof android>) => void, string]>([
+  it.each<[string, (inputs: ReturnType<typeof android>) => void, string | string[]]>([
     [
       'the template host',
       (i) => (i.mainActivity = 'override fun getMainComponentName(): String = "main"'),
@@ -137,6 +240,13 @@ describe('Android project check', () => {
       'Android: tr.gov.tessarin.MainActivityDefault has no android.intent.action.SEND_MULTIPLE intent filter for image/*',
     ],
     [
+      'an exported MainActivity',
+      (i) =>
+        ((application(i.manifest.manifest).activity as XmlElement[])[0].$!['android:exported'] =
+          'true'),
+      'Android: MainActivity is exported; started directly it would report the "Default" icon and switch',
+    ],
+    [
       'filters left on MainActivity',
       (i) =>
         ((application(i.manifest.manifest).activity as XmlElement[])[0]['intent-filter'] = [
@@ -156,13 +266,82 @@ describe('Android project check', () => {
     ],
     [
       'an icon that was not generated',
-      (i) => i.resourceFiles.pop(),
+      (i) => (i.resourceFiles = i.resourceFiles.filter((f) => f !== 'mipmap-hdpi/ic_dark.png')),
       'Android: tr.gov.tessarin.MainActivityDark names icon @mipmap/ic_dark, which was not generated',
+    ],
+    [
+      'a library permission that no feature needs',
+      (i) => permissions(i.manifest.manifest).splice(6, 1),
+      [
+        'Android: android.permission.ACCESS_WIFI_STATE is not blocked',
+        'Android: android.permission.ACCESS_WIFI_STATE is declared by react-native-blob-util, but no feature needs it',
+      ],
+    ],
+    [
+      "two libraries' providers for one authority",
+      (i) => ((application(i.manifest.manifest).provider as XmlElement[]).length = 0),
+      `Android: the provider authority tr.gov.tessarin.provider is declared by react-native-blob-util (${blobUtil}) and react-native-image-crop-picker (${cropPicker}); Android keeps only one`,
+    ],
+    [
+      'no adaptive icon for a variant',
+      (i) => delete i.resourceTexts['mipmap-anydpi-v26/ic_dark.xml'],
+      'Android: tr.gov.tessarin.MainActivityDark has no adaptive icon mipmap-anydpi-v26/ic_dark.xml',
+    ],
+    [
+      'an adaptive icon without the themed-icon layer',
+      (i) =>
+        (i.resourceTexts['mipmap-anydpi-v26/ic_default_round.xml'] = adaptiveIcon(
+          'default',
+        ).replace(/\n.*monochrome.*/, '')),
+      'Android: mipmap-anydpi-v26/ic_default_round.xml has no monochrome layer',
+    ],
+    [
+      'a layer picture that was not generated',
+      (i) =>
+        (i.resourceFiles = i.resourceFiles.filter(
+          (f) => f !== 'mipmap-hdpi/ic_dark_foreground.png',
+        )),
+      [
+        'Android: mipmap-anydpi-v26/ic_dark.xml names @mipmap/ic_dark_foreground, which was not generated',
+        'Android: mipmap-anydpi-v26/ic_dark_round.xml names @mipmap/ic_dark_foreground, which was not generated',
+      ],
+    ],
+    [
+      'a round icon that is a square',
+      (i) => (i.pictures['mipmap-hdpi/ic_dark_round.png'].cornerAlpha = 255),
+      'Android: mipmap-hdpi/ic_dark_round.png has opaque corners; a round icon must be cut to a circle',
+    ],
+    [
+      'a coloured notification icon',
+      (i) => (i.pictures['drawable-hdpi/notification_icon.png'].colouredPixels = 400),
+      'Android: the notification icon drawable-hdpi/notification_icon.png is not white on transparency',
+    ],
+    [
+      'no small notification icon',
+      (i) => (application(i.manifest.manifest)['meta-data'] as XmlElement[]).shift(),
+      'Android: no small notification icon (com.google.firebase.messaging.default_notification_icon unset)',
+    ],
+    [
+      "the library's channel placeholder",
+      (i) =>
+        ((application(i.manifest.manifest)['meta-data'] as XmlElement[])[2].$!['android:value'] =
+          '${firebaseJsonNotificationChannelId}'),
+      'Android: no default notification channel',
+    ],
+    [
+      'a channel the app never creates',
+      (i) => (i.mainApplication = 'loadReactNative(this)'),
+      'Android: MainApplication does not create the notification channel "genel"',
+    ],
+    [
+      'a channel without a name',
+      (i) => (i.resourceTexts['values/strings.xml'] = ''),
+      'Android: the notification channel has no name',
     ],
   ])('reports %s', (_, breakIt, line) => {
     const inputs = android();
     breakIt(inputs);
-    expect(checkAndroid(inputs, expected)).toEqual([line]);
+    expect(checkAndroid(inputs, expected)).toEqual(Array.isArray(line) ? line : [line]);
   });
 });
 
@@ -179,8 +358,13 @@ function ios(): IosInputs {
       CFBundleIcons: {
         CFBundleAlternateIcons: { Dark: { CFBundleIconFiles: ['AppIcon-Dark'] } },
       },
+      CFBundleDevelopmentRegion: 'tr',
+      CFBundleLocalizations: ['tr'],
     },
-    entitlements: { 'aps-environment': 'development' },
+    entitlements: {
+      'aps-environment': 'development',
+      'com.apple.security.application-groups': ['group.tr.gov.tessarin'],
+    },
     podfileProperties: { 'ios.useFrameworks': 'dynamic' },
     podfile: "setup_permissions([\n  'Notifications',\n])",
     sourceFiles: ['AppIcon-Dark@2x.png', 'AppIcon-Dark@3x.png', 'Info.plist'],
@@ -188,9 +372,14 @@ function ios(): IosInputs {
       '/* AppIcon-Dark@2x.png in Resources */',
       '/* AppIcon-Dark@3x.png in Resources */',
       'productType = "com.apple.product-type.app-extension";',
+      'developmentRegion = tr;',
     ].join('\n'),
     shareExtensionPlist: {
       NSExtension: { NSExtensionPointIdentifier: 'com.apple.share-services' },
+      AppGroupIdentifier: 'group.tr.gov.tessarin',
+    },
+    shareExtensionEntitlements: {
+      'com.apple.security.application-groups': ['group.tr.gov.tessarin'],
     },
   };
 }
@@ -228,7 +417,7 @@ describe('iOS project check', () => {
     ],
     [
       'no push entitlement',
-      (i) => (i.entitlements = {}),
+      (i) => delete i.entitlements['aps-environment'],
       'iOS: no aps-environment entitlement (push notifications)',
     ],
     [
@@ -250,6 +439,34 @@ describe('iOS project check', () => {
       'an icon file outside the app target',
       (i) => (i.pbxproj = i.pbxproj.replace('AppIcon-Dark@3x.png in Resources', '')),
       'iOS: icon file AppIcon-Dark@3x.png is not a resource of the app target',
+    ],
+    [
+      "the template's development region",
+      (i) => (i.infoPlist.CFBundleDevelopmentRegion = '$(DEVELOPMENT_LANGUAGE)'),
+      'iOS: CFBundleDevelopmentRegion is $(DEVELOPMENT_LANGUAGE), not tr',
+    ],
+    [
+      'English declared beside Turkish',
+      (i) => (i.infoPlist.CFBundleLocalizations = ['en', 'tr']),
+      'iOS: CFBundleLocalizations is [en, tr], not [tr]',
+    ],
+    [
+      'the Xcode project in English',
+      (i) => (i.pbxproj = i.pbxproj.replace('developmentRegion = tr;', 'developmentRegion = en;')),
+      "iOS: the Xcode project's development region is not tr",
+    ],
+    [
+      'another app group in the extension',
+      (i) =>
+        (i.shareExtensionEntitlements = {
+          'com.apple.security.application-groups': ['group.tr.gov.other'],
+        }),
+      "iOS: the share extension's app group (Info.plist group.tr.gov.tessarin, entitlements [group.tr.gov.other]) differs from the app's [group.tr.gov.tessarin]",
+    ],
+    [
+      "no app group in the extension's Info.plist",
+      (i) => delete i.shareExtensionPlist!.AppGroupIdentifier,
+      "iOS: the share extension's app group (Info.plist undefined, entitlements [group.tr.gov.tessarin]) differs from the app's [group.tr.gov.tessarin]",
     ],
     ['no share extension', (i) => (i.shareExtensionPlist = null), 'iOS: no share extension target'],
   ])('reports %s', (_, breakIt, line) => {

@@ -17,12 +17,34 @@ export type Expected = {
 /** An XML element as xml2js reads it (the form @expo/config-plugins uses). */
 export type XmlElement = { $?: Record<string, string | undefined>; [tag: string]: unknown };
 
+/** An autolinked library's own manifest, merged into the app's at build time. */
+export type LibraryManifest = {
+  library: string;
+  /** The library's package: its relative class names (".Provider") resolve against it. */
+  namespace: string;
+  manifest: { manifest?: XmlElement } | null;
+};
+
+/** What the check reads from a generated picture. */
+export type PictureFacts = {
+  /** Alpha (0–255) of the top-left corner pixel. */
+  cornerAlpha: number;
+  /** Pixels that are neither transparent nor white. */
+  colouredPixels: number;
+};
+
 export type AndroidInputs = {
   /** AndroidManifest.xml, read by `AndroidConfig.Manifest.readAndroidManifestAsync`. */
   manifest: { manifest?: XmlElement } | null;
   mainActivity: string;
+  mainApplication: string;
   /** Paths under app/src/main/res, such as "mipmap-hdpi/ic_launcher.png". */
   resourceFiles: string[];
+  /** Texts of the XML resources under res/values and res/mipmap-anydpi-v26, by path. */
+  resourceTexts: Record<string, string>;
+  /** Round launcher pictures and notification icons, by path under res. */
+  pictures: Record<string, PictureFacts>;
+  libraryManifests: LibraryManifest[];
 };
 
 export type IosInputs = {
@@ -35,6 +57,7 @@ export type IosInputs = {
   /** Paths under ios/<project>/. */
   sourceFiles: string[];
   shareExtensionPlist: Record<string, unknown> | null;
+  shareExtensionEntitlements: Record<string, unknown> | null;
 };
 
 /** Permissions a feature needs, and why. */
@@ -42,6 +65,10 @@ const neededPermissions: Record<string, string> = {
   'android.permission.INTERNET': 'backend calls',
   'android.permission.CAMERA': 'photos for a report',
   'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13+)',
+  // Declared by the push library: messages delivered while the phone sleeps,
+  // and the connection check before a download.
+  'android.permission.WAKE_LOCK': 'push messages while the phone sleeps',
+  'android.permission.ACCESS_NETWORK_STATE': 'push service and downloads',
   // Only up to Android 10: the crop picker asks for it before opening the
   // camera or the gallery there.
   'android.permission.WRITE_EXTERNAL_STORAGE': 'crop picker on Android 10 and lower',
@@ -53,6 +80,9 @@ export const unneededPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // react-native-blob-util's, for features the app does not use.
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
 /** Child elements with the given tag. */
@@ -122,7 +152,21 @@ export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[
     }
   }
 
+  // The libraries' manifests are merged in: their permissions count too,
+  // unless the app's manifest removes them.
+  for (const library of inputs.libraryManifests) {
+    const own = library.manifest?.manifest;
+    if (!own) continue;
+    for (const permission of childrenOf(own, 'uses-permission')) {
+      const name = attr(permission, 'android:name') ?? '';
+      if (removed.has(name) || name in neededPermissions) continue;
+      problems.push(`Android: ${name} is declared by ${library.library}, but no feature needs it`);
+    }
+  }
+
   const [application] = childrenOf(manifest, 'application');
+  if (application) problems.push(...checkProviders(application, inputs, expected));
+  if (application) problems.push(...checkNotificationLook(application, inputs));
   const activities = application ? childrenOf(application, 'activity') : [];
   const aliases = application ? childrenOf(application, 'activity-alias') : [];
   const mainActivity = activities.find((a) => attr(a, 'android:name') === '.MainActivity');
@@ -135,6 +179,11 @@ export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[
   if (aliases.length > 0 && mainFilters.length > 0) {
     problems.push(
       'Android: MainActivity keeps intent filters; links and shares started through it would report the "Default" icon',
+    );
+  }
+  if (aliases.length > 0 && attr(mainActivity, 'android:exported') !== 'false') {
+    problems.push(
+      'Android: MainActivity is exported; started directly it would report the "Default" icon and switch',
     );
   }
   for (const receiver of receivers) {
@@ -197,8 +246,181 @@ export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[
         `Android: ${aliasName} names icon ${attr(alias, 'android:icon')}, which was not generated`,
       );
     }
+    problems.push(...checkLauncherIcon(aliasName, alias, inputs));
   }
   return problems;
+}
+
+const colorNames = (inputs: AndroidInputs) =>
+  Object.entries(inputs.resourceTexts)
+    .filter(([path]) => path.startsWith('values/'))
+    .flatMap(([, text]) => [...text.matchAll(/<color name="([^"]+)">/g)].map((m) => m[1]));
+
+/** Whether a resource reference (`@mipmap/x`, `@drawable/x`, `@color/x`) resolves. */
+function resolves(reference: string, inputs: AndroidInputs): boolean {
+  const match = /^@(mipmap|drawable|color)\/(.+)$/.exec(reference);
+  if (!match) return false;
+  const [, type, name] = match;
+  if (type === 'color') return colorNames(inputs).includes(name);
+  return inputs.resourceFiles.some((file) =>
+    new RegExp(`^${type}(-[a-z0-9-]+)?/${escape(name)}\\.(png|webp|xml)$`).test(file),
+  );
+}
+
+/**
+ * A variant's launcher icon: an adaptive icon (Android 8+) with its three
+ * layers, the monochrome one for themed icons; round pictures for older
+ * launchers cut to a circle.
+ */
+function checkLauncherIcon(aliasName: string, alias: XmlElement, inputs: AndroidInputs): string[] {
+  const problems: string[] = [];
+  for (const key of ['android:icon', 'android:roundIcon']) {
+    const name = /^@mipmap\/(.+)$/.exec(attr(alias, key) ?? '')?.[1];
+    if (!name) {
+      problems.push(`Android: ${aliasName} has no ${key}`);
+      continue;
+    }
+    const xmlPath = `mipmap-anydpi-v26/${name}.xml`;
+    const xml = inputs.resourceTexts[xmlPath];
+    if (!xml) {
+      problems.push(`Android: ${aliasName} has no adaptive icon ${xmlPath}`);
+    } else {
+      for (const layer of ['background', 'foreground', 'monochrome']) {
+        const reference = new RegExp(`<${layer} android:drawable="([^"]+)"`).exec(xml)?.[1];
+        if (!reference) problems.push(`Android: ${xmlPath} has no ${layer} layer`);
+        else if (!resolves(reference, inputs)) {
+          problems.push(`Android: ${xmlPath} names ${reference}, which was not generated`);
+        }
+      }
+    }
+    if (key === 'android:roundIcon') {
+      for (const [path, facts] of Object.entries(inputs.pictures)) {
+        if (
+          new RegExp(`^mipmap-[a-z]+dpi/${escape(name)}\\.png$`).test(path) &&
+          facts.cornerAlpha !== 0
+        ) {
+          problems.push(
+            `Android: ${path} has opaque corners; a round icon must be cut to a circle`,
+          );
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+const metaDataName = {
+  icon: 'com.google.firebase.messaging.default_notification_icon',
+  color: 'com.google.firebase.messaging.default_notification_color',
+  channel: 'com.google.firebase.messaging.default_notification_channel_id',
+};
+
+/**
+ * The notifications the push service draws: a white small icon (a coloured
+ * one becomes a white square), the accent colour, and a default channel the
+ * app creates with a name of its own (else Android files them under
+ * "Miscellaneous").
+ */
+function checkNotificationLook(application: XmlElement, inputs: AndroidInputs): string[] {
+  const problems: string[] = [];
+  const entries = childrenOf(application, 'meta-data');
+  const entry = (name: string) => entries.find((e) => attr(e, 'android:name') === name);
+
+  const icon = attr(entry(metaDataName.icon) ?? {}, 'android:resource') ?? '';
+  const iconName = /^@drawable\/(.+)$/.exec(icon)?.[1];
+  const iconFiles = Object.keys(inputs.pictures).filter(
+    (path) => iconName && new RegExp(`^drawable(-[a-z]+)?/${escape(iconName)}\\.png$`).test(path),
+  );
+  if (!iconName || iconFiles.length === 0) {
+    problems.push(`Android: no small notification icon (${metaDataName.icon} ${icon || 'unset'})`);
+  }
+  for (const path of iconFiles) {
+    if (inputs.pictures[path].colouredPixels > 0) {
+      problems.push(`Android: the notification icon ${path} is not white on transparency`);
+    }
+  }
+
+  const color = entry(metaDataName.color);
+  if (!color || !resolves(attr(color, 'android:resource') ?? '', inputs)) {
+    problems.push('Android: no notification accent colour');
+  } else if (attr(color, 'tools:replace') !== 'android:resource') {
+    problems.push("Android: the notification colour does not replace the push library's");
+  }
+
+  const channel = entry(metaDataName.channel);
+  const channelId = attr(channel ?? {}, 'android:value') ?? '';
+  if (!channelId || channelId.startsWith('${')) {
+    problems.push('Android: no default notification channel');
+  } else {
+    if (attr(channel!, 'tools:replace') !== 'android:value') {
+      problems.push("Android: the notification channel does not replace the push library's");
+    }
+    if (
+      !new RegExp(`NotificationChannel\\(\\s*${escape(JSON.stringify(channelId))}`).test(
+        inputs.mainApplication,
+      )
+    ) {
+      problems.push(
+        `Android: MainApplication does not create the notification channel "${channelId}"`,
+      );
+    }
+  }
+  const channelName = /<string name="notification_channel_name">([^<]*)<\/string>/.exec(
+    inputs.resourceTexts['values/strings.xml'] ?? '',
+  )?.[1];
+  if (!channelName?.trim()) problems.push('Android: the notification channel has no name');
+  return problems;
+}
+
+/**
+ * Providers of the merged manifest: two components for one authority make
+ * Android keep one of them, and the other library's file addresses fail.
+ */
+function checkProviders(
+  application: XmlElement,
+  inputs: AndroidInputs,
+  expected: Expected,
+): string[] {
+  const own = childrenOf(application, 'provider');
+  const removedNames = new Set(
+    own.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')),
+  );
+  const resolve = (name: string, namespace: string) =>
+    name.startsWith('.') ? `${namespace}${name}` : name;
+  const declared: { by: string; name: string; authorities: string }[] = [
+    ...own
+      .filter((p) => attr(p, 'tools:node') !== 'remove')
+      .map((p) => ({
+        by: 'the app',
+        name: resolve(attr(p, 'android:name') ?? '', expected.androidPackage),
+        authorities: attr(p, 'android:authorities') ?? '',
+      })),
+    ...inputs.libraryManifests.flatMap((library) => {
+      const libraryApplication = childrenOf(library.manifest?.manifest ?? {}, 'application')[0];
+      return childrenOf(libraryApplication ?? {}, 'provider').map((p) => ({
+        by: library.library,
+        name: resolve(attr(p, 'android:name') ?? '', library.namespace),
+        authorities: attr(p, 'android:authorities') ?? '',
+      }));
+    }),
+  ].filter((provider) => !removedNames.has(provider.name));
+
+  const byAuthority = new Map<string, { by: string; name: string }[]>();
+  for (const provider of declared) {
+    for (const authority of provider.authorities.split(';').filter(Boolean)) {
+      const resolved = authority.replace('${applicationId}', expected.androidPackage);
+      const list = byAuthority.get(resolved) ?? [];
+      // One component merged from several manifests is one provider.
+      if (!list.some((item) => item.name === provider.name)) list.push(provider);
+      byAuthority.set(resolved, list);
+    }
+  }
+  return [...byAuthority.entries()]
+    .filter(([, list]) => list.length > 1)
+    .map(
+      ([authority, list]) =>
+        `Android: the provider authority ${authority} is declared by ${list.map((p) => `${p.by} (${p.name})`).join(' and ')}; Android keeps only one`,
+    );
 }
 
 const strings = (value: unknown): string[] =>
@@ -238,6 +460,20 @@ export function checkIos(inputs: IosInputs, expected: Expected): string[] {
   );
   if (!urlSchemes.includes(expected.scheme)) {
     problems.push(`iOS: CFBundleURLTypes lacks the "${expected.scheme}" scheme`);
+  }
+
+  // The system's own screens (camera, photo picker) follow these.
+  if (plist.CFBundleDevelopmentRegion !== 'tr') {
+    problems.push(
+      `iOS: CFBundleDevelopmentRegion is ${String(plist.CFBundleDevelopmentRegion)}, not tr`,
+    );
+  }
+  const languages = strings(plist.CFBundleLocalizations);
+  if (languages.length !== 1 || languages[0] !== 'tr') {
+    problems.push(`iOS: CFBundleLocalizations is [${languages.join(', ')}], not [tr]`);
+  }
+  if (!/developmentRegion = tr;/.test(inputs.pbxproj)) {
+    problems.push("iOS: the Xcode project's development region is not tr");
   }
 
   const aps = inputs.entitlements['aps-environment'];
@@ -289,6 +525,25 @@ export function checkIos(inputs: IosInputs, expected: Expected): string[] {
     { NSExtensionPointIdentifier?: string } | undefined;
   if (!hasTarget || extension?.NSExtensionPointIdentifier !== 'com.apple.share-services') {
     problems.push('iOS: no share extension target');
+  }
+  // The extension hands shared files over through one app group: the app,
+  // the extension and the extension's Info.plist must name the same one.
+  const groupKey = 'com.apple.security.application-groups';
+  const appGroups = strings(inputs.entitlements[groupKey]);
+  const extensionGroups = strings(inputs.shareExtensionEntitlements?.[groupKey]);
+  const plistGroup = inputs.shareExtensionPlist?.AppGroupIdentifier;
+  if (!inputs.shareExtensionPlist) {
+    // Reported above.
+  } else if (appGroups.length === 0) {
+    problems.push('iOS: the app has no app group entitlement for the share extension');
+  } else if (
+    typeof plistGroup !== 'string' ||
+    !appGroups.includes(plistGroup) ||
+    !extensionGroups.includes(plistGroup)
+  ) {
+    problems.push(
+      `iOS: the share extension's app group (Info.plist ${String(plistGroup)}, entitlements [${extensionGroups.join(', ')}]) differs from the app's [${appGroups.join(', ')}]`,
+    );
   }
   return problems;
 }

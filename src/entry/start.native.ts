@@ -1,11 +1,17 @@
 // Expo's runtime: native modules.
 import 'expo';
 
+import { startBackgroundMessaging } from '@/startup/startupSequence';
 import { manifest } from './manifest';
-import { Root } from './Root';
+import { NativeRoot } from './NativeRoot';
 import { registerRoot } from './register';
+
+// Before the root is registered, whether or not it is ever drawn in this
+// run: a push message can start the app in the background, and Android then
+// runs only this bundle's headless task, without any interface.
+startBackgroundMessaging();
 
 /** Loads the root and registers it: at once, as the host starts it right after the bundle. */
 export function start(): void {
-  registerRoot(manifest.name, Root);
+  registerRoot(manifest.name, NativeRoot);
 }

@@ -39,6 +39,13 @@ export const errorContexts = [
   'appIcon.change',
   'share.newsItem',
   'navigation.code',
+  'push.foregroundMessage',
+  'push.headlessStart',
+  'draft.recover',
+  'draft.load',
+  'draft.save',
+  'draft.remove',
+  'share.keep',
 ] as const;
 
 export type ErrorContext = (typeof errorContexts)[number];

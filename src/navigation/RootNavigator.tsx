@@ -2,13 +2,10 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { reportError } from '@/errors/reportError';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { runStartup, startBackgroundMessaging } from '@/startup/startupSequence';
+import { runStartup } from '@/startup/startupSequence';
 import { navigationChunk } from './chunks';
 import { loadable, useLoaded } from '@/loading/loadable';
 import type { TabRouteName } from '@/routing/routes';
-
-// Registered when this module loads, before any component exists.
-startBackgroundMessaging();
 
 // The navigation's code (container, stack, tabs, first screen) is fetched at
 // once, in parallel with the start-up gates, and evaluated when the ready

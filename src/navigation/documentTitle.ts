@@ -1,12 +1,12 @@
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { textOf } from '@/resources/strings/StringsContext';
-import type { Strings } from '@/resources/strings/defaultStrings';
+import type { StringKey, Strings } from '@/resources/strings/defaultStrings';
 import type { RouteName } from '@/routing/routes';
 
 const { documentTitle } = fixedTexts;
 
 /** The string key that names each screen; the tabs name themselves through their `title`. */
-const titleKeys: Partial<Record<RouteName, string>> = {
+const titleKeys: Partial<Record<RouteName, StringKey>> = {
   FakeNewsScreen: 'haberlerButonBaslik',
   ReportConsentScreen: 'tessarinButonBaslik',
   BulletinsScreen: 'bultenlerButonBaslik',

@@ -13,7 +13,7 @@ import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategie
 
 import { notificationChannelName } from '@/platform/messaging/index.web';
 import { keptShareParam, type PostedForm } from '@/contract/shareTarget';
-import { keepShare, keptShareFrom } from '@/platform/shareIntake/keptShares';
+import { keepShare, keptShareFrom, passedShareAddress } from '@/platform/shareIntake/keptShares';
 import {
   channelMessageFor,
   isBackendCall,
@@ -97,8 +97,15 @@ registerRoute(
   async ({ request }) => {
     // React Native's own FormData type shadows the browser's here; this is the browser's.
     const form = (await request.formData()) as unknown as PostedForm;
-    const id = await keepShare(keptShareFrom(form, Date.now()));
-    return Response.redirect(`/?${keptShareParam}=${encodeURIComponent(id)}`, 303);
+    const share = keptShareFrom(form, Date.now());
+    try {
+      const id = await keepShare(share);
+      return Response.redirect(`/?${keptShareParam}=${encodeURIComponent(id)}`, 303);
+    } catch {
+      // Not kept (the browser refused the storage): the texts still reach the
+      // form, and the app says that the images did not.
+      return Response.redirect(passedShareAddress(share), 303);
+    }
   },
   'POST',
 );

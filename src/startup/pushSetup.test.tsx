@@ -87,6 +87,8 @@ function fakeMessaging(
       return () => undefined;
     }),
     getInitialNotification: jest.fn(() => answer(answers.initial, null)),
+    onForegroundMessage: jest.fn(() => () => undefined),
+    isHeadlessStart: jest.fn(async () => false),
   };
   return { messaging, calls, open: (message: PushMessage) => opened?.(message) };
 }

@@ -35,6 +35,8 @@ function fakes(
     unsubscribeFromTopic: jest.fn(note('unsubscribe', async () => undefined)),
     onNotificationOpenedApp: jest.fn(note('opened handler', () => () => undefined)),
     getInitialNotification: jest.fn(note('initial notification', async () => null)),
+    onForegroundMessage: jest.fn(() => () => undefined),
+    isHeadlessStart: jest.fn(async () => false),
   };
   const remoteConfig: RemoteConfig = {
     fetch: jest.fn(note('remote fetch', async () => undefined)),

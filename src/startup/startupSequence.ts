@@ -16,7 +16,7 @@ import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { splash } from '@/platform/splash';
 import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '@/resources/strings/remoteRefresh';
+import { refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
@@ -109,8 +109,8 @@ export function defaultStartupDeps(): StartupDeps {
 }
 
 /**
- * Registers the push background handler; called when the navigation root's
- * module loads. The handler does nothing: what the system shows for such
+ * Registers the push background handler; called by the phones' entry point
+ * before the root is registered. The handler does nothing: what the system shows for such
  * messages is the system's affair.
  */
 export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = { messaging }) {

@@ -2,7 +2,7 @@ import type { AddressOpener } from '@/platform/addressOpener/types';
 import type { BlockingAlert, ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import { declinedVersionKey } from '@/resources/storage';
-import type { Strings } from '@/resources/strings/defaultStrings';
+import type { StringKey, Strings } from '@/resources/strings/defaultStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
 import { reportError } from '@/errors/reportError';
@@ -156,7 +156,7 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
 
 /** The gate's outcome for the records of the running system. */
 function evaluateRecords(deps: VersionGateDeps, installed: Version, records: GateRecord[]) {
-  const t = (key: string) => textOf(deps.strings, key);
+  const t = (key: StringKey) => textOf(deps.strings, key);
   let forced = false;
   const ready = () => {
     if (!forced) deps.readyStep();

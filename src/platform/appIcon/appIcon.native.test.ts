@@ -44,3 +44,14 @@ describe('launcher icon switch on phones', () => {
     expect(libraryChangeIcon).toHaveBeenCalledWith('Dark');
   });
 });
+
+describe('screens the app opens over itself', () => {
+  it('pass their result and their failure through', async () => {
+    const { whileAppCovered } =
+      jest.requireActual<typeof import('./index.native')>('./index.native');
+    await expect(whileAppCovered(async () => 'photo')).resolves.toBe('photo');
+    await expect(
+      whileAppCovered(async () => Promise.reject(new Error('cancelled'))),
+    ).rejects.toThrow('cancelled');
+  });
+});

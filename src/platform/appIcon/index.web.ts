@@ -45,3 +45,8 @@ export const changeIcon: ChangeIcon = async (iconName) => {
     link.href = href;
   }
 };
+
+/** The favicon switches at once: nothing waits for the app to be left. */
+export async function whileAppCovered<T>(work: () => Promise<T>): Promise<T> {
+  return work();
+}

@@ -1,11 +1,17 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
+import { reportError } from '@/errors/reportError';
 import { draftOf, isStoredDraft, storedDraftOf } from './storedDraft';
+import { base64FromBytes, bytesFromBase64 } from './imageBytes';
 import type { DraftStore, ReportDraft } from './types';
 
 export type * from './types';
 
-/** IndexedDB database and object store of the draft; the images are kept as blobs in it. */
+/**
+ * IndexedDB database and object store of the draft. The images' bytes are
+ * kept as ArrayBuffers: WebKit refuses Blobs in IndexedDB in a session that
+ * keeps no data (a private tab), and refuses the whole draft with them.
+ */
 export const draftDatabase = { name: 'tessarin-drafts', store: 'drafts', key: 'report' } as const;
 
 let store: UseStore | undefined;
@@ -14,49 +20,47 @@ function draftDb(): UseStore {
   return store;
 }
 
-export function blobFromBase64(base64: string, type = 'image/jpeg'): Blob {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return new Blob([bytes], { type });
+/** Where an image's bytes are in a kept draft; `blob` only in drafts kept by earlier versions. */
+type ImagePlace = { bytes: ArrayBuffer } | { blob: Blob };
+
+const isImagePlace = (image: Partial<{ bytes: unknown; blob: unknown }>) =>
+  image.bytes instanceof ArrayBuffer || image.blob instanceof Blob;
+
+async function base64Of(place: ImagePlace): Promise<string> {
+  const bytes = 'bytes' in place ? place.bytes : await place.blob.arrayBuffer();
+  return base64FromBytes(bytes);
 }
 
-export async function base64FromBlob(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let index = 0; index < bytes.length; index += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(index, index + chunk));
-  }
-  return btoa(binary);
-}
-
-const isImageBlob = (image: Partial<{ blob: Blob }>) => image.blob instanceof Blob;
-
-/** The draft in the browser's IndexedDB, its images as blobs beside the texts. */
+/** The draft in the browser's IndexedDB, its images' bytes beside the texts. */
 export const draftStore: DraftStore = {
   async load() {
     try {
       const stored: unknown = await get(draftDatabase.key, draftDb());
-      if (!isStoredDraft(stored, isImageBlob)) return null;
-      return await draftOf(stored, (image) => base64FromBlob(image.blob));
-    } catch {
+      if (!isStoredDraft<ImagePlace>(stored, isImagePlace)) return null;
+      return await draftOf(stored, base64Of);
+    } catch (error) {
+      reportError(error, 'draft.load');
       return null;
     }
   },
   async save(draft: ReportDraft) {
     try {
-      const stored = storedDraftOf(draft, (imageBase64) => ({ blob: blobFromBase64(imageBase64) }));
+      const stored = storedDraftOf<ImagePlace>(draft, (imageBase64) => ({
+        bytes: bytesFromBase64(imageBase64),
+      }));
       await set(draftDatabase.key, stored, draftDb());
-    } catch {
-      // A draft that cannot be written is not kept; the form goes on as it is.
+      return true;
+    } catch (error) {
+      reportError(error, 'draft.save');
+      return false;
     }
   },
   async remove() {
     try {
       await del(draftDatabase.key, draftDb());
-    } catch {
-      // Nothing to do: a draft that cannot be deleted is offered again and can be discarded.
+    } catch (error) {
+      // A draft that cannot be deleted is offered again and can be discarded.
+      reportError(error, 'draft.remove');
     }
   },
 };

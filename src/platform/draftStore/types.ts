@@ -8,15 +8,16 @@ export type DraftImage = { imageBase64: string; fileName: string; fileSize: numb
 export type ReportDraft = { reportText: string; urlText: string; images: DraftImage[] };
 
 /**
- * The one report draft of this device. The images are kept as files (the
- * browser's IndexedDB as blobs, on phones the app's own files folder), not in
- * the key-value store. No call rejects: a draft that cannot be read is none,
- * a failed write or delete is swallowed.
+ * The one report draft of this device. The images are kept as files (in the
+ * browser's IndexedDB as bytes, on phones in the app's own files folder), not
+ * in the key-value store. No call rejects: a draft that cannot be read is
+ * none, a failed write answers false, a failed delete is let go (the draft is
+ * offered again and can be discarded).
  */
 export type DraftStore = {
   load(): Promise<ReportDraft | null>;
-  /** Replaces the stored draft. */
-  save(draft: ReportDraft): Promise<void>;
+  /** Replaces the stored draft; false when it could not be written (the old one may stay). */
+  save(draft: ReportDraft): Promise<boolean>;
   /** Deletes the draft and its image files. */
   remove(): Promise<void>;
 };

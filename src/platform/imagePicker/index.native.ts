@@ -1,6 +1,7 @@
 import DeviceInfo from 'react-native-device-info';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
+import { whileAppCovered } from '@/platform/appIcon';
 import { platformName } from '@/resources/platform';
 
 import type { ImagePicker } from './types';
@@ -55,23 +56,29 @@ type CropPickerLibrary = Pick<
   'openCamera' | 'openPicker' | 'openCropper' | 'cleanSingle'
 >;
 
-/** `libraryPath` turns a path into the form the library's clean-up deletes. */
+type Covering = <T>(work: () => Promise<T>) => Promise<T>;
+
+/**
+ * `libraryPath` turns a path into the form the library's clean-up deletes;
+ * `covering` runs each screen the library opens over the app.
+ */
 export function createImagePicker(
   library: CropPickerLibrary,
   ownsFile: (path: string) => boolean,
   libraryPath: (path: string) => string = (path) => path,
+  covering: Covering = (work) => work(),
 ): ImagePicker {
   return {
     async openCamera() {
-      const image = await library.openCamera({});
+      const image = await covering(() => library.openCamera({}));
       return { path: image.path };
     },
     async openPicker(options) {
-      const images = await library.openPicker(options);
+      const images = await covering(() => library.openPicker(options));
       return images.map((image) => ({ path: image.path }));
     },
     async openCropper(options) {
-      const image = await library.openCropper({ ...options, mediaType: 'photo' });
+      const image = await covering(() => library.openCropper({ ...options, mediaType: 'photo' }));
       return { path: image.path, size: image.size, data: image.data ?? '', mime: image.mime };
     },
     async cleanSingle(path) {
@@ -85,4 +92,5 @@ export const imagePicker: ImagePicker = createImagePicker(
   ImageCropPicker,
   (path) => isOwnFile(path, platformName, DeviceInfo.getBundleId()),
   platformName === 'ios' ? filePathOf : undefined,
+  whileAppCovered,
 );

@@ -1,6 +1,6 @@
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
-import type { KeyboardAwareScrollComponent } from './types';
+import type { KeyboardAwareScrollComponent, KeyboardRootComponent } from './types';
 
 export type * from './types';
 
@@ -17,10 +17,20 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = ({
   ...props
 }) => {
   return (
-    <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
-      <KeyboardAwareScrollView bottomOffset={bottomOffset} {...props}>
-        {children}
-      </KeyboardAwareScrollView>
-    </KeyboardProvider>
+    <KeyboardAwareScrollView bottomOffset={bottomOffset} {...props}>
+      {children}
+    </KeyboardAwareScrollView>
   );
 };
+
+/**
+ * The keyboard library's provider, once, at the root of the app, as the
+ * library requires: it installs its window-insets listener on the root view
+ * for the whole run (inside a screen it stayed behind after the screen
+ * closed, and a second screen would install another).
+ */
+export const KeyboardRoot: KeyboardRootComponent = ({ children }) => (
+  <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+    {children}
+  </KeyboardProvider>
+);

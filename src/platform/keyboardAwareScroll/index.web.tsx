@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollComponent } from './types';
+import type { KeyboardAwareScrollComponent, KeyboardRootComponent } from './types';
 
 export type * from './types';
 
@@ -16,3 +16,6 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = ({
 }) => {
   return <ScrollView {...props}>{children}</ScrollView>;
 };
+
+/** The browser moves the page for the keyboard itself: nothing to provide. */
+export const KeyboardRoot: KeyboardRootComponent = ({ children }) => children;

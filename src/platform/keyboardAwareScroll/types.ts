@@ -9,3 +9,6 @@ export type KeyboardAwareScrollProps = ScrollViewProps & {
 
 /** A form's scroll area that keeps the focused field in view above the keyboard. */
 export type KeyboardAwareScrollComponent = (props: KeyboardAwareScrollProps) => ReactNode;
+
+/** Placed once around the whole app: what the keyboard-aware scroll areas need. */
+export type KeyboardRootComponent = (props: { children: ReactNode }) => ReactNode;

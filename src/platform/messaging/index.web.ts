@@ -1,5 +1,5 @@
 import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
-import type { AuthorizationStatus, Messaging, PushMessage } from './types';
+import type { AuthorizationStatus, Messaging, PermissionFromControl, PushMessage } from './types';
 import { reportError } from '@/errors/reportError';
 
 export type * from './types';
@@ -23,13 +23,24 @@ function writeTopics(topics: string[]) {
   window.localStorage.setItem(topicsStorageKey, JSON.stringify(topics));
 }
 
+const answerListeners = new Set<() => void>();
+
 async function askNotificationPermission(): Promise<AuthorizationStatus> {
   if (typeof Notification === 'undefined') throw new Error('notifications are not supported');
   const answer = await Notification.requestPermission();
+  for (const listener of answerListeners) listener();
   if (answer === 'granted') return 'authorized';
   if (answer === 'denied') return 'denied';
   return 'notDetermined';
 }
+
+export const permissionFromControl: PermissionFromControl = {
+  canAsk: () => typeof Notification !== 'undefined' && Notification.permission === 'default',
+  onAnswer(listener) {
+    answerListeners.add(listener);
+    return () => answerListeners.delete(listener);
+  },
+};
 
 // Read once per page load: the address the app was opened with.
 let launchMessage: PushMessage | null | undefined;
@@ -56,6 +67,14 @@ export const messaging: Messaging = {
       if (message) listener(message);
     };
     return () => channel.close();
+  },
+  // In a browser a message in front is shown by the service worker as a
+  // system notification, like any other.
+  onForegroundMessage() {
+    return () => undefined;
+  },
+  async isHeadlessStart() {
+    return false;
   },
   async getInitialNotification() {
     if (launchMessage === undefined) {

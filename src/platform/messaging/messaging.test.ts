@@ -40,17 +40,36 @@ describe('native messaging', () => {
     );
   });
 
-  it('hands over only the data of opened and initial notifications', async () => {
-    const listener = jest.fn();
-    messaging.onNotificationOpenedApp(listener);
+  it('hands over the data and the visible part of opened, initial and foreground messages, nothing else', async () => {
+    const opened = jest.fn();
+    const inFront = jest.fn();
+    messaging.onNotificationOpenedApp(opened);
+    messaging.onForegroundMessage(inFront);
     const [registered] = instance.onNotificationOpenedApp.mock.calls[0];
-    registered({ data: { notificationType: 'bulletin' }, notification: { title: 'x' } });
-    expect(listener).toHaveBeenCalledWith({ data: { notificationType: 'bulletin' } });
+    const [foreground] = instance.onMessage.mock.calls[0];
+    const libraryMessage = {
+      data: { notificationType: 'bulletin' },
+      notification: { title: 'x', body: 'y', android: { channelId: 'genel' } },
+      messageId: 'm',
+    };
+    registered(libraryMessage);
+    foreground(libraryMessage);
+    const read = {
+      data: { notificationType: 'bulletin' },
+      notification: { title: 'x', body: 'y' },
+    };
+    expect(opened).toHaveBeenCalledWith(read);
+    expect(inFront).toHaveBeenCalledWith(read);
 
     instance.getInitialNotification.mockResolvedValueOnce({ data: { a: '1' }, messageId: 'm' });
     await expect(messaging.getInitialNotification()).resolves.toEqual({ data: { a: '1' } });
     instance.getInitialNotification.mockResolvedValueOnce(null);
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('asks the library whether this run started unseen in the background', async () => {
+    instance.getIsHeadless.mockResolvedValueOnce(true);
+    await expect(messaging.isHeadlessStart()).resolves.toBe(true);
   });
 
   it('subscribes and unsubscribes by topic name', async () => {

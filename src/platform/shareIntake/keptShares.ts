@@ -1,6 +1,6 @@
 import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
-import { shareFields, type PostedForm } from '@/contract/shareTarget';
+import { passedShareParams, shareFields, type PostedForm } from '@/contract/shareTarget';
 
 // Shares that the service worker received for the installed web app, kept in
 // IndexedDB until the app reads them. Used by the service worker and the app.
@@ -64,10 +64,43 @@ export function expiredShareIds(ids: string[], now: number): string[] {
   });
 }
 
+/**
+ * A share as IndexedDB keeps it: each image's bytes as an ArrayBuffer, since
+ * WebKit refuses Blobs there in a session that keeps no data. Shares kept
+ * by earlier versions hold Blobs and are still read.
+ */
+type StoredImage = { name: string; type: string; bytes: ArrayBuffer } | KeptImage;
+type StoredShare = Omit<KeptShare, 'images'> & { images: StoredImage[] };
+
+/** The share to keep, its images' bytes read out of their blobs. */
+export async function storedShareOf(share: KeptShare): Promise<StoredShare> {
+  const images = await Promise.all(
+    share.images.map(async ({ name, blob }) => ({
+      name,
+      type: blob.type,
+      bytes: await blob.arrayBuffer(),
+    })),
+  );
+  return { ...share, images };
+}
+
+/** A kept share as the app takes it, each image a blob again (an image of no known form is left out). */
+export function keptShareOf(stored: StoredShare): KeptShare {
+  const images: KeptImage[] = [];
+  for (const image of stored.images ?? []) {
+    if ('bytes' in image && image.bytes instanceof ArrayBuffer) {
+      images.push({ name: image.name, blob: new Blob([image.bytes], { type: image.type }) });
+    } else if ('blob' in image && image.blob instanceof Blob) {
+      images.push({ name: image.name, blob: image.blob });
+    }
+  }
+  return { ...stored, images };
+}
+
 /** Keeps a share; returns its id. Shares older than their lifetime go at the same time. */
 export async function keepShare(share: KeptShare): Promise<string> {
   const id = keptShareId(share.receivedAt);
-  await set(id, share, sharesDb());
+  await set(id, await storedShareOf(share), sharesDb());
   try {
     // The ids tell the age: the kept images are not read for it.
     const expired = expiredShareIds(await keys<string>(sharesDb()), share.receivedAt);
@@ -78,9 +111,26 @@ export async function keepShare(share: KeptShare): Promise<string> {
   return id;
 }
 
+/**
+ * The app's address that passes a share on when it cannot be kept: its texts
+ * in the address, its images only by their number, so that the app says they
+ * did not arrive.
+ */
+export function passedShareAddress(share: KeptShare): string {
+  const query = new URLSearchParams();
+  const texts: [string, string | undefined][] = [
+    [passedShareParams.title, share.title],
+    [passedShareParams.text, share.text],
+    [passedShareParams.url, share.url],
+  ];
+  for (const [name, value] of texts) if (value) query.set(name, value);
+  query.set(passedShareParams.missedImages, String(share.images.length));
+  return `/?${query.toString()}`;
+}
+
 /** Reads a kept share and deletes it: each share is handed over once. */
 export async function takeKeptShare(id: string): Promise<KeptShare | null> {
-  const share = await get<KeptShare>(id, sharesDb());
+  const stored = await get<StoredShare>(id, sharesDb());
   await del(id, sharesDb());
-  return share ?? null;
+  return stored ? keptShareOf(stored) : null;
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { defaultStrings, type Strings } from './defaultStrings';
+import { defaultStrings, type StringKey, type Strings } from './defaultStrings';
 
 export type StringsContextValue = {
   /** The set in force. */
@@ -20,14 +20,20 @@ export function StringsProvider({ children }: { children: ReactNode }) {
   return <StringsContext.Provider value={value}>{children}</StringsContext.Provider>;
 }
 
-/** Current string set plus a lookup that tolerates keys a remote set lacks. */
+/** Looks a text up by a key of the default set. */
+export type Translate = (key: StringKey) => string;
+
+/**
+ * Current string set plus a lookup by a key of the default set (a typo fails
+ * the type check) that tolerates keys a remote set lacks.
+ */
 export function useStrings() {
   const { strings, setStrings } = useContext(StringsContext);
-  return { strings, setStrings, t: (key: string): string => textOf(strings, key) };
+  return { strings, setStrings, t: ((key) => textOf(strings, key)) satisfies Translate };
 }
 
 /** The text under `key`; a missing key (or a non-text value) reads as empty text. */
-export function textOf(strings: Strings, key: string): string {
+export function textOf(strings: Strings, key: StringKey): string {
   const value = (strings as Record<string, unknown>)[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

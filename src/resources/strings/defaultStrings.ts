@@ -41,6 +41,8 @@ export const defaultStrings = {
   gizlilikPolitikasi: 'Gizlilik Politikası',
   sartlari: 'Kullanım Şartlarını',
   dezenformasyonBulteniBaslik: 'Dezenformasyon Bültenleri',
+  // Not drawn by any screen: kept so that the default set holds the service's
+  // whole key list, the one the remote set carries (the two are tested equal).
   haftaninYalanHaberleri: 'Haftanın Yalan Haberleri',
   bultenYok: 'Şu anda gösterilecek bülten bulunmuyor.',
   tessarinBaslik: 'Dezenformasyon İhbarı',
@@ -49,18 +51,27 @@ export const defaultStrings = {
   bildirimMetni: 'İhbar metni',
   bildirimMetniBosOlamaz: 'İhbar metni boş bırakılamaz.',
   urlMetni: 'İlgili bağlantı (URL)',
+  // Not drawn (see haftaninYalanHaberleri).
   dosyaGorselEkle: 'Dosya veya görsel ekle',
   fotografCek: 'Fotoğraf Çek',
   galeridenSec: 'Galeriden Seç',
+  // Not drawn (see haftaninYalanHaberleri).
   dosyaEkle: 'Dosya ekle',
   toplamDosyaBoyutu: 'Toplam dosya boyutu: ',
   gorselBilgilendirmeMetni:
     'En fazla 3 görsel ekleyebilirsiniz. Görsellerin toplam boyutu 2 MB’ı geçemez.',
+  // Not drawn (see haftaninYalanHaberleri).
   tesekkur: 'Teşekkür ederiz',
   birHataOlustu: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
   maksimumDosyaBoyutuHataMetni:
     'Eklediğiniz görsellerin toplam boyutu 2 MB sınırını aşıyor. Lütfen daha küçük bir görsel seçin.',
 };
 
-/** A string-resource set: key to display text. */
+/** A key of the default set: the only keys the app looks texts up by. */
+export type StringKey = keyof typeof defaultStrings;
+
+/**
+ * A string-resource set in force: key to display text. A remote set replaces
+ * the default one as a whole and may lack keys (they read as empty text).
+ */
 export type Strings = Record<string, string>;

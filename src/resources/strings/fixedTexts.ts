@@ -55,6 +55,26 @@ export const fixedTexts = {
       `Paylaşılan bağlantı ${characters} karakteri aştığı için URL alanına yazılamadı.`,
   },
 
+  /** A notification that arrives while the app is in front, shown in the app. */
+  foregroundNotification: {
+    open: 'Bildirimi aç',
+    close: 'Bildirimi kapat',
+    /** Read out before the notification's own title and text. */
+    announcement: 'Yeni bildirim',
+  },
+
+  /** Report drafts: a draft the browser or the phone refused to keep. */
+  draft: {
+    saveFailed:
+      'Taslağınız bu cihazda saklanamadı. Sayfadan ayrılırsanız yazdıklarınız ve görselleriniz kaybolabilir.',
+  },
+
+  /** Notifications asked for from a press (browsers that refuse the request made at start-up). */
+  notifications: {
+    offer: 'Yeni bültenlerden haberdar olmak için bildirimlere izin verebilirsiniz.',
+    allow: 'Bildirimlere izin ver',
+  },
+
   /** The browser tab's title (also the history's and the screen reader's name of the page). */
   documentTitle: {
     appName: 'Tessarin',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { copyNameFor } from '@/platform/pdfView/documentCopies';
+
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 
@@ -19,10 +21,30 @@ jest.mock('react-native-pdf', () => {
 // Jest has no dynamic import; the loader hands over the view module directly.
 jest.mock('./loadPdfView', () => ({ loadPdfView: jest.fn() }));
 const loader = jest.mocked(loadPdfView);
+// The file library under the platform view (its jest stand-in).
+const ReactNativeBlobUtil = (
+  jest.requireMock('react-native-blob-util') as {
+    default: {
+      config: jest.Mock;
+      fs: { mv: jest.Mock; unlink: jest.Mock };
+    };
+  }
+).default;
+
+// The download of the device's copy: answered with the given status.
+const fetched = jest.fn();
+function answerDownloads(status: number | Error) {
+  fetched.mockImplementation(async () => {
+    if (status instanceof Error) throw status;
+    return { respInfo: { status, headers: {} } };
+  });
+  ReactNativeBlobUtil.config.mockReturnValue({ fetch: fetched });
+}
 beforeEach(() => {
   loader.mockImplementation(async () => ({
     default: jest.requireActual('@/platform/pdfView').PdfView,
   }));
+  answerDownloads(200);
 });
 
 function renderViewer(link: string | undefined) {
@@ -34,13 +56,20 @@ function renderViewer(link: string | undefined) {
 }
 
 describe('BulletinPdfScreen', () => {
-  it('shows the top bar over the document view, which opens the link with a kept copy and checked certificates', async () => {
+  it("shows the top bar over the document view, which opens the device's copy, downloaded with checked certificates", async () => {
     const link = 'https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf';
     renderViewer(link);
     expect(screen.getByTestId('sheet-top-bar')).toBeOnTheScreen();
-    await screen.findByTestId('pdf-view');
-    const view = screen.getByTestId('native-pdf');
-    expect(view.props).toMatchObject({ source: { uri: link, cache: true }, trustAllCerts: false });
+    const view = await screen.findByTestId('native-pdf');
+    const copy = `/cache/${copyNameFor(link)}`;
+    expect(ReactNativeBlobUtil.config).toHaveBeenCalledWith({
+      path: `${copy}.download`,
+      trusty: false,
+    });
+    expect(fetched).toHaveBeenCalledWith('GET', link);
+    expect(ReactNativeBlobUtil.fs.mv).toHaveBeenCalledWith(`${copy}.download`, copy);
+    expect(view.props).toMatchObject({ source: { uri: `file://${copy}` }, trustAllCerts: false });
+    expect(view.props.source.cache).toBeUndefined();
     for (const handler of ['onLoadComplete', 'onLoadProgress'] as const) {
       expect(view.props[handler]).toEqual(expect.any(Function));
       expect(view.props[handler](1, 'x')).toBeUndefined();
@@ -49,24 +78,38 @@ describe('BulletinPdfScreen', () => {
 
   it("draws its own loading view in place of the library's percentage, and its own failure text with a retry", async () => {
     renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf');
-    await screen.findByTestId('pdf-view');
-    const first = screen.getByTestId('native-pdf');
-    // What the library shows while downloading (it would write "NN.NN%" itself).
+    const first = await screen.findByTestId('native-pdf');
+    // What the library shows while opening (it would write "NN.NN%" itself).
     render(first.props.renderActivityIndicator(0.4253));
     expect(screen.getByTestId('loading-animation')).toBeOnTheScreen();
     expect(screen.queryByText(/%/)).toBeNull();
     screen.unmount();
 
-    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf');
-    await screen.findByTestId('pdf-view');
-    act(() => screen.getByTestId('native-pdf').props.onError(new Error('404')));
+    const link = 'https://api.tessarin.gov.tr/media/bulletins/bulten-45.pdf';
+    renderViewer(link);
+    await screen.findByTestId('native-pdf');
+    // A copy the view cannot read (not a PDF) goes, so that a retry downloads it again.
+    act(() => screen.getByTestId('native-pdf').props.onError(new Error('not a pdf')));
+    expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(`/cache/${copyNameFor(link)}`);
     expect(screen.queryByTestId('native-pdf')).toBeNull();
     expect(screen.getByTestId('pdf-failure-message').props.children).toBe(
       defaultStrings.beklenmedikBirDurum,
     );
+    fetched.mockClear();
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));
-    expect(screen.getByTestId('native-pdf').props.source).toMatchObject({ cache: true });
+    await screen.findByTestId('native-pdf');
+    expect(fetched).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('pdf-failure')).toBeNull();
+  });
+
+  it.each([
+    ['a status outside 2xx', 404],
+    ['no connection', new Error('offline')],
+  ])('without a copy, %s shows the failure view', async (_case, answer) => {
+    answerDownloads(answer);
+    renderViewer('https://api.tessarin.gov.tr/media/bulletins/bulten-46.pdf');
+    await screen.findByTestId('pdf-failure-message');
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
 import { tileGeometry } from './cardGeometry';
+import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
 
@@ -113,6 +114,7 @@ export function BulletinsScreen({ navigation }: Props) {
 
   return (
     <Screen testID="screen-BulletinsScreen" headerText={t('dezenformasyonBulteniBaslik')}>
+      <NotificationOffer />
       {content}
     </Screen>
   );

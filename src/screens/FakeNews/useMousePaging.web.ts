@@ -44,6 +44,9 @@ export const useMousePaging: UseMousePaging = (listRef, itemWidth, count, handle
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       // Keeps the browser from selecting text or dragging the picture away.
       event.preventDefault();
+      // Captured at once: a browser that sees the first moves outside the
+      // list (WebKit) would otherwise never hand them over.
+      node.setPointerCapture?.(event.pointerId);
       drag = {
         pointerId: event.pointerId,
         startX: event.clientX,
@@ -59,7 +62,6 @@ export const useMousePaging: UseMousePaging = (listRef, itemWidth, count, handle
         if (Math.abs(distance) < dragSlop) return;
         drag.moved = true;
         clearTimeout(restoreTimer);
-        node.setPointerCapture?.(event.pointerId);
         node.style.scrollSnapType = 'none';
         latest.current.handlers.onDragStart();
       }
@@ -69,8 +71,8 @@ export const useMousePaging: UseMousePaging = (listRef, itemWidth, count, handle
       if (!drag || event.pointerId !== drag.pointerId) return;
       const { moved, startX, startPage } = drag;
       drag = null;
+      if (node.hasPointerCapture?.(event.pointerId)) node.releasePointerCapture(event.pointerId);
       if (!moved) return;
-      node.releasePointerCapture?.(event.pointerId);
       latest.current.handlers.moveTo(
         pageAfterDrag(startPage, event.clientX - startX, itemWidth, latest.current.count),
       );

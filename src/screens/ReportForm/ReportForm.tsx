@@ -26,6 +26,7 @@ import { sendFakeNewsReport } from '@/services/reports';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
+import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
 import { imageFlowContext } from './imageFlowContext';
 import {
@@ -282,6 +283,7 @@ export default function ReportForm() {
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
           />
+          <DraftSaveNotice failed={start.draftSaveFailed} />
           <Button
             mode="contained"
             testID="send-button"

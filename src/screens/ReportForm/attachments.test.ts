@@ -137,6 +137,8 @@ describe('camera procedure', () => {
     expect(fake.calls).toEqual(calls);
     expect(appended).toEqual([]);
     expect(alerts).toEqual(expectedAlerts);
+    // The camera's photo does not stay behind when the crop does not happen.
+    expect(fake.cleaned).toEqual(calls.length > 1 ? ['/tmp/p.jpg'] : []);
   });
 });
 
@@ -183,8 +185,9 @@ describe('gallery procedure', () => {
     expect(fake.cleaned).toEqual([
       '/tmp/cropped/1.jpg',
       '/g/1.jpg',
-      '/g/2.jpg',
       '/tmp/cropped/2.jpg',
+      '/g/2.jpg',
+      '/g/3.jpg',
     ]);
   });
 
@@ -216,6 +219,19 @@ describe('gallery procedure', () => {
     await runGalleryProcedure(context);
     expect(appended).toHaveLength(kept);
     expect(alerts).toEqual(expectedAlerts);
+  });
+
+  it.each([
+    ['cancelled', 'cancel' as const],
+    ['refused as no image', 'undecodable' as const],
+  ])('a crop %s at the second of three still cleans every chosen file', async (_case, ending) => {
+    const fake = fakePicker({
+      gallery: ['/g/1.jpg', '/g/2.jpg', '/g/3.jpg'],
+      crops: [10, ending, 10],
+    });
+    await runGalleryProcedure(contextFor(fake).context);
+    expect(fake.calls).toEqual(['gallery', 'crop /g/1.jpg', 'crop /g/2.jpg']);
+    expect(fake.cleaned).toEqual(['/tmp/cropped/1.jpg', '/g/1.jpg', '/g/2.jpg', '/g/3.jpg']);
   });
 
   it('does not open the picker when three images are attached', async () => {

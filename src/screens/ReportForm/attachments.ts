@@ -128,7 +128,11 @@ export async function runCameraProcedure(context: ProcedureContext): Promise<voi
     return;
   }
   const cropped = await crop(context, photo.path);
-  if (!cropped) return;
+  if (!cropped) {
+    // A cancelled or failed crop leaves the camera's photo behind otherwise.
+    clean(context.picker, photo.path);
+    return;
+  }
   if (!fitsSizeLimit(context.totalBytes, cropped.size)) {
     context.showSizeAlert();
   } else {
@@ -167,7 +171,8 @@ export async function runGalleryProcedure(context: ProcedureContext): Promise<vo
  * taken one after another: each is cropped only when the one before is done,
  * images beyond the free places are not cropped, the size limit ends the
  * whole run with the size alert and a cancelled cropper ends it silently.
- * Every chosen image's temporary file is deleted, also one left without room.
+ * Every chosen image's temporary file is deleted, also one left without room
+ * or after the run ended.
  */
 export async function attachChosenImages(
   context: ProcedureContext,
@@ -175,20 +180,24 @@ export async function attachChosenImages(
 ): Promise<void> {
   let remaining = maxAttachments - context.count;
   let totalBytes = context.totalBytes;
+  // Once the run ends (cancelled or failed crop, size limit) the images after
+  // it are not cropped, but their temporary files still go.
+  let ended = false;
   for (const image of chosen) {
-    if (remaining > 0) {
+    if (!ended && remaining > 0) {
       const cropped = await crop(context, image.path);
-      if (!cropped) return;
-      if (!fitsSizeLimit(totalBytes, cropped.size)) {
+      if (!cropped) {
+        ended = true;
+      } else if (!fitsSizeLimit(totalBytes, cropped.size)) {
         context.showSizeAlert();
-        clean(context.picker, image.path);
         clean(context.picker, cropped.path);
-        return;
+        ended = true;
+      } else {
+        context.append(attachmentFrom(cropped));
+        totalBytes += cropped.size;
+        remaining -= 1;
+        clean(context.picker, cropped.path);
       }
-      context.append(attachmentFrom(cropped));
-      totalBytes += cropped.size;
-      remaining -= 1;
-      clean(context.picker, cropped.path);
     }
     clean(context.picker, image.path);
   }

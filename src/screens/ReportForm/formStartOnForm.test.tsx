@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { resultOf } from '@/services/apiFailure';
 import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
@@ -88,6 +89,26 @@ describe('report drafts on the form', () => {
     for (const part of [signIn.signInToken, signIn.ad, signIn.signInField2]) {
       expect(kept).not.toContain(part);
     }
+  });
+
+  it('says so when the draft cannot be kept, until a later change is kept again', async () => {
+    memoryDrafts.refuseSaves = true;
+    await renderForm(signIn);
+    await settle();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), 'Kaydedilemeyen metin');
+    });
+    await settle(draftSaveDelay + 50);
+    expect(screen.getByTestId('draft-save-failed')).toHaveTextContent(fixedTexts.draft.saveFailed);
+    expect(memoryDrafts.current).toBeNull();
+
+    memoryDrafts.refuseSaves = false;
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), 'Kaydedilen metin');
+    });
+    await settle(draftSaveDelay + 50);
+    expect(screen.queryByTestId('draft-save-failed')).toBeNull();
+    expect(memoryDrafts.current).toMatchObject({ reportText: 'Kaydedilen metin' });
   });
 
   it.each([

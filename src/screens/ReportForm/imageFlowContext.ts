@@ -1,5 +1,6 @@
 import { showAlert } from '@/platform/alert';
 import { imagePicker } from '@/platform/imagePicker';
+import type { Translate } from '@/resources/strings/StringsContext';
 import {
   totalBytesOf,
   undecodableImageMessage,
@@ -14,7 +15,7 @@ import { alertTitles } from './reportResult';
  * that cannot be read.
  */
 export function imageFlowContext(
-  t: (key: string) => string,
+  t: Translate,
   attached: ImageAttachment[],
   append: (attachment: ImageAttachment) => void,
 ): ProcedureContext {

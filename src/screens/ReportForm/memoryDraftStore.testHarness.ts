@@ -7,9 +7,12 @@ import type { DraftStore, ReportDraft } from '@/platform/draftStore/types';
 export const memoryDrafts = {
   current: null as ReportDraft | null,
   operations: [] as string[],
+  /** Makes every save fail, as a browser that refuses to store the draft. */
+  refuseSaves: false,
   clear() {
     this.current = null;
     this.operations = [];
+    this.refuseSaves = false;
   },
 };
 
@@ -20,7 +23,9 @@ export const draftStore: DraftStore = {
   },
   async save(draft) {
     memoryDrafts.operations.push('save');
+    if (memoryDrafts.refuseSaves) return false;
     memoryDrafts.current = structuredClone(draft);
+    return true;
   },
   async remove() {
     memoryDrafts.operations.push('remove');

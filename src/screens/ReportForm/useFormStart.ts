@@ -42,6 +42,8 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
   const [reportText, urlText] = useWatch({ control, name: ['reportText', 'urlText'] });
   const [started, setStarted] = useState(false);
   const [notices, setNotices] = useState<StartNotice[]>([]);
+  // Whether the last write of the draft failed: said on the form until one succeeds.
+  const [draftSaveFailed, setDraftSaveFailed] = useState(false);
   const [restored, setRestored] = useState<{
     attachments: ImageAttachment[];
     share: SharedContent | null;
@@ -131,7 +133,15 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
       urlText: latest.current.urlText,
       images: latest.current.attachments,
     };
-    run(() => (isEmptyDraft(draft) ? draftStore.remove() : draftStore.save(draft)));
+    run(async () => {
+      if (isEmptyDraft(draft)) {
+        await draftStore.remove();
+        setDraftSaveFailed(false);
+        return;
+      }
+      const kept = await draftStore.save(draft);
+      if (!closed.current) setDraftSaveFailed(!kept);
+    });
   };
 
   // Every change is kept, a moment after the typing stops.
@@ -156,6 +166,7 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     closed.current = true;
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    setDraftSaveFailed(false);
     run(() => draftStore.remove());
   };
 
@@ -186,5 +197,5 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     discard,
     close: () => setNotices([]),
   };
-  return { notice, sent, keepNow };
+  return { notice, sent, keepNow, draftSaveFailed };
 }

@@ -1,4 +1,5 @@
 import type { ApiFailure } from '@/services/apiFailure';
+import type { StringKey } from '@/resources/strings/defaultStrings';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 const texts = fixedTexts.failures;
@@ -51,6 +52,6 @@ export function failureNoticeFor(failure: ApiFailure, action: FailedAction): Fai
 }
 
 /** The notice's message in words, with the string set in force for the general one. */
-export function failureMessage(notice: FailureNotice, t: (key: string) => string): string {
+export function failureMessage(notice: FailureNotice, t: (key: StringKey) => string): string {
   return 'text' in notice.message ? notice.message.text : t(notice.message.key);
 }

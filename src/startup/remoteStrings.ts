@@ -1,6 +1,6 @@
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { getData, remoteStringsKey, storeData } from '@/resources/storage';
-import type { Strings } from './defaultStrings';
+import type { Strings } from '@/resources/strings/defaultStrings';
 import { reportError } from '@/errors/reportError';
 
 /** Remote values fetched within this many seconds are reused. */

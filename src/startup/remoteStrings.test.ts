@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { remoteStringsKey } from '@/resources/storage';
-import type { Strings } from './defaultStrings';
-import { refreshRemoteStrings, remoteFetchIntervalSeconds } from './remoteRefresh';
+import type { Strings } from '@/resources/strings/defaultStrings';
+import { refreshRemoteStrings, remoteFetchIntervalSeconds } from './remoteStrings';
 
 type FakeOptions = {
   fetchFails?: boolean;

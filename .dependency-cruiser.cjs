@@ -1,0 +1,98 @@
+// The floors of the app and what each may import (`npm run check` runs this).
+// From the top: entry → navigation → startup | screens → components →
+// services | platform | loading | routing → config | theme | resources |
+// errors → contract. An import points down, never up; the service worker is
+// a program of its own beside the app. Tests stand outside the floors: a
+// test may draw what the code it tests is used by.
+const nativeLibraries = require('./scripts/nativeLibraries');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const nativeLibraryPaths = `^node_modules/(${nativeLibraries
+  .map((name) => (name.endsWith('/*') ? `${escape(name.slice(0, -2))}/` : `${escape(name)}/`))
+  .join('|')})`;
+
+// One pass per platform: CRUISE_PLATFORM=native resolves as the phones' bundle does.
+const platform = process.env.CRUISE_PLATFORM === 'native' ? 'native' : 'web';
+const variants = {
+  web: ['.web.ts', '.web.tsx'],
+  native: ['.ios.ts', '.ios.tsx', '.native.ts', '.native.tsx'],
+};
+
+const testFiles = '(\\.test\\.tsx?|\\.testHarness\\.tsx?)$|^src/testUtils/';
+
+/** Files of `from` may not import files of any folder in `above`. */
+function floor(name, from, above) {
+  return {
+    name: `floors-${name}`,
+    comment: `${from} may not import ${above.join(', ')} (a floor above it)`,
+    severity: 'error',
+    from: { path: `^src/(${from})/`, pathNot: testFiles },
+    to: { path: `^src/(${above.join('|')})/` },
+  };
+}
+
+const app = ['entry'];
+const shell = [...app, 'navigation'];
+const features = [...shell, 'startup', 'screens'];
+const shared = [...features, 'components'];
+const pieces = [...shared, 'services', 'platform', 'loading', 'routing', 'serviceWorker'];
+const base = [...pieces, 'config', 'theme', 'resources', 'errors'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other, directly or through others.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    floor('navigation', 'navigation', app),
+    floor('startup', 'startup', [...shell, 'screens']),
+    floor('screens', 'screens', [...shell, 'startup']),
+    floor('components', 'components', features),
+    floor('pieces', 'services|platform|loading|routing', [...shared, 'serviceWorker']),
+    floor('serviceWorker', 'serviceWorker', shared),
+    floor('base', 'config|theme|resources|errors', pieces),
+    floor('contract', 'contract', base),
+    {
+      name: 'server-shares-only-the-contract',
+      comment: 'The backend imports nothing of the app but src/contract.',
+      severity: 'error',
+      from: { path: '^server/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/contract/' },
+    },
+    {
+      name: 'contract-stands-alone',
+      comment: 'The contract is plain values and types: no library, nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/contract/' },
+      to: { pathNot: '^src/contract/' },
+    },
+    {
+      name: 'native-libraries-in-platform',
+      comment: 'Native libraries are reached through src/platform/<piece> only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: nativeLibraryPaths },
+    },
+    {
+      name: 'test-helpers-in-tests',
+      comment: 'Test helpers are for tests only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testFiles },
+      to: { path: testFiles },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|dist-.*|bench/results)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: `tsconfig.${platform}.json` },
+    // Each platform's variants first, as Metro resolves them.
+    enhancedResolveOptions: {
+      extensions: [...variants[platform], '.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,3 @@
+import { browsingFlows } from './flows';
+
+browsingFlows('chromium');

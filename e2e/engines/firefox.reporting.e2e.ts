@@ -1,0 +1,3 @@
+import { reportingFlows } from './flows';
+
+reportingFlows('firefox');

@@ -1,0 +1,159 @@
+import type { EngineName, EnginePage, WaitState } from './types';
+
+/**
+ * What each engine's adapter provides; everything else of a page is built on
+ * these, once, in the page itself.
+ */
+export type PagePrimitives = {
+  engine: EngineName;
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Evaluates a JavaScript expression in the page; a promise is awaited. */
+  evaluate<T>(expression: string): Promise<T>;
+  /** A trusted mouse click on the element this CSS selector finds. */
+  click(selector: string): Promise<void>;
+  /** A trusted mouse drag from the centre of the element this CSS selector finds, `dx` pixels across. */
+  drag(selector: string, dx: number): Promise<void>;
+  /** Trusted key presses typing `text` into the (cleared) field this CSS selector finds. */
+  type(selector: string, text: string): Promise<void>;
+  /** Whether the adapter installs the violation listener itself before the page's own code runs. */
+  listensFromStart: boolean;
+  close(): Promise<void>;
+};
+
+const defaultTimeoutMs = 15000;
+const pollMs = 50;
+const violationsKey = '__e2ePolicyViolations';
+const targetAttribute = 'data-e2e-target';
+
+/** Collects the page's content security policy violations in a list of its own. */
+export const violationListener = `(() => {
+  if (window.${violationsKey}) return;
+  window.${violationsKey} = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.${violationsKey}.push(
+      event.effectiveDirective + ' blocked ' + (event.blockedURI || '(inline)') +
+        ' in ' + event.documentURI + ' (' + event.sourceFile + ':' + event.lineNumber + ')',
+    );
+  });
+})()`;
+
+const byTestId = (testId: string) => `[data-testid=${JSON.stringify(testId)}]`;
+
+/** Page-side test of what a person would call visible. */
+const visibleCheck = `(element) => {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+}`;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An engine-neutral page on top of one adapter's primitives. */
+export function enginePage(primitives: PagePrimitives): EnginePage {
+  const violations: string[] = [];
+  let nextTarget = 1;
+
+  const collect = async () => {
+    const found = await primitives
+      .evaluate<string[]>(
+        `(() => { const list = window.${violationsKey} || []; return list.splice(0, list.length); })()`,
+      )
+      .catch(() => [] as string[]);
+    violations.push(...found);
+  };
+  const listen = async () => {
+    if (!primitives.listensFromStart) await primitives.evaluate(violationListener);
+  };
+
+  /** Marks the first visible element with this test id so that the engine can find it alone. */
+  const markVisible = async (testId: string, timeoutMs = defaultTimeoutMs): Promise<string> => {
+    const mark = String(nextTarget++);
+    const started = Date.now();
+    for (;;) {
+      const marked = await primitives.evaluate<boolean>(`(() => {
+        const visible = ${visibleCheck};
+        const element = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})].find(visible);
+        if (!element) return false;
+        element.setAttribute('${targetAttribute}', ${JSON.stringify(mark)});
+        return true;
+      })()`);
+      if (marked) return `[${targetAttribute}="${mark}"]`;
+      if (Date.now() - started > timeoutMs) throw new Error(`no visible "${testId}"`);
+      await sleep(pollMs);
+    }
+  };
+
+  /** Retries an engine action that fails while the element is still moving or covered. */
+  const act = async (testId: string, action: (selector: string) => Promise<void>) => {
+    const started = Date.now();
+    for (;;) {
+      const selector = await markVisible(testId);
+      try {
+        await action(selector);
+        return;
+      } catch (error) {
+        if (Date.now() - started > defaultTimeoutMs) {
+          throw new Error(`"${testId}": ${String(error)}`, { cause: error });
+        }
+        await sleep(pollMs * 2);
+      }
+    }
+  };
+
+  return {
+    engine: primitives.engine,
+    async goto(url) {
+      await collect();
+      await primitives.goto(url);
+      await listen();
+    },
+    async reload() {
+      await collect();
+      await primitives.reload();
+      await listen();
+    },
+    async waitFor(testId, state: WaitState = 'visible', timeoutMs = defaultTimeoutMs) {
+      const started = Date.now();
+      for (;;) {
+        const met = await primitives.evaluate<boolean>(`(() => {
+          const visible = ${visibleCheck};
+          const found = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})];
+          const state = ${JSON.stringify(state)};
+          if (state === 'attached') return found.length > 0;
+          if (state === 'detached') return found.length === 0;
+          return found.some(visible);
+        })()`);
+        if (met) return;
+        if (Date.now() - started > timeoutMs) {
+          throw new Error(`"${testId}" did not become ${state} within ${timeoutMs} ms`);
+        }
+        await sleep(pollMs);
+      }
+    },
+    click: (testId) => act(testId, (selector) => primitives.click(selector)),
+    drag: async (testId, dx) => primitives.drag(await markVisible(testId), dx),
+    fill: (testId, text) => act(testId, (selector) => primitives.type(selector, text)),
+    async text(testId) {
+      const selector = await markVisible(testId);
+      return primitives.evaluate<string>(
+        `document.querySelector(${JSON.stringify(selector)}).innerText.trim()`,
+      );
+    },
+    count: (testId) =>
+      primitives.evaluate<number>(
+        `document.querySelectorAll(${JSON.stringify(byTestId(testId))}).length`,
+      ),
+    evaluate: (expression) => primitives.evaluate(expression),
+    async takePolicyViolations() {
+      await collect();
+      return violations.splice(0);
+    },
+    async close() {
+      await collect();
+      await primitives.close();
+    },
+  };
+}
+
+/** Mouse moves of a drag: enough for a page to see it as a gesture, not a jump. */
+export const dragSteps = 8;
