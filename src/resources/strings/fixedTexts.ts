@@ -102,6 +102,8 @@ export const fixedTexts = {
       'Sunucuda geçici bir sorun var — taslağınız saklandı. Biraz sonra yeniden gönderebilirsiniz.',
     signInExpired:
       'Girişinizin süresi dolmuş ya da giriş kabul edilmedi. Taslağınız saklandı: yeniden giriş yapıp gönderebilirsiniz.',
+    signInExpiredDraftNotKept:
+      'Girişinizin süresi dolmuş ya da giriş kabul edilmedi; yeniden giriş yapmanız gerekiyor. Taslağınız bu cihazda saklanamadığı için yazdıklarınızı önce bir yere kopyalayın.',
     signInAgain: 'Yeniden giriş yap',
     newsGone: 'Bu haber artık yayında değil.',
     currentNews: 'Güncel haberlere git',

@@ -127,7 +127,7 @@ export default function ReportForm() {
     setSending(false);
     if (!sent.ok) {
       reportError(sent.failure, 'report.send');
-      const notice = failureNoticeFor(sent.failure, 'send');
+      const notice = failureNoticeFor(sent.failure, 'send', !start.draftSaveFailed);
       const buttons: AlertButton[] =
         notice.wayOn === 'signInAgain'
           ? // Sending again with this sign-in cannot succeed: the way on is a new one.

@@ -67,6 +67,21 @@ describe('what a failure says and where it leads', () => {
     expect(notice.wayOn).toBe(wayOn);
   });
 
+  it.each<[string, ApiFailure, string, WayOn]>([
+    ['no network', { kind: 'offline' }, texts.offline, 'retry'],
+    ['a server error', status(500), texts.server, 'retry'],
+    ['an expired sign-in', status(401), texts.signInExpiredDraftNotKept, 'signInAgain'],
+    ['a rejected report', status(400), defaultStrings.birHataOlustu, 'retry'],
+  ])(
+    'a send whose draft the device refused to keep never says it is kept: %s',
+    (_, failure, message, wayOn) => {
+      const notice = failureNoticeFor(failure, 'send', false);
+      expect(failureMessage(notice, t)).toBe(message);
+      expect(failureMessage(notice, t)).not.toMatch(/taslağınız saklandı/i);
+      expect(notice.wayOn).toBe(wayOn);
+    },
+  );
+
   it('the general messages follow the string set in force', () => {
     const notice = failureNoticeFor({ kind: 'unreadable' }, 'send');
     expect(failureMessage(notice, (key) => `«${key}»`)).toBe('«birHataOlustu»');

@@ -25,8 +25,13 @@ const isServerError = (status: number) => status >= 500 && status <= 599;
  * signing in again; a news item the server does not know is no longer
  * published. Anything else keeps the general message.
  */
-export function failureNoticeFor(failure: ApiFailure, action: FailedAction): FailureNotice {
-  const sending = action === 'send';
+export function failureNoticeFor(
+  failure: ApiFailure,
+  action: FailedAction,
+  /** Whether a report's draft is kept on the device: only then is it said to be. */
+  draftKept = true,
+): FailureNotice {
+  const sending = action === 'send' && draftKept;
   const retry = (text: string): FailureNotice => ({ message: { text }, wayOn: 'retry' });
   switch (failure.kind) {
     case 'offline':
@@ -34,8 +39,9 @@ export function failureNoticeFor(failure: ApiFailure, action: FailedAction): Fai
     case 'timeout':
       return retry(sending ? texts.timeoutSend : texts.timeout);
     case 'status':
-      if (sending && (failure.status === 401 || failure.status === 403)) {
-        return { message: { text: texts.signInExpired }, wayOn: 'signInAgain' };
+      if (action === 'send' && (failure.status === 401 || failure.status === 403)) {
+        const text = draftKept ? texts.signInExpired : texts.signInExpiredDraftNotKept;
+        return { message: { text }, wayOn: 'signInAgain' };
       }
       if (action === 'newsItem' && (failure.status === 404 || failure.status === 410)) {
         return { message: { text: texts.newsGone }, wayOn: 'currentNews' };
@@ -46,7 +52,7 @@ export function failureNoticeFor(failure: ApiFailure, action: FailedAction): Fai
       break;
   }
   return {
-    message: { key: sending ? 'birHataOlustu' : 'beklenmedikBirDurum' },
+    message: { key: action === 'send' ? 'birHataOlustu' : 'beklenmedikBirDurum' },
     wayOn: 'retry',
   };
 }
