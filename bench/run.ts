@@ -5,7 +5,7 @@
  * it as JSON under bench/results/.
  *
  * Options: --runs=N (default and minimum for a report: 5), --no-build (reuse
- * dist-bench/), --only=sizes,title,news1000,bulletins,lighthouse,
+ * dist-bench/), --only=sizes,title,news1000,bulletins,search,lighthouse,
  * --no-tree-shaking (build without Expo's tree shaking, which build:web
  * uses, to compare).
  */
@@ -28,15 +28,16 @@ import {
   type Variant,
   type Visit,
 } from './measures/firstTitle';
+import { bulletinSearchRun, phoneCpuSlowdown, searchQueries } from './measures/bulletinSearch';
 import { measureLighthouse, type LighthouseRun, type Preset } from './measures/lighthouse';
 import { startBackend, type Backend } from './lib/backend';
 import { buildWebApp, bundleSizes } from './lib/build';
 import { enlarge, sampleList } from './lib/data';
 import { benchWebRoot, resultsDir } from './lib/paths';
 import { formatTable, Report } from './lib/report';
-import { ratios } from './lib/stats';
+import { ratios, summarise } from './lib/stats';
 
-const sections = ['sizes', 'title', 'news1000', 'bulletins', 'lighthouse'] as const;
+const sections = ['sizes', 'title', 'news1000', 'bulletins', 'search', 'lighthouse'] as const;
 
 const caseLabels: Record<Variant, string> = {
   static: 'static page (news list only)',
@@ -285,6 +286,60 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
   }
 }
 
+/** Per-keystroke work of the bulletin search over 5,000 bulletins, the CPU slowed to a phone's. */
+async function searchSection(report: Report, browser: Browser, backend: Backend, runs: number) {
+  const section = '3. 5,000 bulletins';
+  const count = 5000;
+  const slowed = `search, CPU ×${phoneCpuSlowdown}`;
+  const rows = [
+    `${slowed}: work per keystroke (handler), median`,
+    `${slowed}: work per keystroke (handler), slowest`,
+    `${slowed}: longest frame while the grid updates, median`,
+    `${slowed}: longest frame while the grid updates, slowest`,
+    `${slowed}: keystroke to its results drawn, median`,
+    `${slowed}: keystroke to its results drawn, slowest`,
+    'search, CPU ×1: work per keystroke (handler), median',
+    'search, CPU ×1: longest frame while the grid updates, median',
+  ];
+  try {
+    const sample = sampleList(await backend.getJson('/api/bulletins'), '/api/bulletins');
+    const items = enlarge(sample, count);
+    await backend.scenario('bulletins', { body: items });
+    const results = [];
+    const unslowed = [];
+    for (let round = 0; round < runs; round += 1) {
+      results.push(await bulletinSearchRun(browser, backend, items, phoneCpuSlowdown));
+      unslowed.push(await bulletinSearchRun(browser, backend, items, 1));
+    }
+    const median = (values: number[]) => summarise(values).median;
+    const slowest = (values: number[]) => Math.max(...values);
+    const note = `${results[0].workMs.length} keystrokes a run: ${searchQueries.join(', ')}`;
+    const frame = { op: '<=' as const, value: 16.7 };
+    const series = [
+      results.map((run) => median(run.workMs)),
+      results.map((run) => slowest(run.workMs)),
+      results.map((run) => median(run.longestFrameMs)),
+      results.map((run) => slowest(run.longestFrameMs)),
+      results.map((run) => median(run.gridMs)),
+      results.map((run) => slowest(run.gridMs)),
+      unslowed.map((run) => median(run.workMs)),
+      unslowed.map((run) => median(run.longestFrameMs)),
+    ];
+    rows.forEach((row, position) =>
+      report.add(section, row, 'ms', series[position], {
+        target: position === 0 || position === 2 ? frame : undefined,
+        note: position === 0 ? note : undefined,
+      }),
+    );
+    return { slowed: results, unslowed };
+  } catch (error) {
+    report.unavailable(section, rows, reason(error));
+    return undefined;
+  } finally {
+    await backend.reset();
+  }
+}
+
 async function lighthouseSection(report: Report, backend: Backend, runs: number) {
   const results: Partial<Record<Preset, LighthouseRun[]>> = {};
   for (const preset of ['mobile', 'desktop'] as Preset[]) {
@@ -362,6 +417,10 @@ async function main() {
     if (options.only.has('bulletins')) {
       console.log(`bench: 5,000 bulletins (${seconds(startedAt)})`);
       raw.bulletins = await bulletinSection(report, browser, backend, options.runs);
+    }
+    if (options.only.has('search')) {
+      console.log(`bench: bulletin search (${seconds(startedAt)})`);
+      raw.bulletinSearch = await searchSection(report, browser, backend, options.runs);
     }
     if (options.only.has('lighthouse')) {
       console.log(`bench: Lighthouse (${seconds(startedAt)})`);

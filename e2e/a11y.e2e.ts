@@ -6,45 +6,11 @@ import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { carouselLabel } from '../src/screens/FakeNews/carouselLabel';
 import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
+import { focused, tabTo, type Focused } from './support/keyboard';
 import { browserSession } from './support/session';
 import { openSignIn, signInAtGateway } from './support/reportRoad';
 
 const session = browserSession();
-
-type Focused = { testId?: string; role: string | null; name: string; tag: string };
-
-/**
- * The focused element: test id, role and accessible name (aria-label, else
- * its text). A form input takes the test id of the control that wraps it
- * (react-native-web puts a switch's test id on its outer box).
- */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    const owner =
-      element?.tagName === 'INPUT' ? element.closest<HTMLElement>('[data-testid]') : element;
-    return {
-      testId: owner?.dataset.testid,
-      role: element?.getAttribute('role') ?? null,
-      name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
-      tag: element?.tagName ?? '',
-    };
-  });
-}
-
-/** Presses Tab until the element with `testId` has focus; the elements passed on the way. */
-async function tabTo(page: Page, testId: string, limit = 40): Promise<Focused[]> {
-  const passed: Focused[] = [];
-  for (let step = 0; step < limit; step += 1) {
-    await page.keyboard.press('Tab');
-    const current = await focused(page);
-    passed.push(current);
-    if (current.testId === testId) return passed;
-  }
-  throw new Error(
-    `${testId} not reached by Tab; focus went through ${passed.map((f) => f.testId ?? f.tag).join(', ')}`,
-  );
-}
 
 async function openApp(): Promise<Page> {
   const page = await newPhonePage(session.browser);
@@ -166,7 +132,7 @@ describe('keyboard access to the screen controls', () => {
     await page.close();
   });
 
-  it('reaches a bulletin tile, named by its caption and then its title; Enter opens its document', async () => {
+  it('reaches a bulletin tile, named by its caption and then the rest of its title; Enter opens its document', async () => {
     const title = 'Dezenformasyon Bülteni (Ocak 2027)';
     await session.server.scenario('bulletins', {
       body: [
@@ -178,10 +144,10 @@ describe('keyboard access to the screen controls', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('bulletin-card-7').waitFor();
     const passed = await tabTo(page, 'bulletin-card-7');
-    // The name starts with the text the tile shows.
+    // The name starts with the text the tile shows, then the rest of the title: none of it twice.
     expect(passed[passed.length - 1]).toMatchObject({
       role: 'button',
-      name: `Ocak 2027, ${title}`,
+      name: 'Ocak 2027, Dezenformasyon Bülteni',
     });
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-BulletinPdfScreen').waitFor({ state: 'visible' });
@@ -194,9 +160,10 @@ describe('keyboard access to the screen controls', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-ReportConsentScreen').waitFor({ state: 'visible' });
     const toSwitch = await tabTo(page, 'consent-switch');
+    // Named by its whole sentence, not by the closing words alone.
     expect(toSwitch[toSwitch.length - 1]).toMatchObject({
       role: 'switch',
-      name: defaultStrings.onayBeyani,
+      name: `${defaultStrings.gizlilikPolitikasi} ve ${defaultStrings.sartlari} ${defaultStrings.onayBeyani}`,
     });
     const checked = () => page.evaluate(() => (document.activeElement as HTMLInputElement).checked);
     await expect(checked()).resolves.toBe(false);
@@ -251,7 +218,11 @@ describe('web alert dialog', () => {
 
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toMatchObject({ testId: 'tab-BulletinsScreen' });
+    // Back where it was when the alert came: the heading the tab switch moved it to.
+    await expect(focused(page)).resolves.toMatchObject({
+      testId: 'screen-header-title',
+      name: defaultStrings.dezenformasyonBulteniBaslik,
+    });
     await page.getByTestId('bulletins-empty').waitFor();
     await page.close();
   });

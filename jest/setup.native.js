@@ -35,6 +35,10 @@ jest.mock('@react-native-firebase/remote-config', () => {
     getValue: (remote, key) => remote.getValue(key),
   };
 });
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn(async () => true) },
+}));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };

@@ -26,6 +26,7 @@ import { dirname, join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { exportedBundles, hermesComplaints } from './native-check/hermes';
 import {
   checkAndroid,
   checkIos,
@@ -52,12 +53,15 @@ const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJ
 const problems: string[] = [];
 
 // The name the app registers its root under: the app reads it from app.json
-// (extra.manifest.name) through its configuration module, and the host plugin
-// reads the same value.
+// (extra.manifest.name) when the bundle is made, and the host plugin reads the
+// same value.
 const registered = appJson.expo.extra.manifest.name;
 if (!registered) problems.push('app.json has no extra.manifest.name');
-if (!/settings\.manifest\b/.test(readFileSync(join(root, 'src/entry/manifest.ts'), 'utf8'))) {
-  problems.push('src/entry/manifest.ts does not take the manifest from the app settings');
+// Fixed when the bundle is made: the manifest module reads app.json itself.
+if (
+  !/from '\.\.\/\.\.\/app\.json'/.test(readFileSync(join(root, 'src/entry/manifest.ts'), 'utf8'))
+) {
+  problems.push('src/entry/manifest.ts does not read the manifest from app.json at build time');
 }
 const registration = readdirSync(join(root, 'src/entry'))
   .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
@@ -178,10 +182,13 @@ async function main() {
         '@react-native-firebase/messaging',
         'react-native-change-icon',
         'react-native-permissions',
+        '@react-native-cookies/cookies',
       ]) {
         if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
       }
     }
+
+    problems.push(...compileAndroidBundle(work));
   } finally {
     if (keep) console.log(`generated projects kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -193,6 +200,41 @@ async function main() {
     process.exit(1);
   }
   console.log('native check: Android and iOS projects are configured for every feature');
+}
+
+/**
+ * Exports the Android bundle from the repository's files, as a release build
+ * makes it (minified, plain JavaScript), and compiles it with the installed
+ * Hermes compiler, which the Android build runs next.
+ */
+function compileAndroidBundle(work: string): string[] {
+  const output = join(work, 'dist-android');
+  const exported = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'android',
+      '--no-bytecode',
+      '--output-dir',
+      output,
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (exported.status !== 0) {
+    console.error(exported.stdout, exported.stderr);
+    return [`Android: expo export failed (exit ${exported.status})`];
+  }
+  const bundles = exportedBundles(output, 'android');
+  if (bundles.length === 0) return ['Android: expo export wrote no bundle'];
+  return bundles.flatMap((bundle) =>
+    hermesComplaints(bundle).map((line) => `Android: Hermes refuses the bundle: ${line}`),
+  );
 }
 
 /** The repository's files as git sees them: tracked, or new and not ignored. */

@@ -16,8 +16,10 @@ module.exports = [
   'pdfjs-dist',
   'pdfjs-dist/*',
   'react-native-webview',
+  '@react-native-cookies/cookies',
   'react-native-image-crop-picker',
   'react-native-permissions',
   'react-native-keyboard-controller',
+  'expo-image-manipulator',
   'expo-network',
 ];

@@ -2,8 +2,10 @@
  * Steps before the web export: files under public/ that are taken from
  * installed packages, so they always match the installed versions.
  */
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { withPageColours } from './pageColours';
 
 const root = join(__dirname, '..');
 const publicDir = join(root, 'public');
@@ -16,3 +18,9 @@ for (const [from, to] of copies) {
   const source = join(root, from);
   if (existsSync(source)) copyFileSync(source, join(publicDir, to));
 }
+
+// The page template's colours, from the theme's tokens (written only when they changed).
+const templatePath = join(publicDir, 'index.html');
+const template = readFileSync(templatePath, 'utf8');
+const coloured = withPageColours(template);
+if (coloured !== template) writeFileSync(templatePath, coloured);

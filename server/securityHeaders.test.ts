@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { pageReadingScript } from '../src/contract/gateway';
 import { buildServer } from './app';
-import { inlineScriptHashes, scriptHash } from './securityHeaders';
+import { contentSecurityPolicy, inlineScriptHashes, scriptHash } from './securityHeaders';
 
 let dir: string;
 let app: FastifyInstance;
@@ -149,4 +149,35 @@ describe('development mode CORS', () => {
     });
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
   });
+});
+
+describe('the content security policy in every engine', () => {
+  // The fetch and document directives that Chromium, Firefox and WebKit all
+  // know; a directive one of them does not know is warned about on every load
+  // (WebKit does not know manifest-src, which default-src covers anyway).
+  const knownEverywhere = [
+    'default-src',
+    'script-src',
+    'script-src-attr',
+    'style-src',
+    'img-src',
+    'font-src',
+    'connect-src',
+    'media-src',
+    'worker-src',
+    'frame-src',
+    'object-src',
+    'base-uri',
+    'form-action',
+    'frame-ancestors',
+  ];
+
+  it.each(['production', 'development', 'test'] as const)(
+    'names only directives all three engines know (%s)',
+    (mode) => {
+      for (const directive of Object.keys(contentSecurityPolicy([], mode))) {
+        expect(knownEverywhere).toContain(directive);
+      }
+    },
+  );
 });

@@ -49,8 +49,9 @@ function restsOn(page: EnginePage, index: number) {
     `(() => {
       const carousel = document.querySelector('[data-testid="news-carousel"]');
       const shown = document.querySelector('[data-testid="news-title"]');
-      // An item is as wide as the carousel.
-      return carousel !== null && Math.abs(carousel.scrollLeft - ${index} * carousel.clientWidth) < 2 &&
+      // An item is as wide as the carousel (clientWidth would round it).
+      return carousel !== null &&
+        Math.abs(carousel.scrollLeft - ${index} * carousel.getBoundingClientRect().width) < 2 &&
         shown !== null && shown.textContent === ${JSON.stringify(stored[index].title)};
     })()`,
     `the carousel resting on item ${index}`,
@@ -145,6 +146,11 @@ function controlled(page: EnginePage) {
   })()`);
 }
 
+/** Offline, the refused version checks are the one thing that goes wrong (Firefox reports each). */
+async function onlyRefusedVersionChecks(page: EnginePage) {
+  for (const problem of await page.takeProblems()) expect(problem).toMatch(/\/api\/versions/);
+}
+
 type DraftState = { reportText: string; images: number } | null;
 
 /** The draft as the browser keeps it now. */
@@ -168,7 +174,7 @@ export function browsingFlows(engine: EngineName) {
   const session = engineSession(engine);
 
   describe(`${engine}: start, news and detail`, () => {
-    it('starts on the news tab with the first item, and the carousel follows the arrows and a mouse drag', async () => {
+    it('starts on the news tab with the first item, and the carousel follows the arrows, a mouse drag and a flick', async () => {
       const page = await session.newPage();
       await page.goto(session.baseUrl + '/');
       await page.waitFor('tab-FakeNewsScreen');
@@ -184,6 +190,13 @@ export function browsingFlows(engine: EngineName) {
       await restsOn(page, 2);
       await page.drag('news-carousel', 120);
       await restsOn(page, 1);
+      // A flick whose one move ends just left of the list: still one item on.
+      const toLeftEdge = await page.evaluate<number>(`(() => {
+        const box = document.querySelector('[data-testid="news-carousel"]').getBoundingClientRect();
+        return Math.round(box.width / 2 + 6);
+      })()`);
+      await page.drag('news-carousel', -toLeftEdge, 1);
+      await restsOn(page, 2);
     });
 
     it('opens the deep link of a listed item on that item', async () => {
@@ -294,6 +307,7 @@ export function browsingFlows(engine: EngineName) {
       session.network.setOffline(false);
       await page.reload();
       await page.waitFor('screen-FakeNewsScreen');
+      await onlyRefusedVersionChecks(page);
     });
   });
 

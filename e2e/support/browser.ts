@@ -83,19 +83,34 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** How the page is shown: window size, pixel density (2 = 200 % zoom), appearance, motion. */
+export type PageOptions = {
+  colorScheme?: 'light' | 'dark';
+  size?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
+};
+
 /**
- * A phone-sized page whose content security policy violations fail the test;
- * `colorScheme` is the system appearance the page sees (light by default).
+ * A page (phone-sized unless `size` says otherwise) whose content security
+ * policy violations fail the test; `colorScheme` is the system appearance the
+ * page sees (light by default).
  */
 export async function newPhonePage(
   browser: Browser,
-  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+  {
+    colorScheme = 'light',
+    size = { width: 390, height: 844 },
+    deviceScaleFactor = 1,
+    reducedMotion = 'no-preference',
+  }: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    viewport: size,
+    deviceScaleFactor,
     locale: 'tr-TR',
     colorScheme,
+    reducedMotion,
   });
   await watchPolicyViolations(context);
   return context.newPage();

@@ -366,7 +366,13 @@ function ios(): IosInputs {
       'com.apple.security.application-groups': ['group.tr.gov.tessarin'],
     },
     podfileProperties: { 'ios.useFrameworks': 'dynamic' },
-    podfile: "setup_permissions([\n  'Notifications',\n])",
+    podfile: [
+      'prepare_react_native_project!',
+      '$RNFirebaseDisableSPM = true',
+      "setup_permissions([\n  'Notifications',\n])",
+      "target 'Tessarin' do",
+      'end',
+    ].join('\n'),
     sourceFiles: ['AppIcon-Dark@2x.png', 'AppIcon-Dark@3x.png', 'Info.plist'],
     pbxproj: [
       '/* AppIcon-Dark@2x.png in Resources */',
@@ -423,11 +429,11 @@ describe('iOS project check', () => {
     [
       'static frameworks',
       (i) => (i.podfileProperties = { 'ios.useFrameworks': 'static' }),
-      'iOS: ios.useFrameworks is static; @react-native-firebase 26 (Swift packages) needs "dynamic"',
+      "iOS: ios.useFrameworks is static; Firebase's Swift pods are linked as dynamic frameworks, one FirebaseCore for every module",
     ],
     [
       'no notification permission handler',
-      (i) => (i.podfile = "setup_permissions([\n  'Camera',\n])"),
+      (i) => (i.podfile = i.podfile.replace("'Notifications'", "'Camera'")),
       'iOS: the Podfile does not set up the Notifications permission handler',
     ],
     [

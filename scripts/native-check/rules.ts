@@ -481,9 +481,20 @@ export function checkIos(inputs: IosInputs, expected: Expected): string[] {
     problems.push('iOS: no aps-environment entitlement (push notifications)');
   }
 
+  // Firebase through CocoaPods, not Swift packages: under Swift packages every
+  // react-native-firebase pod embeds its own copy of FirebaseCore, and the
+  // messaging and remote-config modules would not see the app the app
+  // module configured (split FirebaseApp registries). As CocoaPods, FirebaseCore
+  // is one dynamic framework that all of them share.
+  const podfileBeforeTargets = inputs.podfile.split(/^target /m)[0] ?? '';
+  if (!/^\$RNFirebaseDisableSPM = true$/m.test(podfileBeforeTargets)) {
+    problems.push(
+      'iOS: the Podfile does not set $RNFirebaseDisableSPM = true before its targets; Firebase would come as Swift packages with one FirebaseApp registry per module',
+    );
+  }
   if (inputs.podfileProperties['ios.useFrameworks'] !== 'dynamic') {
     problems.push(
-      `iOS: ios.useFrameworks is ${String(inputs.podfileProperties['ios.useFrameworks'] ?? 'unset')}; @react-native-firebase 26 (Swift packages) needs "dynamic"`,
+      `iOS: ios.useFrameworks is ${String(inputs.podfileProperties['ios.useFrameworks'] ?? 'unset')}; Firebase's Swift pods are linked as dynamic frameworks, one FirebaseCore for every module`,
     );
   }
 

@@ -15,7 +15,10 @@ export type IconName =
   | 'close'
   | 'back'
   | 'login'
-  | 'refresh';
+  | 'refresh'
+  | 'search'
+  | 'receipts'
+  | 'trash';
 
 type Props = { name: IconName; size: number; color: string; testID?: string };
 
@@ -114,6 +117,27 @@ function glyph(
         <>
           <Path d="M20 12a8 8 0 1 1-2.34-5.66" {...stroke} />
           <Path d="M20 4v5h-5" {...stroke} />
+        </>
+      );
+    case 'search':
+      return (
+        <>
+          <Circle cx={10.5} cy={10.5} r={6} {...stroke} />
+          <Path d="M15 15l5 5" {...stroke} />
+        </>
+      );
+    case 'receipts':
+      return (
+        <>
+          <Path d="M6 3h12v18l-3-2-3 2-3-2-3 2V3z" {...stroke} />
+          <Path d="M9 8h6M9 12h6M9 16h3" {...stroke} />
+        </>
+      );
+    case 'trash':
+      return (
+        <>
+          <Path d="M4 7h16M10 11v6M14 11v6M9 7V4h6v3" {...stroke} />
+          <Path d="M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13" {...stroke} />
         </>
       );
   }

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import appJson from '../../app.json';
+
 import { isWeb } from '@/resources/platform';
 import { readSettings } from './readSettings';
 
@@ -15,7 +17,9 @@ function webOrigin(): string {
  * is written out in full: the bundler inlines only such literal reads.
  */
 export const settings = readSettings({
-  appConfig: Constants.expoConfig,
+  // The config the build embeds; app.json as the bundle carries it when a
+  // native build embedded none.
+  appConfig: Constants.expoConfig ?? appJson.expo,
   env: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     gatewayUrl: process.env.EXPO_PUBLIC_GATEWAY_URL,

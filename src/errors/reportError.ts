@@ -42,6 +42,7 @@ export const errorContexts = [
   'push.foregroundMessage',
   'push.headlessStart',
   'draft.recover',
+  'webView.clearCookies',
   'draft.load',
   'draft.save',
   'draft.remove',

@@ -3,6 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from '@/components/AppFrame';
 import { isAndroid } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { useTheme } from '@/theme';
@@ -11,6 +12,7 @@ import {
   BulletinPdfScreen,
   NewsDetailScreen,
   ReportFormScreen,
+  SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
 import { documentTitleFor } from './documentTitle';
@@ -57,21 +59,24 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
         }}
       >
         <ShareRoad />
-        <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
-          <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs">
-              {() => <TabNavigator initialScreen={initialScreen} />}
-            </Stack.Screen>
-          </Stack.Group>
-          <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
-          </Stack.Group>
-          <Stack.Group screenOptions={modalGroupOptions}>
-            <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
-            <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
-            <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
-          </Stack.Group>
-        </Stack.Navigator>
+        <AppFrame>
+          <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+            <Stack.Group screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Tabs">
+                {() => <TabNavigator initialScreen={initialScreen} />}
+              </Stack.Screen>
+            </Stack.Group>
+            <Stack.Group screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
+            </Stack.Group>
+            <Stack.Group screenOptions={modalGroupOptions}>
+              <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
+              <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
+              <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+              <Stack.Screen name="SentReportsScreen" component={SentReportsScreen} />
+            </Stack.Group>
+          </Stack.Navigator>
+        </AppFrame>
       </NavigationContainer>
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
 
 import { Icon } from '@/components/Icon';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -7,18 +8,21 @@ import { useTheme } from '@/theme';
 import { CenterButton } from './CenterButton';
 import { BulletinsScreen, ReportConsentScreen } from './lazyScreens';
 import type { TabParamList, TabRouteName } from '@/routing/routes';
-import { TabScreenLayout } from './TabScreenLayout';
+import { TabScreenLayout, type TabArrivals } from './TabScreenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName }) {
   const { t } = useStrings();
   const { colors } = useTheme();
+  const [arrivals] = useState<TabArrivals>(() => ({ count: 0 }));
   return (
     <Tab.Navigator
       initialRouteName="FakeNewsScreen"
       screenLayout={({ navigation, children }) => (
-        <TabScreenLayout navigation={navigation}>{children}</TabScreenLayout>
+        <TabScreenLayout navigation={navigation} arrivals={arrivals}>
+          {children}
+        </TabScreenLayout>
       )}
       screenOptions={{
         headerShown: false,

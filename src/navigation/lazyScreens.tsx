@@ -19,6 +19,11 @@ export const BulletinPdfScreen = lazyScreen(
   'loading-BulletinPdfScreen',
 );
 
+export const SentReportsScreen = lazyScreen(
+  () => chunks.sentReports().then((module) => module.SentReportsScreen),
+  'loading-SentReportsScreen',
+);
+
 // The reporting flow (consent, sign-in, form) is one piece, loaded when the
 // centre tab is first shown: the screens share react-native-paper, which
 // thus stays off the start-up path.

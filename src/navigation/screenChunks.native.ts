@@ -8,5 +8,7 @@ export const screenChunks = {
     require('@/screens/NewsDetail/NewsDetailScreen'),
   bulletinPdf: async (): Promise<typeof import('@/screens/BulletinPdf/BulletinPdfScreen')> =>
     require('@/screens/BulletinPdf/BulletinPdfScreen'),
+  sentReports: async (): Promise<typeof import('@/screens/SentReports/SentReportsScreen')> =>
+    require('@/screens/SentReports/SentReportsScreen'),
   reporting: async (): Promise<typeof import('./reporting')> => require('./reporting'),
 };

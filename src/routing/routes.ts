@@ -26,6 +26,7 @@ export type RootStackParamList = {
   BulletinPdfScreen: { link?: string };
   SignInGatewayScreen: undefined;
   NewsDetailScreen: { newsId: string | number };
+  SentReportsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList | TabRouteName;

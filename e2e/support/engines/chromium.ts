@@ -1,5 +1,5 @@
 import { launchBrowser } from '../browser';
-import { dragSteps, enginePage, violationListener } from './enginePage';
+import { enginePage, violationListener } from './enginePage';
 import type { EngineBrowser } from './types';
 
 /** Debian's Chromium through Playwright (the same launch as the Chromium-only tests). */
@@ -15,7 +15,10 @@ export async function launchChromium(): Promise<EngineBrowser> {
       });
       await context.addInitScript(violationListener);
       const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
       return enginePage({
+        takeErrors: () => errors.splice(0),
         engine: 'chromium',
         listensFromStart: true,
         goto: async (url) => {
@@ -34,12 +37,12 @@ export async function launchChromium(): Promise<EngineBrowser> {
           if (!box) throw new Error(`${selector} is gone`);
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         },
-        drag: async (selector, dx) => {
+        drag: async (selector, dx, steps) => {
           const box = (await page.locator(selector).boundingBox())!;
           const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
           await page.mouse.move(x, y);
           await page.mouse.down();
-          await page.mouse.move(x + dx, y, { steps: dragSteps });
+          await page.mouse.move(x + dx, y, { steps });
           await page.mouse.up();
         },
         type: (selector, text) => page.locator(selector).fill(text, { timeout: 2000 }),

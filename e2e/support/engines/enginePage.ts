@@ -12,10 +12,12 @@ export type PagePrimitives = {
   evaluate<T>(expression: string): Promise<T>;
   /** A trusted mouse click on the element this CSS selector finds. */
   click(selector: string): Promise<void>;
-  /** A trusted mouse drag from the centre of the element this CSS selector finds, `dx` pixels across. */
-  drag(selector: string, dx: number): Promise<void>;
+  /** A trusted mouse drag from the centre of the element this CSS selector finds, `dx` pixels across in `steps` moves. */
+  drag(selector: string, dx: number, steps: number): Promise<void>;
   /** Trusted key presses typing `text` into the (cleared) field this CSS selector finds. */
   type(selector: string, text: string): Promise<void>;
+  /** Errors the page did not catch, as the engine's driver reports them (taken once); none where it does not. */
+  takeErrors(): string[];
   /** Whether the adapter installs the violation listener itself before the page's own code runs. */
   listensFromStart: boolean;
   close(): Promise<void>;
@@ -131,7 +133,8 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
       }
     },
     click: (testId) => act(testId, (selector) => primitives.click(selector)),
-    drag: async (testId, dx) => primitives.drag(await markVisible(testId), dx),
+    drag: async (testId, dx, steps = dragSteps) =>
+      primitives.drag(await markVisible(testId), dx, steps),
     fill: (testId, text) => act(testId, (selector) => primitives.type(selector, text)),
     async text(testId) {
       const selector = await markVisible(testId);
@@ -144,9 +147,10 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
         `document.querySelectorAll(${JSON.stringify(byTestId(testId))}).length`,
       ),
     evaluate: (expression) => primitives.evaluate(expression),
-    async takePolicyViolations() {
+    async takeProblems() {
       await collect();
-      return violations.splice(0);
+      const errors = primitives.takeErrors().map((error) => `uncaught: ${error}`);
+      return [...violations.splice(0), ...errors];
     },
     async close() {
       await collect();

@@ -16,7 +16,8 @@ export type EngineSession = {
 /**
  * One engine's browser and one local backend for a test file. After each
  * test its pages close, the network comes back, the scenarios are reset, and
- * any content security policy violation a page reported fails the test.
+ * any content security policy violation or uncaught error a page reported
+ * fails the test.
  */
 export function engineSession(engine: EngineName): EngineSession {
   const pages = new Set<EnginePage>();
@@ -44,14 +45,14 @@ export function engineSession(engine: EngineName): EngineSession {
   afterEach(async () => {
     const found: string[] = [];
     for (const page of pages) {
-      found.push(...(await page.takePolicyViolations()));
+      found.push(...(await page.takeProblems()));
       await page.close();
     }
     pages.clear();
     session.network?.setOffline(false);
     await session.server?.reset();
     if (found.length > 0) {
-      throw new Error(`Content security policy violations:\n${[...new Set(found)].join('\n')}`);
+      throw new Error(`Problems in the page:\n${[...new Set(found)].join('\n')}`);
     }
   });
   return session;

@@ -1,6 +1,6 @@
 import puppeteer from 'puppeteer-core';
 
-import { dragSteps, enginePage, violationListener } from './enginePage';
+import { enginePage, violationListener } from './enginePage';
 import type { EngineBrowser } from './types';
 
 /** Debian's Firefox ESR (PATH, or FIREFOX_PATH). */
@@ -34,7 +34,10 @@ export async function launchFirefox(): Promise<EngineBrowser> {
       const page = await context.newPage();
       await page.setViewport({ width, height });
       await page.evaluateOnNewDocument(violationListener);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
       return enginePage({
+        takeErrors: () => errors.splice(0),
         engine: 'firefox',
         listensFromStart: true,
         goto: async (url) => {
@@ -49,13 +52,13 @@ export async function launchFirefox(): Promise<EngineBrowser> {
           if (!element) throw new Error(`${selector} is gone`);
           await element.click();
         },
-        drag: async (selector, dx) => {
+        drag: async (selector, dx, steps) => {
           const box = await (await page.$(selector))?.boundingBox();
           if (!box) throw new Error(`${selector} is gone`);
           const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
           await page.mouse.move(x, y);
           await page.mouse.down();
-          await page.mouse.move(x + dx, y, { steps: dragSteps });
+          await page.mouse.move(x + dx, y, { steps });
           await page.mouse.up();
         },
         type: async (selector, text) => {

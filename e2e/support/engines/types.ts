@@ -23,9 +23,9 @@ export type EnginePage = {
   click(testId: string): Promise<void>;
   /**
    * Drags the mouse across the visible element with this test id: pressed
-   * at its centre, moved `dx` pixels in small steps, released.
+   * at its centre, moved `dx` pixels in `steps` even moves, released.
    */
-  drag(testId: string, dx: number): Promise<void>;
+  drag(testId: string, dx: number, steps?: number): Promise<void>;
   /** Types a text into the field with this test id, after clearing it. */
   fill(testId: string, text: string): Promise<void>;
   /** The element's rendered text, without the white space around it (where engines differ). */
@@ -33,8 +33,12 @@ export type EnginePage = {
   /** How many elements carry this test id. */
   count(testId: string): Promise<number>;
   evaluate<T>(expression: string): Promise<T>;
-  /** Text of the content security policy violations the page reported so far (taken once). */
-  takePolicyViolations(): Promise<string[]>;
+  /**
+   * What went wrong in the page so far (each taken once): content security
+   * policy violations, and the errors the page did not catch where the
+   * engine's driver reports them (Chromium, Firefox).
+   */
+  takeProblems(): Promise<string[]>;
   close(): Promise<void>;
 };
 

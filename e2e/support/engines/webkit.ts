@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { Builder, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 
-import { dragSteps, enginePage } from './enginePage';
+import { enginePage } from './enginePage';
 import type { EngineBrowser } from './types';
 
 /** Where Debian's libwebkit2gtk puts its test browser: under the machine's multiarch folder. */
@@ -116,6 +116,8 @@ export async function launchWebKit(): Promise<EngineBrowser> {
       await driver.manage().window().setRect({ x: 0, y: 0, width, height });
       await driver.manage().setTimeouts({ script: 30000, pageLoad: 30000 });
       return enginePage({
+        // WebDriver tells nothing of the page's errors.
+        takeErrors: () => [],
         engine: 'webkit',
         // WebDriver has no script that runs before the page's own.
         listensFromStart: false,
@@ -137,11 +139,11 @@ export async function launchWebKit(): Promise<EngineBrowser> {
           const { x, y } = await centreOf(driver, selector);
           await driver.actions().move({ origin: Origin.VIEWPORT, x, y }).click().perform();
         },
-        drag: async (selector, dx) => {
+        drag: async (selector, dx, steps) => {
           const { x, y } = await centreOf(driver, selector);
           let actions = driver.actions().move({ origin: Origin.VIEWPORT, x, y }).press();
-          for (let step = 1; step <= dragSteps; step += 1) {
-            const across = Math.round(x + (dx * step) / dragSteps);
+          for (let step = 1; step <= steps; step += 1) {
+            const across = Math.round(x + (dx * step) / steps);
             actions = actions.move({ origin: Origin.VIEWPORT, x: across, y });
           }
           await actions.release().perform();

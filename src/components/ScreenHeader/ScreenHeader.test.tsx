@@ -68,6 +68,44 @@ describe('ScreenHeader', () => {
     expect(flat('screen-header')).toMatchObject({ alignSelf: 'stretch', paddingTop: 5 });
   });
 
+  it.each([
+    // window: compact, logo side, line size, band size and padding
+    ['a phone', { width: 390, height: 844 }, false, 0.2 * 390, 16, 18, 10],
+    ['a phone on its side', { width: 844, height: 390 }, true, 28, 15, 16, 5],
+    ['a desktop at 200 % zoom', { width: 640, height: 400 }, true, 28, 15, 16, 5],
+    ['a large desktop', { width: 1920, height: 1080 }, false, 0.2 * 600, 20, 23, 10],
+  ])(
+    'in %s window: compact %s, logo %d, line %i, band %i with padding %i',
+    (_name, size, compact, logo, line, band, padding) => {
+      const phone = Dimensions.get('window');
+      Dimensions.set({ window: { ...phone, ...size }, screen: { ...phone, ...size } });
+      const view = renderHeader('Başlık');
+      try {
+        expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+          width: logo,
+          height: logo,
+        });
+        // Compact: logo and organisation line side by side in one row.
+        const identity = screen.getByTestId('screen-header-line').parent?.parent;
+        expect(StyleSheet.flatten(identity?.props.style)?.flexDirection === 'row').toBe(compact);
+        expect(flat('screen-header-line')).toMatchObject({ fontSize: line });
+        expect(flat('screen-header-title')).toMatchObject({
+          fontSize: band,
+          paddingVertical: padding,
+          alignSelf: 'stretch',
+        });
+      } finally {
+        view.unmount();
+        Dimensions.set({ window: phone, screen: phone });
+      }
+    },
+  );
+
+  it("keeps the organisation line off the window's edges", () => {
+    renderHeader('Başlık');
+    expect(flat('screen-header-line').paddingHorizontal).toBeGreaterThanOrEqual(10);
+  });
+
   it('makes the status bar translucent with a fixed colour and style while shown', () => {
     renderHeader('Başlık');
     expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({

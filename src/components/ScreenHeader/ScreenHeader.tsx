@@ -1,9 +1,10 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
-import { spacing, typeSize, useTheme, type Theme } from '@/theme';
+import { spacing, useTheme, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { AssetImage } from '@/components/AssetImage';
+import { useHeadingRegistration } from './headingFocus';
 
 const logo2 = require('../../assets/img/logo2.png');
 
@@ -21,14 +22,20 @@ export function HeaderLogo({ side }: { side: number }) {
   );
 }
 
+/** Side of the logo in the compact header. */
+const compactLogoSide = 28;
+
 /**
  * Header of the main screens: small logo, the organisation line and the
- * screen's title band. The band spans the window; logo size follows W.
+ * screen's title band. The band spans the app's width; logo size follows W.
+ * In a low window (a phone on its side, a zoomed-in browser) logo and line
+ * share one row and the band is slimmer, leaving the height to the content.
  */
 export function ScreenHeader({ headerText }: { headerText: string }) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
   const { dark } = useTheme();
+  const registerHeading = useHeadingRegistration();
   return (
     <View style={styles.container} testID="screen-header">
       <StatusBar
@@ -36,11 +43,14 @@ export function ScreenHeader({ headerText }: { headerText: string }) {
         barStyle={dark ? 'light-content' : 'dark-content'}
         backgroundColor="transparent"
       />
-      <HeaderLogo side={styles.logo.width} />
-      <Text style={styles.mainText} accessibilityRole="text">
-        {t('vardelon')}
-      </Text>
+      <View style={styles.identity}>
+        <HeaderLogo side={styles.logo.width} />
+        <Text style={styles.mainText} accessibilityRole="text" testID="screen-header-line">
+          {t('vardelon')}
+        </Text>
+      </View>
       <Text
+        ref={registerHeading}
         style={styles.headerText}
         accessibilityRole="header"
         aria-level={1}
@@ -52,31 +62,45 @@ export function ScreenHeader({ headerText }: { headerText: string }) {
   );
 }
 
-export function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
+export function makeStyles({ unit, compactHeader, type }: ScreenSizes, { colors }: Theme) {
+  const logoSide = compactHeader ? compactLogoSide : 0.2 * unit;
   return StyleSheet.create({
     container: {
       alignSelf: 'stretch',
       paddingTop: spacing.xsPlus,
       alignItems: 'center',
     },
+    identity: compactHeader
+      ? {
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: spacing.sm,
+          paddingHorizontal: spacing.smPlus,
+        }
+      : { alignSelf: 'stretch', alignItems: 'center' },
     logo: {
-      width: 0.2 * unit,
-      height: 0.2 * unit,
+      width: logoSide,
+      height: logoSide,
     },
+    // Kept off the window's edges, where a narrow phone would put the long name.
     mainText: {
-      marginTop: spacing.xsPlus,
-      fontSize: typeSize.large,
+      marginTop: compactHeader ? 0 : spacing.xsPlus,
+      paddingHorizontal: compactHeader ? 0 : spacing.smPlus,
+      flexShrink: 1,
+      fontSize: compactHeader ? type.body : type.large,
       textAlign: 'center',
       color: colors.primaryText,
       fontWeight: '600',
     },
     headerText: {
       alignSelf: 'stretch',
-      marginTop: spacing.smPlus,
-      paddingVertical: spacing.smPlus,
+      marginTop: compactHeader ? spacing.xsPlus : spacing.smPlus,
+      paddingVertical: compactHeader ? spacing.xsPlus : spacing.smPlus,
+      paddingHorizontal: spacing.smPlus,
       backgroundColor: colors.accent,
       color: colors.onColorText,
-      fontSize: typeSize.title,
+      fontSize: compactHeader ? type.large : type.title,
       textAlign: 'center',
       fontWeight: '600',
     },

@@ -20,6 +20,9 @@ export const fetchFile: FetchFile = async (url) => {
   return {
     status: response.status,
     base64: async () => blobToBase64(await response.blob()),
+    // The browser's share adapter takes the picture as a data URL.
+    shareableUrl: async (mediaType) =>
+      `data:${mediaType};base64,${await blobToBase64(await response.blob())}`,
     flush: () => {
       // An unread body still holds the connection's data; let it go.
       if (!response.bodyUsed)

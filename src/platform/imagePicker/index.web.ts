@@ -1,5 +1,10 @@
+import { loadable } from '@/loading/loadable';
+
 import type { Square } from './cropGeometry';
 import { pickerErrorCodes, type ImagePicker, type PickedImage } from './types';
+
+// The cropper's dialog is a piece of its own, loaded when a picture is first cropped.
+const cropperDialog = loadable(() => import('./CropperDialog'));
 
 export * from './types';
 
@@ -144,7 +149,7 @@ export const imagePicker: ImagePicker = {
     if (!source) throw pickerError(pickerErrorCodes.undecodable, 'no such image');
     const { image, release } = await decode(source);
     try {
-      const { showCropperDialog } = await import('./CropperDialog');
+      const { showCropperDialog } = await cropperDialog.load();
       const square = await showCropperDialog(image, {
         title: options.cropperToolbarTitle,
         cancel: options.cropperCancelText,

@@ -25,9 +25,27 @@ function writeTopics(topics: string[]) {
 
 const answerListeners = new Set<() => void>();
 
+type BrowserNavigator = Navigator & {
+  userActivation?: { isActive: boolean };
+  userAgentData?: unknown;
+};
+
+/**
+ * Whether the browser would refuse a request made now: Firefox and WebKit
+ * refuse (and Firefox reports an error for) one made outside a press.
+ * Chromium, the one engine with `navigator.userAgentData`, asks anyway.
+ */
+export function refusesRequestNow(browser: BrowserNavigator = navigator): boolean {
+  if (browser.userAgentData !== undefined) return false;
+  return browser.userActivation !== undefined && !browser.userActivation.isActive;
+}
+
 async function askNotificationPermission(): Promise<AuthorizationStatus> {
   if (typeof Notification === 'undefined') throw new Error('notifications are not supported');
-  const answer = await Notification.requestPermission();
+  // Not asked where it would be refused: the question stays open for a press.
+  const answer = refusesRequestNow()
+    ? Notification.permission
+    : await Notification.requestPermission();
   for (const listener of answerListeners) listener();
   if (answer === 'granted') return 'authorized';
   if (answer === 'denied') return 'denied';

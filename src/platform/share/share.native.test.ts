@@ -20,6 +20,24 @@ describe('native share sheet', () => {
     });
   });
 
+  it("shares a phone file's address with its media type", async () => {
+    const content = {
+      title: 'Haber',
+      url: 'file:///cache/paylasim-1-1.jpg',
+      type: 'image/jpeg',
+      message: 'Sahte',
+      link: 'https://tessarin.gov.tr/haber/7',
+    };
+    await openShareSheet(content);
+    expect(Share.open).toHaveBeenCalledWith({
+      title: 'Haber',
+      url: content.url,
+      type: 'image/jpeg',
+      message: 'Sahte\nhttps://tessarin.gov.tr/haber/7',
+      failOnCancel: false,
+    });
+  });
+
   it('passes a real failure of the sheet on', async () => {
     jest.mocked(Share.open).mockRejectedValueOnce(new Error('no activity'));
     await expect(

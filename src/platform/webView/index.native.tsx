@@ -1,30 +1,79 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import CookieManager from '@react-native-cookies/cookies';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import WebView from 'react-native-webview';
 
+import { reportError } from '@/errors/reportError';
+
+import {
+  loadableOrigins,
+  mayLoad,
+  newMessageKey,
+  openedMessage,
+  originOf,
+  signedScript,
+} from './pageRules';
 import type { EmbeddedWebViewComponent } from './types';
 
 export type * from './types';
 
-/** The embedded page on react-native-webview: scripts on, scaled to fit. */
+/**
+ * The embedded page on react-native-webview: scripts on, scaled to fit; only
+ * the source's origin and https pages load (see pageRules); only messages
+ * from the app's own scripts, which run in the main frame, are handed on; a
+ * private session keeps no cookies or storage beyond the view.
+ */
 export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
-  { source, onMessage, onNavigationStateChange, onLoadError, style, testID, accessibilityLabel },
+  {
+    source,
+    onMessage,
+    onNavigationStateChange,
+    onLoadError,
+    style,
+    testID,
+    accessibilityLabel,
+    privateSession,
+  },
   ref,
 ) {
   const webView = useRef<WebView>(null);
+  const [key] = useState(() => newMessageKey());
+  const home = originOf(source.uri) ?? '';
   useImperativeHandle(ref, () => ({
-    injectJavaScript: (script) => webView.current?.injectJavaScript(script),
+    // Run in the main frame only (the library evaluates in the top page).
+    injectJavaScript: (script) => webView.current?.injectJavaScript(signedScript(script, key)),
   }));
+
+  useEffect(() => {
+    if (!privateSession) return undefined;
+    const view = webView.current;
+    return () => {
+      // Android's private mode only drops the cookies when the next private
+      // view starts, and keeps the disk cache: both go when this one does.
+      view?.clearCache?.(true);
+      CookieManager.clearAll(true).catch((error: unknown) =>
+        reportError(error, 'webView.clearCookies'),
+      );
+    };
+  }, [privateSession]);
+
   return (
     <WebView
       ref={webView}
       source={source}
       javaScriptEnabled
       scalesPageToFit
+      originWhitelist={loadableOrigins(home)}
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url, home)}
+      setSupportMultipleWindows={false}
+      incognito={privateSession}
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      onMessage={(event) => onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })}
+      onMessage={(event) => {
+        const data = openedMessage(event.nativeEvent.data, key);
+        if (data !== null) onMessage({ data, url: event.nativeEvent.url });
+      }}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }

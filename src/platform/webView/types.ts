@@ -10,7 +10,12 @@ export type WebPageNavigation = { url: string; loading: boolean };
 export type EmbeddedWebViewProps = {
   /** Address loaded when the view is created. */
   source: { uri: string };
-  /** Called for each message the page sends with `window.ReactNativeWebView.postMessage`. */
+  /**
+   * Called for each message a script injected through the handle sends with
+   * `window.ReactNativeWebView.postMessage`. Injected scripts run in the
+   * page's main frame only, and messages from anything else (the page's own
+   * scripts, frames inside it) are not handed on.
+   */
   onMessage: (message: WebPageMessage) => void;
   /** Called on every change of the page's navigation state. */
   onNavigationStateChange?: (navigation: WebPageNavigation) => void;
@@ -24,6 +29,12 @@ export type EmbeddedWebViewProps = {
   testID?: string;
   /** Accessible name of the embedded page. */
   accessibilityLabel?: string;
+  /**
+   * Keeps no cookies, storage or cache beyond the view's life (a sign-in's
+   * session must not outlive it). On phones only the source's origin and
+   * https pages load.
+   */
+  privateSession?: boolean;
 };
 
 /** What a screen can do with the embedded page. */

@@ -4,47 +4,54 @@ import { createRef } from 'react';
 import { EmbeddedWebView } from './index.native';
 import type { EmbeddedWebViewHandle } from './types';
 
+import CookieManager from '@react-native-cookies/cookies';
+
+import { openedMessage } from './pageRules';
+
 const mockInject = jest.fn();
+const mockClearCache = jest.fn();
 let mockProps: Record<string, unknown> = {};
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     mockProps = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: mockInject }));
+    useImperativeHandle(ref, () => ({ injectJavaScript: mockInject, clearCache: mockClearCache }));
     return <View testID={props.testID as string} />;
   });
   return { __esModule: true, default: WebView, WebView };
 });
 
 describe('embedded web view on react-native-webview', () => {
-  it('loads the address with scripts on and scaled to fit, and hands on messages and navigation', () => {
+  function renderView(privateSession?: boolean) {
     const onMessage = jest.fn();
     const onNavigationStateChange = jest.fn();
     const page = createRef<EmbeddedWebViewHandle>();
-    render(
+    const view = render(
       <EmbeddedWebView
         ref={page}
-        source={{ uri: 'https://giris.example/gateway' }}
+        source={{ uri: 'https://giris.example/gateway?istemci=t' }}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
         testID="page"
+        privateSession={privateSession}
       />,
     );
+    return { view, page, onMessage, onNavigationStateChange };
+  }
+  /** The key the injected script signs with, read from the script it was given. */
+  const keyOfInjected = () => /var key = "([^"]+)";/.exec(mockInject.mock.calls[0][0])![1];
+  const send = (data: string, url = 'https://giris.example/son') =>
+    (mockProps.onMessage as (event: unknown) => void)({ nativeEvent: { data, url, title: 'x' } });
+
+  it('loads the address with scripts on and scaled to fit, and hands on navigation', () => {
+    const { onNavigationStateChange } = renderView();
     expect(mockProps).toMatchObject({
-      source: { uri: 'https://giris.example/gateway' },
+      source: { uri: 'https://giris.example/gateway?istemci=t' },
       javaScriptEnabled: true,
       scalesPageToFit: true,
+      setSupportMultipleWindows: false,
     });
-
-    (mockProps.onMessage as (event: unknown) => void)({
-      nativeEvent: { data: '<pre>{}</pre>', url: 'https://giris.example/son', title: 'x' },
-    });
-    expect(onMessage).toHaveBeenCalledWith({
-      data: '<pre>{}</pre>',
-      url: 'https://giris.example/son',
-    });
-
     (mockProps.onNavigationStateChange as (state: unknown) => void)({
       url: 'https://giris.example/son',
       loading: false,
@@ -55,8 +62,45 @@ describe('embedded web view on react-native-webview', () => {
       url: 'https://giris.example/son',
       loading: false,
     });
+  });
 
-    page.current?.injectJavaScript('true;');
-    expect(mockInject).toHaveBeenCalledWith('true;');
+  it('loads only the gateway and https pages', () => {
+    renderView();
+    expect(mockProps.originWhitelist).toEqual(['https://giris.example', 'https://*']);
+    const decide = mockProps.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(decide({ url: 'https://giris.example/son' })).toBe(true);
+    expect(decide({ url: 'https://banka.example/onay' })).toBe(true);
+    expect(decide({ url: 'http://giris.example/son' })).toBe(false);
+    expect(decide({ url: 'javascript:alert(1)' })).toBe(false);
+  });
+
+  it('hands on only the messages its own script sends from the main frame', () => {
+    const { page, onMessage } = renderView();
+    page.current?.injectJavaScript("window.ReactNativeWebView.postMessage('x');");
+    const key = keyOfInjected();
+    expect(mockInject.mock.calls[0][0]).toContain("window.ReactNativeWebView.postMessage('x');");
+    send(`${key}<pre>{}</pre>`);
+    expect(onMessage.mock.calls).toEqual([
+      [{ data: '<pre>{}</pre>', url: 'https://giris.example/son' }],
+    ]);
+    // A frame inside the page, posting itself (it cannot know the key).
+    send('<pre>{"durum":"1"}</pre>');
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(openedMessage(`${key}a`, key)).toBe('a');
+  });
+
+  it('a private session keeps nothing: private mode on, cache and cookies cleared when the view goes', () => {
+    const { view } = renderView(true);
+    expect(mockProps.incognito).toBe(true);
+    expect(CookieManager.clearAll).not.toHaveBeenCalled();
+    view.unmount();
+    expect(mockClearCache).toHaveBeenCalledWith(true);
+    // The web view library's cookie store on iOS (WebKit's), the app's one on Android.
+    expect(CookieManager.clearAll).toHaveBeenCalledWith(true);
+
+    const other = renderView(false);
+    expect(mockProps.incognito).toBe(false);
+    other.view.unmount();
+    expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,8 @@ export const fixedTexts = {
   /** The news tab: its carousel, dots, refresh control and shared message. */
   news: {
     carousel: 'Haber görselleri',
-    pageDots: 'Haber seçimi',
+    /** Name and value of the dot row: the item shown, of how many. */
+    pageDots: (item: number, count: number) => `Haber ${item} / ${count}`,
     refresh: 'Yenile',
     sharePrefix: 'Tessarin uygulamasında doğrulanan haber no: ',
   },
@@ -40,7 +41,8 @@ export const fixedTexts = {
   reportForm: {
     back: 'Geri',
     discardDraft: 'Taslağı sil',
-    deleteImage: 'Görseli kaldır',
+    /** Each image's remove control, named by the image's place. */
+    deleteImage: (position: number) => `${position}. görseli kaldır`,
     undecodableImage:
       'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.',
     minLength: (characters: number) => `En az ${characters} karakter girmelisiniz.`,
@@ -73,6 +75,39 @@ export const fixedTexts = {
   notifications: {
     offer: 'Yeni bültenlerden haberdar olmak için bildirimlere izin verebilirsiniz.',
     allow: 'Bildirimlere izin ver',
+  },
+
+  /** Sent reports: the list kept on the device, opened from the consent screen. */
+  sentReports: {
+    openButton: 'Gönderdiğim ihbarlar',
+    title: 'Gönderdiğim ihbarlar',
+    empty: 'Henüz gönderdiğiniz bir ihbar yok.',
+    remove: 'Sil',
+    removeAll: 'Tümünü sil',
+    removeConfirmTitle: 'İhbar kaydını sil',
+    removeConfirmMessage: 'Bu ihbarın kaydı bu cihazdan silinsin mi? İhbarın kendisi geri alınmaz.',
+    removeAllConfirmTitle: 'Tüm kayıtları sil',
+    removeAllConfirmMessage:
+      'Gönderdiğiniz ihbarların bu cihazdaki bütün kayıtları silinsin mi? İhbarların kendisi geri alınmaz.',
+    cancel: 'Vazgeç',
+    backToList: 'Listeye dön',
+    sentAt: 'Gönderilme zamanı',
+    reportText: 'İhbar metni',
+    url: 'Bağlantı',
+    serverMessage: 'Sunucunun yanıtı',
+    images: (count: number) => (count === 0 ? 'Görsel yok' : `${count} görsel`),
+    image: (position: number, count: number) => `Gönderilen görsel ${position} / ${count}`,
+    openEntry: (date: string) => `${date} tarihli ihbarı aç`,
+    removeEntry: (date: string) => `${date} tarihli ihbarın kaydını sil`,
+  },
+
+  /** The search above the bulletin grid. */
+  bulletinSearch: {
+    label: 'Bülten ara',
+    placeholder: 'Sayı, kelime veya ay (ör. aralık 2026)',
+    noMatch: 'Aramanızla eşleşen bülten yok.',
+    clear: 'Aramayı temizle',
+    found: (count: number) => `${count} bülten bulundu`,
   },
 
   /** The browser tab's title (also the history's and the screen reader's name of the page). */

@@ -41,9 +41,7 @@ function answerDownloads(status: number | Error) {
   ReactNativeBlobUtil.config.mockReturnValue({ fetch: fetched });
 }
 beforeEach(() => {
-  loader.mockImplementation(async () => ({
-    default: jest.requireActual('@/platform/pdfView').PdfView,
-  }));
+  loader.mockImplementation(async () => jest.requireActual('@/platform/pdfView').PdfView);
   answerDownloads(200);
 });
 

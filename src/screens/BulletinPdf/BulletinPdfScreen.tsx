@@ -1,21 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
 import type { RootStackParamList } from '@/routing/routes';
-import type { PdfViewComponent } from '@/platform/pdfView';
+import { reportError } from '@/errors/reportError';
+import { loadable, useLoaded } from '@/loading/loadable';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { loadPdfView } from './loadPdfView';
 
-type LazyView = ReturnType<typeof lazy<PdfViewComponent>>;
-
-// Each opening asks for the view's code; once loaded, the bundler answers at once.
-const lazyView = (): LazyView => lazy(loadPdfView);
-
-/** A view whose code could not be loaded shows the failure and can be asked for again. */
+/** A view that fails while it draws shows the failure and can be drawn again. */
 class FailureBoundary extends Component<
   { children: ReactNode; fallback: ReactNode },
   { failed: boolean }
@@ -36,11 +32,26 @@ type Props = StackScreenProps<RootStackParamList, 'BulletinPdfScreen'>;
 /** One bulletin's document under the sheet's top bar. */
 export function BulletinPdfScreen({ route }: Props) {
   const { t } = useStrings();
+  // Each opening asks for the view's code; once loaded, the bundler answers at once.
+  const [code] = useState(() => loadable(loadPdfView));
+  const PdfView = useLoaded(code);
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [PdfView, setPdfView] = useState(() => lazyView());
+  const load = useCallback(
+    () =>
+      code.load().catch((error: unknown) => {
+        reportError(error, 'navigation.code');
+        setFailed(true);
+      }),
+    [code],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
   const retry = () => {
-    setPdfView(() => lazyView());
+    setFailed(false);
     setAttempt((count) => count + 1);
+    void load();
   };
   return (
     <Screen
@@ -50,17 +61,23 @@ export function BulletinPdfScreen({ route }: Props) {
       watermark={false}
     >
       <View style={styles.document}>
-        <FailureBoundary key={attempt} fallback={<LoadFailure onRetry={retry} />}>
-          <Suspense fallback={null}>
-            <PdfView
-              link={route.params?.link}
-              renderLoading={() => <LoadingAnimation />}
-              renderFailure={(retryDocument) => (
-                <LoadFailure testID="pdf-failure" onRetry={retryDocument} />
-              )}
-            />
-          </Suspense>
-        </FailureBoundary>
+        {failed ? (
+          <LoadFailure onRetry={retry} />
+        ) : (
+          <FailureBoundary key={attempt} fallback={<LoadFailure onRetry={retry} />}>
+            {PdfView ? (
+              // The module's export, loaded once for this opening.
+              // eslint-disable-next-line react-hooks/static-components
+              <PdfView
+                link={route.params?.link}
+                renderLoading={() => <LoadingAnimation />}
+                renderFailure={(retryDocument) => (
+                  <LoadFailure testID="pdf-failure" onRetry={retryDocument} />
+                )}
+              />
+            ) : null}
+          </FailureBoundary>
+        )}
       </View>
     </Screen>
   );

@@ -3,5 +3,5 @@
  * the web export puts them in a piece of their own, outside the start-up bundle.
  */
 export function loadPdfView() {
-  return import('@/platform/pdfView').then((module) => ({ default: module.PdfView }));
+  return import('@/platform/pdfView').then((module) => module.PdfView);
 }

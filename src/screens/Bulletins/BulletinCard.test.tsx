@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { screenUnit } from '@/resources/layout';
 import { BulletinCard } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
 import type { EntranceAnimation } from './entranceAnimation';
 
-const window = Dimensions.get('window');
-const windowWidth = screenUnit(window.width, window.height);
+// A phone in portrait: the grid has two columns and W is the window's width.
+const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+Dimensions.set({ window: phone, screen: phone });
+const windowWidth = phone.width;
 
 const item: BulletinItem = {
   id: 45,
@@ -42,9 +43,9 @@ describe('BulletinCard', () => {
     expect(image.props.resizeMode).toBe('cover');
     expect(screen.getByText('Sayı 45 – Aralık 2026')).toBeOnTheScreen();
     expect(screen.queryByText(item.title)).toBeNull();
-    // Named by what it shows, then by the whole title.
+    // Named by what it shows, then the rest of the title: no part of it twice.
     expect(
-      screen.getByRole('button', { name: `Sayı 45 – Aralık 2026, ${item.title}` }),
+      screen.getByRole('button', { name: 'Sayı 45 – Aralık 2026, Dezenformasyon Bülteni' }),
     ).toBeOnTheScreen();
   });
 

@@ -4,10 +4,10 @@ import * as Animatable from 'react-native-animatable';
 import type { RootStackParamList } from '@/routing/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
-import { radius, spacing, typeSize, type Theme, type ThemeColors } from '@/theme';
+import { radius, spacing, type Theme, type ThemeColors } from '@/theme';
 import type { BulletinItem } from '@/services/bulletinItem';
-import { captionOf } from './caption';
-import { columnMargin, entranceDurationMs, staggerDelay, tileGeometry } from './cardGeometry';
+import { captionOf, tileName } from './caption';
+import { columnMargin, entranceDurationMs, gridGeometry, staggerDelay } from './cardGeometry';
 import type { EntranceAnimation } from './entranceAnimation';
 
 /** What a tile needs of the navigator: opening the document viewer. */
@@ -37,16 +37,12 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
       testID={`bulletin-tile-${item.id}`}
     >
       <TouchableOpacity
-        style={[styles.bulletin, columnMargin(index, styles.geometry.gap)]}
+        style={[styles.bulletin, columnMargin(index, styles.geometry.gap, styles.geometry.columns)]}
         activeOpacity={0.7}
         onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
         accessibilityRole="button"
-        // The name starts with what the tile shows, then the full title.
-        accessibilityLabel={
-          caption && item.title && caption !== item.title
-            ? `${caption}, ${item.title}`
-            : item.title || caption
-        }
+        // What the tile shows, then the rest of the title: no part of it twice.
+        accessibilityLabel={tileName(item.title)}
         testID={`bulletin-card-${item.id}`}
       >
         <Image
@@ -64,15 +60,15 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
   );
 }
 
-export function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
-  const { gap, tile } = tileGeometry(unit);
+export function makeStyles({ appWidth, type }: ScreenSizes, { colors }: Theme) {
+  const geometry = gridGeometry(appWidth);
   return {
-    geometry: { gap, tile },
-    ...cardStyles(gap, tile, colors),
+    geometry,
+    ...cardStyles(geometry.gap, geometry.tile, type.caption, colors),
   };
 }
 
-const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
+const cardStyles = (gap: number, tile: number, captionSize: number, colors: ThemeColors) =>
   StyleSheet.create({
     bulletin: {
       width: tile,
@@ -106,7 +102,7 @@ const cardStyles = (gap: number, tile: number, colors: ThemeColors) =>
       overflow: 'hidden',
       paddingHorizontal: 6,
       paddingVertical: spacing.xxs,
-      fontSize: typeSize.caption,
+      fontSize: captionSize,
       fontWeight: '600',
     },
   });

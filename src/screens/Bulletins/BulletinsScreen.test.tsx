@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { retryLabel } from '@/components/LoadFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
+import { turkishMonths } from '@/resources/strings/turkishMonths';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
 import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
@@ -67,7 +68,7 @@ describe('BulletinsScreen', () => {
     await renderScreen();
     expect(screen.getByText(defaultStrings.bultenYok)).toBeOnTheScreen();
     expect(screen.queryByTestId('bulletins-grid')).toBeNull();
-    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('loading-animation')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText(defaultStrings.dezenformasyonBulteniBaslik)).toBeOnTheScreen();
@@ -119,7 +120,11 @@ describe('BulletinsScreen', () => {
     );
     expect(shown.cards).toHaveLength(20);
     expect(shown.cards.every((card) => card.animation !== undefined)).toBe(true);
-    expect(screen.getByTestId('bulletins-footer')).toBeOnTheScreen();
+    // Drawn, but not announced: nothing is loading, the next block is at hand.
+    expect(
+      screen.getByTestId('bulletins-footer', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
 
     await act(async () => {
       fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
@@ -151,7 +156,7 @@ describe('BulletinsScreen', () => {
       index: 19,
       animation: undefined,
     });
-    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer', { includeHiddenElements: true })).toBeNull();
 
     // Everything is shown: reaching the end again changes nothing.
     await act(async () => {
@@ -160,11 +165,24 @@ describe('BulletinsScreen', () => {
     expect(grid().ids).toHaveLength(21);
   });
 
+  it('with reduced motion asked for, draws every tile without an entrance, also the next block', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    answer(bulletins(21));
+    await renderScreen();
+    expect(grid().cards).toHaveLength(20);
+    expect(grid().cards.map((card) => card.animation)).toEqual(Array(20).fill(undefined));
+    await act(async () => {
+      fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    expect(grid().ids).toHaveLength(21);
+    expect(grid().cards.filter((card) => card.animation !== undefined)).toEqual([]);
+  });
+
   it('shows items delivered in any order greatest id first', async () => {
     answer([bulletin(3), bulletin(12), bulletin(1), bulletin(40), bulletin(7)]);
     await renderScreen();
     expect(grid().ids).toEqual([40, 12, 7, 3, 1]);
-    expect(screen.queryByTestId('bulletins-footer')).toBeNull();
+    expect(screen.queryByTestId('bulletins-footer', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a single-record body as one tile that opens its document', async () => {
@@ -213,5 +231,71 @@ describe('BulletinsScreen', () => {
     expect(grid().ids).toEqual([2, 1]);
     expect(fetchList).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the search above the grid', () => {
+    /** Issue n came out in month n of the years from 2023 on. */
+    const issue = (id: number): BulletinItem => ({
+      ...bulletin(id),
+      title: `Dezenformasyon Bülteni (Sayı ${id} – ${turkishMonths[(id - 1) % 12]} ${2023 + Math.floor((id - 1) / 12)})`,
+    });
+    const type = async (text: string) => {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('bulletin-search'), text);
+      });
+    };
+    const reachEnd = async () => {
+      await act(async () => {
+        fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+      });
+    };
+
+    it('finds by number, by Turkish word and by month, and the results draw at once', async () => {
+      answer(Array.from({ length: 48 }, (_, i) => issue(i + 1)));
+      await renderScreen();
+      expect(screen.getByLabelText('Bülten ara')).toBeOnTheScreen();
+      await type('45');
+      expect(grid().ids).toEqual([45]);
+      expect(grid().cards.every((card) => card.animation === undefined)).toBe(true);
+      expect(screen.getByTestId('bulletin-search-count')).toHaveTextContent('1 bülten bulundu');
+      await type('ŞUBAT');
+      expect(grid().ids).toEqual([38, 26, 14, 2]);
+      await type('aralik 2026');
+      expect(grid().ids).toEqual([48]);
+    });
+
+    it('pages the results by 20 and, cleared, shows the whole list at its block', async () => {
+      answer(Array.from({ length: 100 }, (_, i) => bulletin(i + 1)));
+      await renderScreen();
+      await reachEnd();
+      expect(grid().ids).toHaveLength(40);
+      await type('aralık');
+      expect(grid().ids).toEqual(Array.from({ length: 20 }, (_, i) => 100 - i));
+      expect(
+        screen.getByTestId('bulletins-footer', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      await reachEnd();
+      await reachEnd();
+      expect(grid().ids).toHaveLength(60);
+      fireEvent.press(screen.getByTestId('bulletin-search-clear'));
+      expect(screen.getByTestId('bulletin-search').props.value).toBe('');
+      expect(grid().ids).toHaveLength(40);
+      // Tiles coming back do not play their entrance again.
+      expect(grid().cards.every((card) => card.animation === undefined)).toBe(true);
+      await reachEnd();
+      expect(grid().ids).toHaveLength(60);
+    });
+
+    it('says when nothing matches, and its button clears the search', async () => {
+      answer(bulletins(5));
+      await renderScreen();
+      await type('nisan');
+      expect(screen.queryByTestId('bulletins-grid')).toBeNull();
+      expect(screen.getByTestId('bulletin-search-empty')).toHaveTextContent(
+        'Aramanızla eşleşen bülten yok.',
+      );
+      fireEvent.press(screen.getByTestId('bulletin-search-empty-clear'));
+      expect(grid().ids).toEqual([5, 4, 3, 2, 1]);
+    });
   });
 });

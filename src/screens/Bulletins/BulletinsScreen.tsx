@@ -1,8 +1,17 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useReducer } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
@@ -10,37 +19,79 @@ import { Screen } from '@/components/Screen';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
-import { centerButtonSize, useScreenSizes } from '@/resources/layout';
+import { centerButtonOverhang, touchTargetSize, useScreenSizes } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
-import { tileGeometry } from './cardGeometry';
+import { gridGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
-import { bulletinsReducer, initialBulletinsState, showsFooter } from './paging';
+import { BulletinSearchField, type BulletinSearchFieldHandle } from './BulletinSearchField';
+import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
+import { blockSize, initialBulletinsState, showsFooter } from './paging';
+import { bulletinViewReducer, initialBulletinView } from './searchPaging';
+
+const searchTexts = fixedTexts.bulletinSearch;
+
+// A tile is drawn again only when its properties change: a search redraws the
+// grid at each keystroke, and most tiles stay as they were.
+const Tile = memo(BulletinCard);
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'BulletinsScreen'>,
   StackScreenProps<RootStackParamList>
 >;
 
-/** The bulletin tab: the list fetched once, shown as a two-column grid in blocks of 20. */
+/**
+ * The bulletin tab: the list fetched once, shown as a grid in blocks of 20;
+ * two columns on a phone, as many as fit on a wider window.
+ */
 export function BulletinsScreen({ navigation }: Props) {
   const { t } = useStrings();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { unit } = useScreenSizes();
-  // Two tiles and the gap between them; centred, the outer gaps make up W.
-  const { gap, tile } = tileGeometry(unit);
-  const gridWidth = 2 * tile + gap;
-  const [state, dispatch] = useReducer(
-    bulletinsReducer<BulletinItem>,
-    undefined,
-    initialBulletinsState<BulletinItem>,
+  const { appWidth, type } = useScreenSizes();
+  // The tiles of a row and the gaps between them; centred, the outer gaps make up the width.
+  const { columns, rowWidth } = gridGeometry(appWidth);
+  // With reduced motion the tiles are simply there: no entrance of any kind.
+  const reducedMotion = useReducedMotion();
+  const [view, dispatch] = useReducer(bulletinViewReducer<BulletinItem>, undefined, () =>
+    initialBulletinView(initialBulletinsState<BulletinItem>()),
   );
+  const state = view.search?.results ?? view.whole;
   const { allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
+  const wholeList = view.whole.allBulletins;
+  const searchField = useRef<BulletinSearchFieldHandle>(null);
+  const grid = useRef<FlatList<BulletinItem>>(null);
+  // Where the whole list was scrolled to, to return there when a search is cleared.
+  const wholeOffset = useRef(0);
+  const searching = view.search !== undefined;
+
+  // Folded once per list, so that a keystroke only compares words.
+  const findBulletins = useMemo(
+    () => bulletinSearcher(searchIndexOf(wholeList ?? [])),
+    [wholeList],
+  );
+  const search = (text: string) => {
+    const found = findBulletins(text);
+    // The field has drawn the letter by itself; the grid follows as a transition,
+    // drawn in slices that yield to the next keystroke (and skipped when one comes first).
+    startTransition(() => dispatch({ type: 'search', query: text, found }));
+  };
+  const clearSearch = () => searchField.current?.clear();
+
+  useEffect(() => {
+    // Each new result starts at its top; the whole list comes back where it was left.
+    grid.current?.scrollToOffset({
+      offset: searching ? 0 : wholeOffset.current,
+      animated: false,
+    });
+  }, [view.search, searching]);
 
   const bulletins = useLoad<BulletinItem[]>({
     request: (mode) => {
@@ -65,43 +116,100 @@ export function BulletinsScreen({ navigation }: Props) {
   let content;
   if (bulletins.loading) {
     content = <LoadingAnimation />;
-  } else if (allBulletins && allBulletins.length > 0) {
+  } else if (wholeList && wholeList.length > 0) {
+    const noMatch = searching && allBulletins?.length === 0;
     content = (
-      <FlatList
-        testID="bulletins-grid"
-        style={[styles.grid, { width: gridWidth }]}
-        data={shownBulletins}
-        keyExtractor={(item) => String(item.id)}
-        numColumns={2}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.flatList}
-        renderItem={({ item, index }) => (
-          <BulletinCard
-            item={item}
-            index={index}
-            animation={cellAnimation(animation, shownBulletins.length, earlierIds, item.id)}
-            navigation={tileNavigation}
+      <View style={[styles.column, { width: rowWidth }]}>
+        <BulletinSearchField ref={searchField} onChangeText={search} />
+        <Text
+          style={searching ? [styles.resultCount, { fontSize: type.small }] : styles.hidden}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="bulletin-search-count"
+        >
+          {searching && !noMatch ? searchTexts.found(allBulletins?.length ?? 0) : ''}
+        </Text>
+        {noMatch ? (
+          <View style={styles.empty}>
+            <Text
+              style={[styles.emptyText, { fontSize: type.large }]}
+              testID="bulletin-search-empty"
+            >
+              {searchTexts.noMatch}
+            </Text>
+            <Pressable
+              testID="bulletin-search-empty-clear"
+              accessibilityRole="button"
+              accessibilityLabel={searchTexts.clear}
+              onPress={clearSearch}
+              style={styles.clearButton}
+            >
+              <Text style={[styles.clearButtonText, { fontSize: type.body }]}>
+                {searchTexts.clear}
+              </Text>
+            </Pressable>
+          </View>
+        ) : (
+          <FlatList
+            ref={grid}
+            // A list cannot change its number of columns once drawn: a new count is a new list.
+            key={`columns-${columns}`}
+            testID="bulletins-grid"
+            style={styles.grid}
+            keyboardShouldPersistTaps="handled"
+            // Phones close the keyboard when the grid is dragged; react-native-web would
+            // also blur the field on the scroll back to the top that each new result makes.
+            keyboardDismissMode={isWeb ? 'none' : 'on-drag'}
+            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+              if (!searching) wholeOffset.current = event.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={100}
+            data={shownBulletins}
+            keyExtractor={(item) => String(item.id)}
+            numColumns={columns}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.flatList}
+            renderItem={({ item, index }) => (
+              <Tile
+                item={item}
+                index={index}
+                animation={
+                  // Results follow the keyboard: their first block shows at once, and
+                  // the whole list's tiles that come back after a search do not replay.
+                  reducedMotion ||
+                  (searching && shownBulletins.length <= blockSize) ||
+                  (!searching && view.wholeReturned)
+                    ? undefined
+                    : cellAnimation(animation, shownBulletins.length, earlierIds, item.id)
+                }
+                navigation={tileNavigation}
+              />
+            )}
+            ListFooterComponent={
+              showsFooter(allBulletins, shownBulletins) ? (
+                // Nothing is loading: the next block is already here and follows
+                // at the end, so the spinner is only drawn, never announced.
+                <View
+                  style={styles.loader}
+                  testID="bulletins-footer"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                >
+                  <ActivityIndicator size="large" color={colors.accent} />
+                </View>
+              ) : null
+            }
+            onEndReachedThreshold={0.001}
+            onEndReached={() => dispatch({ type: 'endReached', drawnPageCounter: pageCounter })}
           />
         )}
-        ListFooterComponent={
-          showsFooter(allBulletins, shownBulletins) ? (
-            <View style={styles.loader} testID="bulletins-footer">
-              <ActivityIndicator
-                size="large"
-                color={colors.accent}
-                accessibilityLabel={t('yukleniyor')}
-              />
-            </View>
-          ) : null
-        }
-        onEndReachedThreshold={0.001}
-        onEndReached={() => dispatch({ type: 'endReached', drawnPageCounter: pageCounter })}
-      />
+      </View>
     );
   } else {
     content = (
       <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="bulletins-empty">
+        <Text style={[styles.emptyText, { fontSize: type.large }]} testID="bulletins-empty">
           {/* A failed load never claims there are no bulletins: it says what failed. */}
           {bulletins.failure
             ? failureMessage(failureNoticeFor(bulletins.failure, 'load'), t)
@@ -124,11 +232,32 @@ function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
     // Every box from the tab down to the grid has a bounded height, so the
     // grid scrolls inside it and reports its end only when it is reached.
+    column: {
+      flex: 1,
+    },
     grid: {
       flex: 1,
     },
+    resultCount: {
+      marginTop: spacing.xsPlus,
+      color: colors.secondaryText,
+    },
+    // Kept in the tree (empty) so that a screen reader hears each new count.
+    hidden: { height: 0, overflow: 'hidden' },
+    clearButton: {
+      marginTop: spacing.smPlus,
+      minHeight: touchTargetSize,
+      paddingHorizontal: spacing.lgPlus,
+      borderRadius: touchTargetSize / 2,
+      justifyContent: 'center',
+      backgroundColor: colors.accent,
+    },
+    clearButtonText: {
+      color: colors.onColorText,
+      fontWeight: '600',
+    },
     flatList: {
-      paddingBottom: centerButtonSize / 2,
+      paddingBottom: centerButtonOverhang,
     },
     loader: {
       marginTop: 10,
@@ -141,7 +270,6 @@ function makeStyles({ colors }: Theme) {
     },
     emptyText: {
       color: colors.primaryText,
-      fontSize: typeSize.large,
       textAlign: 'center',
     },
   });

@@ -1,5 +1,12 @@
-import { captionOf } from './caption';
-import { columnMargin, staggerDelay, tileGeometry } from './cardGeometry';
+import { captionOf, tileName } from './caption';
+import { appWidthFor } from '@/resources/layout';
+import {
+  columnMargin,
+  gridGeometry,
+  maxTileSide,
+  staggerDelay,
+  tileGeometry,
+} from './cardGeometry';
 import { drawEntranceAnimation, entranceAnimations } from './entranceAnimation';
 
 describe('captionOf', () => {
@@ -17,6 +24,25 @@ describe('captionOf', () => {
     [42, ''],
   ])('%j → %j', (title, caption) => {
     expect(captionOf(title)).toBe(caption);
+  });
+});
+
+describe('tileName', () => {
+  it.each([
+    [
+      'Dezenformasyon Bülteni (Sayı 45 – Aralık 2026)',
+      'Sayı 45 – Aralık 2026, Dezenformasyon Bülteni',
+    ],
+    ['Bülten', 'Bülten'],
+    ['Bülten (Sayı 3', 'Sayı 3, Bülten'],
+    ['Bülten (Sayı 3) (Ek)', 'Sayı 3, Bülten (Ek)'],
+    ['(Sayı 1)', 'Sayı 1'],
+    ['Bülten ()', 'Bülten'],
+    ['Aylık (Sayı 2) bülten', 'Sayı 2, Aylık bülten'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j is announced as %j', (title, name) => {
+    expect(tileName(title)).toBe(name);
   });
 });
 
@@ -38,6 +64,44 @@ describe('tile geometry', () => {
   ])('index %i: margin %j, delay %i ms', (index, margin, delay) => {
     expect(columnMargin(index, 10)).toEqual(margin);
     expect(staggerDelay(index)).toBe(delay);
+  });
+});
+
+describe('grid geometry', () => {
+  it.each([
+    // window width: columns, tile side (rounded)
+    [360, 2, 158],
+    [390, 2, 172],
+    [844, 4, 181],
+    [768, 3, 224],
+    [1280, 4, 226],
+    [1920, 4, 226],
+    [640, 3, 181],
+  ])('in a window %i wide: %i columns of %i', (windowWidth, columns, tile) => {
+    const width = appWidthFor(windowWidth);
+    const grid = gridGeometry(width);
+    expect([grid.columns, Math.round(grid.tile)]).toEqual([columns, tile]);
+    // The row and its outer gaps span the app's width; no tile grows past the largest side.
+    expect(grid.rowWidth + 2 * grid.gap).toBeCloseTo(width, 10);
+    expect(grid.tile).toBeLessThanOrEqual(maxTileSide);
+  });
+
+  it.each([360, 390, 430])('on a phone %i wide keeps two columns with g = 0.04 W', (width) => {
+    expect(gridGeometry(width)).toEqual({
+      columns: 2,
+      ...tileGeometry(width),
+      rowWidth: 2 * tileGeometry(width).tile + tileGeometry(width).gap,
+    });
+  });
+
+  it.each([
+    [0, { marginRight: 5 }],
+    [1, { marginLeft: 5, marginRight: 5 }],
+    [2, { marginLeft: 5, marginRight: 5 }],
+    [3, { marginLeft: 5 }],
+    [4, { marginRight: 5 }],
+  ])('with four columns, index %i has the margins %j', (index, margin) => {
+    expect(columnMargin(index, 10, 4)).toEqual(margin);
   });
 });
 

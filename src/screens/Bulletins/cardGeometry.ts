@@ -6,9 +6,39 @@ export function tileGeometry(windowWidth: number) {
   return { gap, tile: (windowWidth - 3 * gap) / 2 };
 }
 
-/** Even index: left column with a right margin g / 2; odd index: right column with a left margin g / 2. */
-export function columnMargin(index: number, gap: number) {
-  return index % 2 === 0 ? { marginRight: gap / 2 } : { marginLeft: gap / 2 };
+/** Largest side a tile grows to before the grid takes another column. */
+export const maxTileSide = 240;
+
+export type GridGeometry = {
+  columns: number;
+  gap: number;
+  tile: number;
+  /** The tiles of a row with the gaps between them; centred, the outer gaps make up the width. */
+  rowWidth: number;
+};
+
+/**
+ * The grid for an app this wide: on a phone two columns, g = 0.04 W and
+ * t = 0.44 W; on a wider window as many columns as keep each tile at most
+ * `maxTileSide`, with the gap of the widest phone column, so that the grid
+ * fills the width instead of two large tiles floating in it.
+ */
+export function gridGeometry(width: number): GridGeometry {
+  const gap = 0.04 * Math.min(width, 600);
+  const columns = Math.max(2, Math.ceil((width - gap) / (maxTileSide + gap)));
+  const tile = Math.max(0, (width - (columns + 1) * gap) / columns);
+  return { columns, gap, tile, rowWidth: columns * tile + (columns - 1) * gap };
+}
+
+/**
+ * Left column: a right margin g / 2; right column: a left margin g / 2;
+ * a column between them, both. Two columns: even index left, odd right.
+ */
+export function columnMargin(index: number, gap: number, columns = 2) {
+  const column = index % columns;
+  if (column === 0) return { marginRight: gap / 2 };
+  if (column === columns - 1) return { marginLeft: gap / 2 };
+  return { marginLeft: gap / 2, marginRight: gap / 2 };
 }
 
 export const entranceDurationMs = 500;

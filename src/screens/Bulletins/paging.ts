@@ -53,6 +53,8 @@ export function initialBulletinsState<T = BulletinItem>(): BulletinsState<T> {
 
 export type BulletinsAction<T = BulletinItem> =
   | { type: 'loaded'; bulletins: T[] }
+  /** A part of a loaded list, already in its order (what a search found): shown from block 1. */
+  | { type: 'filtered'; bulletins: T[] }
   | { type: 'failed' }
   /** A new first load starts ("Tekrar dene"): back to the start. */
   | { type: 'retry' }
@@ -91,6 +93,16 @@ export function bulletinsReducer<T extends WithId>(
           loading: false,
           awaitingFirstPage: false,
           allBulletins: sortBulletins(action.bulletins),
+        },
+        1,
+      );
+    case 'filtered':
+      return withPageCounter(
+        {
+          ...initialBulletinsState<T>(),
+          loading: false,
+          awaitingFirstPage: false,
+          allBulletins: action.bulletins,
         },
         1,
       );

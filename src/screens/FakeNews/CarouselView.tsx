@@ -20,7 +20,7 @@ import {
 
 import { radius, useTheme } from '@/theme';
 import { carouselLabel } from './carouselLabel';
-import { pageOfOffset } from './carouselPaging';
+import { pageOfOffset, stoppedShort } from './carouselPaging';
 import type { NewsItem } from '@/services/newsItem';
 import { useMousePaging } from './useMousePaging';
 
@@ -66,17 +66,23 @@ export function NewsPicture({
   const style = [styles.image, { width: side, height: side }];
   // No address: the square stays, empty.
   if (!imageUrl) return <View style={style} testID={testID} />;
+  // Named once, by the box around it: the picture inside is not announced again.
   return (
-    <Image
-      source={{ uri: imageUrl }}
+    <View
       style={style}
-      resizeMode="cover"
-      alt={title}
-      accessibilityLabel={title || undefined}
-      accessibilityRole={title ? 'image' : undefined}
       accessible={Boolean(title)}
-      testID={testID}
-    />
+      accessibilityRole={title ? 'image' : undefined}
+      accessibilityLabel={title || undefined}
+      testID={`${testID}-named`}
+    >
+      <Image
+        source={{ uri: imageUrl }}
+        style={style}
+        resizeMode="cover"
+        accessible={false}
+        testID={testID}
+      />
+    </View>
   );
 }
 
@@ -117,6 +123,9 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   const position = useRef(0);
   const lastOffset = useRef(0);
   const dragging = useRef(false);
+  // A move of the app's own, from the item it started at to the one it is on
+  // its way to, until the view rests.
+  const moving = useRef<{ from: number; to: number } | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ count: items.length, onSettle, itemWidth });
   useLayoutEffect(() => {
@@ -137,6 +146,14 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   const settle = useCallback((offset: number) => {
     clearTimeout(settleTimer.current);
     const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
+    const move = moving.current;
+    moving.current = null;
+    if (move && !dragging.current && stoppedShort(move, page)) {
+      // WebKit can stop a smooth move short (the list laid out anew on the
+      // way): the view jumps the rest of the way, once, and rests there.
+      listRef.current?.scrollToIndex({ index: move.to, animated: false });
+      return;
+    }
     position.current = page;
     latest.current.onSettle(page);
   }, []);
@@ -151,6 +168,8 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
     if (count === 0) return;
     const target = Math.min(count - 1, Math.max(0, index));
     position.current = target;
+    const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, count);
+    moving.current = from === target ? null : { from, to: target };
     listRef.current?.scrollToIndex({ index: target, animated: true });
   }, []);
 
@@ -181,6 +200,7 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
     position: () => position.current,
     onDragStart() {
       dragging.current = true;
+      moving.current = null;
       clearTimeout(settleTimer.current);
     },
     moveTo(page) {
@@ -198,6 +218,7 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   );
   const onScrollBeginDrag = useCallback(() => {
     dragging.current = true;
+    moving.current = null;
     clearTimeout(settleTimer.current);
   }, []);
   const onScrollEndDrag = useCallback(

@@ -5,7 +5,7 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { changeIcon } from '@/platform/appIcon';
-import { fetchFile } from '@/platform/fileFetcher';
+import { fetchFile, type FetchedFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
@@ -285,6 +285,31 @@ describe('FakeNewsScreen', () => {
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
   });
 
+  it('offers the dots as one slider named by the item shown, and names each picture once', async () => {
+    answering({ data: three });
+    renderScreen();
+    await flush();
+    const slider = screen.getByRole('adjustable', { name: 'Haber 1 / 3' });
+    expect(slider).toBe(screen.getByTestId('page-dots'));
+    expect(slider.props['aria-valuetext']).toBe('Haber 1 / 3');
+    // The dots themselves are no controls of their own.
+    for (const dot of screen.getAllByTestId(/^page-dot-/)) {
+      expect([dot.props.testID, dot.props.accessible, dot.props.tabIndex]).toEqual([
+        dot.props.testID,
+        false,
+        -1,
+      ]);
+    }
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    settleOn(1);
+    expect(screen.getByRole('adjustable', { name: 'Haber 2 / 3' })).toBeOnTheScreen();
+    // One image element per picture, named by its title; the picture inside is not named again.
+    expect(screen.getAllByRole('image', { name: 'Başlık 1410' })).toHaveLength(1);
+    expect(screen.getByTestId('news-image-0').props.accessible).toBe(false);
+    expect(screen.getByTestId('news-image-0').props.accessibilityLabel).toBeUndefined();
+  });
+
   it('settles once a scroll has been quiet for a moment (moves by the arrows end without a momentum event), never mid-drag', async () => {
     answering({ data: three });
     renderScreen();
@@ -462,6 +487,7 @@ describe('FakeNewsScreen', () => {
       jest.mocked(fetchFile).mockResolvedValue({
         status,
         base64: async () => 'SGFiZXI=',
+        shareableUrl: async (type: string) => `data:${type};base64,SGFiZXI=`,
         flush: flushed,
       });
       return flushed;
@@ -482,10 +508,42 @@ describe('FakeNewsScreen', () => {
       expect(openShareSheet).toHaveBeenCalledWith({
         title: 'Başlık 1412',
         url: 'data:image/jpeg;base64,SGFiZXI=',
+        type: 'image/jpeg',
         message: `${shareMessagePrefix}1412`,
         link: `${settings.webAppUrl}/haber/1412`,
       });
       expect(flushed).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the share as busy while the picture is prepared, and starts no second one', async () => {
+      let release: (value: FetchedFile) => void = () => undefined;
+      jest.mocked(fetchFile).mockReturnValue(
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+      );
+      answering({ data: three });
+      renderScreen();
+      await flush();
+      const button = screen.getByRole('button', { name: defaultStrings.paylas });
+      fireEvent.press(button);
+      await flush();
+      expect(screen.getByTestId('news-share-busy')).toBeOnTheScreen();
+      expect(screen.getByTestId('news-share')).toBeBusy();
+      expect(screen.getByTestId('news-share')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('news-share'));
+      expect(fetchFile).toHaveBeenCalledTimes(1);
+      await act(async () =>
+        release({
+          status: 404,
+          base64: async () => '',
+          shareableUrl: async () => '',
+          flush: () => undefined,
+        }),
+      );
+      expect(screen.queryByTestId('news-share-busy')).toBeNull();
+      expect(screen.getByTestId('news-share')).not.toBeBusy();
+      expect(screen.getByTestId('news-share')).toBeEnabled();
     });
 
     it('shares nothing and shows nothing when the picture answers 404', async () => {

@@ -17,10 +17,10 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
-import { centerButtonSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { tabContentEndSpace, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { spacing, typeSize, useTheme, type Theme } from '@/theme';
+import { spacing, useTheme, type Theme } from '@/theme';
 import { getDisinformationNews } from '@/services/news';
 import { takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
@@ -58,6 +58,9 @@ export function NewsCarousel({ route, navigation }: Props) {
   const styles = useSizedStyles(makeStyles);
   const accent = useTheme().colors.accent;
   const [activeIndex, setActiveIndex] = useState(0);
+  // While a picture is prepared for the share sheet: the button shows it and
+  // does not start a second share.
+  const [sharing, setSharing] = useState(false);
 
   const carousel = useRef<CarouselHandle>(null);
   // Read once: a deep link that arrives later changes nothing here.
@@ -219,10 +222,21 @@ export function NewsCarousel({ route, navigation }: Props) {
             testID="news-share"
             accessibilityRole="button"
             accessibilityLabel={t('paylas')}
+            accessibilityState={{ busy: sharing, disabled: sharing }}
+            disabled={sharing}
             style={styles.shareButton}
-            onPress={() => void shareNewsItem(items[activeIndex], fetchFile, openShareSheet)}
+            onPress={() => {
+              setSharing(true);
+              void shareNewsItem(items[activeIndex], fetchFile, openShareSheet).finally(() =>
+                setSharing(false),
+              );
+            }}
           >
-            <Icon name="share" size={20} color={accent} />
+            {sharing ? (
+              <ActivityIndicator size={20} color={accent} testID="news-share-busy" />
+            ) : (
+              <Icon name="share" size={20} color={accent} />
+            )}
             <Text style={styles.shareText}>{t('paylas')}</Text>
           </TouchableOpacity>
         </View>
@@ -231,7 +245,7 @@ export function NewsCarousel({ route, navigation }: Props) {
   );
 }
 
-function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
+function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
   const accent = colors.accent;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
@@ -246,7 +260,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     },
     emptyText: {
       color: colors.disabled,
-      fontSize: typeSize.large,
+      fontSize: type.large,
       textAlign: 'center',
       paddingHorizontal: 0.05 * unit,
     },
@@ -260,7 +274,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     newsContainer: {
       width: itemWidth,
       paddingTop: topSpace,
-      paddingBottom: centerButtonSize / 2 + 5,
+      paddingBottom: tabContentEndSpace,
     },
     swipeIndicatorContainer: {
       position: 'absolute',
@@ -271,21 +285,21 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     },
     titleText: {
       marginTop: 25,
-      fontSize: typeSize.large,
+      fontSize: type.large,
       fontWeight: '700',
       textAlign: 'center',
       color: colors.primaryText,
     },
     dateText: {
       marginTop: 5,
-      fontSize: typeSize.small,
+      fontSize: type.small,
       textAlign: 'left',
       color: colors.primaryText,
     },
     contentText: {
       marginTop: 5,
-      fontSize: typeSize.body,
-      lineHeight: 22,
+      fontSize: type.body,
+      lineHeight: Math.round(1.45 * type.body),
       color: colors.primaryText,
     },
     // A light backdrop keeps the red arrow at AA contrast over any picture.
@@ -320,7 +334,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
     },
     shareText: {
       color: accent,
-      fontSize: typeSize.body,
+      fontSize: type.body,
       fontWeight: '600',
     },
     refreshButton: {

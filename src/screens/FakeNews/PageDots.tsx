@@ -12,11 +12,13 @@ import { isWeb } from '@/resources/platform';
 import { useTheme } from '@/theme';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
-/** Accessible name of the dot row (a fixed text); its value reads "Haber 2 / 14". */
-export const pageDotsLabel = fixedTexts.news.pageDots;
-
+/**
+ * Name and value of the dot row: which item is shown, of how many, as
+ * "Haber 2 / 14". Both say the same, so that a screen reader
+ * says it on reaching the row and again, alone, on each step.
+ */
 export function pageDotsValueText(activeIndex: number, count: number): string {
-  return `Haber ${activeIndex + 1} / ${count}`;
+  return fixedTexts.news.pageDots(activeIndex + 1, count);
 }
 
 /** The item a key press on the dot row selects, or undefined for other keys. */
@@ -46,12 +48,14 @@ const Dot = memo(function Dot({
   onSelect: (index: number) => void;
 }) {
   const { colors } = useTheme();
-  // A pointer can pick a dot; for the keyboard and screen readers the row is one control.
+  // A pointer can pick a dot; for the keyboard and screen readers the row is
+  // one control, so no dot is a stop of its own.
   return (
     <Pressable
       testID={`page-dot-${index}`}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       aria-current={active}
       onPress={() => onSelect(index)}
       style={styles.dotTarget}
@@ -113,7 +117,7 @@ export function PageDots({
       accessible
       focusable
       accessibilityRole="adjustable"
-      accessibilityLabel={pageDotsLabel}
+      accessibilityLabel={pageDotsValueText(activeIndex, count)}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={activeIndex + 1}

@@ -1,4 +1,4 @@
-import { pageAfterDrag, pageOfOffset } from './carouselPaging';
+import { pageAfterDrag, pageOfOffset, stoppedShort } from './carouselPaging';
 
 describe('pageOfOffset', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('pageAfterDrag', () => {
     ['before the first item', 0, 280, 0],
   ])('%s', (_name, start, distance, page) => {
     expect(pageAfterDrag(start, distance, 300, 5)).toBe(page);
+  });
+});
+
+describe('a move of the app that comes to rest', () => {
+  it.each<[string, { from: number; to: number }, number, boolean]>([
+    ['forwards, between start and goal', { from: 0, to: 6 }, 4, true],
+    ['backwards, between start and goal', { from: 9, to: 2 }, 5, true],
+    ['at its goal', { from: 0, to: 6 }, 6, false],
+    ['where it started (a scroll of the person took over)', { from: 2, to: 0 }, 2, false],
+    ['past its goal', { from: 0, to: 6 }, 8, false],
+    ['behind its start', { from: 3, to: 6 }, 1, false],
+  ])('%s: stopped short %p', (_name, move, page, short) => {
+    expect(stoppedShort(move, page)).toBe(short);
   });
 });

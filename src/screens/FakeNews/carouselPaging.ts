@@ -18,3 +18,10 @@ export function pageAfterDrag(
   const step = dragDistance <= -threshold ? 1 : dragDistance >= threshold ? -1 : 0;
   return Math.min(count - 1, Math.max(0, startPage + step));
 }
+
+/** Whether a move came to rest between the item it started at and its goal (not elsewhere, as after a scroll of the person's). */
+export function stoppedShort(move: { from: number; to: number }, page: number): boolean {
+  return move.from < move.to
+    ? page > move.from && page < move.to
+    : page < move.from && page > move.to;
+}

@@ -58,6 +58,8 @@ describe('shareNewsItem', () => {
     const file: FetchedFile & { flush: jest.Mock } = {
       status,
       base64: jest.fn(async () => base64),
+      // As the browser's fetcher answers; on phones it is the file's address.
+      shareableUrl: jest.fn(async (type: string) => `data:${type};base64,${base64}`),
       flush: jest.fn(),
     };
     const fetchFile = jest.fn<ReturnType<FetchFile>, Parameters<FetchFile>>(async () => file);
@@ -76,9 +78,11 @@ describe('shareNewsItem', () => {
     expect(open).toHaveBeenCalledWith({
       title: 'Köprü görüntüleri başka ülkeye ait',
       url: 'data:image/jpeg;base64,AQID',
+      type: 'image/jpeg',
       message: `${shareMessagePrefix}1411`,
       link: 'https://tessarin.test/haber/1411',
     });
+    expect(file.shareableUrl).toHaveBeenCalledWith('image/jpeg');
     expect(file.flush).toHaveBeenCalledTimes(1);
     // Released after the sheet was opened, not before.
     expect(file.flush.mock.invocationCallOrder[0]).toBeGreaterThan(
@@ -93,7 +97,7 @@ describe('shareNewsItem', () => {
       const open = jest.fn(async () => undefined);
       await shareNewsItem(toNewsItem(item), fetchFile, open);
       expect(open).not.toHaveBeenCalled();
-      expect(file.base64).not.toHaveBeenCalled();
+      expect(file.shareableUrl).not.toHaveBeenCalled();
       expect(file.flush).toHaveBeenCalledTimes(1);
     },
   );
@@ -109,7 +113,7 @@ describe('shareNewsItem', () => {
     ).resolves.toBeUndefined();
 
     const { file, fetchFile } = download(200);
-    file.base64 = jest.fn(async () => Promise.reject(new Error('unreadable')));
+    file.shareableUrl = jest.fn(async () => Promise.reject(new Error('unreadable')));
     await expect(shareNewsItem(toNewsItem(item), fetchFile, open)).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
     expect(file.flush).toHaveBeenCalledTimes(1);
@@ -147,6 +151,7 @@ describe('shareNewsItem', () => {
     expect(open).toHaveBeenCalledWith({
       title: '',
       url: 'data:image/png;base64,iVBOR',
+      type: 'image/png',
       message: shareMessagePrefix,
       link: 'https://tessarin.test/haber/',
     });

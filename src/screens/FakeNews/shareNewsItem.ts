@@ -37,9 +37,10 @@ export function shareMessageFor(item: Pick<NewsItem, 'id'>): string {
 
 /**
  * Shares an item's picture: downloads it, and on status 200 opens the share
- * sheet with the title, the picture as a data URL, the message and the
- * item's own address. Every
- * failure is silent; the download is released whatever happens.
+ * sheet with the title, the picture (a file address on phones, a data URL in
+ * a browser), the message and the item's own address. Every failure is
+ * silent; the download is released whatever happens. Completes when the
+ * sheet is closed.
  */
 export async function shareNewsItem(
   item: NewsItem,
@@ -56,10 +57,11 @@ export async function shareNewsItem(
     try {
       const subtype = mediaSubtypeOf(address);
       if (file.status === 200) {
-        const data = await file.base64();
+        const type = `image/${subtype}`;
         await openShareSheet({
           title: item.title,
-          url: `data:image/${subtype};base64,${data}`,
+          url: await file.shareableUrl(type),
+          type,
           message: shareMessageFor(item),
           link: newsItemAddress(item, webAppUrl),
         }).catch((error: unknown) => reportError(error, 'share.newsItem'));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet } from 'react-native';
 
+import { centerButtonOverhang, tabContentEndSpace } from '@/resources/layout';
 import { lightTheme } from '@/theme';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
@@ -21,6 +22,9 @@ jest.mock('@/platform/webView', () =>
   jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
 );
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const signInButton = () => screen.getByTestId('consent-sign-in-button');
@@ -46,6 +50,19 @@ beforeEach(() => {
 });
 
 describe('ReportConsentScreen', () => {
+  it('"Gönderdiğim ihbarlar" opens the sent reports over the tabs, whatever the switch', async () => {
+    await renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    const button = screen.getByRole('button', { name: 'Gönderdiğim ihbarlar' });
+    expect(button.props.accessibilityState?.disabled).not.toBe(true);
+    await act(async () => {
+      fireEvent.press(button);
+      await navigationSettled();
+    });
+    expect(stackRoutes()).toEqual(['Tabs', 'SentReportsScreen']);
+    expect(await screen.findByTestId('receipts-empty')).toBeOnTheScreen();
+  });
+
   it('starts with the switch off and the sign-in button disabled and grey; pressing it does nothing', async () => {
     await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');
@@ -138,5 +155,23 @@ describe('ReportConsentScreen', () => {
     expect(screen.queryByTestId('consent-link-privacyPolicy') !== null).toBe(
       strings.gizlilikPolitikasi !== '',
     );
+    // The switch is named by the same whole sentence, not by its closing words.
+    expect(screen.getByRole('switch', { name: sentence })).toBe(
+      screen.getByTestId('consent-switch'),
+    );
+  });
+
+  it('scrolls its column, which ends clear of the centre button over the tab bar', () => {
+    render(
+      <NavigationContainer>
+        <ReportConsentScreen />
+      </NavigationContainer>,
+    );
+    const scroll = screen.getByTestId('consent-scroll');
+    expect(scroll).toContainElement(signInButton());
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: tabContentEndSpace,
+    });
+    expect(tabContentEndSpace).toBeGreaterThan(centerButtonOverhang);
   });
 });

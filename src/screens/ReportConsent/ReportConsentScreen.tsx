@@ -1,17 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { reportError } from '@/errors/reportError';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { addressOpener } from '@/platform/addressOpener';
-import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import {
+  tabContentEndSpace,
+  touchTargetSize,
+  useSizedStyles,
+  type ScreenSizes,
+} from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { typeSize, useTheme, type Theme } from '@/theme';
-import { acceptanceSentence, documentAddresses } from './consentSettings';
+import { useTheme, type Theme } from '@/theme';
+import { acceptanceSentence, documentAddresses, sentenceText } from './consentSettings';
 
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
@@ -51,76 +57,109 @@ export function ReportConsentScreen() {
 
   return (
     <Screen testID="screen-ReportConsentScreen" headerText={t('tessarinBaslik')}>
-      <View style={styles.contentContainer}>
-        <Text style={styles.infoText} testID="consent-info">
-          {t('infoText')}
-        </Text>
-        <View style={styles.switchContainer}>
-          <Text style={styles.acceptText} testID="consent-sentence">
-            {sentence.map((piece, index) =>
-              piece.kind === 'link' ? (
-                <Text
-                  key={index}
-                  style={styles.conditionsText}
-                  accessibilityRole="link"
-                  accessibilityLabel={piece.text}
-                  testID={`consent-link-${piece.document}`}
-                  onPress={() => openDocument(documentAddresses[piece.document])}
-                  {...linkKeys(() => openDocument(documentAddresses[piece.document]))}
-                >
-                  {piece.text}
-                </Text>
-              ) : (
-                piece.text
-              ),
-            )}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="consent-scroll"
+      >
+        <View style={styles.contentContainer}>
+          <Text style={styles.infoText} testID="consent-info">
+            {t('infoText')}
           </Text>
-          <Switch
-            style={styles.switch}
-            value={accepted}
-            onValueChange={() => setAccepted((current) => !current)}
-            trackColor={{ true: colors.confirm, false: colors.disabled }}
-            thumbColor={colors.screenBackground}
-            {...webSwitchColors}
-            accessibilityLabel={t('onayBeyani')}
-            testID="consent-switch"
-          />
+          <View style={styles.switchContainer}>
+            <Text style={styles.acceptText} testID="consent-sentence">
+              {sentence.map((piece, index) =>
+                piece.kind === 'link' ? (
+                  <Text
+                    key={index}
+                    style={styles.conditionsText}
+                    accessibilityRole="link"
+                    accessibilityLabel={piece.text}
+                    testID={`consent-link-${piece.document}`}
+                    onPress={() => openDocument(documentAddresses[piece.document])}
+                    {...linkKeys(() => openDocument(documentAddresses[piece.document]))}
+                  >
+                    {piece.text}
+                  </Text>
+                ) : (
+                  piece.text
+                ),
+              )}
+            </Text>
+            <Switch
+              style={styles.switch}
+              value={accepted}
+              onValueChange={() => setAccepted((current) => !current)}
+              trackColor={{ true: colors.confirm, false: colors.disabled }}
+              thumbColor={colors.screenBackground}
+              {...webSwitchColors}
+              // The whole sentence: its closing words alone say nothing of what is accepted.
+              accessibilityLabel={sentenceText(sentence)}
+              testID="consent-switch"
+            />
+          </View>
+          <Button
+            mode="contained"
+            testID="consent-sign-in-button"
+            accessibilityLabel={t('morventGiris')}
+            disabled={!accepted}
+            onPress={() => navigation.navigate('SignInGatewayScreen')}
+            icon={({ size }) => <Icon name="login" size={size} color={colors.onColorText} />}
+            style={[styles.button, { backgroundColor: accepted ? colors.accent : colors.disabled }]}
+            labelStyle={styles.buttonLabel}
+            contentStyle={styles.buttonContent}
+          >
+            {t('morventGiris')}
+          </Button>
+          <Button
+            mode="outlined"
+            testID="consent-sent-reports"
+            accessibilityLabel={fixedTexts.sentReports.openButton}
+            onPress={() => navigation.navigate('SentReportsScreen')}
+            icon={({ size }) => <Icon name="receipts" size={size} color={colors.primaryText} />}
+            style={styles.receiptsButton}
+            labelStyle={styles.receiptsLabel}
+            contentStyle={styles.buttonContent}
+            textColor={colors.primaryText}
+          >
+            {fixedTexts.sentReports.openButton}
+          </Button>
         </View>
-        <Button
-          mode="contained"
-          testID="consent-sign-in-button"
-          accessibilityLabel={t('morventGiris')}
-          disabled={!accepted}
-          onPress={() => navigation.navigate('SignInGatewayScreen')}
-          icon={({ size }) => <Icon name="login" size={size} color={colors.onColorText} />}
-          style={[styles.button, { backgroundColor: accepted ? colors.accent : colors.disabled }]}
-          labelStyle={styles.buttonLabel}
-        >
-          {t('morventGiris')}
-        </Button>
-      </View>
+      </ScrollView>
     </Screen>
   );
 }
 
-function makeStyles({ unit: W }: ScreenSizes, { colors }: Theme) {
+/**
+ * The column scrolls, so that in a low window (a phone on its side, a
+ * zoomed-in browser) the sign-in button can be brought into view, and it
+ * ends clear of the centre button standing over the bottom of the tab.
+ */
+function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
+  const lineHeight = Math.round(1.45 * type.body);
   return StyleSheet.create({
-    contentContainer: {
+    // In the browser a control brought into view by the keyboard stops short of the centre button too.
+    scroll: {
       flex: 1,
+      alignSelf: 'stretch',
+      ...({ scrollPaddingBottom: tabContentEndSpace } as object),
+    },
+    scrollContent: { alignItems: 'center', paddingBottom: tabContentEndSpace },
+    contentContainer: {
       width: 0.9 * W,
       paddingTop: 0.05 * W,
       alignItems: 'center',
     },
     infoText: {
       color: colors.primaryText,
-      fontSize: typeSize.body,
-      lineHeight: 22,
+      fontSize: type.body,
+      lineHeight,
       textAlign: 'center',
     },
     switchContainer: { width: 0.9 * W, marginTop: 10, justifyContent: 'center' },
     acceptText: {
       color: colors.primaryText,
-      fontSize: typeSize.body,
+      fontSize: type.body,
       fontWeight: '500',
       marginRight: 60,
     },
@@ -131,6 +170,9 @@ function makeStyles({ unit: W }: ScreenSizes, { colors }: Theme) {
     },
     switch: { position: 'absolute', right: 0, width: 50, height: 30 },
     button: { marginTop: 20 },
+    receiptsButton: { marginTop: 12, borderColor: colors.secondaryText },
+    receiptsLabel: { color: colors.primaryText },
     buttonLabel: { color: colors.onColorText },
+    buttonContent: { minHeight: touchTargetSize },
   });
 }

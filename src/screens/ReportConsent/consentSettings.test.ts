@@ -1,4 +1,9 @@
-import { acceptanceSentence, documentAddresses, linkConnector } from './consentSettings';
+import {
+  acceptanceSentence,
+  documentAddresses,
+  linkConnector,
+  sentenceText,
+} from './consentSettings';
 
 describe('acceptance sentence', () => {
   it('reads first link, connector, second link, closing words', () => {
@@ -15,6 +20,20 @@ describe('acceptance sentence', () => {
       { kind: 'link', document: 'terms', text: 'Kullanım Şartlarını' },
       { kind: 'text', text: ' okudum.' },
     ]);
+  });
+});
+
+describe('the sentence as one text', () => {
+  it.each([
+    [
+      'Gizlilik Politikası',
+      'Kullanım Şartlarını',
+      'okudum, anladım ve kabul ediyorum.',
+      'Gizlilik Politikası ve Kullanım Şartlarını okudum, anladım ve kabul ediyorum.',
+    ],
+    ['', 'Kullanım Şartlarını', 'okudum.', 'Kullanım Şartlarını okudum.'],
+  ])('%j, %j, %j reads %j', (privacy, terms, closing, whole) => {
+    expect(sentenceText(acceptanceSentence(privacy, terms, closing))).toBe(whole);
   });
 });
 

@@ -33,3 +33,11 @@ export function acceptanceSentence(
   pieces.push({ kind: 'text', text: ` ${closingWords}` });
   return pieces;
 }
+
+/** The sentence as one text: the name of the switch it belongs to, read whole. */
+export function sentenceText(pieces: readonly SentencePiece[]): string {
+  return pieces
+    .map((piece) => piece.text)
+    .join('')
+    .trim();
+}

@@ -2,24 +2,37 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
-import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
 import {
   maxAttachments,
   thumbnailPrefix,
+  thumbnailSide,
   totalSizeLine,
   type ImageAttachment,
 } from './attachments';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
-/** Accessible name of a thumbnail's delete control (a fixed text). */
-export const deleteImageLabel = fixedTexts.reportForm.deleteImage;
+/** Accessible name of the delete control of the image at `index`: the image's place. */
+export function deleteImageLabel(index: number): string {
+  return fixedTexts.reportForm.deleteImage(index + 1);
+}
+
+/** Side of the delete control's touch area; the circle drawn in its middle is smaller. */
+const deleteTargetSide = touchTargetSize;
+const deleteCircleSide = 24;
+/** How far the circle reaches beyond the thumbnail's top and end edges. */
+const deleteCircleReach = 8;
 
 type Props = {
   attachments: readonly ImageAttachment[];
   totalBytes: number;
-  /** While sending or while a text field has the focus, no image is added or removed. */
+  /**
+   * While sending, no image is added or removed, and the controls say so.
+   * (While a text field has the focus the form ignores their presses, but
+   * they keep their look: they are about to work again.)
+   */
   disabled: boolean;
   onCamera: () => void;
   onGallery: () => void;
@@ -61,7 +74,7 @@ export function AttachmentSection({
               <Pressable
                 testID={`attachment-delete-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={deleteImageLabel}
+                accessibilityLabel={deleteImageLabel(index)}
                 accessibilityState={{ disabled }}
                 disabled={disabled}
                 onPress={() => onDelete(index)}
@@ -91,6 +104,7 @@ export function AttachmentSection({
             onPress={onCamera}
             icon={({ size }) => <Icon name="camera" size={size} color={colors.onColorText} />}
             style={[sized.photoButton, { backgroundColor: buttonColor }]}
+            contentStyle={styles.photoButtonContent}
             labelStyle={styles.photoButtonLabel}
           >
             {t('fotografCek')}
@@ -104,6 +118,7 @@ export function AttachmentSection({
             onPress={onGallery}
             icon={({ size }) => <Icon name="image" size={size} color={colors.onColorText} />}
             style={[sized.photoButton, { backgroundColor: buttonColor }]}
+            contentStyle={styles.photoButtonContent}
             labelStyle={styles.photoButtonLabel}
           >
             {t('galeridenSec')}
@@ -117,11 +132,16 @@ export function AttachmentSection({
   );
 }
 
-/** Thumbnails share the form's 0.9 W; photo buttons take 0.45 of it, at most 270. */
-function makeSizedStyles({ unit }: ScreenSizes) {
-  const formWidth = 0.9 * unit;
+/**
+ * Thumbnails share the form's 0.9 W, three to a row; the images are square,
+ * and so are their thumbnails, up to 150 high. Photo buttons take 0.45 of
+ * the row, at most 270.
+ */
+function makeSizedStyles({ readingUnit }: ScreenSizes) {
+  const formWidth = 0.9 * readingUnit;
+  const side = thumbnailSide(formWidth);
   return StyleSheet.create({
-    selectedPhoto: { width: (formWidth - 20) / 3 },
+    selectedPhoto: { width: side, height: side },
     photoButton: { width: Math.min(0.45 * formWidth, 270) },
   });
 }
@@ -136,26 +156,25 @@ function makeStyles({ colors }: Theme) {
       marginTop: 15,
     },
     selectedPhoto: {
-      height: 150,
       borderRadius: 20,
     },
     photoGap: { marginRight: 10 },
     photoImage: { borderRadius: radius.lg },
+    // A 44 × 44 touch area centred on the 24 × 24 circle it draws.
     deleteButtonContainer: {
       position: 'absolute',
-      top: -8,
-      end: -8,
-      width: 24,
-      height: 24,
-      borderRadius: 12,
-      backgroundColor: colors.disabled,
+      top: -deleteCircleReach - (deleteTargetSide - deleteCircleSide) / 2,
+      end: -deleteCircleReach - (deleteTargetSide - deleteCircleSide) / 2,
+      width: deleteTargetSide,
+      height: deleteTargetSide,
       alignItems: 'center',
       justifyContent: 'center',
     },
     deleteButton: {
-      width: 24,
-      height: 24,
-      borderRadius: 12,
+      width: deleteCircleSide,
+      height: deleteCircleSide,
+      borderRadius: deleteCircleSide / 2,
+      backgroundColor: colors.disabled,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -170,6 +189,7 @@ function makeStyles({ colors }: Theme) {
       justifyContent: 'space-around',
       marginTop: 10,
     },
+    photoButtonContent: { minHeight: touchTargetSize },
     photoButtonLabel: { color: colors.onColorText, marginLeft: 6, marginRight: spacing.sm },
     helperText: { marginTop: 10, color: colors.primaryText, paddingHorizontal: 0 },
   });

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
@@ -9,6 +11,7 @@ import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
+import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { minLengthMessage } from './reportSchema';
 import {
   flowNavigation,
@@ -30,6 +33,9 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 
 const send = sendFakeNewsReport as jest.Mock;
 
@@ -37,6 +43,14 @@ const field = (id: string) => screen.getByTestId(id);
 const disabled = (id: string) => field(id).props.accessibilityState?.disabled === true;
 const editable = (id: string) => field(id).props.editable !== false;
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+/** The fill a control is drawn with: the background of it or its nearest parent that has one. */
+function fillOf(id: string): unknown {
+  for (let node: ReactTestInstance | null = field(id); node; node = node.parent) {
+    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (background !== undefined) return background;
+  }
+  return undefined;
+}
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function typeInto(id: string, value: string) {
@@ -54,6 +68,7 @@ async function attachFromGallery(paths: string[], sizes: number[]) {
 
 beforeEach(() => {
   memoryDrafts.clear();
+  memoryReceipts.clear();
   send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
@@ -130,9 +145,19 @@ describe('sending', () => {
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
     send.mockResolvedValue(resultOf(body, reportAnswerOf));
+    const receiptsAtAlert: number[] = [];
+    jest.mocked(showAlert).mockImplementationOnce(() => {
+      receiptsAtAlert.push(memoryReceipts.current.length);
+    });
     await renderForm(signIn);
     await typeInto('report-text', '        ');
+    await typeInto('report-url', 'https://haber.example/1');
     await press('send-button');
+    // A receipt for the answers that end the visit, kept before the alert shows.
+    const kept = cancelable ? [] : [{ reportText: '        ', resultMessage: body.resultMessage }];
+    expect(receiptsAtAlert).toEqual([kept.length]);
+    expect(memoryReceipts.current).toMatchObject(kept);
+    expect(JSON.stringify(memoryReceipts.current)).not.toMatch(/Ayşe|10000000146|token-1/);
     expect(send).toHaveBeenCalledTimes(1);
     const [payload, token] = send.mock.calls[0];
     expect(payload).toEqual({
@@ -140,6 +165,7 @@ describe('sending', () => {
       reporterField2: '10000000146',
       reporterField3: 1735530000,
       reportBody: '        ',
+      reportUrl: 'https://haber.example/1',
     });
     expect(token).toBe('token-1');
     expect(lastAlert()).toMatchObject({
@@ -181,6 +207,10 @@ describe('sending', () => {
       reportUrl: 'https://x.example',
       reportImages: [{ imageBase64: 'b64-a.jpg', fileName: 'a.jpg', fileSize: 1536 }],
     });
+    // The failed send kept no receipt; the one that went through did, with its image.
+    expect(memoryReceipts.current).toMatchObject([
+      { reportText: 'abcdefgh', reportUrl: 'https://x.example', imageCount: 1, resultCode: 1 },
+    ]);
   });
 
   it.each<[string, ApiFailure, string]>([
@@ -317,20 +347,54 @@ describe('attachments on the form', () => {
     expect(shown('attachment-total')).toBe(false);
   });
 
+  it("names each delete control by its image's place, on a touch area of at least 44 × 44", async () => {
+    await renderForm(signIn);
+    await attachFromGallery(['/g/a.jpg', '/g/b.jpg', '/g/c.jpg'], [100, 100, 100]);
+    for (const [index, name] of [
+      '1. görseli kaldır',
+      '2. görseli kaldır',
+      '3. görseli kaldır',
+    ].entries()) {
+      const control = screen.getByRole('button', { name });
+      expect(control).toBe(field(`attachment-delete-${index}`));
+      const { width, height } = StyleSheet.flatten(control.props.style);
+      expect([name, width >= 44 && height >= 44]).toEqual([name, true]);
+    }
+    // The thumbnails are square, as the cropped images are.
+    const thumbnail = StyleSheet.flatten(field('attachment-0').props.style);
+    expect(thumbnail.width).toBe(thumbnail.height);
+    expect(thumbnail.height).toBeLessThanOrEqual(150);
+  });
+
   it('does nothing on the photo buttons and delete controls while a text field has the focus', async () => {
     await renderForm(signIn);
     await attachFromGallery(['/g/a.jpg'], [100]);
     const fake = fakePicker({ camera: '/c/p.jpg', gallery: ['/g/b.jpg'], crops: [100, 100] });
     pickerHolder.current = fake.picker;
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const look = () =>
+      ['camera-button', 'gallery-button', 'attachment-delete-0'].map((id) => [
+        id,
+        disabled(id),
+        fillOf(id),
+      ]);
+    const resting = look();
+    expect(resting.map(([, off]) => off)).toEqual([false, false, false]);
     for (const input of ['report-text', 'report-url']) {
       await act(async () => fireEvent(field(input), 'focus'));
+      // They keep their look while the field has the focus: they work again once it is left.
+      expect(look()).toEqual(resting);
+      dismiss.mockClear();
       await press('camera-button');
       await press('gallery-button');
       await press('attachment-delete-0');
       expect(fake.calls).toEqual([]);
       expect(thumbnails()).toEqual(['a.jpg']);
+      // A press closes the keyboard, and does nothing more.
+      expect(dismiss).toHaveBeenCalledTimes(3);
       await act(async () => fireEvent(field(input), 'blur'));
     }
+    dismiss.mockRestore();
     await press('camera-button');
     await settle();
     expect(thumbnails()).toEqual(['a.jpg', 'p.jpg']);

@@ -3,6 +3,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
+  Keyboard,
   Pressable,
   StyleSheet,
   Text as NativeText,
@@ -18,7 +19,8 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/routing/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { receiptStore } from '@/platform/receiptStore';
+import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -39,6 +41,7 @@ import {
 } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
 import { alertTitles, resultAlertFor } from './reportResult';
+import { receiptForAnswer } from './sentReceipt';
 import {
   buildReportSchema,
   letterCountLine,
@@ -140,6 +143,10 @@ export default function ReportForm() {
       return;
     }
     const alert = resultAlertFor(sent.value);
+    // Started before the alert, not awaited: the receipt's texts are on the
+    // device a moment later, whatever the user does with the alert.
+    const receipt = receiptForAnswer(payload, attachments, sent.value, Date.now());
+    if (receipt) void receiptStore.add(receipt);
     if (alert.leaves) start.sent();
     showAlert(
       t(alert.titleKey),
@@ -150,11 +157,17 @@ export default function ReportForm() {
   };
 
   const imagesLocked = sending || inputFocused;
+  // Images are added and removed with the keyboard closed: a press while a
+  // field has the focus closes it and does nothing more.
+  const closeKeyboardFirst = () => {
+    if (inputFocused) Keyboard.dismiss();
+    return imagesLocked;
+  };
 
   const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
     // One image flow at a time: a second one would count against the totals
     // taken before the first had added its images.
-    if (imagesLocked || imageFlowRunning.current) return;
+    if (closeKeyboardFirst() || imageFlowRunning.current) return;
     imageFlowRunning.current = true;
     const context = imageFlowContext(t, attachments, (attachment) =>
       setAttachments((current) => [...current, attachment]),
@@ -167,7 +180,7 @@ export default function ReportForm() {
   };
 
   const removeAttachment = (index: number) => {
-    if (imagesLocked) return;
+    if (closeKeyboardFirst()) return;
     setAttachments((current) => withoutAttachment(current, index));
   };
 
@@ -278,7 +291,7 @@ export default function ReportForm() {
           <AttachmentSection
             attachments={attachments}
             totalBytes={totalBytes}
-            disabled={imagesLocked}
+            disabled={sending}
             onCamera={() => runProcedure(runCameraProcedure)}
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
@@ -291,6 +304,7 @@ export default function ReportForm() {
             disabled={!isValid || sending}
             loading={sending}
             onPress={() => void send()}
+            contentStyle={styles.buttonContent}
             style={[
               styles.sendButton,
               { backgroundColor: !isValid || sending ? colors.disabled : colors.confirm },
@@ -308,7 +322,7 @@ export default function ReportForm() {
 const allEdges = ['top', 'bottom', 'left', 'right'] as const;
 
 /** The form column: W wide and centred, 0.05 W of space around its fields. */
-function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
+function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
   return StyleSheet.create({
     formContainer: {
       width: unit,
@@ -323,7 +337,15 @@ function makeSizedStyles({ unit, windowHeight }: ScreenSizes) {
 
 function makeStyles({ colors }: Theme) {
   return StyleSheet.create({
-    backButton: { position: 'absolute', zIndex: 2 },
+    backButton: {
+      position: 'absolute',
+      zIndex: 2,
+      minWidth: touchTargetSize,
+      minHeight: touchTargetSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonContent: { minHeight: touchTargetSize },
     scrollViewContainer: { alignSelf: 'stretch' },
     textInputs: { width: '100%', backgroundColor: colors.screenBackground },
     // The floating label is clipped 6 above the outline it sits on; set 2 lower

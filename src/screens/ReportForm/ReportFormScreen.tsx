@@ -1,22 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useTheme } from '@/theme';
+import { lazyScreen } from '@/loading/lazyScreen';
 
 // The form, its validation and the image picker load on first use, outside
 // the start-up bundle.
-const ReportForm = lazy(() => import('./ReportForm'));
-
-export function ReportFormScreen() {
-  const { colors } = useTheme();
-  const loading = [styles.loading, { backgroundColor: colors.screenBackground }];
-  return (
-    <Suspense fallback={<View style={loading} testID="report-form-loading" />}>
-      <ReportForm />
-    </Suspense>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1 },
-});
+export const ReportFormScreen = lazyScreen(
+  () => import('./ReportForm').then((module) => module.default),
+  'report-form-loading',
+);

@@ -3,6 +3,7 @@ import {
   maxTotalBytes,
   runCameraProcedure,
   runGalleryProcedure,
+  thumbnailSide,
   totalBytesOf,
   totalKilobytes,
   totalSizeLine,
@@ -34,6 +35,20 @@ describe('size limit and total line', () => {
   ])('%i bytes read %i KB', (bytes, kilobytes) => {
     expect(totalKilobytes(bytes)).toBe(kilobytes);
     expect(totalSizeLine('Toplam: ', bytes)).toBe(`Toplam: ${kilobytes} KB`);
+  });
+});
+
+describe('thumbnail side', () => {
+  it.each([
+    // row width (0.9 W): side of each of the three square thumbnails
+    [324, 101.33],
+    [351, 110.33],
+    [470, 150],
+    [540, 150],
+    [20, 0],
+    [0, 0],
+  ])('in a row %i wide: %d', (rowWidth, side) => {
+    expect(thumbnailSide(rowWidth)).toBeCloseTo(side, 2);
   });
 });
 

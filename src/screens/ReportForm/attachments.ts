@@ -19,6 +19,18 @@ export const cropSize = 1000;
 export const cropQuality = 0.7;
 /** Data-address prefix of a thumbnail; the cropper produces JPEG. */
 export const thumbnailPrefix = 'data:image/jpeg;base64,';
+
+/** Tallest a thumbnail is drawn. */
+export const thumbnailMaxSide = 150;
+
+/**
+ * Side of a square thumbnail in a row of the given width: three of them with
+ * two gaps of 10 fill the row, and none grows beyond `thumbnailMaxSide`. The
+ * cropped images are square, so a square thumbnail shows each one whole.
+ */
+export function thumbnailSide(rowWidth: number): number {
+  return Math.max(0, Math.min(thumbnailMaxSide, (rowWidth - 2 * 10) / maxAttachments));
+}
 export const totalSizeUnit = ' KB';
 
 /** Message of the alert for a file that cannot be read as an image (a fixed text). */

@@ -19,6 +19,9 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 
 const send = sendFakeNewsReport as jest.Mock;
 

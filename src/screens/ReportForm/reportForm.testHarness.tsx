@@ -11,13 +11,15 @@ import { showAlert } from '@/platform/alert';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { ReportConsentScreen } from '@/screens/ReportConsent/ReportConsentScreen';
+import { SentReportsScreen } from '@/screens/SentReports/SentReportsScreen';
 import { SignInGatewayScreen } from '@/screens/SignInGateway/SignInGatewayScreen';
 import ReportForm from './ReportForm';
 
 // The report flow's part of the navigation map, for screen tests: the tabs
 // (a news stand-in and the consent screen), the sign-in sheet and the form.
 // The form is registered without its lazy wrapper: jest runs without dynamic
-// imports. Test files mock '../../platform/alert' so that showAlert is a jest.fn.
+// imports. Test files mock '../../platform/alert' so that showAlert is a jest.fn, and
+// '@/platform/receiptStore' with the memory store of src/testUtils.
 
 export { navigationSettled };
 
@@ -56,6 +58,7 @@ export async function renderFlow() {
             <Stack.Screen name="Tabs" component={Tabs} />
             <Stack.Screen name="ReportFormScreen" component={ReportForm} />
             <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
+            <Stack.Screen name="SentReportsScreen" component={SentReportsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

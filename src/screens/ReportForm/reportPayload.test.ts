@@ -1,3 +1,4 @@
+import { reportFields } from '@/contract/report';
 import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import type { ImageAttachment } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
@@ -37,14 +38,8 @@ describe('buildReportPayload', () => {
       'with a URL and images',
       { reportText: 'abcdefgh', urlText: 'https://x.example' },
       [image, { ...image, fileName: 'b.jpg' }],
-      [
-        'reporterName',
-        'reporterField2',
-        'reporterField3',
-        'reportBody',
-        'reportUrl',
-        'reportImages',
-      ],
+      // Every field, in the order the server reads them.
+      [...reportFields],
     ],
   ])('%s: fields in order, absent ones left out', (_case, values, images, keys) => {
     const payload = buildReportPayload(signIn, values, images, fields);

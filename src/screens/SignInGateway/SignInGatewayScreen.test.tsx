@@ -17,6 +17,9 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView.testHarness'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const gatewayPage = new URL('/gateway/giris', gatewaySettings.signInAddress).href;

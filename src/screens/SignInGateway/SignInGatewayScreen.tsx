@@ -82,6 +82,8 @@ export function SignInGatewayScreen({
           style={styles.webView}
           testID="gateway-webview"
           accessibilityLabel={t('morventGiris')}
+          // The gateway's session ends with the sheet: nothing of it stays on the device.
+          privateSession
         />
       )}
     </Screen>

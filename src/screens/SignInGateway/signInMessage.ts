@@ -1,5 +1,10 @@
 import type { SignInResult } from '@/routing/routes';
+import { originOf } from '@/platform/webView/pageRules';
 import type { GatewaySettings } from './gatewaySettings';
+
+// User information stays part of an origin, so "https://gateway@elsewhere"
+// never matches "https://gateway".
+export { originOf };
 
 /** A message from the embedded page, with the address of the page that sent it. */
 export type PageMessage = { data: unknown; url: unknown };
@@ -13,17 +18,6 @@ const tagRun = /<[^>]+>/g;
 /** The text with every markup tag removed, wherever it occurs. */
 export function stripTags(text: string): string {
   return text.replace(tagRun, '');
-}
-
-/**
- * Scheme and authority of an absolute address, lower-cased ("https://host:port"),
- * or null when the text is not one. User information stays part of the
- * authority, so "https://gateway@elsewhere" never matches "https://gateway".
- */
-export function originOf(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
-  if (!match || match[2] === '') return null;
-  return `${match[1]}://${match[2]}`.toLowerCase();
 }
 
 /** True when the page at `url` is on the same origin as the sign-in address. */

@@ -6,5 +6,6 @@ export const screenChunks = {
   bulletins: () => import('@/screens/Bulletins/BulletinsScreen'),
   newsDetail: () => import('@/screens/NewsDetail/NewsDetailScreen'),
   bulletinPdf: () => import('@/screens/BulletinPdf/BulletinPdfScreen'),
+  sentReports: () => import('@/screens/SentReports/SentReportsScreen'),
   reporting: () => import('./reporting'),
 };

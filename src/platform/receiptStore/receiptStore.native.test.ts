@@ -1,0 +1,158 @@
+import { Directory, File } from 'expo-file-system';
+
+import { createReceiptStore, receiptFolderName } from './index.native';
+import { receiptStoreCases, sentReport, smallOf } from './storeCases.testHarness';
+
+// The documents folder in memory, with the calls of expo-file-system the
+// store makes (File/Directory from path parts, exists, create, list, name,
+// write, text, delete, rename). A write can be made to fail by file name.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const dirs = new Set<string>();
+  const failing = { name: '' };
+  const uriOf = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .join('/');
+  const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return dirs.has(this.uri);
+    }
+    create() {
+      dirs.add(this.uri);
+    }
+    delete() {
+      if (!dirs.delete(this.uri)) throw new Error('no such folder');
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
+    }
+    list() {
+      if (!dirs.has(this.uri)) throw new Error('no such folder');
+      return [...files.keys()]
+        .filter((uri) => parentOf(uri) === this.uri)
+        .map((uri) => new File(uri));
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = uriOf(parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    write(data: string) {
+      if (failing.name && this.uri.includes(failing.name)) throw new Error('disk full');
+      if (!dirs.has(parentOf(this.uri))) throw new Error('no folder');
+      files.set(this.uri, data);
+    }
+    async text() {
+      const data = files.get(this.uri);
+      if (data === undefined) throw new Error('no such file');
+      return data;
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error('no such file');
+    }
+    rename(name: string) {
+      const target = `${parentOf(this.uri)}/${name}`;
+      if (files.has(target)) throw new Error('exists');
+      const data = files.get(this.uri);
+      if (data === undefined) throw new Error('no such file');
+      files.delete(this.uri);
+      files.set(target, data);
+      this.uri = target;
+    }
+  }
+  return {
+    Directory,
+    File,
+    Paths: { document: new Directory('file:///belgeler') },
+    mockDisk: { files, dirs, failing },
+  };
+});
+jest.mock('expo-image-manipulator', () => ({}));
+
+const disk = (
+  jest.requireMock('expo-file-system') as {
+    mockDisk: { files: Map<string, string>; dirs: Set<string>; failing: { name: string } };
+  }
+).mockDisk;
+const folder = `file:///belgeler/${receiptFolderName}`;
+const names = () => [...disk.files.keys()].map((uri) => uri.slice(folder.length + 1)).sort();
+
+describe('receipts in the documents folder', () => {
+  receiptStoreCases({
+    make: createReceiptStore,
+    rawText: async () => JSON.stringify([...disk.files]),
+    reset: async () => {
+      disk.files.clear();
+      disk.dirs.clear();
+      disk.failing.name = '';
+    },
+  });
+
+  it('ends with one whole file per receipt, its thumbnails in it', async () => {
+    await createReceiptStore(smallOf).add(sentReport(1_000, ['bir']));
+    expect(names()).toEqual([expect.stringMatching(/^000000000001000-[0-9a-z]{6}\.b\.json$/)]);
+  });
+
+  it('a write cut short leaves the receipts written before whole and listed', async () => {
+    const receipts = createReceiptStore(smallOf);
+    await receipts.add(sentReport(1_000, ['bir']));
+    disk.failing.name = '.tmp';
+    await expect(receipts.add(sentReport(2_000, ['iki']))).resolves.toBeUndefined();
+    disk.failing.name = '';
+    expect((await receipts.list()).map((receipt) => receipt.sentAt)).toEqual([1_000]);
+  });
+
+  it('after a crash, reads the latest whole stage of each receipt and clears what was left', async () => {
+    new Directory(folder).create();
+    const texts = { ...record('000000000003000-aaaaaa'), thumbnails: [] };
+    const withThumbnails = { ...texts, thumbnails: ['c21hbGw='] };
+    const put = (name: string, value: unknown) =>
+      new File(new Directory(folder), name).write(JSON.stringify(value));
+    // Crashed after the second stage was renamed, before the first was deleted.
+    put('000000000003000-aaaaaa.a.json', texts);
+    put('000000000003000-aaaaaa.b.json', withThumbnails);
+    // Crashed in the middle of a write.
+    new File(new Directory(folder), '000000000004000-bbbbbb.a.json.tmp').write('{"id":');
+    // Not a receipt, and a receipt that names another.
+    put('notlar.json', { hello: 1 });
+    put('000000000005000-cccccc.a.json', record('000000000009000-dddddd'));
+    const listed = await createReceiptStore(smallOf).list();
+    expect(listed).toEqual([withThumbnails]);
+    expect(names()).toEqual([
+      '000000000003000-aaaaaa.b.json',
+      '000000000005000-cccccc.a.json',
+      'notlar.json',
+    ]);
+  });
+
+  it('an id that is not one of its own deletes nothing', async () => {
+    const receipts = createReceiptStore(smallOf);
+    await receipts.add(sentReport(1_000));
+    await receipts.remove('../../belgeler');
+    expect(await receipts.list()).toHaveLength(1);
+  });
+});
+
+function record(id: string) {
+  return {
+    id,
+    sentAt: Number(id.slice(0, 15)),
+    reportText: 'metin',
+    reportUrl: '',
+    imageCount: 1,
+    thumbnails: [] as string[],
+    resultCode: 1,
+    resultMessage: 'Tamam',
+  };
+}

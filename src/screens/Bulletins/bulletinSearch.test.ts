@@ -1,0 +1,82 @@
+import { bulletinSearcher, searchBulletins, searchIndexOf } from './bulletinSearch';
+import { foldTurkish } from './turkishText';
+
+const bulletins = [
+  { id: 450, title: 'Dezenformasyon Bülteni (Sayı 450 – Mart 2040)' },
+  { id: 46, title: 'Dezenformasyon Bülteni (Sayı 46 – Ocak 2027)' },
+  { id: 45, title: 'Dezenformasyon Bülteni (Sayı 45 – Aralık 2026)' },
+  { id: 44, title: 'Dezenformasyon Bülteni (Sayı 44 – Kasım 2026)' },
+  { id: 30, title: 'Seçim Özel Sayısı (Şubat 2026): İklim ve Işık İddiaları' },
+  { id: 12, title: 'Dezenformasyon Bülteni (Sayı 12 – Aralık 2023)' },
+  { id: 7, title: 'Sağlık Haberleri Özeti (Sayı 007 – Eylül 2023)' },
+];
+const index = searchIndexOf(bulletins);
+const ids = (query: string) => searchBulletins(index, query)?.map((item) => item.id);
+
+describe('Turkish folding', () => {
+  it.each([
+    ['İSTANBUL', 'istanbul'],
+    ['IŞIK', 'isik'],
+    ['ıslak', 'islak'],
+    ['Çığ Ödülü Şüphesi', 'cig odulu suphesi'],
+    ['hâlâ kâğıt', 'hala kagit'],
+    ['DİYARBAKIR', 'diyarbakir'],
+    ['Café Crème', 'cafe creme'],
+  ])('%s folds to %s', (text, folded) => {
+    expect(foldTurkish(text)).toBe(folded);
+  });
+
+  it('cases İ and I as the Turkish locale does, before the marks go', () => {
+    for (const text of ['İI', 'Iİ ıi', 'IĞDIR', 'İzmir']) {
+      const turkish = text.toLocaleLowerCase('tr').replace(/ı/g, 'i').normalize('NFD');
+      expect(foldTurkish(text)).toBe(turkish.replace(/[\u0300-\u036f]/g, ''));
+    }
+  });
+});
+
+describe('finding bulletins', () => {
+  it.each([
+    ['an issue number, as a whole number', '45', [45]],
+    ['a number with leading zeros', '045', [45]],
+    ['a number padded in the title', '7', [7]],
+    ['a year', '2026', [45, 44, 30]],
+    ['a Turkish month and year', 'aralık 2026', [45]],
+    ['a month in capitals with the dotted capital', 'ARALIK', [45, 12]],
+    ['a month typed without marks', 'subat', [30]],
+    ['a word with marks, typed in capitals', 'İKLİM', [30]],
+    ['dotless I typed on a foreign keyboard', 'ISIK', [30]],
+    ['the start of a word, as it is typed', 'ara', [45, 12]],
+    ['words of the title outside the caption', 'sağlık özeti', [7]],
+    ['every word must be found', 'aralık 2023', [12]],
+    ['punctuation and spaces around the words', '  (Sayı: 44) ', [44]],
+    ['nothing found', 'nisan', []],
+    ['a number found nowhere', '4', []],
+  ])('%s: %s', (_name, query, expected) => {
+    expect(ids(query)).toEqual(expected);
+  });
+
+  it.each(['', '   ', '–', '()'])(
+    'a query without letters or digits (%j) shows the whole list',
+    (query) => {
+      expect(ids(query)).toBeUndefined();
+    },
+  );
+
+  it('keeps the order of the list it searches', () => {
+    expect(ids('dezenformasyon')).toEqual([450, 46, 45, 44, 12]);
+  });
+
+  it.each([
+    ['typing a word on', ['a', 'ar', 'ara', 'aral', 'aralık']],
+    ['a word, then a year', ['aralık', 'aralık ', 'aralık 2', 'aralık 20', 'aralık 2026']],
+    ['a number typed on is another number', ['4', '45', '450']],
+    ['deleting and typing again', ['sayı 45', 'sayı 4', 'sayı 44', 'sayı', 'say', 'seç']],
+    ['a word grown into another', ['s', 'se', 'sa', 'sağ', 'sağlık']],
+    ['cleared and typed again', ['kas', '', 'ocak']],
+  ])('finds, %s, what a fresh search finds', (_name, queries) => {
+    const search = bulletinSearcher(index);
+    for (const query of queries) {
+      expect([query, search(query)?.map((item) => item.id)]).toEqual([query, ids(query)]);
+    }
+  });
+});

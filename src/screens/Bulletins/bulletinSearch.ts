@@ -1,0 +1,99 @@
+import type { BulletinItem } from '@/services/bulletinItem';
+import { foldTurkish, wordsOf } from './turkishText';
+
+/** A bulletin with its searchable words, folded once when the list arrives. */
+export type SearchEntry<T> = {
+  item: T;
+  /** Words of the title (the caption is part of it), folded. */
+  words: string[];
+  /** Numbers of the title and the bulletin's id, without leading zeros. */
+  numbers: Set<string>;
+};
+
+const isNumber = (word: string) => /^\d+$/.test(word);
+const withoutLeadingZeros = (number: string) => number.replace(/^0+(?=\d)/, '');
+
+/** The list, in its order, with what a query is matched against. */
+export function searchIndexOf<T extends Pick<BulletinItem, 'id' | 'title'>>(
+  items: readonly T[],
+): SearchEntry<T>[] {
+  return items.map((item) => {
+    const words = wordsOf(foldTurkish(`${item.title} ${item.id}`));
+    return {
+      item,
+      words: words.filter((word) => !isNumber(word)),
+      numbers: new Set(words.filter(isNumber).map(withoutLeadingZeros)),
+    };
+  });
+}
+
+/** A typed query as the words it asks for; none when it holds no letter or digit. */
+export function queryWords(query: string): string[] {
+  return wordsOf(foldTurkish(query));
+}
+
+/**
+ * Every query word must be found in the bulletin. A word matches the start
+ * of a title word, so results narrow as the user types ("ara" finds "Aralık");
+ * a number matches a whole number only, so that "45" finds issue 45 and not
+ * 450 or 2045, and "2026" finds the year.
+ */
+function matches<T>(entry: SearchEntry<T>, words: readonly string[]): boolean {
+  return words.every((word) =>
+    isNumber(word)
+      ? entry.numbers.has(withoutLeadingZeros(word))
+      : entry.words.some((title) => title.startsWith(word)),
+  );
+}
+
+/**
+ * The bulletins a query finds, in the list's order; undefined when the query
+ * is blank (the whole list shows).
+ */
+export function searchBulletins<T>(
+  index: readonly SearchEntry<T>[],
+  query: string,
+): T[] | undefined {
+  const words = queryWords(query);
+  if (words.length === 0) return undefined;
+  const found: T[] = [];
+  for (const entry of index) if (matches(entry, words)) found.push(entry.item);
+  return found;
+}
+
+/**
+ * Whether every bulletin that `words` finds is also found by `before`: each
+ * earlier word is still asked for, a word as itself or grown longer, a
+ * number as itself. Typing on at the end of a query refines it; deleting, or
+ * typing a number on (4 → 45 is another whole number), does not.
+ */
+function refines(words: readonly string[], before: readonly string[]): boolean {
+  return before.every((word, position) => {
+    const now = words[position];
+    if (now === undefined) return false;
+    if (isNumber(word)) return now === word;
+    return !isNumber(now) && now.startsWith(word);
+  });
+}
+
+/**
+ * A search over one list that remembers its last query: a query that
+ * refines it looks only among the bulletins that one found, so typing on
+ * compares fewer and fewer words. Finds what `searchBulletins` finds.
+ */
+export function bulletinSearcher<T>(
+  index: readonly SearchEntry<T>[],
+): (query: string) => T[] | undefined {
+  let last: { words: string[]; found: SearchEntry<T>[] } | undefined;
+  return (query) => {
+    const words = queryWords(query);
+    if (words.length === 0) {
+      last = undefined;
+      return undefined;
+    }
+    const pool = last && refines(words, last.words) ? last.found : index;
+    const found = pool.filter((entry) => matches(entry, words));
+    last = { words, found };
+    return found.map((entry) => entry.item);
+  };
+}

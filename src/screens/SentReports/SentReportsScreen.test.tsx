@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { receiptStore } from '@/platform/receiptStore';
+import { StringsProvider } from '@/resources/strings/StringsContext';
+import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
+import { SentReportsScreen } from './SentReportsScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/receiptStore', () =>
+  jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
+);
+
+const alert = jest.mocked(showAlert);
+
+async function sent(at: Date, reportText: string, images: string[], resultMessage: string) {
+  await receiptStore.add({
+    sentAt: at.getTime(),
+    reportText,
+    reportUrl: images.length > 0 ? 'https://haber.example/1' : '',
+    images,
+    resultCode: 1,
+    resultMessage,
+  });
+}
+
+async function renderSheet() {
+  render(
+    <StringsProvider>
+      <SentReportsScreen />
+    </StringsProvider>,
+  );
+  await act(async () => {});
+}
+
+/** Presses the alert's button with this text, as the user would. */
+async function answerAlert(text: string) {
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] ?? [];
+  const button = buttons.find((each) => each.text === text);
+  if (!button) throw new Error(`no button ${text}`);
+  await act(async () => button.onPress?.());
+}
+
+const entryTexts = () =>
+  within(screen.getByTestId('receipts-list'))
+    .getAllByRole('button', { name: /tarihli ihbarı aç$/ })
+    .map((entry) =>
+      within(entry)
+        .getAllByText(/.*/)
+        .map((node) => node.props.children),
+    );
+
+beforeEach(() => memoryReceipts.clear());
+
+describe('SentReportsScreen', () => {
+  it('says so when nothing was sent, without a "Tümünü sil"', async () => {
+    await renderSheet();
+    expect(screen.getByTestId('receipts-empty')).toHaveTextContent(
+      'Henüz gönderdiğiniz bir ihbar yok.',
+    );
+    expect(screen.queryByTestId('receipts-delete-all')).toBeNull();
+  });
+
+  it('lists newest first with date, first line, image count and message; an entry opens whole', async () => {
+    await sent(new Date(2026, 11, 29, 9, 0), 'Eski ihbar', [], 'İhbarınız alınmıştır.');
+    await sent(
+      new Date(2026, 11, 30, 14, 5),
+      '\nSahte deprem haberi\nayrıntılar burada',
+      ['bir', 'iki'],
+      'Bu ihbar daha önce yapılmış.',
+    );
+    await renderSheet();
+    expect(entryTexts()).toEqual([
+      ['30 Aralık 2026 14:05', 'Sahte deprem haberi', '2 görsel', 'Bu ihbar daha önce yapılmış.'],
+      ['29 Aralık 2026 09:00', 'Eski ihbar', 'Görsel yok', 'İhbarınız alınmıştır.'],
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: '30 Aralık 2026 14:05 tarihli ihbarı aç' }));
+    expect(screen.getByTestId('receipt-detail-text').props.children).toBe(
+      '\nSahte deprem haberi\nayrıntılar burada',
+    );
+    expect(screen.getByTestId('receipt-detail-url')).toHaveTextContent('https://haber.example/1');
+    expect(screen.getByTestId('receipt-detail-message')).toHaveTextContent(
+      'Bu ihbar daha önce yapılmış.',
+    );
+    expect(screen.getByLabelText('Gönderilen görsel 2 / 2').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,mini-iki',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Listeye dön' }));
+    expect(entryTexts()).toHaveLength(2);
+  });
+
+  it('"Sil" asks first; "Vazgeç" keeps the receipt, "Sil" deletes it from the device', async () => {
+    await sent(new Date(2026, 11, 29, 9, 0), 'Birinci', [], 'Tamam');
+    await sent(new Date(2026, 11, 30, 9, 0), 'İkinci', [], 'Tamam');
+    await renderSheet();
+    const deleteFirst = () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: '29 Aralık 2026 09:00 tarihli ihbarın kaydını sil' }),
+      );
+    deleteFirst();
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'İhbar kaydını sil',
+      'Bu ihbarın kaydı bu cihazdan silinsin mi? İhbarın kendisi geri alınmaz.',
+    ]);
+    expect(alert.mock.calls[0][3]).toEqual({ cancelable: true });
+    await answerAlert('Vazgeç');
+    expect(memoryReceipts.current).toHaveLength(2);
+    deleteFirst();
+    await answerAlert('Sil');
+    expect(entryTexts().map(([date]) => date)).toEqual(['30 Aralık 2026 09:00']);
+    expect(memoryReceipts.current.map((receipt) => receipt.reportText)).toEqual(['İkinci']);
+  });
+
+  it('deletes from the opened receipt, and "Tümünü sil" empties the list after asking', async () => {
+    await sent(new Date(2026, 11, 28, 9, 0), 'Üçüncü', [], 'Tamam');
+    await sent(new Date(2026, 11, 29, 9, 0), 'Birinci', [], 'Tamam');
+    await sent(new Date(2026, 11, 30, 9, 0), 'İkinci', [], 'Tamam');
+    await renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '29 Aralık 2026 09:00 tarihli ihbarı aç' }));
+    fireEvent.press(screen.getByTestId('receipt-detail-delete'));
+    await answerAlert('Sil');
+    expect(screen.queryByTestId('receipt-detail')).toBeNull();
+    expect(entryTexts()).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tümünü sil' }));
+    expect(alert.mock.calls[1][0]).toBe('Tüm kayıtları sil');
+    await answerAlert('Tümünü sil');
+    expect(screen.getByTestId('receipts-empty')).toBeOnTheScreen();
+    expect(memoryReceipts.current).toEqual([]);
+  });
+});
