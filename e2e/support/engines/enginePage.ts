@@ -117,14 +117,23 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     async waitFor(testId, state: WaitState = 'visible', timeoutMs = defaultTimeoutMs) {
       const started = Date.now();
       for (;;) {
-        const met = await primitives.evaluate<boolean>(`(() => {
+        // A page that is navigating (a form post, its redirect) has no context to ask:
+        // that is "not yet", not a failure.
+        const met = await primitives
+          .evaluate<boolean>(
+            `(() => {
           const visible = ${visibleCheck};
           const found = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})];
           const state = ${JSON.stringify(state)};
           if (state === 'attached') return found.length > 0;
           if (state === 'detached') return found.length === 0;
           return found.some(visible);
-        })()`);
+        })()`,
+          )
+          .catch((error: unknown) => {
+            if (/context was destroyed|navigat/i.test(String(error))) return false;
+            throw error;
+          });
         if (met) return;
         if (Date.now() - started > timeoutMs) {
           throw new Error(`"${testId}" did not become ${state} within ${timeoutMs} ms`);
