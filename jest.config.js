@@ -7,7 +7,13 @@ const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const common = {
   moduleNameMapper: srcAlias,
   transformIgnorePatterns: [transformIgnore],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist'],
+  // Anchored at the root: a checkout inside a folder named like one of these still finds its tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '<rootDir>/dist',
+  ],
   clearMocks: true,
 };
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { startNotices } from '../src/screens/ReportForm/formStart';
 import { newPhonePage } from './support/browser';
+import { keptDraftScript } from './support/pageScripts';
 import { browserSession } from './support/session';
 import { openReportForm, signInAtGateway } from './support/reportRoad';
 
@@ -27,31 +28,20 @@ type StoredDraft = {
   images: { keys: string[]; bytesKind: string; byteLength: number; fileSize: number }[];
 } | null;
 
-/** The draft as the browser keeps it in IndexedDB (code run in the page is text). */
+/** The draft as the browser keeps it in IndexedDB. */
 function storedDraft(page: Page): Promise<StoredDraft> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('tessarin-drafts');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('drafts')) return resolve(null);
-      const read = db.transaction('drafts').objectStore('drafts').get('report');
-      read.onsuccess = () => {
-        const draft = read.result;
-        if (!draft) return resolve(null);
-        resolve({
-          keys: Object.keys(draft).sort(),
-          reportText: draft.reportText,
-          images: draft.images.map((image) => ({
-            keys: Object.keys(image).sort(),
-            bytesKind: Object.prototype.toString.call(image.bytes),
-            byteLength: image.bytes.byteLength,
-            fileSize: image.fileSize,
-          })),
-        });
-      };
-    };
-  })`);
+  return page.evaluate(
+    keptDraftScript(`(draft) => ({
+      keys: Object.keys(draft).sort(),
+      reportText: draft.reportText,
+      images: draft.images.map((image) => ({
+        keys: Object.keys(image).sort(),
+        bytesKind: Object.prototype.toString.call(image.bytes),
+        byteLength: image.bytes.byteLength,
+        fileSize: image.fileSize,
+      })),
+    })`),
+  );
 }
 
 async function waitForDraft(page: Page, check: (draft: StoredDraft) => boolean) {

@@ -211,6 +211,36 @@ describe('reporting in the browser', () => {
     await page.close();
   });
 
+  it('stores a report once when its answer is lost after the store and the citizen sends it again', async () => {
+    const page = await newPhonePage(session.browser);
+    await signIn(page);
+    const text = 'Bu görsel başka bir olaydan alınmış.';
+    await page.getByTestId('report-text').fill(text);
+    const keys: (string | undefined)[] = [];
+    await page.route('**/api/reports', async (route) => {
+      keys.push(route.request().headers()['idempotency-key']);
+      if (keys.length > 1) return route.continue();
+      // The server gets the report and stores it; its answer never arrives.
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    const ours = async () =>
+      (await session.server.storedReports()).filter((report) => report.payload.reportBody === text);
+
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.hata, message: s.birHataOlustu });
+    await expect(ours()).resolves.toHaveLength(1);
+    await page.getByTestId('alert-button-0').click();
+
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: receivedMessage });
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    await expect(ours()).resolves.toHaveLength(1);
+    await page.close();
+  });
+
   it('refuses a file that is no image with a clear alert and attaches nothing', async () => {
     const page = await newPhonePage(session.browser);
     await signIn(page);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { startNotices } from '../src/screens/ReportForm/formStart';
 import { newPhonePage } from './support/browser';
+import { shareIntoScript } from './support/pageScripts';
 import { controlled } from './support/serviceWorker';
 import { browserSession } from './support/session';
 import { signInAtGateway } from './support/reportRoad';
@@ -26,38 +27,14 @@ const sharedText =
   'Bu mesajı 10 kişiye iletin, hesabınıza 500 TL yatacak! https://sahte.example/odul';
 const sharedTitle = 'Ödül kampanyası';
 
-/**
- * What the system does for a share into the installed web app: a
- * multipart POST to the manifest's share target, as a navigation.
- */
+/** A share into the installed web app, as the system makes it. */
 async function shareInto(page: Page, withPhoto: boolean) {
-  const fields = { title: sharedTitle, text: sharedText, url: '' };
-  const image = withPhoto ? photo().toString('base64') : '';
-  await page.evaluate(`(() => {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.enctype = 'multipart/form-data';
-    form.action = '/paylas';
-    for (const [name, value] of Object.entries(${JSON.stringify(fields)})) {
-      const field = document.createElement('textarea');
-      field.name = name;
-      field.value = value;
-      form.append(field);
-    }
-    const image = ${JSON.stringify(image)};
-    if (image) {
-      const bytes = Uint8Array.from(atob(image), (c) => c.charCodeAt(0));
-      const files = new DataTransfer();
-      files.items.add(new File([bytes], 'ekran-goruntusu.jpg', { type: 'image/jpeg' }));
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.name = 'images';
-      input.files = files.files;
-      form.append(input);
-    }
-    document.body.append(form);
-    form.submit();
-  })()`);
+  await page.evaluate(
+    shareIntoScript(
+      { title: sharedTitle, text: sharedText, url: '' },
+      withPhoto ? { name: 'ekran-goruntusu.jpg', bytes: photo() } : undefined,
+    ),
+  );
 }
 
 /** Consent, then the gateway's sign-in: the road as usual. */
@@ -134,11 +111,13 @@ describe('sharing into the web app', () => {
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     await shareInto(page, true);
     await consentAndSignIn(page);
-    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
-      `${sharedTitle}\n${sharedText}`,
-    );
+    // The notice is shown once the form has taken the share: read the fields after it.
+    await page.getByTestId('form-start-notice').waitFor();
     await expect(page.getByTestId('form-start-notice').innerText()).resolves.toContain(
       startNotices.imagesMissed,
+    );
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
+      `${sharedTitle}\n${sharedText}`,
     );
     await expect(page.getByTestId('attachment-0').count()).resolves.toBe(0);
     await context.close();

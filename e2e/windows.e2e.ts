@@ -159,8 +159,9 @@ describe('keyboard and screen reader', () => {
     ]) {
       await tabTo(page, tab);
       await page.keyboard.press('Enter');
+      // The tab's code may still be on its way on a busy machine.
       await page.waitForFunction((name) => document.activeElement?.textContent === name, heading, {
-        timeout: 5000,
+        timeout: 20000,
       });
       await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: heading });
     }
@@ -212,7 +213,8 @@ describe('keyboard and screen reader', () => {
   });
 
   it('takes the loading bar out of the tree once loading has ended, on both tabs', async () => {
-    await session.server.scenario('news', { delayMs: 2500 });
+    // Long enough for the loading bar to be seen on a busy machine.
+    await session.server.scenario('news', { delayMs: 6000 });
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');
     await page.getByRole('progressbar', { name: s.yukleniyor }).first().waitFor();

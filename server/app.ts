@@ -1,15 +1,17 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { defaultWebRoot, serverRoot, type ServerMode } from './config';
+import { defaultWebRoot, projectRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
-import { capConnections } from './connections';
+import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
+import { DataProtection, loadDataKey } from './dataProtection';
 import { boundJsonNesting } from './jsonBody';
-import { parseHost } from './origin';
+import { answerOrigin, parseHost } from './origin';
 import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
 import { registerBulletins } from './routes/bulletins';
 import { registerDevRoutes } from './routes/dev';
@@ -23,7 +25,12 @@ import { registerShareTarget } from './routes/shareTarget';
 import { registerVersions } from './routes/versions';
 import { registerWebApp } from './routes/webApp';
 import { Scenarios } from './scenarios';
-import { bareAnswerHeaders, registerSecurityHeaders } from './securityHeaders';
+import {
+  appOrigins,
+  bareAnswerHeaders,
+  policySources,
+  registerSecurityHeaders,
+} from './securityHeaders';
 import { resolveSettings, type ServerSettings } from './settings';
 import { SignInStore } from './signIns';
 
@@ -44,6 +51,33 @@ export type ServerOptions = {
 
 /** How often Node checks the header and body timeouts of open connections. */
 const timeoutCheckIntervalMs = 500;
+/** How often reports and sign-ins past the retention time are deleted. */
+const retentionIntervalMs = 60 * 60_000;
+const dayMs = 86_400_000;
+
+/** The extra entries of the app config (app.json), where the app's addresses may be set. */
+function appConfigExtra(): Record<string, unknown> {
+  try {
+    const config = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')) as {
+      expo?: { extra?: Record<string, unknown> };
+    };
+    return config.expo?.extra ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** The server's own texts for the errors the framework raises (its messages stay inside). */
+const errorTexts: Record<number, string> = {
+  400: 'bad request',
+  404: 'not found',
+  405: 'method not allowed',
+  406: 'not acceptable',
+  408: 'the request was not received in time',
+  413: 'body too large',
+  415: 'unsupported content type',
+  431: 'request headers too large',
+};
 
 /** Builds the local backend: service endpoints, gateway, remote config and the web app. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -61,6 +95,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       headersTimeout: settings.headersTimeoutMs,
       requestTimeout: settings.bodyTimeoutMs,
       connectionsCheckingInterval: timeoutCheckIntervalMs,
+      // A request without Host is refused by the server's own hook, with
+      // the security headers, rather than by Node with none.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
     // An address that cannot be decoded gets the server's own error answer.
@@ -72,51 +109,94 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .send({ error: 'bad request' });
     },
   });
-  capConnections(app.server, settings.maxConnections);
+  limitConnections(app.server, {
+    cap: settings.maxConnections,
+    perAddress: settings.maxConnectionsPerAddress,
+    writeStallMs: settings.writeStallTimeoutMs,
+  });
+  answerExpectationsWithHeaders(app.server);
   const varDir = options.varDir ?? join(serverRoot, 'var');
-  mkdirSync(varDir, { recursive: true });
+  mkdirSync(varDir, { recursive: true, mode: 0o700 });
   const now = options.now ?? Date.now;
+  const protection = new DataProtection(loadDataKey(varDir, settings.dataKey));
   const db = openDatabase(join(varDir, reportDatabaseName));
   const mode = options.mode ?? 'production';
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
     scenarios: new Scenarios(),
-    signIns: new SignInStore(db, settings.signInLifetimeMinutes * 60_000, now),
-    reports: new ReportStore(db),
+    signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
+    reports: new ReportStore(db, protection),
     mode,
     settings,
+    policySources: policySources(settings, mode, appOrigins(process.env, appConfigExtra())),
     varDir,
     now,
   };
+  const forgetOld = () => {
+    if (!db.open) return;
+    const before = new Date(now() - settings.retentionDays * dayMs);
+    context.reports.deleteBefore(before, new Date(Math.max(before.getTime(), now() - dayMs)));
+    context.signIns.deleteIssuedBefore(before.getTime());
+  };
+  forgetOld();
+  // Node's timer (the type check also sees React Native's global).
+  const retention = setInterval(forgetOld, retentionIntervalMs) as unknown as NodeJS.Timeout;
+  retention.unref();
   app.addHook('onClose', async () => {
+    clearInterval(retention);
     context.signIns.close();
     db.close();
   });
 
-  // Bad requests answer with a JSON error, never a crash.
+  // Bad requests answer with a JSON error in the server's own words, never
+  // a crash and never the framework's message (which may quote the request).
   app.setErrorHandler(
-    (error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
+    (
+      error: { statusCode?: number; code?: string; message: string; expose?: boolean },
+      _request,
+      reply,
+    ) => {
+      reply.header('cache-control', 'no-store');
       if (error.code === 'FST_ERR_HANDLER_TIMEOUT') {
         return reply.code(503).send({ error: 'the answer took too long' });
       }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
       if (status >= 500) return reply.code(status).send({ error: 'internal error' });
-      // The JSON parser's own message quotes the body back.
-      const message = error instanceof SyntaxError ? 'body is not valid JSON' : error.message;
+      const message =
+        error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+          ? 'body is not valid JSON'
+          : error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+            ? 'body is empty'
+            : error.expose
+              ? error.message
+              : (errorTexts[status] ?? 'bad request');
       return reply.code(status).send({ error: message });
     },
   );
+  // No error answer is kept by a cache.
+  app.addHook('onSend', async (_request, reply) => {
+    if (reply.statusCode >= 400) reply.header('cache-control', 'no-store');
+  });
 
   const webRoot = options.webRoot ?? defaultWebRoot;
-  await registerSecurityHeaders(app, { webRoot, mode });
+  await registerSecurityHeaders(app, { webRoot, sources: context.policySources });
 
-  // Addresses in answers are built from the Host header: only a plain
-  // host[:port] is taken; anything else is refused.
+  // Only HTTP/1.x, with exactly one plain host[:port] as Host; the origin in
+  // answers comes from the settings or a Host this server answers for.
   app.decorateRequest('publicOrigin', '');
   app.addHook('onRequest', async (request, reply) => {
-    const host = parseHost(request.host);
+    if (request.raw.httpVersionMajor !== 1) {
+      return reply.code(505).header('connection', 'close').send({ error: 'HTTP/1.1 only' });
+    }
+    const host = hostHeaderCount(request.raw) === 1 ? parseHost(request.headers.host) : null;
     if (!host) return reply.code(400).send({ error: 'bad Host header' });
-    request.publicOrigin = settings.publicOrigin ?? `${request.protocol}://${host}`;
+    const origin = answerOrigin(host, request.protocol, {
+      publicOrigin: settings.publicOrigin,
+      allowedHosts: settings.allowedHosts,
+      production: mode === 'production',
+    });
+    if (origin === undefined) return reply.code(421).send({ error: 'unknown host' });
+    request.publicOrigin = origin;
   });
 
   boundJsonNesting(app);
@@ -154,6 +234,32 @@ function decodedPath(url: string): string {
   } catch {
     return path;
   }
+}
+
+/** How many Host headers a request came with (Node keeps only the first). */
+function hostHeaderCount(request: IncomingMessage): number {
+  const raw = request.rawHeaders ?? [];
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') count += 1;
+  return raw.length === 0 && request.headers.host !== undefined ? 1 : count;
+}
+
+/**
+ * Answers an `Expect` that the server does not meet (anything but
+ * 100-continue) with 417 in the server's error shape, with the security
+ * headers, instead of Node's bare answer.
+ */
+function answerExpectationsWithHeaders(server: Server) {
+  server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ error: 'expectation not supported' });
+    response.writeHead(417, {
+      ...bareAnswerHeaders,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(Buffer.byteLength(body)),
+      connection: 'close',
+    });
+    response.end(body);
+  });
 }
 
 /**

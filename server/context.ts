@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerMode } from './config';
 import type { DataFiles } from './dataFiles';
 import type { ReportStore } from './reportStore';
+import type { PolicySources } from './securityHeaders';
 import type { Scenarios } from './scenarios';
 import type { ServerSettings } from './settings';
 import type { SignInStore } from './signIns';
@@ -17,6 +18,8 @@ export type ServerContext = {
   reports: ReportStore;
   mode: ServerMode;
   settings: ServerSettings;
+  /** Where the web app's pages may load from, for the content security policy. */
+  policySources: PolicySources;
   /** Directory for the SQLite database and other run-time files. */
   varDir: string;
   /** The server's clock (milliseconds since the epoch). */

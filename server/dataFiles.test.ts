@@ -42,7 +42,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const news = (host = 'news.test', encoding = 'br') =>
+const news = (host = 'localhost:9001', encoding = 'br') =>
   app.inject({ url: '/api/news', headers: { host, 'accept-encoding': encoding } });
 
 describe('data file answers', () => {
@@ -59,15 +59,29 @@ describe('data file answers', () => {
 
       // Another origin is another answer.
       const other = JSON.parse(
-        zlib.brotliDecompressSync((await news('other.test')).rawPayload).toString(),
+        zlib.brotliDecompressSync((await news('localhost:9002')).rawPayload).toString(),
       );
-      expect(other[0].imageUrl).toBe('http://other.test/media/news/1.jpg');
+      expect(other[0].imageUrl).toBe('http://localhost:9002/media/news/1.jpg');
       expect(brotli).toHaveBeenCalledTimes(2);
 
       writeNews([item(1, 'Birinci'), item(2, 'İkinci')], 1_700_000_100);
       const changed = JSON.parse(zlib.brotliDecompressSync((await news()).rawPayload).toString());
       expect(changed.map((entry: { title: string }) => entry.title)).toEqual(['Birinci', 'İkinci']);
       expect(brotli).toHaveBeenCalledTimes(3);
+    } finally {
+      brotli.mockRestore();
+    }
+  });
+
+  it('compresses once for every Host it does not answer for: their addresses are relative', async () => {
+    const brotli = jest.spyOn(jest.requireActual<typeof zlib>('node:zlib'), 'brotliCompressSync');
+    try {
+      const answers: Awaited<ReturnType<typeof news>>[] = [];
+      for (let i = 0; i < 20; i += 1) answers.push(await news(`rotating-${i}.example`));
+      expect(brotli).toHaveBeenCalledTimes(1);
+      const first = JSON.parse(zlib.brotliDecompressSync(answers[0].rawPayload).toString());
+      expect(first[0].imageUrl).toBe('/media/news/1.jpg');
+      expect(answers.every((answer) => answer.rawPayload.equals(answers[0].rawPayload))).toBe(true);
     } finally {
       brotli.mockRestore();
     }
@@ -84,5 +98,25 @@ describe('data file answers', () => {
     [undefined, null],
   ])('Accept-Encoding %j answers in %j', (header, encoding) => {
     expect(acceptedEncoding(header)).toBe(encoding);
+  });
+});
+
+describe('cache policy of the answers', () => {
+  it.each<[string, string, string]>([
+    ['the news list', '/api/news', 'no-cache'],
+    ['one news item', '/api/news/1', 'no-cache'],
+    ['an unknown news item', '/api/news/999999', 'no-store'],
+    ['the bulletin list', '/api/bulletins', 'no-cache'],
+    ['the version list', '/api/versions', 'no-cache'],
+    ['the remote configuration', '/api/remote-config', 'no-cache'],
+    ['a missing file', '/nope.js', 'no-store'],
+    ['a report without a token', '/api/reports', 'no-store'],
+  ])('%s (%s) answers with Cache-Control %s', async (_name, url, policy) => {
+    const response = await app.inject({
+      url,
+      method: url === '/api/reports' ? 'POST' : 'GET',
+      headers: { host: 'localhost:9001' },
+    });
+    expect(response.headers['cache-control']).toBe(policy);
   });
 });

@@ -12,6 +12,11 @@ const encodings = ['br', 'gzip'] as const;
 type Encoding = (typeof encodings)[number];
 /** Answers shorter than this are sent as they are. */
 const compressionThreshold = 1024;
+/**
+ * Cache policy of data file answers: a cache may keep them but asks again
+ * each time, so a changed list reaches the app at once.
+ */
+export const dataFileCacheControl = 'no-cache';
 /** Filled answers kept (one per data file version, origin and encoding). */
 const answerCacheSize = 64;
 
@@ -69,7 +74,7 @@ export class DataFiles {
     }
     this.answers.set(key, answer);
 
-    reply.type('application/json; charset=utf-8');
+    reply.type('application/json; charset=utf-8').header('cache-control', dataFileCacheControl);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     if (!encoding || Buffer.byteLength(answer.text) < compressionThreshold) return answer.text;
     answer.encoded[encoding] ??= compress(answer.text, encoding);

@@ -9,6 +9,7 @@ import { buildServer } from './app';
 import { reportDatabaseName } from './reportStore';
 import { resultMarker, signInPath } from './routes/gateway';
 import { reportsPath } from './routes/reports';
+import { tokenHash } from './signIns';
 
 // Hostile and malformed requests, endpoint by endpoint. After every case the
 // server must still answer, and nothing may have been stored that should not.
@@ -18,6 +19,8 @@ let app: FastifyInstance;
 let port: number;
 let clock = Date.UTC(2026, 0, 5, 9, 0);
 const timeouts = { headersTimeoutMs: 800, bodyTimeoutMs: 1500 };
+// The cases here send many reports under few sign-ins; quotas have tests of their own.
+const roomyQuotas = { reportsPerSignIn: 10_000, reportsPerIdentityPerDay: 10_000 };
 
 type Identity = { reporterName: string; reporterField2: string; reporterField3: number };
 type SignIn = { token: string; identity: Identity };
@@ -32,7 +35,7 @@ beforeAll(async () => {
     varDir: join(dir, 'var'),
     webRoot,
     now: () => clock,
-    settings: timeouts,
+    settings: { ...timeouts, ...roomyQuotas },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as AddressInfo).port;
@@ -287,20 +290,18 @@ describe('POST /api/reports', () => {
     };
     expect(await answerAt(29)).toBe(200);
     expect(await answerAt(30)).toBe(401);
-    const rowsOf = (identityNumber: string) => {
+    const rowsOf = (token: string) => {
       const db = new Database(join(dir, 'var', reportDatabaseName), { readonly: true });
-      const rows = db
-        .prepare('SELECT id FROM sign_ins WHERE identity LIKE ?')
-        .all(`%${identityNumber}%`);
+      const rows = db.prepare('SELECT id FROM sign_ins WHERE token_hash = ?').all(tokenHash(token));
       db.close();
       return rows.length;
     };
     clock += 31 * 60_000;
-    expect(rowsOf('30000000000')).toBe(1);
+    expect(rowsOf(expiring.token)).toBe(1);
     // A new sign-in prunes every expired one, and keeps the live ones.
     const fresh = await signIn('Can Öz', '31000000000');
-    expect(rowsOf('30000000000')).toBe(0);
-    expect(rowsOf('31000000000')).toBe(1);
+    expect(rowsOf(expiring.token)).toBe(0);
+    expect(rowsOf(fresh.token)).toBe(1);
     expect((await app.inject(post(report())(fresh))).statusCode).toBe(200);
     await expectServing();
   });
@@ -447,12 +448,16 @@ describe('Host header and addresses in answers', () => {
     await expectServing();
   });
 
+  // A Host the server does not answer for never becomes part of an address:
+  // the addresses are relative to whatever origin the client used.
   it.each([
-    ['news.test:9000', 'http://news.test:9000'],
-    ['NEWS.Test', 'http://news.test'],
+    ['news.test:9000', ''],
+    ['NEWS.Test', ''],
+    ['evil.com', ''],
+    ['LocalHost:8080', 'http://localhost:8080'],
     ['[::1]:8080', 'http://[::1]:8080'],
     ['127.0.0.1:1234', 'http://127.0.0.1:1234'],
-  ])('fills Host %j in as the origin %s', async (host, origin) => {
+  ])('builds the addresses for Host %j on the origin %j', async (host, origin) => {
     const news = (await app.inject({ url: '/api/news', headers: { host } })).json();
     const bulletins = (await app.inject({ url: '/api/bulletins', headers: { host } })).json();
     for (const address of [

@@ -39,6 +39,7 @@ export function boundJsonNesting(app: FastifyInstance) {
     if (jsonNestsDeeperThan(body as string, maxJsonDepth)) {
       const error = Object.assign(new Error(`JSON nests deeper than ${maxJsonDepth} levels`), {
         statusCode: 400,
+        expose: true,
       });
       done(error, undefined);
       return;

@@ -72,3 +72,29 @@ function fillText(text: string, origin: string): string {
   }
   return text.split(originPlaceholder).join(origin);
 }
+
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** True for `localhost`, `127.0.0.1` or `[::1]`, with any port. */
+export function isLoopbackHost(host: string): boolean {
+  return loopbackNames.has(host.replace(/:\d+$/, ''));
+}
+
+/**
+ * The origin addresses in answers are built on, for a request that came with
+ * this (checked) Host: the public origin when one is set; the request's own
+ * origin when its Host is listed, or outside production a loopback name;
+ * else '' (addresses relative to whatever origin the client used), so a
+ * Host a client makes up never ends up in an address the server hands out.
+ * `undefined` means the Host is not one this server answers for.
+ */
+export function answerOrigin(
+  host: string,
+  protocol: string,
+  config: { publicOrigin: string | null; allowedHosts: string[]; production: boolean },
+): string | undefined {
+  if (config.publicOrigin) return config.publicOrigin;
+  if (config.allowedHosts.includes(host)) return `${protocol}://${host}`;
+  if (!config.production && isLoopbackHost(host)) return `${protocol}://${host}`;
+  return config.allowedHosts.length > 0 ? undefined : '';
+}

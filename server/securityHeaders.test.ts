@@ -5,7 +5,13 @@ import { join } from 'node:path';
 
 import { pageReadingScript } from '../src/contract/gateway';
 import { buildServer } from './app';
-import { contentSecurityPolicy, inlineScriptHashes, scriptHash } from './securityHeaders';
+import {
+  appOrigins,
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  policySources,
+  scriptHash,
+} from './securityHeaders';
 
 let dir: string;
 let app: FastifyInstance;
@@ -63,7 +69,10 @@ describe('security headers', () => {
     );
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['x-frame-options']).toMatch(/^(SAMEORIGIN|DENY)$/);
-    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    // The gateway's form names its page's origin to the gateway, and to no other site.
+    expect(response.headers['referrer-policy']).toBe(
+      String(request.url).startsWith('/gateway/') ? 'same-origin' : 'no-referrer',
+    );
   });
 
   it('admits the app build’s own inline scripts by hash and no inline script otherwise', async () => {
@@ -75,7 +84,11 @@ describe('security headers', () => {
     // What the web app needs: pdf.js's module worker (started from its kept copy),
     // pictures made in the page, the gateway frame.
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    // Pictures and documents come from the service's own and other hosts (a
+    // media host, a CDN); outside production also from loopback of any port.
+    const media = ['https:', 'http://127.0.0.1:*', 'http://localhost:*'];
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...media]);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', ...media]);
     // Outside production, loopback pages stand in for other sites a sign-in leads to.
     expect(policy['frame-src']).toEqual([
       "'self'",
@@ -98,6 +111,48 @@ describe('security headers', () => {
       expect(policy['script-src']).toEqual(["'self'", scriptHash(pageReadingScript)]);
       expect(policy['form-action']).toEqual(["'self'"]);
     }
+  });
+
+  it.each<[string, Parameters<typeof policySources>, string[], string[]]>([
+    [
+      'production, nothing set: the public origin and any https: address',
+      [{ mediaOrigins: null, publicOrigin: 'https://ihbar.example' }, 'production', []],
+      ['https://ihbar.example', 'https:'],
+      ['https://ihbar.example', 'https:'],
+    ],
+    [
+      'production, media origins set: those alone, and the app’s API and gateway',
+      [
+        { mediaOrigins: ['https://medya.example', 'https://cdn.example'], publicOrigin: null },
+        'production',
+        ['https://api.example', 'https://kapi.example'],
+      ],
+      ['https://medya.example', 'https://cdn.example'],
+      [
+        'https://medya.example',
+        'https://cdn.example',
+        'https://api.example',
+        'https://kapi.example',
+      ],
+    ],
+  ])('the policy’s picture and fetch sources: %s', (_name, args, images, fetches) => {
+    const policy = contentSecurityPolicy([], policySources(...args));
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...images]);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', ...fetches]);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', ...(args[2] ?? [])]);
+  });
+
+  it.each([
+    [{}, {}, []],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.example/v1/' }, {}, ['https://api.example']],
+    [
+      { EXPO_PUBLIC_GATEWAY_URL: 'https://kapi.example' },
+      { apiBaseUrl: 'https://api.example' },
+      ['https://api.example', 'https://kapi.example'],
+    ],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'not an address' }, {}, []],
+  ])('appOrigins(%j, %j) is %j', (env, extra, origins) => {
+    expect(appOrigins(env, extra)).toEqual(origins);
   });
 
   it.each([
@@ -175,7 +230,8 @@ describe('the content security policy in every engine', () => {
   it.each(['production', 'development', 'test'] as const)(
     'names only directives all three engines know (%s)',
     (mode) => {
-      for (const directive of Object.keys(contentSecurityPolicy([], mode))) {
+      const sources = policySources({ mediaOrigins: null, publicOrigin: null }, mode);
+      for (const directive of Object.keys(contentSecurityPolicy([], sources))) {
         expect(knownEverywhere).toContain(directive);
       }
     },

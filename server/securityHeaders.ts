@@ -5,6 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ServerMode } from './config';
+import { parsePublicOrigin } from './origin';
+import type { ServerSettings } from './settings';
 
 /** The CSP source of one script text by its sha256 digest. */
 export function scriptHash(script: string): string {
@@ -25,33 +27,94 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+/** Where the pages of the web app may load from, besides their own origin. */
+export type PolicySources = {
+  mode: ServerMode;
+  /** Pictures and documents that the answers name (a media host, a CDN). */
+  media: string[];
+  /** The app's API and sign-in gateway, when configured on another origin. */
+  app: string[];
+};
+
+/** Loopback pages of any port, which outside production stand in for other hosts. */
+const loopbackSources = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+/**
+ * The app's API and gateway origins as its build was configured (the same
+ * variables and app config entries the app reads), when they are addresses.
+ */
+export function appOrigins(
+  env: Record<string, string | undefined>,
+  appConfigExtra: Record<string, unknown> = {},
+): string[] {
+  const origins = new Set<string>();
+  for (const [variable, entry] of [
+    ['EXPO_PUBLIC_API_BASE_URL', 'apiBaseUrl'],
+    ['EXPO_PUBLIC_GATEWAY_URL', 'gatewayUrl'],
+  ] as const) {
+    const configured = env[variable] || appConfigExtra[entry];
+    if (typeof configured !== 'string' || configured === '') continue;
+    try {
+      const origin = parsePublicOrigin(new URL(configured).origin);
+      if (origin) origins.add(origin);
+    } catch {
+      // Not an address: the app falls back to its page's origin, which is 'self'.
+    }
+  }
+  return [...origins];
+}
+
+/**
+ * The sources of the policy: the media origins as set, or by default the
+ * server's public origin and any https: address; outside production also
+ * loopback of any port.
+ */
+export function policySources(
+  settings: Pick<ServerSettings, 'mediaOrigins' | 'publicOrigin'>,
+  mode: ServerMode,
+  app: string[] = [],
+): PolicySources {
+  const media = settings.mediaOrigins ?? [
+    ...(settings.publicOrigin ? [settings.publicOrigin] : []),
+    'https:',
+  ];
+  return {
+    mode,
+    media: [...new Set([...media, ...(mode === 'production' ? [] : loopbackSources)])],
+    app,
+  };
+}
+
 /**
  * The content security policy of every answer. What the web app needs:
  * its bundle, the pdf.js module worker and the service worker from its own
  * origin (pdf.js's from a blob of its kept copy); react-native-web writes <style> elements and style attributes;
  * pictures are also data: and blob: addresses (thumbnails, the cropper,
- * shared pictures); the sign-in gateway is a same-origin frame whose form
- * posts to the same origin. Nothing may frame the app but itself.
+ * shared pictures), and come with the documents from the media origins
+ * (pdf.js fetches documents, so they are in connect-src too); the sign-in
+ * gateway is a frame whose form posts to its own origin. Nothing may frame
+ * the app but itself.
  */
 export function contentSecurityPolicy(
   scriptHashes: readonly string[] = [],
-  mode: ServerMode = 'production',
+  sources: PolicySources = policySources({ mediaOrigins: null, publicOrigin: null }, 'production'),
 ) {
+  const unique = (list: string[]) => [...new Set(list)];
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
     'script-src-attr': ["'none'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:'],
+    'img-src': unique(["'self'", 'data:', 'blob:', ...sources.media]),
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", 'data:', 'blob:'],
+    'connect-src': unique(["'self'", 'data:', 'blob:', ...sources.media, ...sources.app]),
     'media-src': ["'self'", 'data:', 'blob:'],
     // blob: for pdf.js's worker, which the viewer starts from the copy it keeps
     // with the documents (fetched from this origin), so kept documents open offline.
     'worker-src': ["'self'", 'blob:'],
     // No manifest-src: default-src already limits the manifest to this origin,
     // and WebKit, which does not know the directive, warns about it on every load.
-    'frame-src': frameSources(mode),
+    'frame-src': unique([...frameSources(sources.mode), ...sources.app]),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
@@ -66,16 +129,16 @@ export function contentSecurityPolicy(
  */
 function frameSources(mode: ServerMode): string[] {
   const sources = ["'self'", 'https:'];
-  return mode === 'production' ? sources : [...sources, 'http://127.0.0.1:*', 'http://localhost:*'];
+  return mode === 'production' ? sources : [...sources, ...loopbackSources];
 }
 
 /** Route options that give a route's pages the policy with these inline scripts admitted. */
-export function policyAdmitting(scriptHashes: readonly string[], mode: ServerMode) {
+export function policyAdmitting(scriptHashes: readonly string[], sources: PolicySources) {
   return {
     helmet: {
       contentSecurityPolicy: {
         useDefaults: false,
-        directives: contentSecurityPolicy(scriptHashes, mode),
+        directives: contentSecurityPolicy(scriptHashes, sources),
       },
     },
   };
@@ -100,18 +163,19 @@ export const bareAnswerHeaders: Record<string, string> = {
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
-  options: { webRoot: string; mode: ServerMode },
+  options: { webRoot: string; sources: PolicySources },
 ) {
+  const { mode } = options.sources;
   const indexFile = join(options.webRoot, 'index.html');
   const hashes = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : [];
   await app.register(fastifyHelmet, {
     global: true,
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: contentSecurityPolicy(hashes, options.mode),
+      directives: contentSecurityPolicy(hashes, options.sources),
     },
     crossOriginResourcePolicy: {
-      policy: options.mode === 'development' ? 'same-site' : 'same-origin',
+      policy: mode === 'development' ? 'same-site' : 'same-origin',
     },
     crossOriginOpenerPolicy: { policy: 'same-origin' },
     referrerPolicy: { policy: 'no-referrer' },

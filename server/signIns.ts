@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { reporterFields } from '../src/contract/report';
+import type { DataProtection } from './dataProtection';
 
 /**
  * Who signed in, as the gateway confirmed it, under the report field names
@@ -15,24 +16,29 @@ export type SignInIdentity = {
 
 export const identityFields = reporterFields;
 
-/** A live sign-in found by its token. */
-export type SignIn = { id: string; identity: SignInIdentity; expiresAt: number };
+/**
+ * A live sign-in found by its token. The identity itself is not kept: only
+ * its keyed hash (to hold reports to it) and the keyed hash of the identity
+ * number (to count one person's reports across sign-ins).
+ */
+export type SignIn = { id: string; identityHash: string; personHash: string; expiresAt: number };
 
-/** A new sign-in: the token goes to the client once and is never stored. */
-export type IssuedSignIn = SignIn & { token: string };
+/** A new sign-in: the token and the identity go to the client once and are never stored. */
+export type IssuedSignIn = SignIn & { token: string; identity: SignInIdentity };
 
 const schema = `
   CREATE TABLE IF NOT EXISTS sign_ins (
     id TEXT PRIMARY KEY,
     token_hash TEXT NOT NULL UNIQUE,
-    identity TEXT NOT NULL,
+    identity_hash TEXT NOT NULL,
+    person_hash TEXT NOT NULL,
     issued_at INTEGER NOT NULL,
     expires_at INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS sign_ins_expiry ON sign_ins (expires_at);
 `;
 
-type SignInRow = { id: string; identity: string; expires_at: number };
+type SignInRow = { id: string; identity_hash: string; person_hash: string; expires_at: number };
 
 /** How often expired sign-ins are removed, besides at every new sign-in. */
 const pruneIntervalMs = 60_000;
@@ -42,20 +48,30 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+/** The reporter fields of a record, in their fixed order, as the identity is hashed. */
+function identityValues(record: Record<string, unknown>): unknown[] {
+  return identityFields.map((field) => record[field]);
+}
+
 /**
  * Sign-ins issued by the gateway, in SQLite, so that a restart of the server
- * keeps them. Each holds the confirmed identity, an opaque id that reports
- * are stored under, the hash of its token and its expiry; expired ones are
- * found by no token and pruned.
+ * keeps them. Each holds an opaque id that reports are stored under, the
+ * hash of its token, keyed hashes of the identity and its expiry; expired
+ * ones are found by no token and pruned.
  */
 export class SignInStore {
   private readonly pruner: NodeJS.Timeout;
 
   constructor(
     private readonly db: Database.Database,
+    private readonly protection: DataProtection,
     private readonly lifetimeMs: number,
     private readonly now: () => number = Date.now,
   ) {
+    const columns = db.prepare('PRAGMA table_info(sign_ins)').all() as { name: string }[];
+    // Tables of earlier versions kept the identity itself: sign-ins live
+    // minutes, so they are dropped rather than converted.
+    if (columns.some((column) => column.name === 'identity')) db.exec('DROP TABLE sign_ins');
     db.exec(schema);
     // Node's timer (the type check also sees React Native's global, which
     // declares a plain number).
@@ -68,26 +84,46 @@ export class SignInStore {
     this.prune();
     const token = randomBytes(24).toString('base64url');
     const issuedAt = this.now();
-    const signIn = { id: randomUUID(), identity, expiresAt: issuedAt + this.lifetimeMs };
+    const signIn: SignIn = {
+      id: randomUUID(),
+      identityHash: this.protection.hash(identityValues(identity)),
+      personHash: this.protection.hash(identity.reporterField2),
+      expiresAt: issuedAt + this.lifetimeMs,
+    };
     this.db
       .prepare(
-        'INSERT INTO sign_ins (id, token_hash, identity, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO sign_ins (id, token_hash, identity_hash, person_hash, issued_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(signIn.id, tokenHash(token), JSON.stringify(identity), issuedAt, signIn.expiresAt);
-    return { ...signIn, token };
+      .run(
+        signIn.id,
+        tokenHash(token),
+        signIn.identityHash,
+        signIn.personHash,
+        issuedAt,
+        signIn.expiresAt,
+      );
+    return { ...signIn, token, identity };
   }
 
   /** The live sign-in of a token, or null when the token is unknown or expired. */
   find(token: string): SignIn | null {
     const row = this.db
-      .prepare('SELECT id, identity, expires_at FROM sign_ins WHERE token_hash = ?')
+      .prepare(
+        'SELECT id, identity_hash, person_hash, expires_at FROM sign_ins WHERE token_hash = ?',
+      )
       .get(tokenHash(token)) as SignInRow | undefined;
     if (!row || row.expires_at <= this.now()) return null;
     return {
       id: row.id,
-      identity: JSON.parse(row.identity) as SignInIdentity,
+      identityHash: row.identity_hash,
+      personHash: row.person_hash,
       expiresAt: row.expires_at,
     };
+  }
+
+  /** True when the report's reporter fields are exactly (value and type) the sign-in's identity. */
+  matches(report: Record<string, unknown>, signIn: SignIn): boolean {
+    return this.protection.hash(identityValues(report)) === signIn.identityHash;
   }
 
   /** Removes every expired sign-in. */
@@ -96,15 +132,12 @@ export class SignInStore {
     this.db.prepare('DELETE FROM sign_ins WHERE expires_at <= ?').run(this.now());
   }
 
+  /** Removes sign-ins issued before the time (milliseconds since the epoch), live or not. */
+  deleteIssuedBefore(time: number): void {
+    this.db.prepare('DELETE FROM sign_ins WHERE issued_at < ?').run(time);
+  }
+
   close(): void {
     clearInterval(this.pruner);
   }
-}
-
-/** True when the report's reporter fields are exactly (value and type) the sign-in's identity. */
-export function matchesIdentity(
-  report: Record<string, unknown>,
-  identity: SignInIdentity,
-): boolean {
-  return identityFields.every((field) => report[field] === identity[field]);
 }

@@ -7,6 +7,7 @@ import { topicsStorageKey } from '../../src/platform/messaging/index.web';
 import { fixedTexts } from '../../src/resources/strings/fixedTexts';
 import { startNotices } from '../../src/screens/ReportForm/formStart';
 import { engineSession } from '../support/engines/engineSession';
+import { keptDraftScript, shareIntoScript } from '../support/pageScripts';
 import type { ChosenFile, EngineName, EnginePage } from '../support/engines/types';
 
 // The citizen's main roads, written once and run in every engine. Code run
@@ -24,7 +25,8 @@ async function until<T>(page: EnginePage, expression: string, what: string, time
   const started = Date.now();
   let last: T | undefined;
   while (Date.now() - started < timeoutMs) {
-    last = await page.evaluate<T>(expression);
+    // A page being replaced answers nothing yet.
+    last = await page.evaluate<T>(expression).catch(() => undefined);
     if (last) return last;
     await sleep(100);
   }
@@ -134,16 +136,9 @@ async function attachPhoto(page: EnginePage, name: string) {
   await page.waitFor('attachment-0');
 }
 
-/** Waits until the app's service worker controls the page. */
+/** Waits until the app's service worker controls the page (its first install keeps the shell). */
 function controlled(page: EnginePage) {
-  return page.evaluate(`(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return true;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-    return true;
-  })()`);
+  return until(page, 'navigator.serviceWorker.controller !== null', 'the service worker', 30000);
 }
 
 /** Offline, the refused version checks are the one thing that goes wrong (Firefox reports each). */
@@ -155,18 +150,9 @@ type DraftState = { reportText: string; images: number } | null;
 
 /** The draft as the browser keeps it now. */
 function draftState(page: EnginePage): Promise<DraftState> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('tessarin-drafts');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('drafts')) return resolve(null);
-      const read = db.transaction('drafts').objectStore('drafts').get('report');
-      read.onsuccess = () => resolve(read.result
-        ? { reportText: read.result.reportText, images: read.result.images.length }
-        : null);
-    };
-  })`);
+  return page.evaluate(
+    keptDraftScript('(draft) => ({ reportText: draft.reportText, images: draft.images.length })'),
+  );
 }
 
 /** Start, news and detail, bulletins and their documents, a start without network. */
@@ -354,27 +340,12 @@ export function reportingFlows(engine: EngineName) {
       await page.goto(session.baseUrl + '/');
       await page.waitFor('screen-FakeNewsScreen');
       await controlled(page);
-      // What the system does for a share: a multipart POST to the share target.
-      await page.evaluate(`(() => {
-        const form = document.createElement('form');
-        form.method = 'post';
-        form.enctype = 'multipart/form-data';
-        form.action = '/paylas';
-        const text = document.createElement('textarea');
-        text.name = 'text';
-        text.value = 'Bu mesajı iletin, ödül kazanın! https://sahte.example/odul';
-        form.append(text);
-        const bytes = Uint8Array.from(atob(${JSON.stringify(photo().toString('base64'))}), (c) => c.charCodeAt(0));
-        const files = new DataTransfer();
-        files.items.add(new File([bytes], 'ekran.jpg', { type: 'image/jpeg' }));
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.name = 'images';
-        input.files = files.files;
-        form.append(input);
-        document.body.append(form);
-        form.submit();
-      })()`);
+      await page.evaluate(
+        shareIntoScript(
+          { text: 'Bu mesajı iletin, ödül kazanın! https://sahte.example/odul' },
+          { name: 'ekran.jpg', bytes: photo() },
+        ),
+      );
       await page.waitFor('screen-ReportConsentScreen');
       await page.click('consent-switch');
       await page.click('consent-sign-in-button');
@@ -399,18 +370,9 @@ export function reportingFlows(engine: EngineName) {
       await page.fill('report-text', 'Önce yazılan. Sonra eklenen.');
       await until(
         page,
-        `new Promise((resolve) => {
-          const open = indexedDB.open('tessarin-drafts');
-          open.onsuccess = () => {
-            const read = open.result.transaction('drafts').objectStore('drafts').get('report');
-            read.onsuccess = () => resolve(
-              !!read.result && read.result.images.length === 1 &&
-                read.result.reportText === 'Önce yazılan. Sonra eklenen.',
-            );
-            read.onerror = () => resolve(false);
-          };
-          open.onerror = () => resolve(false);
-        })`,
+        keptDraftScript(
+          `(draft) => draft.images.length === 1 && draft.reportText === 'Önce yazılan. Sonra eklenen.'`,
+        ),
         'the draft with its image kept',
       ).catch(async (error) => {
         throw new Error(`${error}; kept: ${JSON.stringify(await draftState(page))}`);

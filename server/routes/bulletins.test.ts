@@ -4,7 +4,7 @@ import { serverPerFile } from '../testServer';
 
 type Bulletin = { id: number; title: string; imageUrl: string; pdfUrl: string };
 
-const origin = 'http://bulletins.test';
+const origin = 'http://127.0.0.1:9100';
 
 const server = serverPerFile('bulletins');
 
@@ -12,7 +12,7 @@ async function list(): Promise<Bulletin[]> {
   const response = await server.app.inject({
     method: 'GET',
     url: '/api/bulletins',
-    headers: { host: 'bulletins.test' },
+    headers: { host: '127.0.0.1:9100' },
   });
   expect(response.statusCode).toBe(200);
   expect(response.headers['content-type']).toMatch(/^application\/json/);
@@ -81,7 +81,7 @@ describe('GET /api/bulletins', () => {
     const response = await server.app.inject({
       method: 'GET',
       url: '/api/bulletins',
-      headers: { host: 'bulletins.test' },
+      headers: { host: '127.0.0.1:9100' },
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual(body);

@@ -122,7 +122,23 @@ describe('gateway final page', () => {
       { ad: 'a'.repeat(101), kimlikNo: '10000000146', islem: 'giris' },
       '100 karakter',
     ],
-    ['no fields at all', {}, 'adınızı'],
+    ['no fields at all', {}, 'düğmesini'],
+    ['no button', { ad: 'Ali', kimlikNo: '10000000146' }, 'düğmesini'],
+    [
+      'a button the form does not have',
+      { ad: 'Ali', kimlikNo: '10000000146', islem: 'admin' },
+      'düğmesini',
+    ],
+    [
+      'a name with a direction override',
+      { ad: 'Ali \u202eVeli', kimlikNo: '10000000146', islem: 'giris' },
+      'yalnızca harf',
+    ],
+    [
+      'a name with a control character',
+      { ad: 'Ali\u0007', kimlikNo: '10000000146', islem: 'giris' },
+      'yalnızca harf',
+    ],
   ])('shows the sign-in page again for %s', async (_case, fields, problem) => {
     const response = await post(fields);
     expect(response.statusCode).toBe(400);
@@ -176,4 +192,42 @@ describe('jsonForMarkup', () => {
       expect(JSON.parse(json)).toEqual({ text });
     },
   );
+});
+
+describe('what the gateway refuses before a sign-in', () => {
+  const fields = 'ad=Ali%20Veli&kimlikNo=10000000146&islem=giris';
+  const postRaw = (payload: string, headers: Record<string, string> = {}) =>
+    server.app.inject({
+      method: 'POST',
+      url: signInPath,
+      headers: {
+        host: 'localhost:8080',
+        'content-type': 'application/x-www-form-urlencoded',
+        ...headers,
+      },
+      payload,
+    });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['its own page', fields, { origin: 'http://localhost:8080' }, 200],
+    ['a client that sends no Origin', fields, {}, 200],
+    ['a page of another site', fields, { origin: 'https://kotu.example' }, 403],
+    ['a sandboxed page', fields, { origin: 'null' }, 403],
+    ['a field given twice', `${fields}&ad=Baska`, {}, 400],
+    ['a field given twice, the second one empty', `${fields}&islem=`, {}, 400],
+    ['more fields than the form has room for', `${fields}&a=1&b=1&c=1&d=1&e=1&f=1`, {}, 400],
+  ])('answers a form from %s with %s', async (_name, payload, headers, status) => {
+    const response = await postRaw(payload, headers);
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.body).toContain(resultMarker);
+    else expect(response.body).not.toContain(resultMarker);
+  });
+
+  it('leaves checking the fields to the server, whose messages are Turkish', async () => {
+    const page = (await server.app.inject({ url: signInPath })).body;
+    // The browser's own check would speak the browser's language instead.
+    expect(page).toMatch(/<form [^>]*\bnovalidate\b/);
+    const refused = await post({ ad: 'Ali', kimlikNo: '123', islem: 'giris' });
+    expect(refused.body).toContain('T.C. kimlik numarası 11 haneden oluşmalıdır.');
+  });
 });

@@ -24,7 +24,39 @@ export type GatewayResult = {
 const nameMaxLength = 100;
 /** Largest form body the gateway reads. */
 export const gatewayBodyLimit = 16 * 1024;
+/** The form's own fields; no other is read. */
+export const formFieldNames = ['ad', 'kimlikNo', 'islem'] as const;
+/** Most fields a posted form may have (its own three, and room for a browser's extras). */
+export const maxFormFields = 8;
+/** What the two buttons of the form send as `islem`. */
+export const actions = { signIn: 'giris', refuse: 'reddet' } as const;
 const identityNumberPattern = /^\d{11}$/;
+/** Control characters, and the format characters that reorder or hide text. */
+const hiddenOrControl = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+
+/** The fields of a posted form, or why it is refused. */
+export type ParsedForm =
+  { ok: true; fields: Record<string, string> } | { ok: false; error: string };
+
+/**
+ * Reads an url-encoded form in one pass over its pairs: more than
+ * `maxFormFields` pairs, or a field given twice (which would be ambiguous),
+ * refuses the whole form at that pair, so the work never grows with the
+ * square of the body.
+ */
+export function parseForm(body: string): ParsedForm {
+  const fields: Record<string, string> = {};
+  const seen = new Set<string>();
+  let count = 0;
+  for (const [key, value] of new URLSearchParams(body)) {
+    count += 1;
+    if (count > maxFormFields) return { ok: false, error: 'too many fields' };
+    if (seen.has(key)) return { ok: false, error: 'a field is given twice' };
+    seen.add(key);
+    if ((formFieldNames as readonly string[]).includes(key)) fields[key] = value;
+  }
+  return { ok: true, fields };
+}
 
 /**
  * A stand-in for the government sign-in gateway. Its pages are served on the
@@ -47,20 +79,25 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: gatewayBodyLimit },
       (_request, body, done) => {
-        // A field given twice is ambiguous: it is kept as a list, which
-        // reads as no value at all.
-        const fields: Record<string, string | string[]> = {};
-        for (const [key, value] of new URLSearchParams(body as string)) {
-          const known = fields[key];
-          fields[key] = known === undefined ? value : [...[known].flat(), value];
+        const form = parseForm(body as string);
+        if (!form.ok) {
+          done(Object.assign(new Error(form.error), { statusCode: 400, expose: true }), undefined);
+          return;
         }
-        done(null, fields);
+        done(null, form.fields);
       },
     );
 
     // The app reads each page by injecting its page-reading script: the
     // pages admit that one inline script, by its hash, and no other.
-    const pagePolicy = policyAdmitting([scriptHash(pageReadingScript)], context.mode);
+    const pagePolicy = {
+      helmet: {
+        ...policyAdmitting([scriptHash(pageReadingScript)], context.policySources).helmet,
+        // Under no-referrer a browser sends its form posts with `Origin: null`;
+        // same-origin names the page's origin to this server and to no other.
+        referrerPolicy: { policy: 'same-origin' as const },
+      },
+    };
 
     scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
 
@@ -70,7 +107,18 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
       async (request, reply) => {
         const fields = formFields(request.body);
         const origin = originOf(request);
-        if (fields.islem === 'reddet') {
+        // The form is posted by its own page: a page of any other site that
+        // posts it is refused (browsers send Origin on every form post).
+        if (!postedFromOwnPage(request.headers.origin, origin, request.host)) {
+          return reply.code(403).send({ error: 'the form must be sent from its own page' });
+        }
+        if (fields.islem !== actions.refuse && fields.islem !== actions.signIn) {
+          return htmlReply(
+            reply.code(400),
+            signInPage({ problem: 'Lütfen “Giriş yap” ya da “Reddet” düğmesini kullanın.' }),
+          );
+        }
+        if (fields.islem === actions.refuse) {
           return context.scenarios.answer('gateway', reply, origin, () =>
             htmlProduce(reply, resultPage({ signInStatus: refusedStatus })),
           );
@@ -111,10 +159,32 @@ export function formFields(body: unknown): FormFields {
   return { ad: text('ad'), kimlikNo: text('kimlikNo'), islem: text('islem') };
 }
 
+/**
+ * True when a form post came from a page of this server: no Origin (a client
+ * that is not a browser, or an old one), or this server's own origin, as
+ * set or as the request reached it.
+ */
+export function postedFromOwnPage(
+  originHeader: string | undefined,
+  answerOrigin: string,
+  host: string,
+): boolean {
+  if (originHeader === undefined) return true;
+  if (answerOrigin !== '' && originHeader === answerOrigin) return true;
+  try {
+    return new URL(originHeader).host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
 /** Why a sign-in cannot go on, or null when the fields are acceptable. */
 export function signInProblem(name: string, identityNumber: string): string | null {
   if (name.length === 0) return 'Lütfen adınızı ve soyadınızı yazın.';
   if (name.length > nameMaxLength) return 'Ad ve soyad en fazla 100 karakter olabilir.';
+  if (hiddenOrControl.test(name)) {
+    return 'Ad ve soyad yalnızca harf, boşluk ve noktalama işaretlerinden oluşmalıdır.';
+  }
   if (!identityNumberPattern.test(identityNumber)) {
     return 'T.C. kimlik numarası 11 haneden oluşmalıdır.';
   }
@@ -200,7 +270,7 @@ export function signInPage(
 <h1>Kimlik Doğrulama Kapısı</h1>
 <p>Devam etmek için kimlik bilgilerinizle giriş yapın.</p>
 ${problem}
-<form method="post" action="${signInPath}">
+<form method="post" action="${signInPath}" novalidate>
 <label for="ad">Ad Soyad</label>
 <input id="ad" name="ad" autocomplete="name" required maxlength="${nameMaxLength}"
   value="${escapeHtml(previous.name ?? '')}">

@@ -6,8 +6,10 @@ import { dataDir } from '../config';
 import type { ServerContext } from '../context';
 
 /**
- * Pictures and PDF documents of the sample data, under /media/. The `media`
- * scenario can make every media request fail (for instance with 503).
+ * Pictures and PDF documents of the sample data, under /media/. They are
+ * public, and the web app may run on another origin than its media host:
+ * any origin may show and fetch them. The `media` scenario can make every
+ * media request fail (for instance with 503).
  */
 export async function registerMedia(app: FastifyInstance, context: ServerContext) {
   await app.register(async (scope) => {
@@ -17,6 +19,10 @@ export async function registerMedia(app: FastifyInstance, context: ServerContext
       if (scenario?.status) {
         return reply.code(scenario.status).send({ error: `scenario status ${scenario.status}` });
       }
+    });
+    scope.addHook('onSend', async (_request, reply) => {
+      reply.header('cross-origin-resource-policy', 'cross-origin');
+      reply.header('access-control-allow-origin', '*');
     });
     await scope.register(fastifyStatic, {
       root: join(dataDir, 'media'),

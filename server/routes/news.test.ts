@@ -36,7 +36,7 @@ const list = async () => (await app.inject({ url: '/api/news' })).json() as Item
 
 describe('GET /api/news', () => {
   it('serves the sample list with well-formed items and the request origin in picture addresses', async () => {
-    const response = await app.inject({ url: '/api/news', headers: { host: 'news.test:9000' } });
+    const response = await app.inject({ url: '/api/news', headers: { host: 'localhost:9000' } });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/application\/json/);
     const items = response.json() as Item[];
@@ -47,7 +47,7 @@ describe('GET /api/news', () => {
       expect(item.title).toEqual(expect.any(String));
       expect(item.content.length).toBeGreaterThan(100);
       expect(item.date).toMatch(/^\d{1,2} \p{Lu}\p{Ll}+ \d{4}$/u);
-      expect(item.imageUrl.startsWith('http://news.test:9000/media/news/')).toBe(true);
+      expect(item.imageUrl.startsWith('http://localhost:9000/media/news/')).toBe(true);
     }
   });
 

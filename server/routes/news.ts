@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { apiPaths } from '../../src/contract/apiPaths';
 import { originOf, type ServerContext } from '../context';
+import { dataFileCacheControl } from '../dataFiles';
 
 type StoredNews = { id?: unknown };
 
@@ -21,6 +22,7 @@ export function registerNews(app: FastifyInstance, context: ServerContext) {
   app.get<{ Params: { id: string } }>(`${apiPaths.newsById}:id`, async (request, reply) => {
     const origin = originOf(request);
     return context.scenarios.answer('newsById', reply, origin, () => {
+      reply.header('cache-control', dataFileCacheControl);
       const items = context.files.json<unknown>('news.json', origin);
       const item = findById(Array.isArray(items) ? items : [], request.params.id);
       if (item === undefined) {

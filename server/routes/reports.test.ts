@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { reportDatabaseName } from '../reportStore';
+import { jpegBytes, pngBytes } from '../testPictures';
 import { maxReportImageBytes, receivedMessage, reportsPath } from './reports';
 
 let dir: string;
@@ -28,11 +29,9 @@ const base = {
   reportBody: 'Bu görseldeki belge sahte, kurum böyle bir duyuru yapmadı.',
 };
 
-/** Base64 of `size` bytes that count up from `seed` (so images differ). */
+/** A JPEG picture entry of `size` bytes (its filler counts up from `seed`, so images differ). */
 function imageOf(size: number, seed = 0, fileName = 'image.jpg') {
-  const bytes = Buffer.alloc(size);
-  for (let i = 0; i < size; i++) bytes[i] = (i + seed) % 256;
-  return { imageBase64: bytes.toString('base64'), fileName, fileSize: size };
+  return { imageBase64: jpegBytes(size, seed).toString('base64'), fileName, fileSize: size };
 }
 
 function post(body: unknown, headers: Record<string, string> = {}) {
@@ -100,17 +99,46 @@ describe('body validation', () => {
     ['a report text that is a number', { ...base, reportBody: 12345678 }],
     ['a reporter name that is an object', { ...base, reporterName: { ad: 'x' } }],
     ['a URL that is a list', { ...base, reportUrl: ['https://example.org'] }],
-    ['images that are an object', { ...base, reportImages: { 0: imageOf(10) } }],
-    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(10, seed)) }],
+    ['images that are an object', { ...base, reportImages: { 0: imageOf(100) } }],
+    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(100, seed)) }],
     ['an image that is a text', { ...base, reportImages: ['abc'] }],
     [
       'image content that is not Base64',
-      { ...base, reportImages: [{ ...imageOf(9), imageBase64: 'a$b!' }] },
+      { ...base, reportImages: [{ ...imageOf(90), imageBase64: 'a$b!' }] },
     ],
-    ['empty image content', { ...base, reportImages: [{ ...imageOf(9), imageBase64: '' }] }],
-    ['a file size that is a text', { ...base, reportImages: [{ ...imageOf(9), fileSize: '9' }] }],
-    ['a negative file size', { ...base, reportImages: [{ ...imageOf(9), fileSize: -1 }] }],
-    ['no file name', { ...base, reportImages: [{ ...imageOf(9), fileName: undefined }] }],
+    ['empty image content', { ...base, reportImages: [{ ...imageOf(90), imageBase64: '' }] }],
+    ['a file size that is a text', { ...base, reportImages: [{ ...imageOf(90), fileSize: '9' }] }],
+    ['a negative file size', { ...base, reportImages: [{ ...imageOf(90), fileSize: -1 }] }],
+    ['no file name', { ...base, reportImages: [{ ...imageOf(90), fileName: undefined }] }],
+    ...(
+      [
+        ['HTML with a script', Buffer.from('<html><script>alert(1)</script></html>')],
+        ['a program', Buffer.concat([Buffer.from('MZ\x90\x00'), Buffer.alloc(200)])],
+        [
+          'an SVG with onload',
+          Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+        ],
+        ['a PNG claiming 60000 × 60000', pngBytes(200, 0, 60_000, 60_000)],
+        ['a PNG whose pixels would inflate past 64 MB', pngBytes(200, 0, 4096, 4096)],
+        ['a JPEG claiming 5000 × 5000', jpegBytes(200, 0, 5000, 5000)],
+        ['a JPEG header with no frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0])],
+      ] as const
+    ).map(([name, bytes]): [string, unknown] => [
+      `an image that is ${name}`,
+      {
+        ...base,
+        reportImages: [
+          { imageBase64: bytes.toString('base64'), fileName: 'a.jpg', fileSize: bytes.length },
+        ],
+      },
+    ]),
+    [
+      'a declared size other than the decoded length',
+      { ...base, reportImages: [{ ...imageOf(100), fileSize: 999_999_999 }] },
+    ],
+    ['a report text with a control character', { ...base, reportBody: 'Sahte haber\u0000 metni' }],
+    ['a report text of 2001 characters', { ...base, reportBody: 'x'.repeat(2001) }],
+    ['a URL with a line break', { ...base, reportUrl: 'https://a.example/\nSet-Cookie: x' }],
     [
       'images one byte over the limit in total',
       {

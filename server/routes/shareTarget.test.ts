@@ -59,3 +59,55 @@ describe('share target without a service worker', () => {
     expect(response.statusCode).toBe(400);
   });
 });
+
+describe('share target limits', () => {
+  const multipart = (parts: string[]) => {
+    const boundary = 'sinir';
+    return {
+      contentType: `multipart/form-data; boundary=${boundary}`,
+      body: parts.map((part) => `--${boundary}\r\n${part}\r\n`).join('') + `--${boundary}--\r\n`,
+    };
+  };
+  const field = (name: string, value: string) =>
+    `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`;
+  const file = (name: string, bytes: string) =>
+    `Content-Disposition: form-data; name="${name}"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}`;
+
+  it.each<[string, string[], number]>([
+    ['25 parts', Array.from({ length: 25 }, (_, i) => field(`f${i}`, 'x')), 413],
+    ['9 text fields', Array.from({ length: 9 }, (_, i) => field(`f${i}`, 'x')), 413],
+    ['17 files', Array.from({ length: 17 }, () => file('images', 'x')), 413],
+    [
+      '16 files and a text',
+      [...Array.from({ length: 16 }, () => file('images', 'x')), field('text', 'metin')],
+      303,
+    ],
+  ])('answers a share of %s with %s', async (_name, parts, status) => {
+    const { contentType, body } = multipart(parts);
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/paylas',
+      headers: { 'content-type': contentType },
+      payload: body,
+    });
+    expect(response.statusCode).toBe(status);
+    if (status === 303) {
+      const location = new URL(response.headers.location as string, 'http://x');
+      expect(location.searchParams.get(passedShareParams.missedImages)).toBe('16');
+    } else {
+      expect(response.json()).toEqual({ error: 'the share has too many parts' });
+    }
+  });
+
+  it('takes an url-encoded share too', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/paylas',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'title=Ba%C5%9Fl%C4%B1k&text=Metin',
+    });
+    expect(response.statusCode).toBe(303);
+    const location = new URL(response.headers.location as string, 'http://x');
+    expect(location.searchParams.get(passedShareParams.title)).toBe('Başlık');
+  });
+});

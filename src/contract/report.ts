@@ -16,3 +16,11 @@ export const imageFields = ['imageBase64', 'fileName', 'fileSize'] as const;
 export const maxReportImages = 3;
 /** Most decoded image bytes in one report; a total above it is refused. */
 export const maxReportImageBytes = 2_097_000;
+
+/**
+ * Header of a report send that names the report across its retries, and the
+ * form of its value: a server that stored the report answers a retry with
+ * the first answer.
+ */
+export const sendKeyHeader = 'Idempotency-Key';
+export const sendKeyPattern = /^[A-Za-z0-9._:-]{8,128}$/;

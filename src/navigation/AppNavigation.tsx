@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/components/AppFrame';
 import { isAndroid } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
+import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
 import {
@@ -38,6 +39,8 @@ export type AppNavigationProps = { initialScreen: TabRouteName };
 export function AppNavigation({ initialScreen }: AppNavigationProps) {
   const [initialMetrics] = useState(safeAreaMetrics);
   const appTheme = useTheme();
+  // With reduced motion a sheet or the form is simply there: it does not rise or slide in.
+  const stillOptions = useReducedMotion() ? ({ animation: 'none' } as const) : undefined;
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   const { strings } = useStrings();
   const documentTitle = useMemo(
@@ -66,10 +69,10 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
                 {() => <TabNavigator initialScreen={initialScreen} />}
               </Stack.Screen>
             </Stack.Group>
-            <Stack.Group screenOptions={{ headerShown: false }}>
+            <Stack.Group screenOptions={{ headerShown: false, ...stillOptions }}>
               <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />
             </Stack.Group>
-            <Stack.Group screenOptions={modalGroupOptions}>
+            <Stack.Group screenOptions={{ ...modalGroupOptions, ...stillOptions }}>
               <Stack.Screen name="BulletinPdfScreen" component={BulletinPdfScreen} />
               <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />
               <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />

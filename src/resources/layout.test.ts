@@ -6,6 +6,7 @@ import {
   sizesFor,
   typeScaleFor,
 } from './layout';
+import { typeSize } from '@/theme/tokens';
 
 describe('sizes of the windows the app is used in', () => {
   // width, height: app width, W, W of text screens, compact header, type scale
@@ -68,15 +69,7 @@ describe('sizes of the windows the app is used in', () => {
   });
 
   it('keeps the phone sizes at scale 1 and rounds scaled sizes to whole points', () => {
-    expect(scaledTypeSizes(1)).toEqual({
-      tiny: 10,
-      caption: 12,
-      small: 13,
-      body: 15,
-      large: 16,
-      title: 18,
-      heading: 22,
-    });
+    expect(scaledTypeSizes(1)).toEqual(typeSize);
     expect(scaledTypeSizes(1.125)).toMatchObject({ tiny: 11, body: 17, large: 18, title: 20 });
     expect(scaledTypeSizes(1.25)).toMatchObject({ tiny: 13, body: 19, large: 20, title: 23 });
   });

@@ -231,6 +231,15 @@ describe('sendFakeNewsReport', () => {
     expect(JSON.parse(seen[0].body)).toEqual(payload);
   });
 
+  it.each([
+    ['with the key of the report when given', 'k-1234567890', 'k-1234567890'],
+    ['without one when not', undefined, undefined],
+  ])('sends an Idempotency-Key header %s, the body unchanged', async (_name, key, header) => {
+    await services.sendFakeNewsReport(payload, 't', key);
+    expect(seen[0].headers['idempotency-key']).toBe(header);
+    expect(JSON.parse(seen[0].body)).toEqual(payload);
+  });
+
   it('still sends the Authorization header, with the scheme alone, for an empty token', async () => {
     await services.sendFakeNewsReport(payload, '');
     // HTTP drops the trailing space of a header value: the scheme arrives alone.

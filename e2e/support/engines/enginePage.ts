@@ -67,12 +67,16 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     if (!primitives.listensFromStart) await primitives.evaluate(violationListener);
   };
 
+  // A poll that meets a page being replaced (a navigation under way) has
+  // found nothing yet, and polls again.
+  const probe = (expression: string) => primitives.evaluate<boolean>(expression).catch(() => false);
+
   /** Marks the first visible element with this test id so that the engine can find it alone. */
   const markVisible = async (testId: string, timeoutMs = defaultTimeoutMs): Promise<string> => {
     const mark = String(nextTarget++);
     const started = Date.now();
     for (;;) {
-      const marked = await primitives.evaluate<boolean>(`(() => {
+      const marked = await probe(`(() => {
         const visible = ${visibleCheck};
         const element = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})].find(visible);
         if (!element) return false;
@@ -117,23 +121,14 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     async waitFor(testId, state: WaitState = 'visible', timeoutMs = defaultTimeoutMs) {
       const started = Date.now();
       for (;;) {
-        // A page that is navigating (a form post, its redirect) has no context to ask:
-        // that is "not yet", not a failure.
-        const met = await primitives
-          .evaluate<boolean>(
-            `(() => {
+        const met = await probe(`(() => {
           const visible = ${visibleCheck};
           const found = [...document.querySelectorAll(${JSON.stringify(byTestId(testId))})];
           const state = ${JSON.stringify(state)};
           if (state === 'attached') return found.length > 0;
           if (state === 'detached') return found.length === 0;
           return found.some(visible);
-        })()`,
-          )
-          .catch((error: unknown) => {
-            if (/context was destroyed|navigat/i.test(String(error))) return false;
-            throw error;
-          });
+        })()`);
         if (met) return;
         if (Date.now() - started > timeoutMs) {
           throw new Error(`"${testId}" did not become ${state} within ${timeoutMs} ms`);

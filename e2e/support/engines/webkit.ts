@@ -113,8 +113,11 @@ export async function launchWebKit(): Promise<EngineBrowser> {
         })
         .build();
       sessions.add(driver);
+      // MiniBrowser's toolbar keeps its window at least 447 px wide: a page
+      // here is never as narrow as a phone's, and the tests measure rather than assume widths.
       await driver.manage().window().setRect({ x: 0, y: 0, width, height });
-      await driver.manage().setTimeouts({ script: 30000, pageLoad: 30000 });
+      // A script that meets a navigation is given up soon; the polls try again.
+      await driver.manage().setTimeouts({ script: 5000, pageLoad: 30000 });
       return enginePage({
         // WebDriver tells nothing of the page's errors.
         takeErrors: () => [],

@@ -3,87 +3,8 @@ import { Directory, File } from 'expo-file-system';
 import { draftFolderName, draftStore } from './index.native';
 import type { ReportDraft } from './types';
 
-// The files folder in memory, with the calls of expo-file-system that the
-// store uses (File/Directory from path parts, exists, name, list, create,
-// write with a base64 encoding, text, base64, delete).
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, { data: string; base64: boolean }>();
-  const dirs = new Set<string>();
-  const failing = { name: '', deleteAfter: Infinity };
-  const uriOf = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    get exists() {
-      return dirs.has(this.uri);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    list() {
-      const inside = (uri: string) => uri.slice(0, uri.lastIndexOf('/')) === this.uri;
-      return [
-        ...[...dirs].filter(inside).map((uri) => new Directory(uri)),
-        ...[...files.keys()].filter(inside).map((uri) => new File(uri)),
-      ];
-    }
-    create() {
-      dirs.add(this.uri);
-    }
-    delete() {
-      // The process killed after this many deletions.
-      if (failing.deleteAfter-- <= 0) throw new Error('killed');
-      if (!dirs.delete(this.uri)) throw new Error('no such folder');
-      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
-    }
-    rename(name: string) {
-      const target = `${this.uri.slice(0, this.uri.lastIndexOf('/'))}/${name}`;
-      if (dirs.has(target)) throw new Error('exists');
-      dirs.delete(this.uri);
-      dirs.add(target);
-      for (const [uri, file] of [...files.entries()]) {
-        if (!uri.startsWith(`${this.uri}/`)) continue;
-        files.delete(uri);
-        files.set(target + uri.slice(this.uri.length), file);
-      }
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    write(data: string, options?: { encoding?: string }) {
-      if (failing.name && this.uri.endsWith(failing.name)) throw new Error('disk full');
-      if (!dirs.has(this.uri.slice(0, this.uri.lastIndexOf('/')))) throw new Error('no folder');
-      files.set(this.uri, { data, base64: options?.encoding === 'base64' });
-    }
-    async text() {
-      const file = files.get(this.uri);
-      if (!file) throw new Error('no such file');
-      return file.base64 ? Buffer.from(file.data, 'base64').toString('utf8') : file.data;
-    }
-    async base64() {
-      const file = files.get(this.uri);
-      if (!file) throw new Error('no such file');
-      return file.base64 ? file.data : Buffer.from(file.data, 'utf8').toString('base64');
-    }
-  }
-  return {
-    Directory,
-    File,
-    Paths: { document: new Directory('file:///belgeler') },
-    mockDisk: { files, dirs, failing },
-  };
-});
+// The files folders in memory (see the harness for what it stands in for).
+jest.mock('expo-file-system', () => jest.requireActual('@/testUtils/memoryFileSystem.testHarness'));
 
 const disk = (
   jest.requireMock('expo-file-system') as {

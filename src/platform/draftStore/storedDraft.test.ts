@@ -24,6 +24,19 @@ describe('a draft as a store keeps it', () => {
     );
   });
 
+  it('keeps the key of the report’s sends with the draft, and reads a draft without one as before', async () => {
+    const draft = { reportText: 'Metin', urlText: '', images: [], sendKey: 'anahtar-123456' };
+    const stored = storedDraftOf(draft, () => ({ key: 'k' }));
+    expect(isStoredDraft(stored, isPlace)).toBe(true);
+    await expect(draftOf(stored, async () => '')).resolves.toEqual(draft);
+    const { sendKey: _dropped, ...earlier } = stored;
+    await expect(draftOf(earlier, async () => '')).resolves.toEqual({
+      ...draft,
+      sendKey: undefined,
+    });
+    expect(isStoredDraft({ ...stored, sendKey: 12 }, isPlace)).toBe(false);
+  });
+
   it.each([
     ['nothing', undefined],
     ['null', null],

@@ -5,6 +5,7 @@ export type StoredDraft<Place> = {
   reportText: string;
   urlText: string;
   images: ({ fileName: string; fileSize: number } & Place)[];
+  sendKey?: string;
 };
 
 /** Whether a read value is a kept draft whose every image place passes `isPlace`. */
@@ -16,6 +17,7 @@ export function isStoredDraft<Place>(
   return (
     typeof draft?.reportText === 'string' &&
     typeof draft.urlText === 'string' &&
+    (draft.sendKey === undefined || typeof draft.sendKey === 'string') &&
     Array.isArray(draft.images) &&
     draft.images.every(
       (image) =>
@@ -37,6 +39,7 @@ export function storedDraftOf<Place>(
       fileSize: image.fileSize,
       ...place(image.imageBase64, position),
     })),
+    ...(draft.sendKey ? { sendKey: draft.sendKey } : {}),
   };
 }
 
@@ -52,5 +55,6 @@ export async function draftOf<Place>(
       fileSize: image.fileSize,
     })),
   );
-  return { reportText: stored.reportText, urlText: stored.urlText, images };
+  const { reportText, urlText, sendKey } = stored;
+  return { reportText, urlText, images, ...(sendKey ? { sendKey } : {}) };
 }

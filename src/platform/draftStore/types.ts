@@ -3,9 +3,16 @@ export type DraftImage = { imageBase64: string; fileName: string; fileSize: numb
 
 /**
  * What a report form keeps on the device while it is open: the two fields and
- * the attached images. Never the sign-in token or any other sign-in field.
+ * the attached images, and once the report was sent, the key its sends carry
+ * (so a send retried after a lost answer is known as the same report). Never
+ * the sign-in token or any other sign-in field.
  */
-export type ReportDraft = { reportText: string; urlText: string; images: DraftImage[] };
+export type ReportDraft = {
+  reportText: string;
+  urlText: string;
+  images: DraftImage[];
+  sendKey?: string;
+};
 
 /**
  * The one report draft of this device. The images are kept as files (in the

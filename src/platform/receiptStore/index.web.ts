@@ -1,6 +1,6 @@
 import { clear, createStore, delMany, del, get, set, values, type UseStore } from 'idb-keyval';
 
-import { base64OfBytes, isArrayBuffer } from './bytes.web';
+import { base64FromBytes, isArrayBuffer } from './bytes.web';
 import {
   idsBeyondLimit,
   isStoredReceipt,
@@ -38,7 +38,7 @@ async function kept(): Promise<WebReceipt[]> {
 
 const asShown = (receipt: WebReceipt): SentReceipt => ({
   ...receipt,
-  thumbnails: receipt.thumbnails.map(base64OfBytes),
+  thumbnails: receipt.thumbnails.map(base64FromBytes),
 });
 
 /** The store, with the thumbnail maker it is given (the canvas one in the app). */

@@ -3,87 +3,12 @@ import { Directory, File } from 'expo-file-system';
 import { createReceiptStore, receiptFolderName } from './index.native';
 import { receiptStoreCases, sentReport, smallOf } from './storeCases.testHarness';
 
-// The documents folder in memory, with the calls of expo-file-system the
-// store makes (File/Directory from path parts, exists, create, list, name,
-// write, text, delete, rename). A write can be made to fail by file name.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const dirs = new Set<string>();
-  const failing = { name: '' };
-  const uriOf = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .join('/');
-  const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    get exists() {
-      return dirs.has(this.uri);
-    }
-    create() {
-      dirs.add(this.uri);
-    }
-    delete() {
-      if (!dirs.delete(this.uri)) throw new Error('no such folder');
-      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
-    }
-    list() {
-      if (!dirs.has(this.uri)) throw new Error('no such folder');
-      return [...files.keys()]
-        .filter((uri) => parentOf(uri) === this.uri)
-        .map((uri) => new File(uri));
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    write(data: string) {
-      if (failing.name && this.uri.includes(failing.name)) throw new Error('disk full');
-      if (!dirs.has(parentOf(this.uri))) throw new Error('no folder');
-      files.set(this.uri, data);
-    }
-    async text() {
-      const data = files.get(this.uri);
-      if (data === undefined) throw new Error('no such file');
-      return data;
-    }
-    delete() {
-      if (!files.delete(this.uri)) throw new Error('no such file');
-    }
-    rename(name: string) {
-      const target = `${parentOf(this.uri)}/${name}`;
-      if (files.has(target)) throw new Error('exists');
-      const data = files.get(this.uri);
-      if (data === undefined) throw new Error('no such file');
-      files.delete(this.uri);
-      files.set(target, data);
-      this.uri = target;
-    }
-  }
-  return {
-    Directory,
-    File,
-    Paths: { document: new Directory('file:///belgeler') },
-    mockDisk: { files, dirs, failing },
-  };
-});
+// The files folders in memory (see the harness for what it stands in for).
+jest.mock('expo-file-system', () => jest.requireActual('@/testUtils/memoryFileSystem.testHarness'));
 jest.mock('expo-image-manipulator', () => ({}));
 
 const disk = (
-  jest.requireMock('expo-file-system') as {
-    mockDisk: { files: Map<string, string>; dirs: Set<string>; failing: { name: string } };
-  }
+  jest.requireMock('expo-file-system') as typeof import('@/testUtils/memoryFileSystem.testHarness')
 ).mockDisk;
 const folder = `file:///belgeler/${receiptFolderName}`;
 const names = () => [...disk.files.keys()].map((uri) => uri.slice(folder.length + 1)).sort();
@@ -92,11 +17,7 @@ describe('receipts in the documents folder', () => {
   receiptStoreCases({
     make: createReceiptStore,
     rawText: async () => JSON.stringify([...disk.files]),
-    reset: async () => {
-      disk.files.clear();
-      disk.dirs.clear();
-      disk.failing.name = '';
-    },
+    reset: async () => disk.reset(),
   });
 
   it('ends with one whole file per receipt, its thumbnails in it', async () => {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { clear, createStore, entries, set } from 'idb-keyval';
 
-import { bytesOfBase64 } from './bytes.web';
+import { bytesFromBase64 } from './bytes.web';
 import { createReceiptStore, receiptDatabase } from './index.web';
 import { receiptStoreCases, sentReport, smallOf } from './storeCases.testHarness';
 
@@ -9,7 +9,8 @@ const raw = createStore(receiptDatabase.name, receiptDatabase.store);
 
 describe('receipts in IndexedDB', () => {
   receiptStoreCases({
-    make: (thumbnail) => createReceiptStore(async (image) => bytesOfBase64(await thumbnail(image))),
+    make: (thumbnail) =>
+      createReceiptStore(async (image) => bytesFromBase64(await thumbnail(image))),
     rawText: async () => {
       const all = await entries(raw);
       return JSON.stringify(all, (_key, value) =>
@@ -22,7 +23,7 @@ describe('receipts in IndexedDB', () => {
   });
 
   it('keeps thumbnails as ArrayBuffers, never Blobs', async () => {
-    const receipts = createReceiptStore(async (image) => bytesOfBase64(await smallOf(image)));
+    const receipts = createReceiptStore(async (image) => bytesFromBase64(await smallOf(image)));
     await receipts.add(sentReport(1_000, ['bir']));
     const [[, value]] = await entries(raw);
     const thumbnails = (value as { thumbnails: unknown[] }).thumbnails;

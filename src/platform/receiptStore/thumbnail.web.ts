@@ -1,10 +1,10 @@
 import { thumbnailQuality, thumbnailSize } from './receipts';
-import { bytesOfBase64 } from './bytes.web';
+import { bytesFromBase64 } from './bytes.web';
 
 /** A small JPEG of a Base64 JPEG, drawn on a canvas; its bytes as an ArrayBuffer. */
 export async function makeThumbnail(imageBase64: string): Promise<ArrayBuffer> {
   const bitmap = await createImageBitmap(
-    new Blob([bytesOfBase64(imageBase64)], { type: 'image/jpeg' }),
+    new Blob([bytesFromBase64(imageBase64)], { type: 'image/jpeg' }),
   );
   try {
     const { width, height } = thumbnailSize(bitmap.width, bitmap.height);

@@ -2,9 +2,9 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { touchTargetSize } from '@/resources/layout';
+import { touchTargetSize, useScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
-import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { radius, spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 
 const texts = fixedTexts.bulletinSearch;
 
@@ -25,6 +25,7 @@ export const BulletinSearchField = forwardRef<BulletinSearchFieldHandle, Bulleti
   function BulletinSearchField({ onChangeText }, ref) {
     const { colors } = useTheme();
     const styles = useThemedStyles(makeStyles);
+    const { type } = useScreenSizes();
     const [text, setText] = useState('');
     const input = useRef<TextInput>(null);
     const change = (next: string) => {
@@ -51,7 +52,7 @@ export const BulletinSearchField = forwardRef<BulletinSearchFieldHandle, Bulleti
           enterKeyHint="search"
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, { fontSize: type.body }]}
         />
         {text !== '' ? (
           <Pressable
@@ -87,7 +88,6 @@ function makeStyles({ colors }: Theme) {
       flex: 1,
       minHeight: touchTargetSize,
       paddingHorizontal: spacing.sm,
-      fontSize: typeSize.body,
       color: colors.primaryText,
     },
     clearButton: {

@@ -239,14 +239,18 @@ describe('BulletinsScreen', () => {
       ...bulletin(id),
       title: `Dezenformasyon Bülteni (Sayı ${id} – ${turkishMonths[(id - 1) % 12]} ${2023 + Math.floor((id - 1) / 12)})`,
     });
+    // The list draws what it was given in batches, 50 ms apart: let them land inside act.
+    const batches = () => new Promise((resolve) => setTimeout(resolve, 120));
     const type = async (text: string) => {
       await act(async () => {
         fireEvent.changeText(screen.getByTestId('bulletin-search'), text);
+        await batches();
       });
     };
     const reachEnd = async () => {
       await act(async () => {
         fireEvent(screen.getByTestId('bulletins-grid'), 'onEndReached', { distanceFromEnd: 0 });
+        await batches();
       });
     };
 
@@ -277,7 +281,10 @@ describe('BulletinsScreen', () => {
       await reachEnd();
       await reachEnd();
       expect(grid().ids).toHaveLength(60);
-      fireEvent.press(screen.getByTestId('bulletin-search-clear'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('bulletin-search-clear'));
+        await batches();
+      });
       expect(screen.getByTestId('bulletin-search').props.value).toBe('');
       expect(grid().ids).toHaveLength(40);
       // Tiles coming back do not play their entrance again.
@@ -294,7 +301,10 @@ describe('BulletinsScreen', () => {
       expect(screen.getByTestId('bulletin-search-empty')).toHaveTextContent(
         'Aramanızla eşleşen bülten yok.',
       );
-      fireEvent.press(screen.getByTestId('bulletin-search-empty-clear'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('bulletin-search-empty-clear'));
+        await batches();
+      });
       expect(grid().ids).toEqual([5, 4, 3, 2, 1]);
     });
   });

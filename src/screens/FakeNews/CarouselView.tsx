@@ -20,7 +20,7 @@ import {
 
 import { radius, useTheme } from '@/theme';
 import { carouselLabel } from './carouselLabel';
-import { pageOfOffset, stoppedShort } from './carouselPaging';
+import { pageOfOffset, missedGoal } from './carouselPaging';
 import type { NewsItem } from '@/services/newsItem';
 import { useMousePaging } from './useMousePaging';
 
@@ -148,9 +148,9 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
     const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
     const move = moving.current;
     moving.current = null;
-    if (move && !dragging.current && stoppedShort(move, page)) {
-      // WebKit can stop a smooth move short (the list laid out anew on the
-      // way): the view jumps the rest of the way, once, and rests there.
+    if (move && !dragging.current && missedGoal(move, page)) {
+      // WebKit can end a smooth move short of its item or past it (the list
+      // laid out anew on the way): the view jumps to the item, once, and rests there.
       listRef.current?.scrollToIndex({ index: move.to, animated: false });
       return;
     }

@@ -1,4 +1,4 @@
-import { pageAfterDrag, pageOfOffset, stoppedShort } from './carouselPaging';
+import { pageAfterDrag, pageOfOffset, missedGoal } from './carouselPaging';
 
 describe('pageOfOffset', () => {
   it.each([
@@ -37,9 +37,10 @@ describe('a move of the app that comes to rest', () => {
     ['backwards, between start and goal', { from: 9, to: 2 }, 5, true],
     ['at its goal', { from: 0, to: 6 }, 6, false],
     ['where it started (a scroll of the person took over)', { from: 2, to: 0 }, 2, false],
-    ['past its goal', { from: 0, to: 6 }, 8, false],
+    ['past its goal', { from: 0, to: 6 }, 13, true],
+    ['backwards, past its goal', { from: 9, to: 2 }, 0, true],
     ['behind its start', { from: 3, to: 6 }, 1, false],
-  ])('%s: stopped short %p', (_name, move, page, short) => {
-    expect(stoppedShort(move, page)).toBe(short);
+  ])('%s: missed its goal %p', (_name, move, page, short) => {
+    expect(missedGoal(move, page)).toBe(short);
   });
 });

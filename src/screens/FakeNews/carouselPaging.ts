@@ -19,9 +19,12 @@ export function pageAfterDrag(
   return Math.min(count - 1, Math.max(0, startPage + step));
 }
 
-/** Whether a move came to rest between the item it started at and its goal (not elsewhere, as after a scroll of the person's). */
-export function stoppedShort(move: { from: number; to: number }, page: number): boolean {
-  return move.from < move.to
-    ? page > move.from && page < move.to
-    : page < move.from && page > move.to;
+/**
+ * Whether a move came to rest on another item than its goal while going its
+ * way: short of the goal or past it. Resting where it started (or behind it)
+ * means a scroll of the person's took over.
+ */
+export function missedGoal(move: { from: number; to: number }, page: number): boolean {
+  const direction = Math.sign(move.to - move.from);
+  return page !== move.to && (page - move.from) * direction > 0;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -200,6 +200,11 @@ describe('sending', () => {
     expect(field('report-url').props.value).toBe('https://x.example');
     expect(thumbnails()).toEqual(['a.jpg']);
 
+    // The report's key was made at its first send and kept with the draft.
+    const key = send.mock.calls[0][2];
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    await waitFor(() => expect(memoryDrafts.current?.sendKey).toBe(key));
+
     send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
     await press('send-button');
     expect(send.mock.calls[1][0]).toEqual({
@@ -207,6 +212,8 @@ describe('sending', () => {
       reportUrl: 'https://x.example',
       reportImages: [{ imageBase64: 'b64-a.jpg', fileName: 'a.jpg', fileSize: 1536 }],
     });
+    // The retry is the same report.
+    expect(send.mock.calls[1][2]).toBe(key);
     // The failed send kept no receipt; the one that went through did, with its image.
     expect(memoryReceipts.current).toMatchObject([
       { reportText: 'abcdefgh', reportUrl: 'https://x.example', imageCount: 1, resultCode: 1 },
@@ -274,6 +281,26 @@ describe('sending', () => {
       expect(send.mock.calls[1][0]).toMatchObject({ reportBody: 'Sahte deprem uyarısı' });
     },
   );
+
+  it('sends a restored draft with the key its earlier send had, and a new report with a new key', async () => {
+    memoryDrafts.current = {
+      reportText: 'abcdefgh',
+      urlText: '',
+      images: [],
+      sendKey: 'k-onceki-1',
+    };
+    send.mockResolvedValue(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+    await renderForm(signIn);
+    await waitFor(() => expect(field('report-text').props.value).toBe('abcdefgh'));
+    await press('send-button');
+    expect(send.mock.calls[0][2]).toBe('k-onceki-1');
+    await pressAlertButton(0);
+
+    await renderForm(signIn);
+    await typeInto('report-text', 'ijklmnop');
+    await press('send-button');
+    expect(send.mock.calls[1][2]).toMatch(/^[0-9a-f]{32}$/);
+  });
 
   it('while sending disables everything but the back button, which leaves', async () => {
     let answer: (value: unknown) => void = () => undefined;

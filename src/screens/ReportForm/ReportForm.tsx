@@ -126,7 +126,11 @@ export default function ReportForm() {
     if (!(await trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    const sent = await sendFakeNewsReport(payload, signInTokenOf(signIn, gatewaySettings.fields));
+    const sent = await sendFakeNewsReport(
+      payload,
+      signInTokenOf(signIn, gatewaySettings.fields),
+      start.sendKey(),
+    );
     setSending(false);
     if (!sent.ok) {
       reportError(sent.failure, 'report.send');

@@ -131,7 +131,11 @@ describe('report drafts on the form', () => {
     await settle(draftSaveDelay + 50);
     expect(send).toHaveBeenCalledTimes(1);
     expect(lastAlert().title).toBeTruthy();
-    expect(memoryDrafts.current).toEqual(after ? keptDraft : null);
+    // A kept draft keeps the key its send carried, for the retry.
+    expect(memoryDrafts.current).toEqual(
+      after ? { ...keptDraft, sendKey: send.mock.calls[0][2] } : null,
+    );
+    if (after) expect(send.mock.calls[0][2]).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

@@ -10,6 +10,7 @@ import { attachChosenImages, type ImageAttachment } from './attachments';
 import { formStartFrom, isEmptyDraft, type FormStart, type StartNotice } from './formStart';
 import { imageFlowContext } from './imageFlowContext';
 import { listenWhileOpen, takePendingShare } from './pendingShare';
+import { newSendKey } from './sendKey';
 import type { ReportFormValues } from './reportSchema';
 
 /** Quiet time after the last change before the draft is written. */
@@ -49,6 +50,7 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     share: SharedContent | null;
   } | null>(null);
   const closed = useRef(false);
+  const sendKey = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const queue = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef({ reportText, urlText, attachments });
@@ -90,6 +92,7 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     void (async () => {
       const draft = await draftStore.load();
       if (!active) return;
+      sendKey.current = draft?.sendKey;
       const share = takePendingShare();
       const start = formStartFrom(draft, share);
       if (draft || share) {
@@ -132,6 +135,7 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
       reportText: latest.current.reportText,
       urlText: latest.current.urlText,
       images: latest.current.attachments,
+      ...(sendKey.current ? { sendKey: sendKey.current } : {}),
     };
     run(async () => {
       if (isEmptyDraft(draft)) {
@@ -170,6 +174,18 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     run(() => draftStore.remove());
   };
 
+  /**
+   * The key of this report's sends: made at its first send and kept in the
+   * draft, so a retry (also after the app was closed) carries the same key.
+   */
+  const keyForSend = (): string => {
+    if (!sendKey.current) {
+      sendKey.current = newSendKey();
+      writeNow();
+    }
+    return sendKey.current;
+  };
+
   const discard = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -177,6 +193,7 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     setRestored(null);
     setNotices([]);
     run(() => draftStore.remove());
+    sendKey.current = undefined;
     // What the share brought stays; what the draft brought goes.
     const shareOnly = formStartFrom(null, kept?.share ?? null);
     fill(shareOnly);
@@ -197,5 +214,5 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     discard,
     close: () => setNotices([]),
   };
-  return { notice, sent, keepNow, draftSaveFailed };
+  return { notice, sent, keepNow, draftSaveFailed, sendKey: keyForSend };
 }

@@ -18,7 +18,7 @@ import { receiptStore, type SentReceipt } from '@/platform/receiptStore';
 import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
-import { radius, spacing, typeSize, useTheme, type Theme } from '@/theme';
+import { radius, spacing, useTheme, type Theme } from '@/theme';
 import { firstLineOf, formatSentAt } from './receiptText';
 
 const texts = fixedTexts.sentReports;
@@ -279,11 +279,12 @@ function DeleteButton({
   );
 }
 
-function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
+// A column of text: as wide as the consent screen's, whatever the window's height.
+function makeStyles({ readingUnit, type }: ScreenSizes, { colors }: Theme) {
   return StyleSheet.create({
     scroll: { flex: 1, alignSelf: 'stretch' },
     column: {
-      width: 0.9 * unit,
+      width: 0.9 * readingUnit,
       alignSelf: 'center',
       paddingBottom: spacing.lgPlus,
     },
@@ -296,7 +297,7 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       gap: spacing.sm,
     },
     heading: {
-      fontSize: typeSize.title,
+      fontSize: type.title,
       fontWeight: '700',
       color: colors.primaryText,
     },
@@ -310,13 +311,13 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       justifyContent: 'center',
     },
     textButtonLabel: {
-      fontSize: typeSize.body,
+      fontSize: type.body,
       fontWeight: '600',
       color: colors.primaryText,
     },
     empty: {
       marginTop: spacing.lgPlus,
-      fontSize: typeSize.large,
+      fontSize: type.large,
       textAlign: 'center',
       color: colors.secondaryText,
     },
@@ -328,12 +329,12 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       backgroundColor: colors.surface,
     },
     entryBody: { flex: 1, padding: spacing.smPlus, gap: spacing.xxs },
-    entryDate: { fontSize: typeSize.body, fontWeight: '700', color: colors.primaryText },
-    entryMeta: { fontSize: typeSize.small, color: colors.secondaryText },
-    body: { fontSize: typeSize.body, lineHeight: 22, color: colors.primaryText },
+    entryDate: { fontSize: type.body, fontWeight: '700', color: colors.primaryText },
+    entryMeta: { fontSize: type.small, color: colors.secondaryText },
+    body: { fontSize: type.body, lineHeight: 22, color: colors.primaryText },
     detailLabel: {
       marginTop: spacing.smPlus,
-      fontSize: typeSize.small,
+      fontSize: type.small,
       fontWeight: '600',
       color: colors.secondaryText,
     },

@@ -1,0 +1,87 @@
+/**
+ * Pictures for the server's tests: real JPEG and PNG headers with the given
+ * dimensions, padded with bytes that count up from `seed` (so pictures
+ * differ) to exactly `size` bytes.
+ */
+export function jpegBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
+  const header = Buffer.from([
+    // Start of image, then a JFIF header.
+    0xff,
+    0xd8,
+    0xff,
+    0xe0,
+    0x00,
+    0x10,
+    0x4a,
+    0x46,
+    0x49,
+    0x46,
+    0x00,
+    0x01,
+    0x01,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    0x01,
+    0x00,
+    0x00,
+    // Baseline frame header: precision, height, width, three components.
+    0xff,
+    0xc0,
+    0x00,
+    0x11,
+    0x08,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    0x03,
+    0x01,
+    0x22,
+    0x00,
+    0x02,
+    0x11,
+    0x01,
+    0x03,
+    0x11,
+    0x01,
+  ]);
+  return padded(header, size, seed, Buffer.from([0xff, 0xd9]));
+}
+
+export function pngBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
+  const header = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  header[24] = 8; // bit depth
+  header[25] = 6; // RGBA
+  return padded(header, size, seed, Buffer.alloc(0));
+}
+
+function padded(header: Buffer, size: number, seed: number, end: Buffer): Buffer {
+  if (size < header.length + end.length)
+    throw new Error(`a picture needs at least ${header.length + end.length} bytes`);
+  const bytes = Buffer.alloc(size);
+  header.copy(bytes, 0);
+  for (let i = header.length; i < size - end.length; i++) bytes[i] = (i + seed) % 256;
+  end.copy(bytes, size - end.length);
+  return bytes;
+}
+
+/** The JSON body of a report with one JPEG picture of `size` bytes, under the given reporter fields. */
+export function reportWithPicture(reporter: Record<string, unknown>, size: number): Buffer {
+  const picture = jpegBytes(size);
+  return Buffer.from(
+    JSON.stringify({
+      ...reporter,
+      reportBody: 'Bu görseldeki belge sahte.',
+      reportImages: [
+        { imageBase64: picture.toString('base64'), fileName: 'a.jpg', fileSize: picture.length },
+      ],
+    }),
+  );
+}
