@@ -228,7 +228,11 @@ describe('reporting in the browser', () => {
       (await session.server.storedReports()).filter((report) => report.payload.reportBody === text);
 
     await page.getByTestId('send-button').click();
-    await expect(alertText(page)).resolves.toEqual({ title: s.hata, message: s.birHataOlustu });
+    // No answer came: to the app that is a lost connection, and the draft is kept.
+    await expect(alertText(page)).resolves.toEqual({
+      title: s.hata,
+      message: fixedTexts.failures.offlineSend,
+    });
     await expect(ours()).resolves.toHaveLength(1);
     await page.getByTestId('alert-button-0').click();
 
