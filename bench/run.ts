@@ -4,7 +4,8 @@
  * large-list cases, Lighthouse scores and memory. Prints a table and writes
  * it as JSON under bench/results/.
  *
- * Options: --runs=N (default and minimum for a report: 5), --no-build (reuse
+ * Options: --runs=N (default and minimum for a report: 5), --lighthouse-runs=N
+ * (default and minimum for a report: 3), --no-build (reuse
  * dist-bench/), --only=sizes,title,news1000,bulletins,search,lighthouse,
  * --no-tree-shaking (build without Expo's tree shaking, which build:web
  * uses, to compare).
@@ -34,10 +35,21 @@ import { startBackend, type Backend } from './lib/backend';
 import { buildWebApp, bundleSizes } from './lib/build';
 import { enlarge, sampleList } from './lib/data';
 import { benchWebRoot, resultsDir } from './lib/paths';
+import { formatBreakdown } from './lib/breakdown';
+import { machineSummary, watchMachine } from './lib/machineLoad';
 import { formatTable, Report } from './lib/report';
 import { ratios, summarise } from './lib/stats';
 
 const sections = ['sizes', 'title', 'news1000', 'bulletins', 'search', 'lighthouse'] as const;
+
+/**
+ * First news title, app / floor page. With round trips the app can beat the
+ * floor's serial chain: its news request overlaps the ready step.
+ */
+const ratioTargets: Record<Network, Record<Visit, number>> = {
+  loopback: { cold: 1.05, repeat: 1.0 },
+  rtt150: { cold: 0.95, repeat: 1.0 },
+};
 
 const caseLabels: Record<Variant, string> = {
   static: 'static page (news list only)',
@@ -52,12 +64,17 @@ function parseArguments(argv: string[]) {
     argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
   const runs = Number(value('runs') ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a positive integer');
+  const lighthouseRuns = Number(value('lighthouse-runs') ?? 3);
+  if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1) {
+    throw new Error('--lighthouse-runs must be a positive integer');
+  }
   const only = value('only')?.split(',') as Section[] | undefined;
   for (const section of only ?? []) {
     if (!sections.includes(section)) throw new Error(`unknown section ${section}`);
   }
   return {
     runs,
+    lighthouseRuns,
     build: !argv.includes('--no-build'),
     treeShaking: !argv.includes('--no-tree-shaking'),
     only: new Set(only ?? sections),
@@ -171,7 +188,7 @@ function addFirstTitle(
       const name = `${where}: app / floor page${visit === 'repeat' ? ', repeat visit' : ''}`;
       row([appCase, floor], name, () =>
         report.add(section, name, 'ratio', ratios(titles(appCase!), titles(floor!)), {
-          target: visit === 'cold' ? { op: '<=', value: 1.2 } : undefined,
+          target: { op: '<=', value: ratioTargets[network][visit] },
         }),
       );
     }
@@ -240,7 +257,9 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
     // The static page gets one warm-up load; the app runs are long enough
     // (and come after the news runs) to need none.
     await staticGridRun(browser, backend, count);
+    const busy: number[] = [];
     for (let round = 0; round < runs; round += 1) {
+      const machine = watchMachine();
       staticRuns.push(await staticGridRun(browser, backend, count));
       if (appError) continue;
       try {
@@ -248,8 +267,10 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
       } catch (error) {
         appError = reason(error);
       }
+      busy.push(machine().busyPercent);
     }
     report.add(section, 'static page: navigation to first tile', 'ms', staticRuns);
+    report.add(section, 'machine busy during a round', '%', busy);
     if (appError) {
       report.unavailable(section, appRows, appError);
       report.unavailable('5. memory', [heapRow], appError);
@@ -259,7 +280,7 @@ async function bulletinSection(report: Report, browser: Browser, backend: Backen
     const grid = appRuns.map((run) => run.gridMs);
     report.add(section, appRows[0], 'ms', grid);
     report.add(section, appRows[1], 'ratio', ratios(grid, staticRuns), {
-      target: { op: '<=', value: 1.5 },
+      target: { op: '<=', value: 1.3 },
     });
     report.add(section, appRows[2], 'ms', block(2));
     report.add(section, appRows[3], 'ms', block(lastBlock));
@@ -365,6 +386,12 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
           note: failed.filter((id) => id.startsWith(`${category}/`)).join(', ') || undefined,
         });
       }
+      report.add(
+        section,
+        '  machine busy during the run',
+        '%',
+        runsOf.map((run) => run.machine.busyPercent),
+      );
       for (const metric of Object.keys(runsOf[0].metrics)) {
         const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
         const target =
@@ -394,7 +421,8 @@ async function main() {
   const options = parseArguments(process.argv.slice(2));
   const startedAt = Date.now();
   const report = new Report();
-  const raw: Record<string, unknown> = {};
+  const raw: Record<string, unknown> = { machineAtStart: machineSummary() };
+  console.log(`bench: ${raw.machineAtStart}`);
 
   if (options.build) {
     console.log('bench: building the web app into dist-bench/ …');
@@ -424,7 +452,7 @@ async function main() {
     }
     if (options.only.has('lighthouse')) {
       console.log(`bench: Lighthouse (${seconds(startedAt)})`);
-      raw.lighthouse = await lighthouseSection(report, backend, options.runs);
+      raw.lighthouse = await lighthouseSection(report, backend, options.lighthouseRuns);
     }
   } finally {
     await browser.close();
@@ -434,6 +462,15 @@ async function main() {
   const finishedAt = new Date();
   const table = formatTable(report);
   console.log(`\n${table}\n`);
+  const titleRuns = raw.firstTitle as FirstTitleRuns | undefined;
+  if (titleRuns) {
+    console.log('First news title, run by run (ms from navigation start; machine load per run):');
+    console.log(`${formatBreakdown(titleRuns)}\n`);
+  }
+  raw.machineAtEnd = machineSummary();
+  console.log(
+    `bench: machine at the start: ${raw.machineAtStart}; at the end: ${raw.machineAtEnd}`,
+  );
   const result = {
     date: finishedAt.toISOString(),
     runs: options.runs,
@@ -448,7 +485,9 @@ async function main() {
   const file = join(resultsDir, `bench-${stamp}.json`);
   writeFileSync(file, JSON.stringify(result, null, 2));
   writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(result, null, 2));
-  if (options.runs < 5) console.log('bench: fewer than 5 runs: not a figure to report.');
+  if (options.runs < 5 || options.lighthouseRuns < 3) {
+    console.log('bench: fewer than 5 runs (3 for Lighthouse): not a figure to report.');
+  }
   console.log(`bench: wrote ${file} (${seconds(startedAt)} in all)`);
 }
 

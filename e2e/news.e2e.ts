@@ -92,10 +92,29 @@ describe('news carousel', () => {
     const box = (await page.getByTestId('news-image-0').boundingBox())!;
     expect(box.width).toBeCloseTo(itemWidth, 0);
     expect(box.height).toBeCloseTo(itemWidth, 0);
-    // The page's icon is the launcher variant the strings name.
+    // The page's icon is the small favicon of the launcher variant the strings name.
     await expect(
       page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href),
-    ).resolves.toMatch(/\/assets\/src\/assets\/img\/icon\.[0-9a-f]+\.png$/);
+    ).resolves.toMatch(/\/assets\/src\/assets\/img\/icon-48\.[0-9a-f]+\.png$/);
+    await page.close();
+  });
+
+  it('asks for the shown picture and the next one only; another as the view comes near it', async () => {
+    const page = await newPhonePage(session.browser);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/media/news/')) pictures.push(decodeURI(path));
+    });
+    const pathOf = (item: Item) =>
+      decodeURI(new URL(item.imageUrl.replace('{{ORIGIN}}', 'http://x')).pathname);
+    await openNews(page);
+    await page.waitForLoadState('networkidle');
+    expect([...new Set(pictures)]).toEqual([pathOf(stored[0]), pathOf(stored[1])]);
+    await page.getByTestId('news-next').click();
+    await settlesOn(page, 1);
+    await page.waitForLoadState('networkidle');
+    expect([...new Set(pictures)]).toEqual(stored.slice(0, 3).map(pathOf));
     await page.close();
   });
 

@@ -123,6 +123,43 @@ describe('version gate', () => {
     await page.context().close();
   });
 
+  it('the version list is asked once, by the page as it is parsed; the gate takes that answer, ready 500 ms after it arrived', async () => {
+    const page = await newPhonePage(session.browser);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(`${path} ${request.resourceType()}`);
+    });
+    // When the launch splash leaves the page: the ready step's end.
+    await page.addInitScript(() => {
+      const scope = window as unknown as { splashGone?: number };
+      new MutationObserver(() => {
+        if (scope.splashGone === undefined && document.body && !document.getElementById('splash')) {
+          scope.splashGone = performance.now();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('news-title').waitFor();
+    // The navigation shows 500 ms after the list arrived, however late the app's code ran.
+    const { arrived, gone } = await page.evaluate(() => ({
+      arrived: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (entry) => new URL(entry.name).pathname === '/api/versions',
+      )!.responseEnd,
+      gone: (window as unknown as { splashGone: number }).splashGone,
+    }));
+    expect(gone - arrived).toBeGreaterThanOrEqual(495);
+    expect(gone - arrived).toBeLessThan(1500);
+    // The page's own script uses fetch; the app's HTTP client would use XHR.
+    expect(asked.filter((entry) => entry.startsWith('/api/versions'))).toEqual([
+      '/api/versions fetch',
+    ]);
+    expect(asked.indexOf('/api/versions fetch')).toBeLessThan(
+      asked.findIndex((entry) => entry.startsWith('/api/news')),
+    );
+    await page.context().close();
+  });
+
   it('the current version goes straight to the tabs', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');

@@ -2,7 +2,10 @@
  * Development: the local backend on :8080 (development mode) and Metro's web
  * dev server, with the app pointed at the backend.
  */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+
+// The files under public/ that the build writes (the page's version request among them).
+execFileSync(process.execPath, ['--import', 'tsx', 'scripts/prepare-web.ts'], { stdio: 'inherit' });
 
 const apiPort = process.env.PORT ?? '8080';
 const env = { ...process.env, TESSARIN_MODE: 'development', PORT: apiPort };

@@ -1,7 +1,8 @@
 /**
  * The web app's icons, from the app icon (src/assets/img/icon.png, drawn by
  * `npm run draw-logos`): 192 and 512 px squares, and a 512 px maskable one
- * whose emblem sits inside the central 80 % that every mask keeps.
+ * whose emblem sits inside the central 80 % that every mask keeps; and the
+ * 48 px favicons of the launcher icon variants (src/assets/img/*-48.png).
  * Run with `node --import tsx scripts/draw-web-icons.ts`; the outputs are committed.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,8 @@ const root = join(__dirname, '..');
 const source = PNG.sync.read(readFileSync(join(root, 'src/assets/img/icon.png')));
 
 /** Averages the source pixels under each target pixel (an area filter). */
-function resized(size: number): PNG {
+function resized(size: number, from: PNG = source): PNG {
+  const source = from;
   const out = new PNG({ width: size, height: size });
   const scale = source.width / size;
   for (let y = 0; y < size; y++) {
@@ -51,3 +53,13 @@ mkdirSync(dir, { recursive: true });
 writeFileSync(join(dir, 'icon-192.png'), PNG.sync.write(resized(192)));
 writeFileSync(join(dir, 'icon-512.png'), PNG.sync.write(resized(512)));
 writeFileSync(join(dir, 'icon-maskable-512.png'), PNG.sync.write(maskable(512, 0.8)));
+
+// The favicon of each launcher icon variant: the browser's stand-in for the
+// launcher icon is drawn at 16–32 px, so 48 px is plenty (a few KB, not 75).
+for (const variant of ['icon', 'icon-dark']) {
+  const picture = PNG.sync.read(readFileSync(join(root, `src/assets/img/${variant}.png`)));
+  writeFileSync(
+    join(root, `src/assets/img/${variant}-48.png`),
+    PNG.sync.write(resized(48, picture)),
+  );
+}

@@ -1,11 +1,16 @@
 /**
  * Steps before the web export: files under public/ that are taken from
- * installed packages, so they always match the installed versions.
+ * installed packages, so they always match the installed versions, and the
+ * ones written from the app's own sources.
  */
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { apiPaths } from '../src/contract/apiPaths';
+import { pageVersionsScript } from '../src/startup/pageVersions';
 import { withPageColours } from './pageColours';
+
+type AppJson = { expo?: { extra?: { apiBaseUrl?: string } } };
 
 const root = join(__dirname, '..');
 const publicDir = join(root, 'public');
@@ -18,6 +23,20 @@ for (const [from, to] of copies) {
   const source = join(root, from);
   if (existsSync(source)) copyFileSync(source, join(publicDir, to));
 }
+
+// The page's own request for the version list (see src/startup/pageVersions.ts).
+// It asks the page's origin, so only a build whose backend is that origin
+// asks (the app takes no answer from another address); and a build that
+// stands for a compromised device asks the backend nothing at all.
+const extra = (JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson).expo?.extra;
+const otherBackend = Boolean(process.env.EXPO_PUBLIC_API_BASE_URL || extra?.apiBaseUrl);
+const compromised = process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE === 'true';
+writeFileSync(
+  join(publicDir, 'early-versions.js'),
+  otherBackend || compromised
+    ? '// This build leaves the version list to the app.\n'
+    : pageVersionsScript(apiPaths.versions),
+);
 
 // The page template's colours, from the theme's tokens (written only when they changed).
 const templatePath = join(publicDir, 'index.html');

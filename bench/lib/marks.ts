@@ -19,6 +19,10 @@ export type PageBench = {
 export type HelperOptions = {
   /** Marks set when their selector is first shown, timed from navigation start. */
   watches?: Record<string, string>;
+  /** Marks set at the end of the first frame that draws their selector (see pageHelper.js). */
+  paintWatches?: Record<string, string>;
+  /** Selector of the launch splash: `splashGone` is set when it leaves the page. */
+  splash?: string;
   /** Let the first 500 ms timer (the app's ready step) fire at once. */
   skipReadyStep?: boolean;
 };
@@ -27,6 +31,8 @@ export type HelperOptions = {
 export async function installHelper(page: Page, options: HelperOptions = {}) {
   const settings = JSON.stringify({
     watches: options.watches ?? {},
+    paintWatches: options.paintWatches ?? {},
+    splash: options.splash,
     skipReadyStep: !!options.skipReadyStep,
   });
   await page.addInitScript({ content: `window.__benchOptions = ${settings};\n${helperSource}` });

@@ -100,6 +100,9 @@
     const versions = api.find(function (entry) {
       return path(entry) === '/api/versions';
     });
+    const earlyScript = entries.find(function (entry) {
+      return path(entry) === '/early-versions.js';
+    });
     const navigation = entries.find(function (entry) {
       return /\/navigationCode-[0-9a-f]+\.js$/.test(path(entry));
     });
@@ -109,6 +112,8 @@
     return {
       scriptReceived: script ? script.responseEnd : undefined,
       firstApiRequest: api[0] ? api[0].startTime : undefined,
+      versionsRequested: versions ? versions.startTime : undefined,
+      earlyScriptReceived: earlyScript ? earlyScript.responseEnd : undefined,
       versionsReceived: versions ? versions.responseEnd : undefined,
       navigationReceived: navigation ? navigation.responseEnd : undefined,
       newsRequested: news ? news.startTime : undefined,
@@ -133,6 +138,52 @@
     },
     { capture: true },
   );
+
+  // Paint watches: an element's mark is the end of the first frame that
+  // draws it. They are checked once per frame, in animation frame callbacks,
+  // so that the check itself never forces a layout the page would not do
+  // anyway; the task posted from that callback runs once the frame (its
+  // layout and paint) is done. `<name>Shown` is the callback's own time.
+  const paintWatches = options.paintWatches || {};
+  const waiting = Object.keys(paintWatches);
+  if (waiting.length > 0) {
+    const afterFrame = function (name) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = function () {
+        bench.marks[name] = performance.now();
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    };
+    const frame = function () {
+      for (let i = waiting.length - 1; i >= 0; i -= 1) {
+        const name = waiting[i];
+        if (shown(paintWatches[name])) {
+          bench.marks[name + 'Shown'] = performance.now();
+          afterFrame(name);
+          waiting.splice(i, 1);
+        }
+      }
+      if (waiting.length > 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+
+  // The launch splash leaving the page: the ready step's end (or a gate's alert).
+  if (options.splash) {
+    let seen = false;
+    const gone = function () {
+      if (bench.marks.splashGone !== undefined) return true;
+      const present = document.querySelector(options.splash) !== null;
+      if (present) seen = true;
+      else if (seen) bench.marks.splashGone = performance.now();
+      return seen && !present;
+    };
+    const splashObserver = new MutationObserver(function () {
+      if (gone()) splashObserver.disconnect();
+    });
+    splashObserver.observe(document, { subtree: true, childList: true });
+  }
 
   Object.keys(options.watches).forEach(function (name) {
     waitFor(options.watches[name]).then(

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Backend } from '../lib/backend';
+import { startDelayProxy, type DelayProxy } from '../lib/delayProxy';
+import { watchMachine, type MachineLoad } from '../lib/machineLoad';
 import { byTestId, installHelper, markTime, type PageBench } from '../lib/marks';
 import { staticPagesPrefix } from '../lib/paths';
 
@@ -8,8 +10,10 @@ import { staticPagesPrefix } from '../lib/paths';
 export const readyStepMs = 500;
 
 export type ColdLoad = {
-  /** Navigation start to the first news title shown. */
+  /** Navigation start to the end of the first frame that draws the first news title. */
   titleMs: number;
+  /** How busy the machine was during this load (every process on it). */
+  machine: MachineLoad;
   /** Every byte received (headers and encoded bodies) until the network was idle. */
   transferredBytes: number;
   /** Encoded bytes of scripts received until the network was idle. */
@@ -19,20 +23,27 @@ export type ColdLoad = {
   timeline: Partial<Record<TimelineStep, number>>;
 };
 
-/** Steps of a load, picked from the page's resource timings and marks. */
+/** Steps of a load, picked from the page's resource timings and marks, in their usual order. */
 export const timelineSteps = {
+  versionsRequested: 'version list requested',
   scriptReceived: 'start-up script received',
-  firstApiRequest: 'version list requested',
   versionsReceived: 'version list received',
   navigationReceived: 'navigation code received',
   newsRequested: 'news list requested',
   newsReceived: 'news list received',
-  tabs: 'tab bar drawn',
+  ready: 'ready (splash gone)',
+  tabs: 'tab bar painted',
+  titleShown: 'title in a frame (before its paint)',
   pictureReceived: 'first picture received',
 } as const;
 export type TimelineStep = keyof typeof timelineSteps;
 
-/** Where the bench sends the pages: straight loopback, or a round trip of 150 ms added by Chromium. */
+/**
+ * Where the bench sends the pages: straight to the backend on loopback, or
+ * through a proxy that adds a 150 ms round trip to every request and every
+ * new connection (the service worker's requests included, which Chromium's
+ * own network emulation would leave undelayed).
+ */
 export const networks = {
   loopback: { label: 'loopback', latencyMs: 0 },
   rtt150: { label: '150 ms round trips', latencyMs: 150 },
@@ -61,19 +72,11 @@ function phoneContext(browser: Browser) {
 async function timedLoad(
   context: BrowserContext,
   url: string,
-  options: { skipReadyStep?: boolean; latencyMs: number; timeoutMs?: number; settle: boolean },
+  options: { skipReadyStep?: boolean; timeoutMs?: number; settle: boolean },
 ): Promise<{ load: ColdLoad; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (options.latencyMs > 0) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: options.latencyMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
   const types = new Map<string, string>();
   let transferredBytes = 0;
   let scriptBytes = 0;
@@ -85,33 +88,43 @@ async function timedLoad(
     if (types.get(event.requestId) === 'Script') scriptBytes += event.encodedDataLength;
   });
   await installHelper(page, {
-    watches: { title: titleSelector, tabs: byTestId('tab-FakeNewsScreen') },
+    paintWatches: { title: titleSelector, tabs: byTestId('tab-FakeNewsScreen') },
+    splash: '#splash',
     skipReadyStep: options.skipReadyStep,
   });
+  const machine = watchMachine();
   await page.goto(url, { waitUntil: 'commit' });
   const timeoutMs = options.timeoutMs ?? 15000;
   const titleMs = await markTime(page, 'title', timeoutMs).catch(() => {
     throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
   });
+  const load = machine();
   // Bytes and the late steps of the timeline are counted once the network is idle.
   if (options.settle) await page.waitForLoadState('networkidle');
   const timeline = (await page.evaluate(() => {
     const bench = (window as unknown as { __bench: PageBench }).__bench;
-    return { ...bench.timeline(), tabs: bench.marks.tabs };
+    const { tabs, titleShown, splashGone } = bench.marks;
+    return { ...bench.timeline(), tabs, titleShown, ready: splashGone };
   })) as ColdLoad['timeline'];
-  return { load: { titleMs, transferredBytes, scriptBytes, requests, timeline }, page };
+  return {
+    load: { titleMs, machine: load, transferredBytes, scriptBytes, requests, timeline },
+    page,
+  };
 }
 
+/** The addresses the pages are loaded from: the backend itself, or the delaying proxy. */
+export type Origins = Record<Network, string>;
+
 /** One load of a case: a fresh context, then for a repeat visit a second page in it. */
-export async function loadCase(browser: Browser, backend: Backend, item: Case): Promise<ColdLoad> {
+export async function loadCase(browser: Browser, origins: Origins, item: Case): Promise<ColdLoad> {
+  const origin = origins[item.network];
   const url =
     item.variant === 'static' || item.variant === 'floor'
-      ? `${backend.baseUrl}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
-      : `${backend.baseUrl}/`;
+      ? `${origin}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
+      : `${origin}/`;
   const isApp = item.variant === 'app' || item.variant === 'appWithoutReadyStep';
   const options = {
     skipReadyStep: item.variant === 'appWithoutReadyStep',
-    latencyMs: networks[item.network].latencyMs,
     settle: isApp,
   };
   const context = await phoneContext(browser);
@@ -162,20 +175,28 @@ export async function measureFirstTitle(
 ): Promise<FirstTitleRuns> {
   const result: FirstTitleRuns = { cases, loads: {}, errors: {} };
   for (const item of cases) result.loads[caseKey(item)] = [];
-  const warmUp = cases.filter((item) => item.visit === 'cold' && item.network === 'loopback');
-  for (const item of warmUp.filter((each) => each.variant !== 'static')) {
-    await loadCase(browser, backend, item).catch(() => undefined);
-  }
-  for (let round = 0; round < runs; round += 1) {
-    for (const item of cases) {
-      const key = caseKey(item);
-      if (result.errors[key]) continue;
-      try {
-        result.loads[key].push(await loadCase(browser, backend, item));
-      } catch (error) {
-        result.errors[key] = (error as Error).message.split('\n')[0];
+  const proxy: DelayProxy | undefined = cases.some((item) => item.network === 'rtt150')
+    ? await startDelayProxy(backend.baseUrl, networks.rtt150.latencyMs)
+    : undefined;
+  const origins: Origins = { loopback: backend.baseUrl, rtt150: proxy?.baseUrl ?? '' };
+  try {
+    const warmUp = cases.filter((item) => item.visit === 'cold' && item.network === 'loopback');
+    for (const item of warmUp.filter((each) => each.variant !== 'static')) {
+      await loadCase(browser, origins, item).catch(() => undefined);
+    }
+    for (let round = 0; round < runs; round += 1) {
+      for (const item of cases) {
+        const key = caseKey(item);
+        if (result.errors[key]) continue;
+        try {
+          result.loads[key].push(await loadCase(browser, origins, item));
+        } catch (error) {
+          result.errors[key] = (error as Error).message.split('\n')[0];
+        }
       }
     }
+  } finally {
+    await proxy?.stop();
   }
   return result;
 }

@@ -1,4 +1,5 @@
 import { chromiumPath } from '../../e2e/support/browser';
+import { watchMachine, type MachineLoad } from '../lib/machineLoad';
 
 export type LighthouseRun = {
   performance: number;
@@ -10,6 +11,8 @@ export type LighthouseRun = {
   failedAudits: string[];
   /** For each failed audit, the page elements it names (selector and snippet). */
   failedNodes: Record<string, string[]>;
+  /** How busy the machine was during the run. */
+  machine: MachineLoad;
 };
 
 type AuditItem = { node?: { selector?: string; snippet?: string }; source?: { url?: string } };
@@ -73,7 +76,9 @@ export async function measureLighthouse(
         return result.lhr;
       };
       // A page load that Chromium cuts short now and then is tried once more.
+      const machine = watchMachine();
       const lhr = await runOnce().catch(runOnce);
+      const load = machine();
       const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
       const failedAudits = ['accessibility', 'best-practices'].flatMap((id) =>
         (lhr.categories[id]?.auditRefs ?? [])
@@ -94,6 +99,7 @@ export async function measureLighthouse(
         }),
       );
       results.push({
+        machine: load,
         failedNodes,
         performance: score('performance'),
         accessibility: score('accessibility'),

@@ -360,6 +360,58 @@ export function reportingFlows(engine: EngineName) {
     });
   });
 
+  describe(`${engine}: receipts of sent reports`, () => {
+    it('keeps a receipt with its thumbnail across a reload, and its deletion sticks', async () => {
+      const page = await session.newPage();
+      await page.goto(session.baseUrl + '/');
+      await openReportForm(page);
+      await page.fill('report-text', 'Görselli ihbar metni');
+      await attachPhoto(page, 'foto.jpg');
+      await page.click('send-button');
+      await page.waitFor('alert-dialog');
+      await page.click('alert-button-0');
+      await page.waitFor('screen-ReportConsentScreen');
+      // The thumbnail is written a moment after the texts.
+      await until(
+        page,
+        `new Promise((resolve) => {
+          const open = indexedDB.open('tessarin-receipts');
+          open.onsuccess = () => {
+            const read = open.result.transaction('receipts').objectStore('receipts').getAll();
+            read.onsuccess = () => resolve(
+              read.result.length === 1 && read.result[0].thumbnails.length === 1 &&
+                Object.prototype.toString.call(read.result[0].thumbnails[0]) === '[object ArrayBuffer]',
+            );
+            read.onerror = () => resolve(false);
+          };
+          open.onerror = () => resolve(false);
+        })`,
+        'the receipt kept with its thumbnail as bytes',
+      );
+
+      await page.reload();
+      await page.waitFor('screen-FakeNewsScreen');
+      await page.click('center-tab-button');
+      await page.click('consent-sent-reports');
+      await page.waitFor('receipts-list');
+      const entry = await page.evaluate<string>(
+        `document.querySelector('[data-testid^="receipt-0"]').getAttribute('data-testid')`,
+      );
+      await page.click(entry);
+      await expect(page.text('receipt-detail-text')).resolves.toBe('Görselli ihbar metni');
+      await page.waitFor('receipt-thumbnail-0');
+      await page.click('receipt-detail-delete');
+      await page.waitFor('alert-dialog');
+      await page.click('alert-button-1');
+      await page.waitFor('receipts-empty');
+      await page.reload();
+      await page.waitFor('screen-FakeNewsScreen');
+      await page.click('center-tab-button');
+      await page.click('consent-sent-reports');
+      await expect(page.text('receipts-empty')).resolves.toBe(fixedTexts.sentReports.empty);
+    });
+  });
+
   describe(`${engine}: drafts`, () => {
     it('keeps text typed before and after an image, and the image, across a reload', async () => {
       const page = await session.newPage();

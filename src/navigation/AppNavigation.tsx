@@ -33,10 +33,13 @@ const modalGroupOptions = {
   ...(isAndroid ? TransitionPresets.ModalSlideFromBottomIOS : {}),
 };
 
-export type AppNavigationProps = { initialScreen: TabRouteName };
+export type AppNavigationProps = {
+  /** The tab the tab bar opens on, chosen by the start-up. */
+  firstTab: TabRouteName;
+};
 
 /** Everything the navigation root shows once ready: safe area, container, root stack. */
-export function AppNavigation({ initialScreen }: AppNavigationProps) {
+export function AppNavigation({ firstTab }: AppNavigationProps) {
   const [initialMetrics] = useState(safeAreaMetrics);
   const appTheme = useTheme();
   // With reduced motion a sheet or the form is simply there: it does not rise or slide in.
@@ -65,9 +68,7 @@ export function AppNavigation({ initialScreen }: AppNavigationProps) {
         <AppFrame>
           <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
             <Stack.Group screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Tabs">
-                {() => <TabNavigator initialScreen={initialScreen} />}
-              </Stack.Screen>
+              <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
             </Stack.Group>
             <Stack.Group screenOptions={{ headerShown: false, ...stillOptions }}>
               <Stack.Screen name="ReportFormScreen" component={ReportFormScreen} />

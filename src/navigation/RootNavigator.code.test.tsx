@@ -18,8 +18,8 @@ jest.mock('./chunks', () => ({
   navigationChunk: () => new Promise((resolve) => mockRequests.push(resolve)),
 }));
 
-function StandIn({ initialScreen }: AppNavigationProps) {
-  return <Text testID="navigation">{initialScreen}</Text>;
+function StandIn({ firstTab }: AppNavigationProps) {
+  return <Text testID="navigation">{firstTab}</Text>;
 }
 
 it('fetches the navigation at load, and draws it once ready and arrived, whichever comes last', async () => {
@@ -30,8 +30,7 @@ it('fetches the navigation at load, and draws it once ready and arrived, whichev
 
   render(<RootNavigator />);
   await act(async () => {
-    startup!.setInitialScreen('BulletinsScreen');
-    startup!.setReady();
+    startup!.setReady('BulletinsScreen');
   });
   // Ready, but the code is still on its way: nothing yet.
   expect(screen.toJSON()).toBeNull();

@@ -48,10 +48,13 @@ async function renderUntilReady(initialUrl: string | null = null) {
   await act(async () => {
     // As the start-up sequence does: the ready step starts, then sets ready.
     startup!.onReadyStepStart?.();
-    startup!.setReady();
+    startup!.setReady('FakeNewsScreen');
     await navigationSettled();
   });
   await screen.findByTestId('fake-news-params');
+  // The navigation is drawn as a transition, which may end after the wait
+  // above: its screens' transitions are waited out once they are drawn.
+  await act(navigationSettled);
 }
 
 // The navigation's modules are evaluated for the first time here, which on a
@@ -86,9 +89,7 @@ describe('RootNavigator', () => {
   it('shows the tabs and the centre button once ready; the handle then navigates', async () => {
     await renderUntilReady();
     expect(screen.getByTestId('center-tab-button')).toHaveTextContent('İhbar');
-    expect(screen.getByTestId('fake-news-params')).toHaveTextContent(
-      JSON.stringify({ initialScreen: 'FakeNewsScreen' }),
-    );
+    expect(screen.getByTestId('fake-news-params')).toHaveTextContent('{}');
     expect(navigationReady.current).toBe(true);
 
     await act(async () => navigateTo('BulletinsScreen'));
@@ -116,18 +117,25 @@ describe('RootNavigator', () => {
     expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
   });
 
-  it('hands initialScreen to the first tab as it stood when the tabs were built', async () => {
+  it('opens on the tab the start-up chose; the news tab is created only when shown', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     render(<RootNavigator />);
     await act(async () => {
-      startup!.setInitialScreen('BulletinsScreen');
       startup!.onReadyStepStart?.();
-      startup!.setReady();
+      startup!.setReady('BulletinsScreen');
       await navigationSettled();
     });
-    expect(await screen.findByTestId('fake-news-params')).toHaveTextContent(
-      JSON.stringify({ initialScreen: 'BulletinsScreen' }),
-    );
+    expect(await screen.findByTestId('bulletins-screen')).toBeOnTheScreen();
+    // The navigation is drawn as a transition, which may end after the wait above.
+    await act(navigationSettled);
+    expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
+    expect(screen.queryByTestId('fake-news-params')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-FakeNewsScreen'));
+      await navigationSettled();
+    });
+    expect(await screen.findByTestId('fake-news-params')).toHaveTextContent('{}');
   });
 
   it.each([
@@ -141,9 +149,7 @@ describe('RootNavigator', () => {
 
   it('opens the app at its start for a link to any other path', async () => {
     await renderUntilReady('tessarin://BulletinsScreen');
-    expect(screen.getByTestId('fake-news-params')).toHaveTextContent(
-      JSON.stringify({ initialScreen: 'FakeNewsScreen' }),
-    );
+    expect(screen.getByTestId('fake-news-params')).toHaveTextContent('{}');
     expect(screen.queryByTestId('bulletins-screen')).toBeNull();
   });
 });

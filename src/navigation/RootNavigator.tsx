@@ -20,8 +20,9 @@ const prepareNavigation = () => {
 };
 
 export function RootNavigator() {
-  const [ready, setReady] = useState(false);
-  const [initialScreen, setInitialScreen] = useState<TabRouteName>('FakeNewsScreen');
+  // Set once, when the gates let the user in: the tab the navigation opens on.
+  const [firstTab, setFirstTab] = useState<TabRouteName | null>(null);
+  const ready = firstTab !== null;
   const { strings, setStrings } = useStrings();
   const started = useRef(false);
   const AppNavigation = useLoaded(navigationCode);
@@ -34,8 +35,7 @@ export function RootNavigator() {
       setStrings,
       // Drawn as a transition: the navigation's first drawing yields to
       // the page between pieces instead of holding it in one long task.
-      setReady: () => startTransition(() => setReady(true)),
-      setInitialScreen,
+      setReady: (tab) => startTransition(() => setFirstTab(tab)),
       onReadyStepStart: prepareNavigation,
     });
     // The sequence runs once, on the first display only.
@@ -50,5 +50,5 @@ export function RootNavigator() {
   if (!ready || !AppNavigation) return null;
   // One component for the whole run: the module's export, loaded once.
   // eslint-disable-next-line react-hooks/static-components
-  return <AppNavigation initialScreen={initialScreen} />;
+  return <AppNavigation firstTab={firstTab} />;
 }

@@ -12,13 +12,13 @@ import { TabScreenLayout, type TabArrivals } from './TabScreenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName }) {
+export function TabNavigator({ firstTab }: { firstTab: TabRouteName }) {
   const { t } = useStrings();
   const { colors } = useTheme();
   const [arrivals] = useState<TabArrivals>(() => ({ count: 0 }));
   return (
     <Tab.Navigator
-      initialRouteName="FakeNewsScreen"
+      initialRouteName={firstTab}
       screenLayout={({ navigation, children }) => (
         <TabScreenLayout navigation={navigation} arrivals={arrivals}>
           {children}
@@ -34,7 +34,6 @@ export function TabNavigator({ initialScreen }: { initialScreen: TabRouteName })
       <Tab.Screen
         name="FakeNewsScreen"
         component={FakeNewsScreen}
-        initialParams={{ initialScreen }}
         options={{
           title: t('haberlerButonBaslik'),
           tabBarLabel: t('haberlerButonBaslik'),

@@ -4,3 +4,6 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 export function safeAreaMetrics(): Metrics | null {
   return initialWindowMetrics;
 }
+
+/** Nothing to read ahead: the system reported the insets at start. */
+export function readSafeAreaMetricsAhead(): void {}

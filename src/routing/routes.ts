@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** Parameters of the three tabs. */
 export type TabParamList = {
-  FakeNewsScreen: { initialScreen?: TabRouteName; newsId?: string | number } | undefined;
+  FakeNewsScreen: { newsId?: string | number } | undefined;
   ReportConsentScreen: undefined;
   BulletinsScreen: undefined;
 };

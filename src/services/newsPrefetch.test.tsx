@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
@@ -6,7 +7,7 @@ import type { FakeNewsScreenProps } from '@/screens/FakeNews/NewsCarousel';
 import { resultOf, type ApiResult } from './apiFailure';
 import { getDisinformationNews } from './news';
 import { parseNewsList, type NewsItem } from './newsItem';
-import { prefetchNewsList, takeNewsList } from './newsPrefetch';
+import { prefetchNewsList, takeArrivedNewsList, takeNewsList } from './newsPrefetch';
 
 jest.mock('./news', () => ({
   getDisinformationNews: jest.fn(),
@@ -128,7 +129,7 @@ describe('the first picture, asked for as soon as the list names it', () => {
 
 describe('the news tab on its first show after a prefetch', () => {
   const props = {
-    route: { key: 'news', name: 'FakeNewsScreen', params: { initialScreen: 'FakeNewsScreen' } },
+    route: { key: 'news', name: 'FakeNewsScreen', params: undefined },
     navigation: { navigate: jest.fn() },
   } as unknown as FakeNewsScreenProps;
 
@@ -166,5 +167,66 @@ describe('the news tab on its first show after a prefetch', () => {
     await act(async () => release());
     check();
     expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the news tab drawn with a list already in hand', () => {
+  const props = {
+    route: { key: 'news', name: 'FakeNewsScreen', params: undefined },
+    navigation: { navigate: jest.fn() },
+  } as unknown as FakeNewsScreenProps;
+
+  /** Renders the tab and counts its commits (first drawing included). */
+  function renderCounting() {
+    let commits = 0;
+    render(
+      <Profiler id="news" onRender={() => (commits += 1)}>
+        <FakeNewsScreen {...props} />
+      </Profiler>,
+    );
+    return () => commits;
+  }
+
+  it.each<[string, Answer, string]>([
+    ['a list: its first item', { data: [item] }, 'news-title'],
+    ['an empty list: the empty state', { data: [] }, 'news-empty'],
+  ])(
+    'shows %s in its first drawing, with no loading pass and no drawing after',
+    async (_, answer, shownId) => {
+      const release = pendingAnswer(answer);
+      prefetchNewsList();
+      release();
+      await act(async () => undefined);
+      const commits = renderCounting();
+      expect(screen.getByTestId(shownId)).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      await act(async () => undefined);
+      expect(commits()).toBe(1);
+      expect(alert).not.toHaveBeenCalled();
+      expect(request).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves a failure to the load: the loading pass, then the alert over the empty state', async () => {
+    const release = pendingAnswer(new Error('offline'));
+    prefetchNewsList();
+    release();
+    await act(async () => undefined);
+    expect(takeArrivedNewsList()).toBeUndefined();
+    render(<FakeNewsScreen {...props} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('news-empty')).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken once, with the request it came from', async () => {
+    request.mockResolvedValueOnce(resultFor({ data: [item] }));
+    prefetchNewsList();
+    await act(async () => undefined);
+    expect(takeArrivedNewsList()).toEqual(resultFor({ data: [item] }));
+    expect(takeArrivedNewsList()).toBeUndefined();
+    request.mockResolvedValueOnce(resultFor({ data: [] }));
+    await expect(takeNewsList()).resolves.toEqual(resultFor({ data: [] }));
   });
 });

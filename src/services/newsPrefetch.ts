@@ -3,9 +3,12 @@ import type { NewsItem } from './newsItem';
 import { preloadPicture } from './picturePreload';
 
 type NewsAnswer = ReturnType<typeof getDisinformationNews>;
+type NewsResult = Awaited<NewsAnswer>;
 
 /** The list request started ahead of the news tab, until the tab takes it. */
 let held: NewsAnswer | undefined;
+/** Its list, once it has arrived (a failure is left to the held request). */
+let arrived: { from: NewsAnswer; result: NewsResult } | undefined;
 
 /** The address of the first item's picture in a list, if it has one. */
 export function firstPictureOf(items: readonly NewsItem[]): string | undefined {
@@ -32,6 +35,7 @@ export function prefetchNewsList(
   }
   answer
     .then((result) => {
+      if (result.ok && held === answer) arrived = { from: answer, result };
       const address = result.ok ? firstPictureOf(result.value) : undefined;
       if (address) preload(address);
     })
@@ -47,5 +51,19 @@ export function prefetchNewsList(
 export function takeNewsList(): NewsAnswer {
   const answer = held;
   held = undefined;
+  arrived = undefined;
   return answer ?? getDisinformationNews();
+}
+
+/**
+ * The list of the request started ahead, when it has already arrived:
+ * taken once, like `takeNewsList`, so the news tab can draw it at once.
+ * Undefined while it is on its way, after a failure, or when none was started.
+ */
+export function takeArrivedNewsList(): NewsResult | undefined {
+  if (!arrived || arrived.from !== held) return undefined;
+  const { result } = arrived;
+  held = undefined;
+  arrived = undefined;
+  return result;
 }

@@ -196,9 +196,9 @@ describe('routing of opened notifications', () => {
   function routing(initial?: PushMessage | null | Error) {
     const fake = fakeMessaging({ initial });
     const navigate = jest.fn();
-    const setInitialScreen = jest.fn();
-    const deps = { messaging: fake.messaging, settings, navigate, setInitialScreen };
-    return { ...fake, navigate, setInitialScreen, deps };
+    const openTab = jest.fn();
+    const deps = { messaging: fake.messaging, settings, navigate, openTab };
+    return { ...fake, navigate, openTab, deps };
   }
 
   it('opened from the background: bulletin to the bulletin tab, any other kind to the news tab', () => {
@@ -214,31 +214,29 @@ describe('routing of opened notifications', () => {
     ]);
   });
 
-  it.each<[string, PushMessage | null | Error, string[][], string[][]]>([
-    [
-      'a bulletin notification',
-      { data: { notificationType: 'bulletin' } },
-      [['BulletinsScreen']],
-      [['BulletinsScreen']],
-    ],
-    ['a news notification', { data: { notificationType: 'news' } }, [], []],
-    ['no notification', null, [], []],
-    ['a failed query', new Error('x'), [], []],
-  ])('started by %s', async (_, initial, initialScreens, navigations) => {
-    const { deps, setInitialScreen, navigate } = routing(initial);
-    await expect(startFromNotification(deps)).resolves.toBeUndefined();
-    expect(setInitialScreen.mock.calls).toEqual(initialScreens);
-    expect(navigate.mock.calls).toEqual(navigations);
-  });
+  it.each<[string, PushMessage | null | Error, string[][]]>([
+    ['a bulletin notification', { data: { notificationType: 'bulletin' } }, [['BulletinsScreen']]],
+    ['a news notification', { data: { notificationType: 'news' } }, []],
+    ['no notification', null, []],
+    ['a failed query', new Error('x'), []],
+  ])(
+    'started by %s: one request for a tab at most, and no navigation of its own',
+    async (_, initial, tabs) => {
+      const { deps, openTab, navigate } = routing(initial);
+      await expect(startFromNotification(deps)).resolves.toBeUndefined();
+      expect(openTab.mock.calls).toEqual(tabs);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops a request made before the navigation exists, and routes once it is shown', async () => {
     navigationReady.current = false;
-    const { deps, open, setInitialScreen } = routing({ data: { notificationType: 'bulletin' } });
+    const { deps, open, openTab } = routing({ data: { notificationType: 'bulletin' } });
     const live = { ...deps, navigate: navigateTo };
     registerOpenedNotificationRouting(live);
     open({ data: { notificationType: 'bulletin' } });
     await startFromNotification(live);
-    expect(setInitialScreen).toHaveBeenCalledWith('BulletinsScreen');
+    expect(openTab).toHaveBeenCalledWith('BulletinsScreen');
 
     // The navigation appears afterwards: it opens on the first tab, nothing was queued.
     render(<Navigation />);

@@ -61,16 +61,27 @@ export async function permissionAndTopicStep(deps: PermissionStepDeps): Promise<
   await (allowed ? subscribe() : unsubscribe());
 }
 
-export type RoutingDeps = {
-  messaging: Pick<Messaging, 'onNotificationOpenedApp' | 'getInitialNotification'>;
-  settings: Pick<PushSettings, 'notificationTypeKey' | 'bulletinNotificationType'>;
+type RoutingSettings = Pick<PushSettings, 'notificationTypeKey' | 'bulletinNotificationType'>;
+
+export type OpenedRoutingDeps = {
+  messaging: Pick<Messaging, 'onNotificationOpenedApp'>;
+  settings: RoutingSettings;
   /** Navigates through the shared handle; dropped while the navigation does not exist. */
   navigate: (route: TabRouteName) => void;
-  setInitialScreen: (screen: TabRouteName) => void;
+};
+
+export type StartRoutingDeps = {
+  messaging: Pick<Messaging, 'getInitialNotification'>;
+  settings: RoutingSettings;
+  /**
+   * Asks for a tab: the tab the navigation opens on while it is not built
+   * yet, a navigation once it is (see firstTab).
+   */
+  openTab: (route: TabRouteName) => void;
 };
 
 /** Routes a notification opened while the app runs in the background, for the whole run. */
-export function registerOpenedNotificationRouting(deps: RoutingDeps): void {
+export function registerOpenedNotificationRouting(deps: OpenedRoutingDeps): void {
   try {
     deps.messaging.onNotificationOpenedApp((message) => {
       deps.navigate(tabForMessage(message, deps.settings));
@@ -83,10 +94,10 @@ export function registerOpenedNotificationRouting(deps: RoutingDeps): void {
 
 /**
  * Lets a bulletin notification that started the app choose the bulletin
- * tab: as the first tab's initial screen while the navigation is still
- * hidden, or by navigating when it is already shown.
+ * tab: the tab the navigation opens on while it is still hidden, or the tab
+ * navigated to when it is already shown.
  */
-export async function startFromNotification(deps: RoutingDeps): Promise<void> {
+export async function startFromNotification(deps: StartRoutingDeps): Promise<void> {
   let message: PushMessage | null;
   try {
     message = await deps.messaging.getInitialNotification();
@@ -95,7 +106,6 @@ export async function startFromNotification(deps: RoutingDeps): Promise<void> {
     return;
   }
   if (message && tabForMessage(message, deps.settings) === 'BulletinsScreen') {
-    deps.setInitialScreen('BulletinsScreen');
-    deps.navigate('BulletinsScreen');
+    deps.openTab('BulletinsScreen');
   }
 }

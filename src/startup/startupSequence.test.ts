@@ -90,7 +90,6 @@ function fakes(
     strings: defaultStrings,
     setStrings: jest.fn(),
     setReady: jest.fn(),
-    setInitialScreen: jest.fn(),
   };
   return { deps, context, calls, alerts, messaging, remoteConfig };
 }
@@ -165,16 +164,47 @@ describe('a device that passes', () => {
     ]);
   });
 
-  it('hands a bulletin notification that started the app to the root as its initial screen', async () => {
-    const { deps, context, messaging } = fakes();
-    jest
-      .mocked(messaging.getInitialNotification)
-      .mockResolvedValue({ data: { notificationType: 'bulletin' } });
-    await runStartup(context, deps);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(context.setInitialScreen).toHaveBeenCalledWith('BulletinsScreen');
-    expect(deps.navigate).toHaveBeenCalledWith('BulletinsScreen');
-  });
+  it.each<[string, boolean, string[][], string[][]]>([
+    [
+      'before the gates end: the navigation opens on the bulletin tab, nothing navigates',
+      true,
+      [['BulletinsScreen']],
+      [],
+    ],
+    [
+      'after the navigation is shown: it opens on the news tab, then navigates once',
+      false,
+      [['FakeNewsScreen']],
+      [['BulletinsScreen']],
+    ],
+  ])(
+    'a bulletin notification that started the app, answered %s',
+    async (_, answeredFirst, readyWith, navigations) => {
+      const { deps, context, messaging } = fakes({
+        versions: async () => ({
+          data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
+        }),
+      });
+      let answer: (message: { data: Record<string, string> }) => void = () => undefined;
+      jest
+        .mocked(messaging.getInitialNotification)
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      let endReadyStep = () => undefined as void;
+      deps.readyStep = jest.fn((setReady: () => void) => {
+        endReadyStep = setReady;
+      });
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+      await runStartup(context, deps);
+      await tick();
+      if (answeredFirst) answer({ data: { notificationType: 'bulletin' } });
+      await tick();
+      endReadyStep();
+      if (!answeredFirst) answer({ data: { notificationType: 'bulletin' } });
+      await tick();
+      expect(jest.mocked(context.setReady).mock.calls).toEqual(readyWith);
+      expect(jest.mocked(deps.navigate).mock.calls).toEqual(navigations);
+    },
+  );
 });
 
 describe('background messaging', () => {

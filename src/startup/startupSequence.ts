@@ -18,9 +18,12 @@ import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
 import { refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
+import { endpoints } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
+import { createFirstTab } from './firstTab';
 import { onNextForeground } from './foreground';
+import { takePageVersions } from './pageVersions';
 import {
   permissionAndTopicStep,
   registerOpenedNotificationRouting,
@@ -30,17 +33,15 @@ import {
 import { readyStep } from './readyStep';
 import { browserTimer, watchForRecovery } from './recoveryWatch';
 import { notificationPermissionRationale } from './settings';
-import { runVersionGate, storeStep } from './versionGate';
+import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
-import type { ApiResult } from '@/services/apiFailure';
-import type { VersionRecord } from '@/services/versionRecord';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
   strings: Strings;
   setStrings: (next: Strings) => void;
-  setReady: () => void;
-  setInitialScreen: (screen: TabRouteName) => void;
+  /** Shows the navigation, opening on `firstTab`. */
+  setReady: (firstTab: TabRouteName) => void;
   /** Called as the ready step starts, before its wait. */
   onReadyStepStart?: () => void;
 };
@@ -56,12 +57,12 @@ export type StartupDeps = {
   hideSplash: () => void;
   /** Tries a failed version check again until it passes; none when left out. */
   watchForRecovery?: (check: () => Promise<boolean>) => void;
-  getVersions: () => Promise<ApiResult<VersionRecord[]>>;
+  getVersions: () => Promise<VersionsAnswer>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   openStore: () => Promise<boolean>;
   onNextForeground: (listener: () => void) => () => void;
-  readyStep: (setReady: () => void) => void;
+  readyStep: (setReady: () => void, passedAt?: number) => void;
   navigate: (route: TabRouteName) => void;
   pushSettings: PushSettings;
   /** Starts the news list request when the ready step starts; none when left out. */
@@ -92,7 +93,10 @@ export function defaultStartupDeps(): StartupDeps {
         random: Math.random,
       });
     },
-    getVersions,
+    // In the browser the page asked for the list as it was parsed: its
+    // answer stands for the gate's own call, with the same time limit.
+    getVersions: () =>
+      takePageVersions(endpoints.versionListEndpoint, settings.httpTimeoutMs) ?? getVersions(),
     getData,
     storeData,
     openStore: () =>
@@ -153,6 +157,9 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       // An unreadable installed version fails the version gate.
       reportError(error, 'startup.installedVersion');
     }
+    // The first tab is chosen here, before the navigation exists: a bulletin
+    // notification that started the app makes it the bulletin tab.
+    const firstTab = createFirstTab(deps.navigate);
     void runVersionGate({
       platform: deps.deviceInfo.platform,
       installedVersion,
@@ -164,11 +171,11 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       showBlockingAlert: deps.showBlockingAlert,
       watchForRecovery: deps.watchForRecovery,
       hideSplash: deps.hideSplash,
-      readyStep: () => {
+      readyStep: (passedAt) => {
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
         context.onReadyStepStart?.();
-        deps.readyStep(context.setReady);
+        deps.readyStep(() => context.setReady(firstTab.take()), passedAt);
       },
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,
@@ -187,13 +194,15 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       messaging: deps.messaging,
       settings: deps.pushSettings,
     });
-    const routing = {
+    registerOpenedNotificationRouting({
       messaging: deps.messaging,
       settings: deps.pushSettings,
       navigate: deps.navigate,
-      setInitialScreen: context.setInitialScreen,
-    };
-    registerOpenedNotificationRouting(routing);
-    void startFromNotification(routing);
+    });
+    void startFromNotification({
+      messaging: deps.messaging,
+      settings: deps.pushSettings,
+      openTab: firstTab.open,
+    });
   })();
 }

@@ -105,6 +105,34 @@ afterEach(() => {
 
 const current = [record('ios', '1.0.0', '1.0.0')];
 
+describe('when the gate passed', () => {
+  it.each<[string, unknown, string | null, (number | undefined)[]]>([
+    ['the current version: as the list arrived', current, null, [120]],
+    [
+      'no record for this system: as the list arrived',
+      [record('android', '9.0.0', '9.0.0')],
+      null,
+      [120],
+    ],
+    [
+      'an update declined before: once the stored version is read',
+      [record('ios', '1.0.0', '1.0.1')],
+      '1.0.1',
+      [undefined],
+    ],
+  ])('%s', async (_, body, stored, passedAt) => {
+    const readySteps: (number | undefined)[] = [];
+    const { done } = start({
+      getVersions: async () => ({ ...resultOf(body, versionListOf), receivedAt: 120 }),
+      store: deviceStore(stored ? { [declinedVersionKey]: stored } : {}),
+      deps: { readyStep: (at) => readySteps.push(at) },
+    });
+    await done;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(readySteps).toEqual(passedAt);
+  });
+});
+
 describe('outcomes of one start (installed 1.0.0 on ios unless stated)', () => {
   it.each<[string, { body: unknown; installed?: string; stored?: unknown }, string[]]>([
     [

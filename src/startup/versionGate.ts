@@ -64,12 +64,16 @@ export async function storeStep(
   }
 }
 
+/** The version list call's outcome, with when its answer was in when that was before the call. */
+export type VersionsAnswer = ApiResult<VersionRecord[]> & { receivedAt?: number };
+
 export type VersionGateDeps = {
   platform: PlatformId;
   installedVersion: string;
   /** Texts of the dialogs: the set in force when the start-up began. */
   strings: Strings;
-  getVersions: () => Promise<ApiResult<VersionRecord[]>>;
+  /** The version list; `receivedAt` (page clock) when the answer was in before it was asked for here. */
+  getVersions: () => Promise<VersionsAnswer>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
@@ -81,8 +85,8 @@ export type VersionGateDeps = {
    * failed check blocks the app for the rest of the run.
    */
   watchForRecovery?: (check: () => Promise<boolean>) => void;
-  /** Shows the navigation after its delay. */
-  readyStep: () => void;
+  /** Shows the navigation after its delay, counted from `passedAt` when given (see readyStep). */
+  readyStep: (passedAt?: number) => void;
   /** Opens the store page; yields whether it was opened. */
   openStore: () => Promise<boolean>;
   /** Calls `listener` once, the next time the app comes back to the foreground; yields a cancel. */
@@ -116,9 +120,9 @@ function declinedVersionOf(stored: unknown): Version | null {
  * navigation any more, even when another record of the list would.
  */
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
-  /** The records of this system, or null when the check failed. */
-  const check = async (): Promise<GateRecord[] | null> => {
-    let versions: ApiResult<VersionRecord[]>;
+  /** The records of this system (with when the list was in, if before it was asked for), or null when the check failed. */
+  const check = async (): Promise<{ records: GateRecord[]; arrivedAt?: number } | null> => {
+    let versions: VersionsAnswer;
     try {
       versions = await deps.getVersions();
     } catch (error) {
@@ -130,41 +134,48 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
       reportError(versions.failure, 'versionGate.versions');
       return null;
     }
-    return recordsFor(versions.value, deps.platform);
+    const records = recordsFor(versions.value, deps.platform);
+    // When the list was already in hand, a gate that passes on it alone passed as it arrived.
+    return records ? { records, arrivedAt: versions.receivedAt } : null;
   };
 
-  const records = await check();
+  const checked = await check();
   const installed = parseVersion(deps.installedVersion);
   if (!installed) {
     // Nothing to compare with: trying the list again cannot help.
     showErrorAlert(deps);
     return;
   }
-  if (!records) {
+  if (!checked) {
     const alert = showErrorAlert(deps);
     deps.watchForRecovery?.(async () => {
       const next = await check();
       if (!next) return false;
       alert.withdraw();
-      evaluateRecords(deps, installed, next);
+      evaluateRecords(deps, installed, next.records);
       return true;
     });
     return;
   }
-  evaluateRecords(deps, installed, records);
+  evaluateRecords(deps, installed, checked.records, checked.arrivedAt);
 }
 
 /** The gate's outcome for the records of the running system. */
-function evaluateRecords(deps: VersionGateDeps, installed: Version, records: GateRecord[]) {
+function evaluateRecords(
+  deps: VersionGateDeps,
+  installed: Version,
+  records: GateRecord[],
+  arrivedAt?: number,
+) {
   const t = (key: StringKey) => textOf(deps.strings, key);
   let forced = false;
-  const ready = () => {
-    if (!forced) deps.readyStep();
+  const ready = (passedAt?: number) => {
+    if (!forced) deps.readyStep(passedAt);
   };
 
   // No record for this system: nothing to enforce.
   if (records.length === 0) {
-    ready();
+    ready(arrivedAt);
     return;
   }
 
@@ -200,18 +211,20 @@ function evaluateRecords(deps: VersionGateDeps, installed: Version, records: Gat
           text: t('hayirTesekkurler'),
           style: 'cancel',
           onPress: () => {
-            void deps.storeData(declinedVersionKey, record.latestVersionAsSent).then(ready, ready);
+            const next = () => ready();
+            void deps.storeData(declinedVersionKey, record.latestVersionAsSent).then(next, next);
           },
         },
         {
           text: t('guncelle'),
           onPress: () => {
-            void deps.openStore().then(ready, ready);
+            const next = () => ready();
+            void deps.openStore().then(next, next);
           },
         },
       ],
       // Dismissed without a button: in, and asked again at the next start.
-      { cancelable: true, onDismiss: ready },
+      { cancelable: true, onDismiss: () => ready() },
     );
   };
 
@@ -232,7 +245,7 @@ function evaluateRecords(deps: VersionGateDeps, installed: Version, records: Gat
         else showOptional(record);
       });
     } else {
-      ready();
+      ready(arrivedAt);
     }
   }
 }

@@ -55,6 +55,9 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
       (page.document.head ?? page.document.documentElement).appendChild(element);
       element.remove();
     },
+    // The frame's page is on the app's own origin, whose storage is the
+    // app's (drafts, kept shares): clearing it from the page would lose them.
+    clearPageStorage: () => Promise.resolve(),
   }));
 
   const onLoad = () => {

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type Ref,
 } from 'react';
 import {
@@ -19,8 +20,10 @@ import {
 } from 'react-native';
 
 import { radius, useTheme } from '@/theme';
+import { afterNextPaint } from './afterPaint';
 import { carouselLabel } from './carouselLabel';
 import { pageOfOffset, missedGoal } from './carouselPaging';
+import { firstReach, reachWith, type PictureReach } from './pictureReach';
 import type { NewsItem } from '@/services/newsItem';
 import { useMousePaging } from './useMousePaging';
 
@@ -91,17 +94,25 @@ const NewsCard = memo(function NewsCard({
   imageUrl,
   title,
   side,
+  reached,
 }: {
   index: number;
   imageUrl?: string;
   title: string;
   side: number;
+  /** Whether the card loads its picture yet (see pictureReach). */
+  reached: boolean;
 }) {
   const { colors } = useTheme();
   const square = { width: side, height: side };
   return (
     <View style={[styles.imageItemContainer, square]} testID={`news-card-${index}`}>
-      <NewsPicture imageUrl={imageUrl} title={title} side={side} testID={`news-image-${index}`} />
+      <NewsPicture
+        imageUrl={reached ? imageUrl : undefined}
+        title={title}
+        side={side}
+        testID={`news-image-${index}`}
+      />
       <View
         style={[styles.transparentBlack, { height: side, backgroundColor: colors.primaryText }]}
         pointerEvents="none"
@@ -131,6 +142,13 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   useLayoutEffect(() => {
     latest.current = { count: items.length, onSettle, itemWidth };
   });
+  // Only the card in view loads its picture at first; the next one once the
+  // first drawing is on screen; the others as the view comes near them.
+  const [reach, setReach] = useState<PictureReach>(firstReach);
+  const reachTo = useCallback((index: number, neighbours = true) => {
+    setReach((current) => reachWith(current, index, latest.current.count, neighbours));
+  }, []);
+  useEffect(() => afterNextPaint(() => reachTo(1, false)), [reachTo]);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -143,35 +161,43 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const settle = useCallback((offset: number) => {
-    clearTimeout(settleTimer.current);
-    const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
-    const move = moving.current;
-    moving.current = null;
-    if (move && !dragging.current && missedGoal(move, page)) {
-      // WebKit can end a smooth move short of its item or past it (the list
-      // laid out anew on the way): the view jumps to the item, once, and rests there.
-      listRef.current?.scrollToIndex({ index: move.to, animated: false });
-      return;
-    }
-    position.current = page;
-    latest.current.onSettle(page);
-  }, []);
+  const settle = useCallback(
+    (offset: number) => {
+      clearTimeout(settleTimer.current);
+      const page = pageOfOffset(offset, latest.current.itemWidth, latest.current.count);
+      const move = moving.current;
+      moving.current = null;
+      if (move && !dragging.current && missedGoal(move, page)) {
+        // WebKit can end a smooth move short of its item or past it (the list
+        // laid out anew on the way): the view jumps to the item, once, and rests there.
+        listRef.current?.scrollToIndex({ index: move.to, animated: false });
+        return;
+      }
+      position.current = page;
+      reachTo(page);
+      latest.current.onSettle(page);
+    },
+    [reachTo],
+  );
 
   const settleWhenQuiet = useCallback(() => {
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(lastOffset.current), settleQuietMs);
   }, [settle]);
 
-  const moveTo = useCallback((index: number) => {
-    const count = latest.current.count;
-    if (count === 0) return;
-    const target = Math.min(count - 1, Math.max(0, index));
-    position.current = target;
-    const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, count);
-    moving.current = from === target ? null : { from, to: target };
-    listRef.current?.scrollToIndex({ index: target, animated: true });
-  }, []);
+  const moveTo = useCallback(
+    (index: number) => {
+      const count = latest.current.count;
+      if (count === 0) return;
+      const target = Math.min(count - 1, Math.max(0, index));
+      position.current = target;
+      reachTo(target);
+      const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, count);
+      moving.current = from === target ? null : { from, to: target };
+      listRef.current?.scrollToIndex({ index: target, animated: true });
+    },
+    [reachTo],
+  );
 
   useImperativeHandle(
     ref,
@@ -236,9 +262,15 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<NewsItem>) => (
-      <NewsCard index={index} imageUrl={item.imageUrl} title={item.title} side={itemWidth} />
+      <NewsCard
+        index={index}
+        imageUrl={item.imageUrl}
+        title={item.title}
+        side={itemWidth}
+        reached={reach.has(index)}
+      />
     ),
-    [itemWidth],
+    [itemWidth, reach],
   );
   const square = useMemo(() => ({ width: itemWidth, height: itemWidth }), [itemWidth]);
 
@@ -249,6 +281,7 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
       role="region"
       aria-label={carouselLabel}
       data={items}
+      extraData={reach}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
@@ -258,7 +291,9 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      initialNumToRender={2}
+      // The first drawing holds the card in view only; the list adds the
+      // others in later batches, outside the task that shows the tabs.
+      initialNumToRender={1}
       maxToRenderPerBatch={3}
       windowSize={5}
       style={[styles.carousel, square]}

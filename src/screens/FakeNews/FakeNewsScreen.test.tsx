@@ -80,10 +80,7 @@ function answering(...queued: Answer[]) {
 const navigate = jest.fn();
 const setParams = jest.fn();
 
-function renderScreen(
-  params: Record<string, unknown> | undefined = { initialScreen: 'FakeNewsScreen' },
-  strings = defaultStrings,
-) {
+function renderScreen(params?: Record<string, unknown>, strings = defaultStrings) {
   const route = { key: 'news', name: 'FakeNewsScreen', params };
   const element = (routeParams: typeof route) => (
     <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
@@ -196,7 +193,7 @@ describe('FakeNewsScreen', () => {
     'opened by a deep link to a listed id given as %s: shows that item at once and slides to it after the delay',
     async (_name, newsId, index) => {
       answering({ data: three });
-      renderScreen({ initialScreen: 'FakeNewsScreen', newsId });
+      renderScreen({ newsId });
       await flush();
       expect(shown().title).toBe(three[index].title);
       expect(shown().dots[index]).toBe('active');
@@ -217,7 +214,7 @@ describe('FakeNewsScreen', () => {
     'opened by a deep link to %s: first item active, detail screen opened with the id as received',
     async (_name, newsId) => {
       answering({ data: three });
-      renderScreen({ initialScreen: 'FakeNewsScreen', newsId });
+      renderScreen({ newsId });
       await flush();
       expect(shown().title).toBe('Başlık 1410');
       expect(navigate).toHaveBeenCalledTimes(1);
@@ -257,6 +254,37 @@ describe('FakeNewsScreen', () => {
     act(() => jest.advanceTimersByTime(carouselMoveDelayMs));
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: true });
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('loads the shown card’s picture at once, the next after the first drawing, the rest when near', async () => {
+    const five = [...three, { ...three[0], id: 1413 }, { ...three[0], id: 1414 }].map(
+      (item, i) => ({
+        ...item,
+        imageUrl: `https://cdn.example/${i}.jpg`,
+      }),
+    );
+    // Asked of the list itself: it draws only the cards near the view.
+    const requested = () => {
+      const { renderItem } = screen.UNSAFE_getByType(FlatList).props;
+      return five.map((item, index) => {
+        const card = renderItem({ item, index }) as { props: { reached: boolean } };
+        return card.props.reached ? item.imageUrl : null;
+      });
+    };
+    answering({ data: five });
+    renderScreen();
+    await flush();
+    expect(requested()).toEqual([five[0].imageUrl, null, null, null, null]);
+    // The first drawing holds the card in view only.
+    expect(screen.queryByTestId('news-image-1')).toBeNull();
+    // The frame with the title is drawn: the next picture follows.
+    act(() => jest.advanceTimersByTime(50));
+    expect(requested().slice(0, 3)).toEqual([five[0].imageUrl, five[1].imageUrl, null]);
+    // Sent to card 1: it and its neighbour load; card 4, two away, waits.
+    fireEvent.press(screen.getByTestId('news-next'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(requested()[2]).toBe(five[2].imageUrl);
+    expect(requested()[4]).toBeNull();
   });
 
   it('follows the item the carousel settles on; the arrows step from it and stop at both ends', async () => {
@@ -452,22 +480,14 @@ describe('FakeNewsScreen', () => {
     expect(shown()).toMatchObject({ title: '', date: '', content: '' });
   });
 
-  it.each<[string, string | undefined, boolean]>([
-    ['the bulletin tab', 'BulletinsScreen', true],
-    ['the news tab itself', 'FakeNewsScreen', false],
-    ['nothing', undefined, false],
-  ])(
-    'with initialScreen naming %s, navigates there on first display and still loads',
-    async (_name, initialScreen, goes) => {
-      answering({ data: three });
-      renderScreen({ initialScreen });
-      expect(navigate).toHaveBeenCalledTimes(goes ? 1 : 0);
-      if (goes) expect(navigate).toHaveBeenCalledWith(initialScreen);
-      expect(fetchList).toHaveBeenCalledTimes(1);
-      await flush();
-      expect(shown().title).toBe('Başlık 1410');
-    },
-  );
+  it('never navigates on its first display: the start-up chose the tab', async () => {
+    answering({ data: three });
+    renderScreen();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(shown().title).toBe('Başlık 1410');
+    expect(navigate).not.toHaveBeenCalled();
+  });
 
   it('ignores a deep link that arrives while the carousel exists', async () => {
     answering({ data: three });

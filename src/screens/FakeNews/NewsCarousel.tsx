@@ -22,7 +22,7 @@ import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, useTheme, type Theme } from '@/theme';
 import { getDisinformationNews } from '@/services/news';
-import { takeNewsList } from '@/services/newsPrefetch';
+import { takeArrivedNewsList, takeNewsList } from '@/services/newsPrefetch';
 import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
 import type { LinkedId } from './linkedId';
 import type { NewsItem } from '@/services/newsItem';
@@ -57,7 +57,6 @@ export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
   const accent = useTheme().colors.accent;
-  const [activeIndex, setActiveIndex] = useState(0);
   // While a picture is prepared for the share sheet: the button shows it and
   // does not start a second share.
   const [sharing, setSharing] = useState(false);
@@ -70,17 +69,13 @@ export function NewsCarousel({ route, navigation }: Props) {
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(moveTimer.current), []);
 
-  useEffect(() => {
-    const initialScreen = route.params?.initialScreen;
-    if (initialScreen && initialScreen !== route.name) navigation.navigate(initialScreen);
-    // First display only, before the load starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
     request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
+    // When the list the start-up asked for is already here, the tab's very
+    // first drawing shows it: no loading pass, no second drawing.
+    answerInHand: takeArrivedNewsList,
     // Only the first load looks the linked id up; a retry or refresh never does.
     select: (list, mode) => outcomeOfLoad(list, linkedId, mode !== 'first'),
     onLoaded(outcome) {
@@ -108,6 +103,10 @@ export function NewsCarousel({ route, navigation }: Props) {
       carousel.current?.moveTo(0);
     },
   });
+  // Drawn first with the active item of a list already in hand (see answerInHand).
+  const [activeIndex, setActiveIndex] = useState(() =>
+    news.value?.kind === 'items' ? news.value.activeIndex : 0,
+  );
   const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
   const refresh = useCallback(() => news.reload('refresh'), [news]);
 

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
@@ -18,9 +18,10 @@ import { readSignInMessage } from './signInMessage';
 
 /**
  * The gateway's sign-in page in an embedded view. After every navigation
- * change the page-reading script is injected; the message that carries the
- * sign-in result either replaces this sheet with the report form or shows
- * the failure alert, whose button closes the sheet.
+ * change the page-reading script is injected; once the message that carries
+ * the sign-in result has been read, the gateway's page storage is cleared
+ * (while its page is still there to do it), then the sheet is replaced with
+ * the report form or the failure alert is shown, whose button closes it.
  */
 export function SignInGatewayScreen({
   settings = gatewaySettings,
@@ -37,12 +38,22 @@ export function SignInGatewayScreen({
   const [unreachable, setUnreachable] = useState(false);
   // A new attempt is a new embedded page, loading the sign-in address afresh.
   const [attempt, setAttempt] = useState(0);
+  // The user may close the sheet while the page storage is being cleared.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
-  const onMessage = (message: WebPageMessage) => {
+  const onMessage = async (message: WebPageMessage) => {
     if (settled.current) return;
     const outcome = readSignInMessage(message, settings);
     if (outcome.kind === 'ignore') return;
     settled.current = true;
+    await page.current?.clearPageStorage();
+    if (!open.current) return;
     if (outcome.kind === 'success') {
       navigation.dispatch(StackActions.replace('ReportFormScreen', { data: outcome.data }));
       return;
@@ -76,7 +87,7 @@ export function SignInGatewayScreen({
           key={attempt}
           ref={page}
           source={{ uri: settings.signInAddress }}
-          onMessage={onMessage}
+          onMessage={(message) => void onMessage(message)}
           onNavigationStateChange={() => page.current?.injectJavaScript(pageReadingScript)}
           onLoadError={() => setUnreachable(true)}
           style={styles.webView}
