@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '@/errors/reportError';
@@ -32,7 +33,16 @@ export type * from './types';
  * storage goes when the screen asks (see pageStorage).
  */
 export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
-  { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel, privateSession },
+  {
+    source,
+    onMessage,
+    onNavigationStateChange,
+    onLoadError,
+    style,
+    testID,
+    accessibilityLabel,
+    privateSession,
+  },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -106,6 +116,9 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
+      // A page that cannot load: the screen tells why, in place of the library's error view.
+      onError={() => onLoadError?.()}
+      renderError={() => <View style={style} />}
     />
   );
 });

@@ -19,6 +19,12 @@ export type EmbeddedWebViewProps = {
   onMessage: (message: WebPageMessage) => void;
   /** Called on every change of the page's navigation state. */
   onNavigationStateChange?: (navigation: WebPageNavigation) => void;
+  /**
+   * Called when a page cannot be loaded because there is no connection (or
+   * the address cannot be reached at all). The view then shows nothing of
+   * its own, never the system's error page: the screen says what happened.
+   */
+  onLoadError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Accessible name of the embedded page. */

@@ -12,6 +12,8 @@ import {
 import { fakePage, holdClearing, pageSends, resetFakePage } from './fakeWebView.testHarness';
 import { gatewaySettings } from './gatewaySettings';
 import { pageReadingScript } from '@/contract/gateway';
+import { retryLabel } from '@/components/LoadFailure';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView.testHarness'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -160,5 +162,24 @@ describe('SignInGatewayScreen', () => {
     if (alerts) await pressAlertButton(0);
     else await screen.findByTestId('report-text');
     expect(stackRoutes()).toEqual(routes);
+  });
+
+  it('without a connection shows its own message with a retry, which loads the sign-in page afresh', async () => {
+    await openSignIn();
+    const first = fakePage.props;
+    await act(async () => {
+      first?.onLoadError?.();
+    });
+    expect(screen.queryByTestId('gateway-webview')).toBeNull();
+    expect(screen.getByTestId('gateway-unreachable-message')).toHaveTextContent(
+      fixedTexts.failures.signInOffline,
+    );
+    expect(alertCalls()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await screen.findByTestId('gateway-webview');
+    expect(fakePage.props).not.toBe(first);
+    expect(fakePage.props?.source).toEqual({ uri: gatewaySettings.signInAddress });
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
   });
 });
