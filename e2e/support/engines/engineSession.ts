@@ -20,6 +20,9 @@ export type EngineSession = {
  * fails the test.
  */
 export function engineSession(engine: EngineName): EngineSession {
+  // A whole road through Firefox or WebKitGTK (drawn in software under Xvfb) can
+  // take over a minute on a busy machine: this limit only catches a hang.
+  jest.setTimeout(120_000);
   const pages = new Set<EnginePage>();
   const session = {
     async newPage(options?: PageOptions) {
