@@ -107,5 +107,20 @@ describe('BulletinCard', () => {
         expect.objectContaining({ transform: expect.anything() }),
       );
     });
+
+    it('a plain tile given an effect later plays it; an animated tile losing it stays as it is', () => {
+      const navigation = { navigate: jest.fn() };
+      const card = (animation: EntranceAnimation | undefined) => (
+        <BulletinCard item={item} index={20} animation={animation} navigation={navigation} />
+      );
+      const view = render(card(undefined));
+      expect(opacity()).toBeUndefined();
+      view.rerender(card('fadeIn'));
+      expect(opacity()).toBe(0);
+      const animated = screen.getByTestId('bulletin-card-45');
+      view.rerender(card(undefined));
+      // The same face, not a new one: the cover is not loaded and drawn again.
+      expect(screen.getByTestId('bulletin-card-45')).toBe(animated);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
@@ -28,34 +29,45 @@ export type BulletinCardProps = {
 export function BulletinCard({ item, index, animation, navigation }: BulletinCardProps) {
   const caption = captionOf(item.title);
   const styles = useSizedStyles(makeStyles);
+  // A tile that has never had an entrance (search results, a list shown again)
+  // is a plain box: the animated wrapper costs much more to create, and a
+  // keystroke creates a whole block of tiles. Once a tile has had an effect it
+  // keeps its wrapper, so that losing the effect does not create it anew.
+  const [everAnimated, setEverAnimated] = useState(animation !== undefined);
+  if (animation !== undefined && !everAnimated) setEverAnimated(true);
+  const tileId = `bulletin-tile-${item.id}`;
+  const face = (
+    <TouchableOpacity
+      style={[styles.bulletin, columnMargin(index, styles.geometry.gap, styles.geometry.columns)]}
+      activeOpacity={0.7}
+      onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
+      accessibilityRole="button"
+      // What the tile shows, then the rest of the title: no part of it twice.
+      accessibilityLabel={tileName(item.title)}
+      testID={`bulletin-card-${item.id}`}
+    >
+      <Image
+        source={{ uri: item.imageUrl }}
+        style={styles.image}
+        resizeMode="cover"
+        accessible={false}
+        testID={`bulletin-image-${item.id}`}
+      />
+      <View style={styles.titleContainer} pointerEvents="none">
+        <Text style={styles.titleText}>{caption}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+  if (!everAnimated) return <View testID={tileId}>{face}</View>;
   return (
     <Animatable.View
       animation={animation}
       duration={entranceDurationMs}
       delay={animation ? staggerDelay(index) : 0}
       useNativeDriver={!isWeb}
-      testID={`bulletin-tile-${item.id}`}
+      testID={tileId}
     >
-      <TouchableOpacity
-        style={[styles.bulletin, columnMargin(index, styles.geometry.gap, styles.geometry.columns)]}
-        activeOpacity={0.7}
-        onPress={() => navigation.navigate('BulletinPdfScreen', { link: item.pdfUrl })}
-        accessibilityRole="button"
-        // What the tile shows, then the rest of the title: no part of it twice.
-        accessibilityLabel={tileName(item.title)}
-        testID={`bulletin-card-${item.id}`}
-      >
-        <Image
-          source={{ uri: item.imageUrl }}
-          style={styles.image}
-          resizeMode="cover"
-          accessible={false}
-          testID={`bulletin-image-${item.id}`}
-        />
-        <View style={styles.titleContainer} pointerEvents="none">
-          <Text style={styles.titleText}>{caption}</Text>
-        </View>
-      </TouchableOpacity>
+      {face}
     </Animatable.View>
   );
 }
