@@ -157,7 +157,8 @@ describe('keyboard and screen reader', () => {
       ['center-tab-button', s.tessarinBaslik],
       ['tab-FakeNewsScreen', s.guncelYalanHaberler],
     ]) {
-      await tabTo(page, tab);
+      // From the bulletins, Tab passes every tile the grid has paged in on the way (45 here).
+      await tabTo(page, tab, 80);
       await page.keyboard.press('Enter');
       // The tab's code may still be on its way on a busy machine.
       await page.waitForFunction((name) => document.activeElement?.textContent === name, heading, {
