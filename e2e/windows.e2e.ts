@@ -366,8 +366,16 @@ describe('keyboard and screen reader', () => {
     const row = await box(page, 'consent-switch-row');
     const drawn = await box(page, 'consent-switch');
     expect(row.height).toBeGreaterThanOrEqual(44);
-    // Still drawn at its own size.
+    // Drawn as before: the switch at its own size, the sentence 10 below the
+    // text above it and 20 above the sign-in button.
     expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([60, 30]);
+    const info = await box(page, 'consent-info');
+    const sentence = await box(page, 'consent-sentence');
+    const signIn = await box(page, 'consent-sign-in-button');
+    expect([
+      Math.round(sentence.y - (info.y + info.height)),
+      Math.round(signIn.y - (sentence.y + sentence.height)),
+    ]).toEqual([10, 20]);
     const checked = () => control.isChecked();
     // On the drawn switch, in the sentence's first line, and at the row's far corner.
     const presses: [string, number, number][] = [

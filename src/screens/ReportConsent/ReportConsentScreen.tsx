@@ -24,8 +24,11 @@ import {
 import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { useTheme, type Theme } from '@/theme';
+import { spacing, useTheme, type Theme } from '@/theme';
 import { acceptanceSentence, documentAddresses, sentenceText } from './consentSettings';
+
+/** How far the switch's row reaches beyond its sentence, above and below. */
+const rowReach = spacing.sm;
 
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
@@ -184,10 +187,14 @@ function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
       lineHeight,
       textAlign: 'center',
     },
+    // The row reaches a little above and below the sentence (a 44 target even
+    // for two short lines); negative margins keep the sentence where it is drawn.
     switchContainer: {
       width: 0.9 * W,
       minHeight: touchTargetSize,
-      marginTop: 10,
+      paddingVertical: rowReach,
+      marginTop: 10 - rowReach,
+      marginBottom: -rowReach,
       justifyContent: 'center',
       ...(isWeb ? ({ cursor: 'pointer' } as object) : {}),
     },
