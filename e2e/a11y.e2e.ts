@@ -2,6 +2,7 @@ import * as jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { carouselLabel } from '../src/screens/FakeNews/carouselLabel';
 import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
@@ -199,7 +200,7 @@ describe('web alert dialog', () => {
       role: 'alertdialog',
       modal: 'true',
       label: defaultStrings.hata,
-      description: defaultStrings.beklenmedikBirDurum,
+      description: fixedTexts.failures.server,
     });
 
     // Focus moves into the dialog, onto its button, and Tab cannot leave it.

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { retryLabel } from '../src/screens/shared/loadState';
 import { zoomInLabel, zoomOutLabel } from '../src/platform/pdfView/zoom';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -90,7 +91,7 @@ describe('bulletin grid', () => {
     await page.close();
   });
 
-  it('shows the load-error alert once and the empty notice when the list cannot be loaded', async () => {
+  it('shows the load-error alert once, naming a server error, and says so in place of the list', async () => {
     await session.server.scenario('bulletins', { status: 503 });
     const page = await newPhonePage(session.browser);
     await openBulletinsTab(page);
@@ -98,12 +99,12 @@ describe('bulletin grid', () => {
     await dialog.waitFor();
     await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
     await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
-      defaultStrings.beklenmedikBirDurum,
+      fixedTexts.failures.server,
     );
     await page.getByTestId('alert-button-0').click();
     await dialog.waitFor({ state: 'detached' });
     await expect(page.getByTestId('bulletins-empty').innerText()).resolves.toBe(
-      defaultStrings.bultenYok,
+      fixedTexts.failures.server,
     );
     expect(await page.locator(tiles).count()).toBe(0);
 

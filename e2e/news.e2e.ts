@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -229,16 +230,16 @@ describe('news carousel', () => {
     await page.close();
   });
 
-  it('shows the not-found text behind the error alert for an id the server does not know', async () => {
+  it('an id the server does not know: no alert blaming the connection; the item is no longer published, and the way leads to the current news', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(`${session.server.baseUrl}/haber/abc`);
-    await page.getByTestId('alert-dialog').waitFor();
-    await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
     await expect(page.getByTestId('detail-not-found').innerText()).resolves.toBe(
-      defaultStrings.haberBulunamadi,
+      fixedTexts.failures.newsGone,
     );
-    await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: fixedTexts.failures.currentNews }).click();
+    await page.getByTestId('screen-NewsDetailScreen').waitFor({ state: 'detached' });
+    await expect(title(page)).resolves.toBe(stored[0].title);
     await page.close();
   });
 
@@ -266,20 +267,25 @@ describe('news carousel', () => {
   });
 
   it.each([
-    ['a server error', { status: 503 }],
-    ['an HTML error page', { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' }],
-    ['an object instead of a list', { body: { items: [] } }],
-  ])('shows the error alert and the empty state for %s', async (_name, scenario) => {
-    await session.server.scenario('news', scenario);
-    const page = await newPhonePage(session.browser);
-    await page.goto(session.server.baseUrl + '/');
-    await page.getByTestId('alert-dialog').waitFor();
-    await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
+    ['a server error', { status: 503 }, fixedTexts.failures.server],
+    [
+      'an HTML error page',
+      { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' },
       defaultStrings.beklenmedikBirDurum,
-    );
-    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
-    await page.close();
-  });
+    ],
+    ['an object instead of a list', { body: { items: [] } }, defaultStrings.beklenmedikBirDurum],
+  ])(
+    'shows the error alert naming %s, and the same words in place of the items',
+    async (_name, scenario, said) => {
+      await session.server.scenario('news', scenario);
+      const page = await newPhonePage(session.browser);
+      await page.goto(session.server.baseUrl + '/');
+      await page.getByTestId('alert-dialog').waitFor();
+      await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(said);
+      await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(said);
+      await page.close();
+    },
+  );
 
   it('shows odd items without breaking: wrong types and missing fields as empty text, broken pictures as empty squares', async () => {
     await session.server.scenario('news', {
@@ -348,19 +354,28 @@ describe('news carousel', () => {
 });
 
 describe('sharing a news picture', () => {
-  it('downloads the picture where the browser cannot share files, encoding the address', async () => {
+  it("copies the item's address where the browser has no share sheet, and says so briefly", async () => {
     const page = await newPhonePage(session.browser);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: session.server.baseUrl,
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
     await openNews(page);
     await page.getByTestId('news-next').click();
-    // The second item's picture has spaces and Turkish letters in its name.
     await settlesOn(page, 1);
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByTestId('news-share').click(),
-    ]);
-    expect(download.suggestedFilename()).toBe('tessarin-haber.jpg');
-    const saved = readFileSync((await download.path())!);
-    expect(saved.equals(pictureBytes(stored[1]))).toBe(true);
+    await page.getByTestId('news-share').click();
+    const notice = page.getByTestId('share-link-notice');
+    await notice.waitFor();
+    await expect(notice.getAttribute('role')).resolves.toBe('status');
+    await expect(notice.innerText()).resolves.toBe('Haberin bağlantısı kopyalandı.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${session.server.baseUrl}/haber/${stored[1].id}`);
+    expect(downloads).toBe(0);
+
+    // The copied address opens that item again.
+    await page.goto(copied);
+    await settlesOn(page, 1);
     await page.close();
   });
 
@@ -373,7 +388,7 @@ describe('sharing a news picture', () => {
         navigator.canShare = (data) => Boolean(data.files && data.files.length);
         navigator.share = (data) => {
           const file = data.files[0];
-          window.shared.push({ title: data.title, text: data.text, name: file.name, type: file.type, size: file.size });
+          window.shared.push({ title: data.title, text: data.text, url: data.url, name: file.name, type: file.type, size: file.size });
           return Promise.resolve();
         };
       `,
@@ -394,6 +409,7 @@ describe('sharing a news picture', () => {
       {
         title: stored[png].title,
         text: `Tessarin uygulamasında doğrulanan haber no: ${stored[png].id}`,
+        url: `${session.server.baseUrl}/haber/${stored[png].id}`,
         name: 'tessarin-haber.png',
         type: 'image/png',
         size: pictureBytes(stored[png]).length,
@@ -412,6 +428,7 @@ describe('sharing a news picture', () => {
     await page.waitForTimeout(1500);
     expect(downloads).toBe(0);
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('share-link-notice').count()).resolves.toBe(0);
     await page.close();
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { receivedMessage } from '../server/routes/reports';
 import { defaultStrings as s } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { undecodableImageMessage } from '../src/screens/ReportForm/attachments';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
@@ -178,7 +179,10 @@ describe('reporting in the browser', () => {
     await page.getByTestId('report-url').fill('https://haber.example/1');
     await session.server.scenario('report', { status: 500 });
     await page.getByTestId('send-button').click();
-    await expect(alertText(page)).resolves.toEqual({ title: s.hata, message: s.birHataOlustu });
+    await expect(alertText(page)).resolves.toEqual({
+      title: s.hata,
+      message: fixedTexts.failures.serverSend,
+    });
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
       'Sahte bir açıklama paylaşılıyor.',
@@ -224,7 +228,11 @@ describe('reporting in the browser', () => {
       (await session.server.storedReports()).filter((report) => report.payload.reportBody === text);
 
     await page.getByTestId('send-button').click();
-    await expect(alertText(page)).resolves.toEqual({ title: s.hata, message: s.birHataOlustu });
+    // No answer came: to the app that is a lost connection, and the draft is kept.
+    await expect(alertText(page)).resolves.toEqual({
+      title: s.hata,
+      message: fixedTexts.failures.offlineSend,
+    });
     await expect(ours()).resolves.toHaveLength(1);
     await page.getByTestId('alert-button-0').click();
 

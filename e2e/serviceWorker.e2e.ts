@@ -21,6 +21,18 @@ async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
 }
 
+/** One visit that installs the worker, then a reload without the network: the start is blocked. */
+async function startedOfflineAfterOneVisit(): Promise<Page> {
+  const page = await newPhonePage(session.browser);
+  await page.goto(session.server.baseUrl + '/');
+  await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+  await controlled(page);
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.getByTestId('alert-dialog').waitFor();
+  return page;
+}
+
 describe('the installable web app', () => {
   it('links a manifest with its icons, and the worker precaches the shell and the lazy pieces', async () => {
     const page = await newPhonePage(session.browser);
@@ -60,16 +72,8 @@ describe('the installable web app', () => {
   });
 
   it('serves the shell offline on a repeat visit, while the version gate still fails without the network', async () => {
-    const page = await newPhonePage(session.browser);
-    await page.goto(session.server.baseUrl + '/');
-    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
-    await controlled(page);
-
-    await page.context().setOffline(true);
-    await page.reload();
+    const page = await startedOfflineAfterOneVisit();
     // The app's code ran from the worker's copy: it drew its own alert.
-    const dialog = page.getByTestId('alert-dialog');
-    await dialog.waitFor();
     await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
     await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
       defaultStrings.beklenmedikBirDurum,
@@ -82,6 +86,21 @@ describe('the installable web app', () => {
     await page.context().setOffline(false);
     await page.reload();
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    await page.context().close();
+  });
+
+  it('a start blocked offline goes on by itself once the network is back, without a reload', async () => {
+    const page = await startedOfflineAfterOneVisit();
+    await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
+      defaultStrings.beklenmedikBirDurum,
+    );
+    await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
+
+    // The browser's `online` event starts the next try: the first back-off (8 s at the
+    // earliest) would come after this wait has given up.
+    await page.context().setOffline(false);
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible', timeout: 5000 });
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
     await page.context().close();
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { retryLabel } from '../src/screens/shared/loadState';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
@@ -153,7 +154,9 @@ describe('loads that fail', () => {
     await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('alert-dialog').waitFor();
     await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(defaultStrings.haberYok);
+    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(
+      fixedTexts.failures.server,
+    );
 
     await session.server.reset();
     await page.getByRole('button', { name: retryLabel }).click();

@@ -18,6 +18,7 @@ import fontkit from '@pdf-lib/fontkit';
 import jpeg from 'jpeg-js';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { PNG } from 'pngjs';
+import { turkishMonths } from '../src/resources/strings/turkishMonths';
 
 const root = join(__dirname, '..');
 const dataDir = join(root, 'server', 'data');
@@ -27,20 +28,7 @@ const count = 45;
 const lastIssue = { year: 2026, month: 11 }; // December 2026, month index from 0
 const coverSide = 240;
 
-const months = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
+const months = turkishMonths;
 
 type RGB = [number, number, number];
 

@@ -21,4 +21,5 @@ module.exports = [
   'react-native-permissions',
   'react-native-keyboard-controller',
   'expo-image-manipulator',
+  'expo-network',
 ];

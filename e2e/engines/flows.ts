@@ -213,22 +213,28 @@ export function browsingFlows(engine: EngineName) {
       await page.waitFor('bulletin-card-45');
       await page.waitFor('bulletin-card-26', 'attached');
       await page.click('bulletin-card-45');
+      await page.waitFor('pdf-view', 'attached', 20000);
+      // Drawn first, then measured once: the page's pixels are many for a slow engine.
       await until(
         page,
-        `(() => {
-          const canvas = document.querySelector('[data-testid="pdf-page-1"][data-drawn="true"] canvas');
-          if (!canvas) return false;
-          const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
-          let inked = 0;
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) inked++;
-          }
-          return inked / (data.length / 4) > 0.01;
-        })()`,
-        'the first page drawn with ink',
-        20000,
+        `document.querySelector('[data-testid="pdf-page-1"][data-drawn="true"] canvas') !== null`,
+        'the first page drawn',
+        40000,
       );
-    });
+      const inked = await page.evaluate<number>(`(() => {
+        const canvas = document.querySelector('[data-testid="pdf-page-1"] canvas');
+        const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+        let inked = 0;
+        let seen = 0;
+        // Every fourth pixel is enough to tell a drawn page from a blank one.
+        for (let i = 0; i < data.length; i += 16) {
+          seen++;
+          if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) inked++;
+        }
+        return inked / seen;
+      })()`);
+      expect(inked).toBeGreaterThan(0.01);
+    }, 90000);
   });
 
   describe(`${engine}: notifications`, () => {
@@ -357,6 +363,58 @@ export function reportingFlows(engine: EngineName) {
         page.evaluate(`document.querySelector('[data-testid="report-url"]').value`),
       ).resolves.toBe('https://sahte.example/odul');
       await expect(page.count('form-start-notice-imagesMissed')).resolves.toBe(0);
+    });
+  });
+
+  describe(`${engine}: receipts of sent reports`, () => {
+    it('keeps a receipt with its thumbnail across a reload, and its deletion sticks', async () => {
+      const page = await session.newPage();
+      await page.goto(session.baseUrl + '/');
+      await openReportForm(page);
+      await page.fill('report-text', 'Görselli ihbar metni');
+      await attachPhoto(page, 'foto.jpg');
+      await page.click('send-button');
+      await page.waitFor('alert-dialog');
+      await page.click('alert-button-0');
+      await page.waitFor('screen-ReportConsentScreen');
+      // The thumbnail is written a moment after the texts.
+      await until(
+        page,
+        `new Promise((resolve) => {
+          const open = indexedDB.open('tessarin-receipts');
+          open.onsuccess = () => {
+            const read = open.result.transaction('receipts').objectStore('receipts').getAll();
+            read.onsuccess = () => resolve(
+              read.result.length === 1 && read.result[0].thumbnails.length === 1 &&
+                Object.prototype.toString.call(read.result[0].thumbnails[0]) === '[object ArrayBuffer]',
+            );
+            read.onerror = () => resolve(false);
+          };
+          open.onerror = () => resolve(false);
+        })`,
+        'the receipt kept with its thumbnail as bytes',
+      );
+
+      await page.reload();
+      await page.waitFor('screen-FakeNewsScreen');
+      await page.click('center-tab-button');
+      await page.click('consent-sent-reports');
+      await page.waitFor('receipts-list');
+      const entry = await page.evaluate<string>(
+        `document.querySelector('[data-testid^="receipt-0"]').getAttribute('data-testid')`,
+      );
+      await page.click(entry);
+      await expect(page.text('receipt-detail-text')).resolves.toBe('Görselli ihbar metni');
+      await page.waitFor('receipt-thumbnail-0');
+      await page.click('receipt-detail-delete');
+      await page.waitFor('alert-dialog');
+      await page.click('alert-button-1');
+      await page.waitFor('receipts-empty');
+      await page.reload();
+      await page.waitFor('screen-FakeNewsScreen');
+      await page.click('center-tab-button');
+      await page.click('consent-sent-reports');
+      await expect(page.text('receipts-empty')).resolves.toBe(fixedTexts.sentReports.empty);
     });
   });
 

@@ -42,16 +42,29 @@ export function RetryButton({
   onPress(): void;
   testID?: string;
 }) {
+  return <WayOnButton label={retryLabel} onPress={onPress} testID={testID} />;
+}
+
+/** The button under a failed view that leads on: loads again, or goes where the content is. */
+export function WayOnButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={retryLabel}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={styles.buttonText}>{retryLabel}</Text>
+      <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }

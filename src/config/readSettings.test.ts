@@ -60,6 +60,28 @@ describe('readSettings', () => {
     });
   });
 
+  it.each([
+    ['phones, nothing set', source(), 'https://tessarin.gov.tr'],
+    [
+      'phones, the app config names it',
+      source({
+        appConfig: { extra: { manifest: { name: 'App' }, webAppUrl: 'https://w.example/' } },
+      }),
+      'https://w.example',
+    ],
+    [
+      'the web: the page that runs is the app',
+      source({
+        isWeb: true,
+        webOrigin: 'http://127.0.0.1:8080',
+        appConfig: { extra: { manifest: { name: 'App' }, webAppUrl: 'https://w.example' } },
+      }),
+      'http://127.0.0.1:8080',
+    ],
+  ])('the web app address that shared links point to on %s', (_case, from, expected) => {
+    expect(readSettings(from).webAppUrl).toBe(expected);
+  });
+
   it('takes the gateway, documents, store and push values the app config sets', () => {
     const settings = readSettings(
       source({

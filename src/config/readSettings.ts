@@ -41,6 +41,8 @@ export type AppSettings = {
   apiBaseUrl: string;
   /** Base address of the sign-in gateway, without a trailing slash. */
   gatewayBaseUrl: string;
+  /** Where the web app is served, without a trailing slash: shared news links point there. */
+  webAppUrl: string;
   gateway: GatewaySettings;
   /** Addresses of the report service's two documents. */
   documents: { privacyPolicy: string; terms: string };
@@ -65,6 +67,7 @@ export type AppSettings = {
 };
 
 const defaultApiBaseUrl = 'https://api.tessarin.gov.tr';
+const defaultWebAppUrl = 'https://tessarin.gov.tr';
 const defaultAndroidPackage = 'tr.gov.tessarin';
 const defaultHttpTimeoutMs = 15_000;
 const defaultStoreAddressIos = 'https://apps.apple.com/tr/search?term=Tessarin';
@@ -158,6 +161,7 @@ export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSourc
     appVersion: config.string('version') ?? '',
     apiBaseUrl,
     gatewayBaseUrl,
+    webAppUrl: trimSlash((isWeb ? webOrigin : '') || extra.string('webAppUrl') || defaultWebAppUrl),
     gateway: {
       signInAddress: gatewayBaseUrl + (gateway.string('signInPath') ?? signInPath + signInQuery),
       resultMarker: gateway.string('resultMarker') ?? resultMarker,

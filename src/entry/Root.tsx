@@ -1,4 +1,5 @@
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { BlockingAlertHost } from '@/platform/alert';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { ForegroundNotifications } from './ForegroundNotifications';
 
@@ -7,6 +8,7 @@ export function Root() {
     <StringsProvider>
       <RootNavigator />
       <ForegroundNotifications />
+      <BlockingAlertHost />
     </StringsProvider>
   );
 }

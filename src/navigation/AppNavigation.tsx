@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '@/components/AppFrame';
 import { isAndroid } from '@/resources/platform';
+import { useStrings } from '@/resources/strings/StringsContext';
 import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
@@ -15,6 +16,7 @@ import {
   SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
+import { documentTitleFor } from './documentTitle';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
 import type { RootStackParamList, TabRouteName } from '@/routing/routes';
@@ -43,12 +45,21 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
   // With reduced motion a sheet or the form is simply there: it does not rise or slide in.
   const stillOptions = useReducedMotion() ? ({ animation: 'none' } as const) : undefined;
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
+  const { strings } = useStrings();
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+        documentTitleFor(route?.name, options?.title, strings),
+    }),
+    [strings],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
         theme={navigationTheme}
         ref={navigationHandle}
         linking={linking}
+        documentTitle={documentTitle}
         onReady={() => {
           navigationReady.current = true;
         }}

@@ -52,6 +52,9 @@ async function renderUntilReady(initialUrl: string | null = null) {
     await navigationSettled();
   });
   await screen.findByTestId('fake-news-params');
+  // The navigation is drawn as a transition, which may end after the wait
+  // above: its screens' transitions are waited out once they are drawn.
+  await act(navigationSettled);
 }
 
 // The navigation's modules are evaluated for the first time here, which on a
@@ -123,6 +126,8 @@ describe('RootNavigator', () => {
       await navigationSettled();
     });
     expect(await screen.findByTestId('bulletins-screen')).toBeOnTheScreen();
+    // The navigation is drawn as a transition, which may end after the wait above.
+    await act(navigationSettled);
     expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
     expect(screen.queryByTestId('fake-news-params')).toBeNull();
 

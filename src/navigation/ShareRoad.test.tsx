@@ -49,13 +49,17 @@ jest.mock('@/screens/ReportConsent/ReportConsentScreen', () => ({
 
 const share: SharedContent = { text: 'Paylaşılan mesaj', images: [], otherFiles: 0 };
 
-async function start() {
+/** Starts the app and waits until the first screen is drawn and its transitions are over. */
+async function start(firstScreen: string) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   render(<RootNavigator />);
   await act(async () => {
     startup!.setReady('FakeNewsScreen');
     await navigationSettled();
   });
+  // The navigation is drawn as a transition, which may end after the wait above.
+  await screen.findByTestId(firstScreen);
+  await act(navigationSettled);
 }
 
 beforeEach(() => {
@@ -68,14 +72,12 @@ beforeEach(() => {
 describe('a share opens the report road', () => {
   it('a share that started the app opens the consent tab and waits for the form', async () => {
     mockIntake.atStart = share;
-    await start();
-    await screen.findByTestId('consent-screen');
+    await start('consent-screen');
     expect(takePendingShare()).toEqual(share);
   });
 
   it('a share while the app runs moves from another tab to the consent tab', async () => {
-    await start();
-    await screen.findByTestId('news-screen');
+    await start('news-screen');
     await act(async () => {
       mockIntake.listener!(share);
       await navigationSettled();
@@ -85,8 +87,7 @@ describe('a share opens the report road', () => {
   });
 
   it('an open report form takes the share itself; nothing navigates', async () => {
-    await start();
-    await screen.findByTestId('news-screen');
+    await start('news-screen');
     const received: SharedContent[] = [];
     const stop = listenWhileOpen((item) => received.push(item));
     await act(async () => {

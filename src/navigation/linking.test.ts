@@ -34,6 +34,12 @@ describe('deep links', () => {
 
   it.each([
     [tabsState('FakeNewsScreen', { newsId: 12 }), '/haber/12'],
+    [
+      tabsState('FakeNewsScreen', { newsId: '1364', initialScreen: 'FakeNewsScreen' }),
+      '/haber/1364',
+    ],
+    [tabsState('FakeNewsScreen', { newsId: 'a b/c' }), '/haber/a%20b%2Fc'],
+    [tabsState('FakeNewsScreen', { newsId: undefined, initialScreen: 'FakeNewsScreen' }), '/'],
     [tabsState('FakeNewsScreen', { initialScreen: 'FakeNewsScreen' }), '/'],
     [tabsState('BulletinsScreen'), '/'],
   ])('shows %j in the address bar as %s', (state, path) => {

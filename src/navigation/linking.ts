@@ -1,8 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import {
-  getPathFromState as defaultGetPathFromState,
-  getStateFromPath as defaultGetStateFromPath,
-} from '@react-navigation/native';
+import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
 import { isWeb } from '@/resources/platform';
 import type { RootStackParamList } from '@/routing/routes';
 
@@ -47,7 +44,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const focused = focusedRoute(state);
     const newsId = (focused?.params as { newsId?: unknown } | undefined)?.newsId;
     if (focused?.name === 'FakeNewsScreen' && newsId != null && newsId !== '') {
-      return defaultGetPathFromState(state, options);
+      // The id alone: the start-up's `initialScreen` and the like are no part of an address.
+      return `/${newsLinkPath.replace(':newsId', encodeURIComponent(String(newsId)))}`;
     }
     return '/';
   },

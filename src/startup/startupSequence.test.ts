@@ -60,6 +60,12 @@ function fakes(
       calls.push('alert');
       alerts.push(args);
     }),
+    // A blocking alert is recorded as the alert without buttons that it shows.
+    showBlockingAlert: jest.fn((title: string, message: string) => {
+      calls.push('alert');
+      alerts.push([title, message, [], { cancelable: false }]);
+      return { withdraw: jest.fn() };
+    }),
     hideSplash: jest.fn(() => calls.push('splash hidden')),
     getVersions: jest.fn(() => {
       calls.push('versions');

@@ -2,13 +2,14 @@ import { settings } from '@/config';
 import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
-import { showAlert } from '@/platform/alert';
-import type { ShowAlert } from '@/platform/alert/types';
+import { showAlert, showBlockingAlert } from '@/platform/alert';
+import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import { integrity } from '@/platform/integrity';
 import type { Integrity } from '@/platform/integrity/types';
 import { messaging } from '@/platform/messaging';
+import { networkState } from '@/platform/networkState';
 import type { Messaging } from '@/platform/messaging/types';
 import { remoteConfig } from '@/platform/remoteConfig';
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
@@ -30,6 +31,7 @@ import {
   type PushSettings,
 } from './pushSetup';
 import { readyStep } from './readyStep';
+import { browserTimer, watchForRecovery } from './recoveryWatch';
 import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
@@ -51,7 +53,10 @@ export type StartupDeps = {
   messaging: Messaging;
   remoteConfig: RemoteConfig;
   showAlert: ShowAlert;
+  showBlockingAlert: ShowBlockingAlert;
   hideSplash: () => void;
+  /** Tries a failed version check again until it passes; none when left out. */
+  watchForRecovery?: (check: () => Promise<boolean>) => void;
   getVersions: () => Promise<VersionsAnswer>;
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
@@ -78,7 +83,16 @@ export function defaultStartupDeps(): StartupDeps {
     messaging,
     remoteConfig,
     showAlert,
+    showBlockingAlert,
     hideSplash: () => splash.hide(),
+    watchForRecovery: (check) => {
+      watchForRecovery(check, {
+        networkState,
+        onNextForeground,
+        setTimer: browserTimer,
+        random: Math.random,
+      });
+    },
     // In the browser the page asked for the list as it was parsed: its
     // answer stands for the gate's own call, with the same time limit.
     getVersions: () =>
@@ -154,6 +168,8 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       getData: deps.getData,
       storeData: deps.storeData,
       showAlert: deps.showAlert,
+      showBlockingAlert: deps.showBlockingAlert,
+      watchForRecovery: deps.watchForRecovery,
       hideSplash: deps.hideSplash,
       readyStep: (passedAt) => {
         // The news tab's list is on its way while the ready step waits.

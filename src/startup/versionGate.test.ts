@@ -4,6 +4,7 @@ import type { PlatformId } from '@/platform/deviceInfo/types';
 import { declinedVersionKey } from '@/resources/storage';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { readyStep } from './readyStep';
+import { watchForRecovery } from './recoveryWatch';
 import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
 import { versionListOf } from '@/services/versionRecord';
@@ -64,6 +65,13 @@ function start(
       const kind = kindByMessage[message] ?? `unknown: ${message}`;
       events.push(kind);
       shown.push({ kind, title, buttons, options: alertOptions });
+    }),
+    // A blocking alert is recorded as the alert without buttons that it shows.
+    showBlockingAlert: jest.fn((title: string, message: string) => {
+      const kind = kindByMessage[message] ?? `unknown: ${message}`;
+      events.push(kind);
+      shown.push({ kind, title, buttons: [], options: { cancelable: false } });
+      return { withdraw: () => events.push('alert withdrawn') };
     }),
     hideSplash: jest.fn(() => events.push('splash hidden')),
     readyStep: () => readyStep(() => events.push('ready')),
@@ -467,4 +475,137 @@ describe('storeStep', () => {
       if (platform === 'android') expect(fake.canOpen).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a start blocked by a failed check recovers by itself', () => {
+  /** A gate whose check fails until `answer` is set; network and foreground are driven by the test. */
+  function blockedStart(installed = '1.0.0') {
+    let answer: VersionGateDeps['getVersions'] | null = null;
+    const network: ((connected: boolean) => void)[] = [];
+    const foreground: (() => void)[] = [];
+    const versions = jest.fn(() =>
+      answer ? answer() : Promise.reject(new Error('Network Error')),
+    );
+    const gate = start({
+      installed,
+      getVersions: versions,
+      deps: {
+        watchForRecovery: (check) => {
+          watchForRecovery(check, {
+            networkState: {
+              subscribe: (listener) => {
+                network.push(listener);
+                return () => network.splice(network.indexOf(listener), 1);
+              },
+            },
+            onNextForeground: (listener) => {
+              foreground.push(listener);
+              return () => foreground.splice(foreground.indexOf(listener), 1);
+            },
+            setTimer: (run, ms) => {
+              const id = setTimeout(run, ms);
+              return () => clearTimeout(id);
+            },
+            random: () => 0.5,
+          });
+        },
+      },
+    });
+    return {
+      ...gate,
+      versions,
+      answer: (body: unknown) => {
+        answer = async () => resultOf(body, versionListOf);
+      },
+      connection: (connected: boolean) => [...network].forEach((listener) => listener(connected)),
+      comeBack: () => foreground.splice(0).forEach((listener) => listener()),
+      listening: () => network.length + foreground.length,
+    };
+  }
+
+  it.each<[string, (gate: ReturnType<typeof blockedStart>) => void]>([
+    ['the network comes back', (gate) => gate.connection(true)],
+    ['the app comes back to the foreground', (gate) => gate.comeBack()],
+    ['the back-off ends', () => jest.advanceTimersByTime(12_000)],
+  ])('when %s: the alert goes and the gate goes on to the ready step', async (_, trigger) => {
+    const gate = blockedStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gate.events).toEqual(['error', 'splash hidden']);
+
+    gate.answer(current);
+    trigger(gate);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(gate.events).toEqual(['error', 'splash hidden', 'alert withdrawn', 'ready']);
+    // Done: nothing listens or retries any more.
+    expect(gate.listening()).toBe(0);
+    const calls = gate.versions.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(gate.versions.mock.calls.length).toBe(calls);
+  });
+
+  it('a list that asks for an update after the recovery shows the forced dialog, not the navigation', async () => {
+    const gate = blockedStart();
+    await jest.advanceTimersByTimeAsync(0);
+    gate.answer([record('ios', '1.1.0', '1.1.0')]);
+    gate.connection(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(gate.events).toEqual([
+      'error',
+      'splash hidden',
+      'alert withdrawn',
+      'forced',
+      'splash hidden',
+    ]);
+  });
+
+  it('keeps the alert while tries fail, trying ever more slowly, and not while the network is known to be out', async () => {
+    const gate = blockedStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gate.versions).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(gate.versions).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(gate.versions).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(gate.versions).toHaveBeenCalledTimes(3);
+
+    gate.connection(false);
+    gate.comeBack();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(gate.versions).toHaveBeenCalledTimes(3);
+    expect(gate.events).toEqual(['error', 'splash hidden']);
+
+    // A body that is still no list counts as a failed try.
+    gate.answer([]);
+    gate.connection(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gate.versions).toHaveBeenCalledTimes(4);
+    expect(gate.events).toEqual(['error', 'splash hidden']);
+  });
+
+  it('one try at a time: the network and the foreground together make one request', async () => {
+    const gate = blockedStart();
+    await jest.advanceTimersByTimeAsync(0);
+    let release: (body: unknown) => void = () => undefined;
+    gate.versions.mockImplementation(
+      () => new Promise((resolve) => (release = (body) => resolve(resultOf(body, versionListOf)))),
+    );
+    gate.connection(true);
+    gate.comeBack();
+    jest.advanceTimersByTime(60_000);
+    expect(gate.versions).toHaveBeenCalledTimes(2);
+    release(current);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(gate.events).toEqual(['error', 'splash hidden', 'alert withdrawn', 'ready']);
+  });
+
+  it('an installed version that cannot be read is not tried again: the list cannot mend it', async () => {
+    const gate = blockedStart('');
+    await jest.advanceTimersByTimeAsync(0);
+    gate.answer(current);
+    gate.connection(true);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(gate.events).toEqual(['error', 'splash hidden']);
+    expect(gate.listening()).toBe(0);
+  });
 });

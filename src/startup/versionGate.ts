@@ -1,5 +1,5 @@
 import type { AddressOpener } from '@/platform/addressOpener/types';
-import type { ShowAlert } from '@/platform/alert/types';
+import type { BlockingAlert, ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import { declinedVersionKey } from '@/resources/storage';
 import type { StringKey, Strings } from '@/resources/strings/defaultStrings';
@@ -77,7 +77,14 @@ export type VersionGateDeps = {
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   showAlert: ShowAlert;
+  showBlockingAlert: ShowBlockingAlert;
   hideSplash: () => void;
+  /**
+   * Tries a failed version check again until `check` yields true (it then
+   * has withdrawn the error alert and gone on with the gate). Left out, a
+   * failed check blocks the app for the rest of the run.
+   */
+  watchForRecovery?: (check: () => Promise<boolean>) => void;
   /** Shows the navigation after its delay, counted from `passedAt` when given (see readyStep). */
   readyStep: (passedAt?: number) => void;
   /** Opens the store page; yields whether it was opened. */
@@ -88,12 +95,14 @@ export type VersionGateDeps = {
 
 /** The blocking error alert: no button, not cancelable. */
 export function showErrorAlert(
-  deps: Pick<VersionGateDeps, 'strings' | 'showAlert' | 'hideSplash'>,
-) {
-  deps.showAlert(textOf(deps.strings, 'hata'), textOf(deps.strings, 'beklenmedikBirDurum'), [], {
-    cancelable: false,
-  });
+  deps: Pick<VersionGateDeps, 'strings' | 'showBlockingAlert' | 'hideSplash'>,
+): BlockingAlert {
+  const alert = deps.showBlockingAlert(
+    textOf(deps.strings, 'hata'),
+    textOf(deps.strings, 'beklenmedikBirDurum'),
+  );
   deps.hideSplash();
+  return alert;
 }
 
 /** A stored declined version counts only when it is a non-empty, readable value. */
@@ -111,34 +120,59 @@ function declinedVersionOf(stored: unknown): Version | null {
  * navigation any more, even when another record of the list would.
  */
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
+  /** The records of this system (with when the list was in, if before it was asked for), or null when the check failed. */
+  const check = async (): Promise<{ records: GateRecord[]; arrivedAt?: number } | null> => {
+    let versions: VersionsAnswer;
+    try {
+      versions = await deps.getVersions();
+    } catch (error) {
+      // Service calls do not throw; anything that does still ends in the alert.
+      reportError(error, 'versionGate.versions');
+      return null;
+    }
+    if (!versions.ok) {
+      reportError(versions.failure, 'versionGate.versions');
+      return null;
+    }
+    const records = recordsFor(versions.value, deps.platform);
+    // When the list was already in hand, a gate that passes on it alone passed as it arrived.
+    return records ? { records, arrivedAt: versions.receivedAt } : null;
+  };
+
+  const checked = await check();
+  const installed = parseVersion(deps.installedVersion);
+  if (!installed) {
+    // Nothing to compare with: trying the list again cannot help.
+    showErrorAlert(deps);
+    return;
+  }
+  if (!checked) {
+    const alert = showErrorAlert(deps);
+    deps.watchForRecovery?.(async () => {
+      const next = await check();
+      if (!next) return false;
+      alert.withdraw();
+      evaluateRecords(deps, installed, next.records);
+      return true;
+    });
+    return;
+  }
+  evaluateRecords(deps, installed, checked.records, checked.arrivedAt);
+}
+
+/** The gate's outcome for the records of the running system. */
+function evaluateRecords(
+  deps: VersionGateDeps,
+  installed: Version,
+  records: GateRecord[],
+  arrivedAt?: number,
+) {
   const t = (key: StringKey) => textOf(deps.strings, key);
   let forced = false;
   const ready = (passedAt?: number) => {
     if (!forced) deps.readyStep(passedAt);
   };
 
-  let versions: VersionsAnswer;
-  try {
-    versions = await deps.getVersions();
-  } catch (error) {
-    // Service calls do not throw; anything that does still ends in the alert.
-    reportError(error, 'versionGate.versions');
-    showErrorAlert(deps);
-    return;
-  }
-  if (!versions.ok) {
-    reportError(versions.failure, 'versionGate.versions');
-    showErrorAlert(deps);
-    return;
-  }
-  // When the list was already in hand, a gate that passes on it alone passed as it arrived.
-  const arrivedAt = versions.receivedAt;
-  const installed = parseVersion(deps.installedVersion);
-  const records = recordsFor(versions.value, deps.platform);
-  if (!records || !installed) {
-    showErrorAlert(deps);
-    return;
-  }
   // No record for this system: nothing to enforce.
   if (records.length === 0) {
     ready(arrivedAt);

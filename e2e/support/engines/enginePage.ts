@@ -89,11 +89,35 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     }
   };
 
+  /** Where the marked element is now, as text (empty when it is gone). */
+  const placeOf = (selector: string) =>
+    primitives
+      .evaluate<string>(
+        `(() => { const element = document.querySelector(${JSON.stringify(selector)});
+          if (!element) return '';
+          const box = element.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height].join(','); })()`,
+      )
+      .catch(() => '');
+
+  /** Marks the element, then waits until it stays put (an entrance animation has ended). */
+  const markStill = async (testId: string): Promise<string> => {
+    const selector = await markVisible(testId);
+    let before = await placeOf(selector);
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      await sleep(pollMs);
+      const now = await placeOf(selector);
+      if (now !== '' && now === before) break;
+      before = now;
+    }
+    return selector;
+  };
+
   /** Retries an engine action that fails while the element is still moving or covered. */
   const act = async (testId: string, action: (selector: string) => Promise<void>) => {
     const started = Date.now();
     for (;;) {
-      const selector = await markVisible(testId);
+      const selector = await markStill(testId);
       try {
         await action(selector);
         return;
@@ -138,7 +162,7 @@ export function enginePage(primitives: PagePrimitives): EnginePage {
     },
     click: (testId) => act(testId, (selector) => primitives.click(selector)),
     drag: async (testId, dx, steps = dragSteps) =>
-      primitives.drag(await markVisible(testId), dx, steps),
+      primitives.drag(await markStill(testId), dx, steps),
     fill: (testId, text) => act(testId, (selector) => primitives.type(selector, text)),
     async text(testId) {
       const selector = await markVisible(testId);

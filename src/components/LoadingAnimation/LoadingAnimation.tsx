@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, typeSize, useTheme, type Theme } from '@/theme';
 import { bubbleSlices } from './bubbleStyle';
@@ -9,6 +10,8 @@ import { bubbleSlices } from './bubbleStyle';
 const logo = require('../../assets/img/logo.png');
 
 const halfCycleMs = 1000;
+// The web has no native animation module: asking for it only logs a warning.
+const useNativeDriver = !isWeb;
 
 /** Placeholder shown while a screen's first load runs. */
 export function LoadingAnimation() {
@@ -22,13 +25,13 @@ export function LoadingAnimation() {
           toValue: 1,
           duration: halfCycleMs,
           easing,
-          useNativeDriver: true,
+          useNativeDriver,
         }),
         Animated.timing(progress, {
           toValue: 0,
           duration: halfCycleMs,
           easing,
-          useNativeDriver: true,
+          useNativeDriver,
         }),
       ]),
     );

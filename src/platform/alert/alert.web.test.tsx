@@ -84,4 +84,13 @@ describe('web alert dialog', () => {
     await flush();
     expect(screen.getByTestId('alert-title').textContent).toBe('İkinci');
   });
+
+  it("writes in the font react-native-web gives the app's texts", async () => {
+    act(() => showAlert('Yazı', 'Tipi', [{ text: 'Tamam' }]));
+    await flush();
+    const family = screen.getByTestId('alert-backdrop').style.fontFamily;
+    expect(family).toContain('-apple-system');
+    expect(family).toContain('Segoe UI');
+    expect(family).not.toContain('system-ui');
+  });
 });

@@ -2,7 +2,8 @@ import { Alert, type AlertButton as NativeAlertButton } from 'react-native';
 
 import { platformName } from '@/resources/platform';
 
-import type { AlertButton, AlertOptions, ShowAlert } from './types';
+import { hostMounted, showInHost } from './BlockingAlertHost.native';
+import type { AlertButton, AlertOptions, ShowAlert, ShowBlockingAlert } from './types';
 
 export type * from './types';
 
@@ -36,4 +37,18 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     ),
     { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
   );
+};
+
+export { BlockingAlertHost } from './BlockingAlertHost.native';
+
+/**
+ * Drawn by the app (see BlockingAlertHost) so that it can be withdrawn; as a
+ * system alert when no host is placed yet, which then stays.
+ */
+export const showBlockingAlert: ShowBlockingAlert = (title, message) => {
+  if (!hostMounted()) {
+    showAlert(title, message, [], { cancelable: false });
+    return { withdraw: () => undefined };
+  }
+  return { withdraw: showInHost(title, message) };
 };

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { useTheme } from '@/theme';
-import type { AlertButton, AlertOptions, ShowAlert } from './types';
+import { webSystemFontStack } from '@/theme/fontStack';
+import type { AlertButton, AlertOptions, ShowAlert, ShowBlockingAlert } from './types';
 
 export type * from './types';
 
@@ -87,7 +88,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+        fontFamily: webSystemFontStack,
       }}
     >
       <div
@@ -193,11 +194,29 @@ function ensureHost() {
   createRoot(container).render(<AlertHost />);
 }
 
-export const showAlert: ShowAlert = (title, message, buttons, options) => {
+function enqueue(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+  options: AlertOptions,
+): Entry {
   ensureHost();
-  queue = [
-    ...queue,
-    { id: nextId++, title, message, buttons: buttons ?? [], options: options ?? {} },
-  ];
+  const entry = { id: nextId++, title, message, buttons, options };
+  queue = [...queue, entry];
   notify?.();
+  return entry;
+}
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  enqueue(title, message, buttons ?? [], options ?? {});
 };
+
+export const showBlockingAlert: ShowBlockingAlert = (title, message) => {
+  const entry = enqueue(title, message, [], { cancelable: false });
+  return { withdraw: () => close(entry) };
+};
+
+/** The web dialog draws itself into a container of its own; nothing to place in the app's tree. */
+export function BlockingAlertHost() {
+  return null;
+}

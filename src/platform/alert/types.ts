@@ -18,3 +18,12 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** A blocking alert on screen; `withdraw` takes it away once what it reported is mended. */
+export type BlockingAlert = { withdraw: () => void };
+
+/**
+ * Shows an alert without buttons that the user cannot close; only the app
+ * can take it away again, through the handle.
+ */
+export type ShowBlockingAlert = (title: string, message: string) => BlockingAlert;

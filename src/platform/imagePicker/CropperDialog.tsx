@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { createRoot } from 'react-dom/client';
 
 import { radius, spacing, typeSize, useTheme } from '@/theme';
+import { webSystemFontStack } from '@/theme/fontStack';
 import { fitScale, initialSquare, moveSquare, type Square } from './cropGeometry';
 import { trappedFocusIndex } from './focusTrap';
 
@@ -124,7 +125,7 @@ function CropperDialog({ image, texts, onDone }: Props) {
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: spacing.lg,
-        fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+        fontFamily: webSystemFontStack,
       }}
     >
       <h2

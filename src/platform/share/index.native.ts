@@ -7,8 +7,14 @@ export type * from './types';
 
 // Closing the sheet without sharing is not a failure: the library would
 // reject with "User did not share" unless told otherwise.
-export const openShareSheet: OpenShareSheet = async ({ title, url, message, type }) => {
+export const openShareSheet: OpenShareSheet = async ({ title, url, message, link, type }) => {
   await whileAppCovered(() =>
-    Share.open({ title, url, message, ...(type ? { type } : {}), failOnCancel: false }),
+    Share.open({
+      title,
+      url,
+      message: `${message}\n${link}`,
+      ...(type ? { type } : {}),
+      failOnCancel: false,
+    }),
   );
 };

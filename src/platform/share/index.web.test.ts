@@ -5,6 +5,7 @@ const content = {
   title: 'Köprü görüntüleri başka ülkeye ait',
   url: 'data:image/jpeg;base64,/9j/4AAQ',
   message: 'Tessarin uygulamasında doğrulanan haber no: 1411',
+  link: 'https://tessarin.test/haber/1411',
 };
 
 async function bytesOf(blob: Blob): Promise<number[]> {
@@ -65,7 +66,7 @@ describe('openShareSheet on the web', () => {
     await openShareSheet(content);
     expect(share).toHaveBeenCalledTimes(1);
     const data = share.mock.calls[0][0];
-    expect(data).toMatchObject({ title: content.title, text: content.message });
+    expect(data).toMatchObject({ title: content.title, text: content.message, url: content.link });
     expect(data.files).toHaveLength(1);
     expect(data.files![0]).toMatchObject({ name: 'tessarin-haber.jpg', type: 'image/jpeg' });
     expect(canShare).toHaveBeenCalledWith(data);
@@ -73,16 +74,61 @@ describe('openShareSheet on the web', () => {
   });
 
   it.each([
-    ['files cannot be shared', jest.fn(async () => undefined), jest.fn(() => false)],
-    ['there is no canShare', jest.fn(async () => undefined), undefined],
-    ['there is no Web Share API', undefined, undefined],
-  ])('downloads the picture when %s', async (_name, share, canShare) => {
-    setNavigator(share, canShare);
-    await openShareSheet(content);
-    expect(share ?? jest.fn()).not.toHaveBeenCalled();
-    expect(clicked).toEqual([{ href: 'blob:picture', download: 'tessarin-haber.jpg' }]);
-    const file = jest.mocked(URL.createObjectURL).mock.calls[0][0] as File;
-    await expect(bytesOf(file)).resolves.toEqual([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+    ['files cannot be shared', jest.fn((data: ShareData) => !data.files)],
+    ['there is no canShare', undefined],
+  ])(
+    'opens the share sheet with title, message and link alone when %s',
+    async (_name, canShare) => {
+      const share = jest.fn(async (_data: ShareData) => undefined);
+      setNavigator(share, canShare);
+      await openShareSheet(content);
+      expect(share.mock.calls).toEqual([
+        [{ title: content.title, text: content.message, url: content.link }],
+      ]);
+      expect(clicked).toEqual([]);
+    },
+  );
+
+  describe('without a share sheet (a desktop browser)', () => {
+    function setClipboard(writeText?: jest.Mock) {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: writeText ? { writeText } : undefined,
+        configurable: true,
+      });
+    }
+    afterEach(() => {
+      setClipboard(undefined);
+      document.getElementById('share-link-notice')?.remove();
+    });
+    const notice = () => document.querySelector('[data-testid="share-link-notice"]');
+
+    it('copies the link and says so in a polite status notice that goes after a while', async () => {
+      jest.useFakeTimers();
+      const writeText = jest.fn(async () => undefined);
+      setClipboard(writeText);
+      await openShareSheet(content);
+      expect(writeText.mock.calls).toEqual([[content.link]]);
+      expect(notice()?.getAttribute('role')).toBe('status');
+      expect(notice()?.textContent).toBe('Haberin bağlantısı kopyalandı.');
+      expect((notice() as HTMLElement).hidden).toBe(false);
+      // Nothing is downloaded any more.
+      expect(clicked).toEqual([]);
+      jest.advanceTimersByTime(5000);
+      expect((notice() as HTMLElement).hidden).toBe(true);
+      jest.useRealTimers();
+    });
+
+    it.each([
+      ['the browser refuses to copy', jest.fn(async () => Promise.reject(new Error('denied')))],
+      ['there is no clipboard', undefined],
+    ])('shows the link itself to copy by hand when %s', async (_name, writeText) => {
+      setClipboard(writeText);
+      await openShareSheet(content);
+      expect(notice()?.textContent).toBe(
+        'Bağlantı kopyalanamadı. Haberin adresi: https://tessarin.test/haber/1411',
+      );
+      expect(clicked).toEqual([]);
+    });
   });
 
   it('passes a dismissed share sheet on as a rejection for the caller to ignore', async () => {

@@ -1,3 +1,5 @@
+import { reportError } from '@/errors/reportError';
+import { showLinkNotice } from './linkNotice.web';
 import type { OpenShareSheet } from './types';
 
 export type * from './types';
@@ -15,30 +17,37 @@ export function fileFromDataUrl(dataUrl: string, baseName: string): File {
   return new File([bytes], `${baseName}.${extension}`, { type });
 }
 
-function download(file: File) {
-  const address = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The click starts the download synchronously; the address may go after it.
-  setTimeout(() => URL.revokeObjectURL(address), 1000);
+/** Copies the link; false when the browser refuses (no clipboard, no permission). */
+async function copyLink(link: string): Promise<boolean> {
+  try {
+    if (!navigator.clipboard?.writeText) return false;
+    await navigator.clipboard.writeText(link);
+    return true;
+  } catch (error) {
+    reportError(error, 'share.newsItem');
+    return false;
+  }
 }
 
 /**
- * The browser's share sheet with the picture as a file where the browser
- * can share files; elsewhere the picture is downloaded.
+ * The browser's share sheet: with the picture as a file where the browser
+ * can share files, else with the title, message and link alone. Where there
+ * is no share sheet at all (most desktop browsers) the item's link is copied,
+ * with a short notice that says so.
  */
-export const openShareSheet: OpenShareSheet = async ({ title, url, message }) => {
+export const openShareSheet: OpenShareSheet = async ({ title, url, message, link }) => {
   const file = fileFromDataUrl(url, 'tessarin-haber');
-  const content: ShareData = { title, text: message, files: [file] };
-  if (typeof navigator.share === 'function' && navigator.canShare?.(content)) {
-    await navigator.share(content);
-    return;
+  const withFile: ShareData = { title, text: message, url: link, files: [file] };
+  const withoutFile: ShareData = { title, text: message, url: link };
+  if (typeof navigator.share === 'function') {
+    if (navigator.canShare?.(withFile)) {
+      await navigator.share(withFile);
+      return;
+    }
+    if (!navigator.canShare || navigator.canShare(withoutFile)) {
+      await navigator.share(withoutFile);
+      return;
+    }
   }
-  download(file);
+  showLinkNotice(await copyLink(link), link);
 };

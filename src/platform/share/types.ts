@@ -6,6 +6,8 @@ export type ShareContent = {
   /** The file's media type, for a file address that does not name it. */
   type?: string;
   message: string;
+  /** The item's own address in the app (`…/haber/<id>`): where a shared item leads back to. */
+  link: string;
 };
 
 /** Opens the system share sheet; completes when it is closed, whatever the user chose. */

@@ -1,5 +1,13 @@
 import CookieManager from '@react-native-cookies/cookies';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { reportError } from '@/errors/reportError';
@@ -12,6 +20,7 @@ import {
   originOf,
   signedScript,
 } from './pageRules';
+import { pageStorageClearingScript, storageCleared, storageClearingWaitMs } from './pageStorage';
 import type { EmbeddedWebViewComponent } from './types';
 
 export type * from './types';
@@ -20,21 +29,60 @@ export type * from './types';
  * The embedded page on react-native-webview: scripts on, scaled to fit; only
  * the source's origin and https pages load (see pageRules); only messages
  * from the app's own scripts, which run in the main frame, are handed on; a
- * private session keeps no cookies or storage beyond the view.
+ * private session keeps no cookies or cache beyond the view, and the page's
+ * storage goes when the screen asks (see pageStorage).
  */
 export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
-  { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel, privateSession },
+  {
+    source,
+    onMessage,
+    onNavigationStateChange,
+    onLoadError,
+    style,
+    testID,
+    accessibilityLabel,
+    privateSession,
+  },
   ref,
 ) {
   const webView = useRef<WebView>(null);
   const [key] = useState(() => newMessageKey());
   const home = originOf(source.uri) ?? '';
+  // Who waits for the clearing script's answer.
+  const clearing = useRef(new Set<() => void>());
   useImperativeHandle(ref, () => ({
     // Run in the main frame only (the library evaluates in the top page).
     injectJavaScript: (script) => webView.current?.injectJavaScript(signedScript(script, key)),
+    clearPageStorage: () =>
+      new Promise<void>((resolve) => {
+        const view = webView.current;
+        if (!view) {
+          resolve();
+          return;
+        }
+        const done = () => {
+          clearTimeout(timer);
+          clearing.current.delete(done);
+          // The engine's cache too, while the view is still there to take
+          // the command (see below).
+          view.clearCache?.(true);
+          resolve();
+        };
+        const timer = setTimeout(done, storageClearingWaitMs);
+        clearing.current.add(done);
+        view.injectJavaScript(signedScript(pageStorageClearingScript, key));
+      }),
   }));
-
+  // Nothing is left waiting (nor a timer running) once the view is gone.
   useEffect(() => {
+    const waiting = clearing.current;
+    return () => waiting.forEach((done) => done());
+  }, []);
+
+  // A layout effect: its clean-up runs before React detaches the library's
+  // own reference to the native view, which its commands need (in a passive
+  // clean-up that reference is already gone and `clearCache` does nothing).
+  useLayoutEffect(() => {
     if (!privateSession) return undefined;
     const view = webView.current;
     return () => {
@@ -62,11 +110,15 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
       accessibilityLabel={accessibilityLabel}
       onMessage={(event) => {
         const data = openedMessage(event.nativeEvent.data, key);
-        if (data !== null) onMessage({ data, url: event.nativeEvent.url });
+        if (data === storageCleared) clearing.current.forEach((done) => done());
+        else if (data !== null) onMessage({ data, url: event.nativeEvent.url });
       }}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
+      // A page that cannot load: the screen tells why, in place of the library's error view.
+      onError={() => onLoadError?.()}
+      renderError={() => <View style={style} />}
     />
   );
 });

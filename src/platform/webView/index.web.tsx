@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EmbeddedWebViewComponent } from './types';
@@ -17,12 +17,26 @@ type Bridge = { postMessage: (data: unknown) => void };
  * messages are dropped.
  */
 export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
-  { source, onMessage, onNavigationStateChange, style, testID, accessibilityLabel },
+  { source, onMessage, onNavigationStateChange, onLoadError, style, testID, accessibilityLabel },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onMessage, onNavigationStateChange });
-  handlers.current = { onMessage, onNavigationStateChange };
+  const handlers = useRef({ onMessage, onNavigationStateChange, onLoadError });
+  handlers.current = { onMessage, onNavigationStateChange, onLoadError };
+  // The frame gets its address only once the address answers at all: a
+  // frame loaded without a connection shows the browser's own error page.
+  const [reachable, setReachable] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void canReach(source.uri).then((ok) => {
+      if (!current) return;
+      if (ok) setReachable(true);
+      else handlers.current.onLoadError?.();
+    });
+    return () => {
+      current = false;
+    };
+  }, [source.uri]);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript(script: string) {
@@ -41,10 +55,18 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
       (page.document.head ?? page.document.documentElement).appendChild(element);
       element.remove();
     },
+    // The frame's page is on the app's own origin, whose storage is the
+    // app's (drafts, kept shares): clearing it from the page would lose them.
+    clearPageStorage: () => Promise.resolve(),
   }));
 
   const onLoad = () => {
     const page = readablePage(frame.current);
+    // A later page of the sign-in that failed for want of a connection.
+    if (!page && !navigator.onLine) {
+      handlers.current.onLoadError?.();
+      return;
+    }
     handlers.current.onNavigationStateChange?.({
       url: page ? page.location.href : '',
       loading: false,
@@ -53,17 +75,35 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <iframe
-        ref={frame}
-        src={source.uri}
-        title={accessibilityLabel}
-        onLoad={onLoad}
-        data-testid={testID ? `${testID}-frame` : undefined}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
-      />
+      {reachable ? (
+        <iframe
+          ref={frame}
+          src={source.uri}
+          title={accessibilityLabel}
+          onLoad={onLoad}
+          data-testid={testID ? `${testID}-frame` : undefined}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+        />
+      ) : null}
     </View>
   );
 });
+
+/**
+ * Whether the address answers at all: any answer, even an error status, is
+ * a page the frame can show; only a failed connection rejects.
+ */
+async function canReach(address: string): Promise<boolean> {
+  // The page's policy lets it call only its own origin: elsewhere the
+  // browser's word on the connection has to do.
+  if (new URL(address, location.href).origin !== location.origin) return navigator.onLine;
+  try {
+    await fetch(address, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The frame's window while it shows a page the app may script, else null. */
 function readablePage(element: HTMLIFrameElement | null): Window | null {

@@ -19,13 +19,20 @@ export type EmbeddedWebViewProps = {
   onMessage: (message: WebPageMessage) => void;
   /** Called on every change of the page's navigation state. */
   onNavigationStateChange?: (navigation: WebPageNavigation) => void;
+  /**
+   * Called when a page cannot be loaded because there is no connection (or
+   * the address cannot be reached at all). The view then shows nothing of
+   * its own, never the system's error page: the screen says what happened.
+   */
+  onLoadError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Accessible name of the embedded page. */
   accessibilityLabel?: string;
   /**
-   * Keeps no cookies, storage or cache beyond the view's life (a sign-in's
-   * session must not outlive it). On phones only the source's origin and
+   * Keeps no cookies or cache beyond the view's life (a sign-in's session
+   * must not outlive it); the page's storage goes with `clearPageStorage`,
+   * while the page is still loaded. On phones only the source's origin and
    * https pages load.
    */
   privateSession?: boolean;
@@ -35,6 +42,14 @@ export type EmbeddedWebViewProps = {
 export type EmbeddedWebViewHandle = {
   /** Runs a script in the page that is loaded at the moment. */
   injectJavaScript: (script: string) => void;
+  /**
+   * Clears what the loaded page's origin stored (local and session storage,
+   * IndexedDB, Cache Storage, service workers) from inside the page, and
+   * resolves when that is done, or after a short wait if the page does not
+   * answer. In the browser the frame shares the app's own origin, whose
+   * storage holds the app's data: there it clears nothing.
+   */
+  clearPageStorage: () => Promise<void>;
 };
 
 /** The embedded page's component: its props, and a ref to its handle. */

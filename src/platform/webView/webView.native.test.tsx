@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { EmbeddedWebView } from './index.native';
@@ -7,17 +7,24 @@ import type { EmbeddedWebViewHandle } from './types';
 import CookieManager from '@react-native-cookies/cookies';
 
 import { openedMessage } from './pageRules';
+import { pageStorageClearingScript, storageCleared, storageClearingWaitMs } from './pageStorage';
 
 const mockInject = jest.fn();
 const mockClearCache = jest.fn();
 let mockProps: Record<string, unknown> = {};
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
+  // Like the library, the commands go to the native view through its own
+  // reference, and do nothing once React has detached it.
   const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     mockProps = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: mockInject, clearCache: mockClearCache }));
-    return <View testID={props.testID as string} />;
+    const native = useRef(null);
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => native.current && mockInject(script),
+      clearCache: (disk: boolean) => native.current && mockClearCache(disk),
+    }));
+    return <View ref={native} testID={props.testID as string} />;
   });
   return { __esModule: true, default: WebView, WebView };
 });
@@ -102,5 +109,51 @@ describe('embedded web view on react-native-webview', () => {
     expect(mockProps.incognito).toBe(false);
     other.view.unmount();
     expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
+  });
+
+  describe('clearing the page storage', () => {
+    /** Asks for the clearing; tells whether it has finished after each step. */
+    function startClearing(page: { current: EmbeddedWebViewHandle | null }) {
+      let finished = false;
+      void page.current?.clearPageStorage().then(() => {
+        finished = true;
+      });
+      return { finished: () => finished };
+    }
+
+    it('runs the clearing script signed in the main frame, and finishes on its own answer only', async () => {
+      const { page, onMessage } = renderView(true);
+      const clearing = startClearing(page);
+      expect(mockInject).toHaveBeenCalledTimes(1);
+      expect(mockInject.mock.calls[0][0]).toContain(pageStorageClearingScript);
+      const key = keyOfInjected();
+      // The page itself cannot end the wait: it does not know the key.
+      await act(async () => send(storageCleared));
+      expect(clearing.finished()).toBe(false);
+      expect(mockClearCache).not.toHaveBeenCalled();
+      await act(async () => send(`${key}${storageCleared}`));
+      expect(clearing.finished()).toBe(true);
+      expect(mockClearCache).toHaveBeenCalledWith(true);
+      // The answer is the view's own business, not a message of the page.
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it('goes on after a short wait when the page never answers, and when the view goes', async () => {
+      jest.useFakeTimers();
+      try {
+        const { page, view } = renderView(true);
+        const unanswered = startClearing(page);
+        await act(async () => jest.advanceTimersByTime(storageClearingWaitMs - 1));
+        expect(unanswered.finished()).toBe(false);
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(unanswered.finished()).toBe(true);
+
+        const cutShort = startClearing(page);
+        await act(async () => view.unmount());
+        expect(cutShort.finished()).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

@@ -109,4 +109,40 @@ export const fixedTexts = {
     clear: 'Aramayı temizle',
     found: (count: number) => `${count} bülten bulundu`,
   },
+
+  /** The browser tab's title (also the history's and the screen reader's name of the page). */
+  documentTitle: {
+    appName: 'Tessarin',
+    newsDetail: 'Haber',
+    /** Joins the screen's name and the app's. */
+    joined: (screen: string, app: string) => `${screen} – ${app}`,
+  },
+
+  /** Sharing a news item where the browser has no share sheet: its address is copied. */
+  shareLink: {
+    copied: 'Haberin bağlantısı kopyalandı.',
+    notCopied: (link: string) => `Bağlantı kopyalanamadı. Haberin adresi: ${link}`,
+  },
+
+  /** What went wrong, and the way on, where no string resource says it. */
+  failures: {
+    offline: 'İnternet bağlantınız yok. Bağlantınız gelince yeniden deneyin.',
+    offlineSend:
+      'İnternet bağlantınız yok — taslağınız saklandı. Bağlantınız gelince yeniden gönderebilirsiniz.',
+    timeout: 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra yeniden deneyin.',
+    timeoutSend:
+      'Sunucu zamanında yanıt vermedi; ihbarınız ulaşmamış olabilir. Taslağınız saklandı, yeniden gönderebilirsiniz.',
+    server: 'Sunucuda geçici bir sorun var. Lütfen biraz sonra yeniden deneyin.',
+    serverSend:
+      'Sunucuda geçici bir sorun var — taslağınız saklandı. Biraz sonra yeniden gönderebilirsiniz.',
+    signInExpired:
+      'Girişinizin süresi dolmuş ya da giriş kabul edilmedi. Taslağınız saklandı: yeniden giriş yapıp gönderebilirsiniz.',
+    signInExpiredDraftNotKept:
+      'Girişinizin süresi dolmuş ya da giriş kabul edilmedi; yeniden giriş yapmanız gerekiyor. Taslağınız bu cihazda saklanamadığı için yazdıklarınızı önce bir yere kopyalayın.',
+    signInAgain: 'Yeniden giriş yap',
+    newsGone: 'Bu haber artık yayında değil.',
+    currentNews: 'Güncel haberlere git',
+    signInOffline:
+      'İnternet bağlantınız yok, bu yüzden giriş sayfası açılamadı. Bağlantınız gelince yeniden deneyin.',
+  },
 } as const;

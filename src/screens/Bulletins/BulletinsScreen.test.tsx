@@ -3,6 +3,7 @@ import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { retryLabel } from '@/components/LoadFailure';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
 import { turkishMonths } from '@/resources/strings/turkishMonths';
@@ -74,29 +75,38 @@ describe('BulletinsScreen', () => {
   });
 
   it.each([
-    ['a failed request', offline],
-    ['a plain-text body', () => answer('<html>bakım</html>')],
-    ['an absent body', () => answer(undefined)],
-    ['a list with an element that is not a record', () => answer([bulletin(1), 7])],
-  ])('on %s: one alert, then the empty notice, and no second load', async (_name, arrange) => {
-    arrange();
-    const { rerender, props } = await renderScreen();
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
-      defaultStrings.hata,
+    ['a failed request (no network)', offline, fixedTexts.failures.offline],
+    ['a plain-text body', () => answer('<html>bakım</html>'), defaultStrings.beklenmedikBirDurum],
+    ['an absent body', () => answer(undefined), defaultStrings.beklenmedikBirDurum],
+    [
+      'a list with an element that is not a record',
+      () => answer([bulletin(1), 7]),
       defaultStrings.beklenmedikBirDurum,
-      [defaultStrings.tamam],
-    ]);
-    expect(buttons?.[0].onPress).toBeUndefined();
-    expect(screen.getByTestId('bulletins-empty')).toHaveTextContent(defaultStrings.bultenYok);
+    ],
+  ])(
+    'on %s: one alert naming it, the same words in place of the list, and no second load',
+    async (_name, arrange, said) => {
+      arrange();
+      const { rerender, props } = await renderScreen();
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+        defaultStrings.hata,
+        said,
+        [defaultStrings.tamam],
+      ]);
+      expect(buttons?.[0].onPress).toBeUndefined();
+      // A failed load never claims there are no bulletins; the retry stays offered.
+      expect(screen.getByTestId('bulletins-empty')).toHaveTextContent(said);
+      expect(screen.getByTestId('retry-button')).toBeOnTheScreen();
 
-    // Coming back to the tab draws the screen again; it does not load again.
-    rerender(<BulletinsScreen {...props} />);
-    await act(async () => {});
-    expect(fetchList).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledTimes(1);
-  });
+      // Coming back to the tab draws the screen again; it does not load again.
+      rerender(<BulletinsScreen {...props} />);
+      await act(async () => {});
+      expect(fetchList).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('21 items: 20 tiles and the footer; the end appends the 21st, which alone animates', async () => {
     answer(bulletins(21));

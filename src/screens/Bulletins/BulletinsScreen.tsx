@@ -16,6 +16,7 @@ import {
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { RetryButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { centerButtonOverhang, touchTargetSize, useScreenSizes } from '@/resources/layout';
@@ -209,7 +210,10 @@ export function BulletinsScreen({ navigation }: Props) {
     content = (
       <View style={styles.empty}>
         <Text style={[styles.emptyText, { fontSize: type.large }]} testID="bulletins-empty">
-          {t('bultenYok')}
+          {/* A failed load never claims there are no bulletins: it says what failed. */}
+          {bulletins.failure
+            ? failureMessage(failureNoticeFor(bulletins.failure, 'load'), t)
+            : t('bultenYok')}
         </Text>
         <RetryButton onPress={() => bulletins.reload('retry')} />
       </View>

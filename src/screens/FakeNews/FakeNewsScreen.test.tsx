@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settings } from '@/config';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { changeIcon } from '@/platform/appIcon';
 import { fetchFile, type FetchedFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
@@ -76,13 +78,17 @@ function answering(...queued: Answer[]) {
 }
 
 const navigate = jest.fn();
+const setParams = jest.fn();
 
 function renderScreen(params?: Record<string, unknown>, strings = defaultStrings) {
   const route = { key: 'news', name: 'FakeNewsScreen', params };
   const element = (routeParams: typeof route) => (
     <StringsContext.Provider value={{ strings, setStrings: () => undefined }}>
       <FakeNewsScreen
-        {...({ route: routeParams, navigation: { navigate } } as unknown as FakeNewsScreenProps)}
+        {...({
+          route: routeParams,
+          navigation: { navigate, setParams },
+        } as unknown as FakeNewsScreenProps)}
       />
     </StringsContext.Provider>
   );
@@ -213,6 +219,11 @@ describe('FakeNewsScreen', () => {
       expect(shown().title).toBe('Başlık 1410');
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('NewsDetailScreen', { newsId });
+      // The tab forgets the link as the sheet takes the item over.
+      expect(setParams).toHaveBeenCalledWith({ newsId: undefined });
+      expect(setParams.mock.invocationCallOrder[0]).toBeLessThan(
+        navigate.mock.invocationCallOrder[0],
+      );
     },
   );
 
@@ -360,21 +371,21 @@ describe('FakeNewsScreen', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Answer]>([
-    ['the request fails', new Error('Network Error')],
-    ['the body is an object', { data: { items: three } }],
-    ['the body is missing', { data: undefined }],
+  it.each<[string, Answer, string]>([
+    ['the request fails (no network)', new Error('Network Error'), fixedTexts.failures.offline],
+    ['the body is an object', { data: { items: three } }, defaultStrings.beklenmedikBirDurum],
+    ['the body is missing', { data: undefined }, defaultStrings.beklenmedikBirDurum],
   ])(
-    'after a failed first load (%s): the alert, the empty state, and no detail screen',
-    async (_name, answer) => {
+    'after a failed first load (%s): the alert naming it, the same words in place of the items, and no detail screen',
+    async (_name, answer, said) => {
       answering(answer);
       renderScreen({ newsId: '999999' });
       await flush();
       expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith(defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [
+      expect(alert).toHaveBeenCalledWith(defaultStrings.hata, said, [
         { text: defaultStrings.tamam },
       ]);
-      expect(screen.getByTestId('news-empty').props.children).toBe(defaultStrings.haberYok);
+      expect(screen.getByTestId('news-empty').props.children).toBe(said);
       expect(screen.queryByTestId('loading-animation')).toBeNull();
       expect(navigate).not.toHaveBeenCalled();
     },
@@ -519,6 +530,7 @@ describe('FakeNewsScreen', () => {
         url: 'data:image/jpeg;base64,SGFiZXI=',
         type: 'image/jpeg',
         message: `${shareMessagePrefix}1412`,
+        link: `${settings.webAppUrl}/haber/1412`,
       });
       expect(flushed).toHaveBeenCalledTimes(1);
     });

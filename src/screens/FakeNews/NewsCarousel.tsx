@@ -32,6 +32,7 @@ import { CarouselView, carouselItemWidth, type CarouselHandle } from './Carousel
 import type { LinkedId } from './linkedId';
 import type { NewsItem } from '@/services/newsItem';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
@@ -92,6 +93,9 @@ export function NewsCarousel({ route, navigation }: Props) {
       setActiveIndex(outcome.activeIndex);
       activeRef.current = outcome.activeIndex;
       if (outcome.openDetail && linkedId !== undefined) {
+        // The item now lives in the sheet: once it closes, the tab's address
+        // is the plain root again, and a reload does not open the sheet anew.
+        navigation.setParams({ newsId: undefined });
         navigation.navigate('NewsDetailScreen', { newsId: linkedId });
       }
       // A view shown for the first time starts on item 0; this brings it to the active one.
@@ -132,7 +136,8 @@ export function NewsCarousel({ route, navigation }: Props) {
     return (
       <View style={[styles.mainContainer, styles.emptyContainer]}>
         <Text style={styles.emptyText} testID="news-empty">
-          {t('haberYok')}
+          {/* A failed load never claims there is no news: it says what failed. */}
+          {news.failure ? failureMessage(failureNoticeFor(news.failure, 'load'), t) : t('haberYok')}
         </Text>
         <RetryButton onPress={() => news.reload('retry')} />
       </View>

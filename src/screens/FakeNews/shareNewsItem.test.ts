@@ -1,6 +1,12 @@
 import type { FetchedFile, FetchFile } from '@/platform/fileFetcher';
 import type { OpenShareSheet } from '@/platform/share';
-import { encodeWholeUri, mediaSubtypeOf, shareMessagePrefix, shareNewsItem } from './shareNewsItem';
+import {
+  encodeWholeUri,
+  mediaSubtypeOf,
+  newsItemAddress,
+  shareMessagePrefix,
+  shareNewsItem,
+} from './shareNewsItem';
 import { toNewsItem } from '@/services/newsItem';
 
 describe('encodeWholeUri', () => {
@@ -31,6 +37,16 @@ describe('mediaSubtypeOf', () => {
   });
 });
 
+describe('newsItemAddress', () => {
+  it.each([
+    [1411, 'https://tessarin.test/haber/1411'],
+    ['1411', 'https://tessarin.test/haber/1411'],
+    ['a b/c', 'https://tessarin.test/haber/a%20b%2Fc'],
+  ])('the item %p is at %s', (id, address) => {
+    expect(newsItemAddress({ id }, 'https://tessarin.test')).toBe(address);
+  });
+});
+
 describe('shareNewsItem', () => {
   const item = {
     id: 1411,
@@ -55,7 +71,7 @@ describe('shareNewsItem', () => {
     const open = jest.fn<ReturnType<OpenShareSheet>, Parameters<OpenShareSheet>>(
       async () => undefined,
     );
-    await shareNewsItem(toNewsItem(item), fetchFile, open);
+    await shareNewsItem(toNewsItem(item), fetchFile, open, 'https://tessarin.test');
     expect(fetchFile).toHaveBeenCalledWith(
       'http://h.tr/media/news/k%C3%B6pr%C3%BC%20%C3%A7%C3%B6kt%C3%BC.jpg',
     );
@@ -64,6 +80,7 @@ describe('shareNewsItem', () => {
       url: 'data:image/jpeg;base64,AQID',
       type: 'image/jpeg',
       message: `${shareMessagePrefix}1411`,
+      link: 'https://tessarin.test/haber/1411',
     });
     expect(file.shareableUrl).toHaveBeenCalledWith('image/jpeg');
     expect(file.flush).toHaveBeenCalledTimes(1);
@@ -125,12 +142,18 @@ describe('shareNewsItem', () => {
   it('shares missing text fields as empty text and a png as image/png', async () => {
     const { fetchFile } = download(200, 'iVBOR');
     const open = jest.fn(async () => undefined);
-    await shareNewsItem(toNewsItem({ imageUrl: 'http://h.tr/a.png' }), fetchFile, open);
+    await shareNewsItem(
+      toNewsItem({ imageUrl: 'http://h.tr/a.png' }),
+      fetchFile,
+      open,
+      'https://tessarin.test',
+    );
     expect(open).toHaveBeenCalledWith({
       title: '',
       url: 'data:image/png;base64,iVBOR',
       type: 'image/png',
       message: shareMessagePrefix,
+      link: 'https://tessarin.test/haber/',
     });
   });
 });

@@ -1,3 +1,4 @@
+import { settings } from '@/config';
 import { reportError } from '@/errors/reportError';
 import type { FetchFile } from '@/platform/fileFetcher';
 import type { OpenShareSheet } from '@/platform/share';
@@ -24,6 +25,11 @@ export function mediaSubtypeOf(address: string): string {
   return extension === 'jpg' ? 'jpeg' : extension;
 }
 
+/** The item's address in the web app, which deep links open on phones too. */
+export function newsItemAddress(item: Pick<NewsItem, 'id'>, webAppUrl: string): string {
+  return `${webAppUrl}/haber/${encodeURIComponent(String(item.id ?? ''))}`;
+}
+
 export function shareMessageFor(item: Pick<NewsItem, 'id'>): string {
   const { id } = item;
   return shareMessagePrefix + (typeof id === 'number' && !Number.isFinite(id) ? '' : (id ?? ''));
@@ -32,13 +38,15 @@ export function shareMessageFor(item: Pick<NewsItem, 'id'>): string {
 /**
  * Shares an item's picture: downloads it, and on status 200 opens the share
  * sheet with the title, the picture (a file address on phones, a data URL in
- * a browser) and the message. Every failure is silent; the download is
- * released whatever happens. Completes when the sheet is closed.
+ * a browser), the message and the item's own address. Every failure is
+ * silent; the download is released whatever happens. Completes when the
+ * sheet is closed.
  */
 export async function shareNewsItem(
   item: NewsItem,
   fetchFile: FetchFile,
   openShareSheet: OpenShareSheet,
+  webAppUrl: string = settings.webAppUrl,
 ): Promise<void> {
   // An item without a picture address has nothing to share (and an empty
   // address would download the page itself on the web).
@@ -55,6 +63,7 @@ export async function shareNewsItem(
           url: await file.shareableUrl(type),
           type,
           message: shareMessageFor(item),
+          link: newsItemAddress(item, webAppUrl),
         }).catch((error: unknown) => reportError(error, 'share.newsItem'));
       }
     } finally {

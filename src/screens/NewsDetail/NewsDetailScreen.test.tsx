@@ -7,6 +7,7 @@ import { recordErrorReports } from '@/errors/reportError';
 
 import { showAlert } from '@/platform/alert';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
 import { NewsDetailScreen } from './NewsDetailScreen';
@@ -18,6 +19,11 @@ jest.mock('@/services/news', () => ({
   getDisinformationNewsById: jest.fn(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
 
 const fetchItem = jest.mocked(getDisinformationNewsById);
 const alert = jest.mocked(showAlert);
@@ -115,16 +121,35 @@ describe('NewsDetailScreen', () => {
     }
   });
 
-  it('shows the alert and, behind it, the not-found text when the request fails', async () => {
+  it.each<[string, ApiFailure, string]>([
+    ['no network', { kind: 'offline' }, fixedTexts.failures.offline],
+    ['a server error', { kind: 'status', status: 500 }, fixedTexts.failures.server],
+    ['an unreadable answer', { kind: 'unreadable' }, defaultStrings.beklenmedikBirDurum],
+  ])(
+    'on %s: the alert naming it, the same words behind it, and a retry',
+    async (_name, failure, said) => {
+      const answer = pendingAnswer();
+      renderScreen('1372');
+      await answer.fail(failure);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(defaultStrings.hata, said, [
+        { text: defaultStrings.tamam },
+      ]);
+      expect(text('detail-not-found')).toBe(said);
+      expect(screen.getByRole('button', { name: retryLabel })).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+    },
+  );
+
+  it('an id the server does not know: no alert blaming the connection; the item is no longer published, and the way leads to the current news', async () => {
     const answer = pendingAnswer();
     renderScreen('999999');
     await answer.fail({ kind: 'status', status: 404 });
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [
-      { text: defaultStrings.tamam },
-    ]);
-    expect(text('detail-not-found')).toBe(defaultStrings.haberBulunamadi);
-    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(text('detail-not-found')).toBe(fixedTexts.failures.newsGone);
+    expect(screen.queryByRole('button', { name: retryLabel })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: fixedTexts.failures.currentNews }));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('reports the failed request by its kind and status only', async () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +11,10 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
 import { NewsPicture } from '@/screens/FakeNews/CarouselView';
 import type { NewsItem } from '@/services/newsItem';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
-import { RetryButton } from '@/components/LoadFailure';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { RetryButton, WayOnButton } from '@/components/LoadFailure';
 
 const contentEdges = ['left', 'right', 'bottom'] as const;
 
@@ -26,10 +29,16 @@ export function isShowableItem(item: NewsItem | undefined): item is NewsItem {
 export function NewsDetailScreen({ route }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
+  const navigation = useNavigation();
   const detail = useLoad<NewsItem | undefined>({
     request: () => getDisinformationNewsById(route.params.newsId),
+    action: 'newsItem',
+    // An item the server does not know is no fault of the connection: the
+    // sheet says so in place, and leads to the current news.
+    alertsOn: (failure) => failureNoticeFor(failure, 'newsItem').wayOn !== 'currentNews',
   });
   const item = detail.value;
+  const notice = detail.failure ? failureNoticeFor(detail.failure, 'newsItem') : undefined;
 
   return (
     <Screen
@@ -68,9 +77,18 @@ export function NewsDetailScreen({ route }: Props) {
       ) : (
         <View style={styles.notFound}>
           <Text style={styles.notFoundText} testID="detail-not-found">
-            {t('haberBulunamadi')}
+            {notice ? failureMessage(notice, t) : t('haberBulunamadi')}
           </Text>
-          <RetryButton onPress={() => detail.reload('retry')} />
+          {notice?.wayOn === 'currentNews' ? (
+            <WayOnButton
+              testID="detail-current-news"
+              label={fixedTexts.failures.currentNews}
+              // The sheet lies over the news tab: closing it shows the current news.
+              onPress={() => navigation.goBack()}
+            />
+          ) : (
+            <RetryButton onPress={() => detail.reload('retry')} />
+          )}
         </View>
       )}
     </Screen>

@@ -4,7 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
-import { resultOf } from '@/services/apiFailure';
+import { resultOf, type ApiFailure } from '@/services/apiFailure';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { StackActions } from '@react-navigation/native';
 import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
@@ -12,7 +14,9 @@ import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { minLengthMessage } from './reportSchema';
 import {
+  flowNavigation,
   lastAlert,
+  navigationSettled,
   press,
   pressAlertButton,
   renderForm,
@@ -187,7 +191,7 @@ describe('sending', () => {
     await press('send-button');
     expect(lastAlert()).toMatchObject({
       title: s.hata,
-      message: s.birHataOlustu,
+      message: fixedTexts.failures.serverSend,
       options: { cancelable: true },
     });
     await pressAlertButton(0);
@@ -215,6 +219,68 @@ describe('sending', () => {
       { reportText: 'abcdefgh', reportUrl: 'https://x.example', imageCount: 1, resultCode: 1 },
     ]);
   });
+
+  it.each<[string, ApiFailure, string]>([
+    ['no network', { kind: 'offline' }, 'İnternet bağlantınız yok — taslağınız saklandı'],
+    ['no answer in time', { kind: 'timeout' }, fixedTexts.failures.timeoutSend],
+    ['a server error', { kind: 'status', status: 502 }, fixedTexts.failures.serverSend],
+    ['a rejected report', { kind: 'status', status: 400 }, s.birHataOlustu],
+    ['an unreadable answer', { kind: 'unreadable' }, s.birHataOlustu],
+  ])(
+    'a send that fails with %s says so, with one button, and keeps the form',
+    async (_name, failure, said) => {
+      send.mockResolvedValueOnce({ ok: false, failure });
+      await renderForm(signIn);
+      await typeInto('report-text', 'abcdefgh');
+      await press('send-button');
+      const alert = lastAlert();
+      expect(alert.title).toBe(s.hata);
+      expect(alert.message).toContain(said);
+      expect(alert.buttons.map((button) => button.text)).toEqual([s.tamam]);
+      await pressAlertButton(0);
+      expect(stackRoutes()).toEqual(['Tabs', 'ReportFormScreen']);
+      expect(field('report-text').props.value).toBe('abcdefgh');
+    },
+  );
+
+  it.each([401, 403])(
+    'a sign-in the server no longer accepts (%i): "Yeniden giriş yap" opens the gateway, and the new sign-in returns to the same form with its draft',
+    async (status) => {
+      send.mockResolvedValueOnce({ ok: false, failure: { kind: 'status', status } });
+      await renderForm(signIn);
+      await typeInto('report-text', 'Sahte deprem uyarısı');
+      await typeInto('report-url', 'https://x.example');
+      await attachFromGallery(['/g/a.jpg'], [1536]);
+      await press('send-button');
+      const alert = lastAlert();
+      expect(alert.message).toBe(fixedTexts.failures.signInExpired);
+      expect(alert.buttons.map((button) => button.text)).toEqual([
+        s.kapat,
+        fixedTexts.failures.signInAgain,
+      ]);
+
+      await pressAlertButton(1);
+      await act(navigationSettled);
+      expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+
+      // The gateway's success, as it hands over: the form in its place, with the new sign-in.
+      const renewed = { ...signIn, signInToken: 'token-2' };
+      await act(async () => {
+        flowNavigation.dispatch(StackActions.replace('ReportFormScreen', { data: renewed }));
+        await navigationSettled();
+      });
+      await screen.findByTestId('report-text');
+      await settle();
+      expect(field('report-text').props.value).toBe('Sahte deprem uyarısı');
+      expect(field('report-url').props.value).toBe('https://x.example');
+      expect(thumbnails()).toEqual(['a.jpg']);
+
+      send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+      await press('send-button');
+      expect(send.mock.calls[1][1]).toBe('token-2');
+      expect(send.mock.calls[1][0]).toMatchObject({ reportBody: 'Sahte deprem uyarısı' });
+    },
+  );
 
   it('sends a restored draft with the key its earlier send had, and a new report with a new key', async () => {
     memoryDrafts.current = {

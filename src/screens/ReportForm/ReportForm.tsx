@@ -18,7 +18,7 @@ import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
 import type { RootStackParamList, SignInResult } from '@/routing/routes';
-import { showAlert } from '@/platform/alert';
+import { showAlert, type AlertButton } from '@/platform/alert';
 import { receiptStore } from '@/platform/receiptStore';
 import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
@@ -50,6 +50,7 @@ import {
   type ReportFormValues,
 } from './reportSchema';
 import { useFormStart } from './useFormStart';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 
 // The return key of the multi-line report field hands the focus to the URL
 // field without the report field first giving it up. Phones say so with
@@ -111,6 +112,13 @@ export default function ReportForm() {
 
   const leave = () => navigation.dispatch(StackActions.popTo('Tabs'));
 
+  // The gateway takes the form's place; a successful sign-in there opens the
+  // form again, which finds everything on it in the draft kept here first.
+  const signInAgain = async () => {
+    await start.keepNow();
+    navigation.dispatch(StackActions.replace('SignInGatewayScreen'));
+  };
+
   const send = async () => {
     const values = getValues();
     setValue('reportText', values.reportText, { shouldTouch: true });
@@ -126,9 +134,16 @@ export default function ReportForm() {
     setSending(false);
     if (!sent.ok) {
       reportError(sent.failure, 'report.send');
-      showAlert(t(alertTitles.failure), t('birHataOlustu'), [{ text: t('tamam') }], {
-        cancelable: true,
-      });
+      const notice = failureNoticeFor(sent.failure, 'send', !start.draftSaveFailed);
+      const buttons: AlertButton[] =
+        notice.wayOn === 'signInAgain'
+          ? // Sending again with this sign-in cannot succeed: the way on is a new one.
+            [
+              { text: t('kapat'), style: 'cancel' },
+              { text: fixedTexts.failures.signInAgain, onPress: () => void signInAgain() },
+            ]
+          : [{ text: t('tamam') }];
+      showAlert(t(alertTitles.failure), failureMessage(notice, t), buttons, { cancelable: true });
       return;
     }
     const alert = resultAlertFor(sent.value);

@@ -202,11 +202,17 @@ export function useFormStart({ control, setValue, attachments, setAttachments }:
     );
   };
 
+  /** Writes the form as the draft at once; resolves once it is kept. */
+  const keepNow = (): Promise<void> => {
+    writeNow();
+    return queue.current;
+  };
+
   const notice: FormStartNoticeState = {
     notices,
     canDiscard: restored !== null,
     discard,
     close: () => setNotices([]),
   };
-  return { notice, sent, draftSaveFailed, sendKey: keyForSend };
+  return { notice, sent, keepNow, draftSaveFailed, sendKey: keyForSend };
 }

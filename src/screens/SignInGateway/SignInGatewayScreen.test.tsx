@@ -9,9 +9,11 @@ import {
   renderFlow,
   stackRoutes,
 } from '@/screens/ReportForm/reportForm.testHarness';
-import { fakePage, pageSends, resetFakePage } from './fakeWebView.testHarness';
+import { fakePage, holdClearing, pageSends, resetFakePage } from './fakeWebView.testHarness';
 import { gatewaySettings } from './gatewaySettings';
 import { pageReadingScript } from '@/contract/gateway';
+import { retryLabel } from '@/components/LoadFailure';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 jest.mock('@/platform/webView', () => jest.requireActual('./fakeWebView.testHarness'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -111,7 +113,42 @@ describe('SignInGatewayScreen', () => {
     await send(finalPage('{"signInStatus":"0"}'));
     await send(finalPage(JSON.stringify(success)));
     expect(alertCalls()).toHaveLength(1);
+    expect(fakePage.clearings).toBe(1);
     expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+  });
+
+  it.each([
+    ['a success', JSON.stringify(success), ['Tabs', 'ReportFormScreen'], 0],
+    ['a refusal', '{"signInStatus":"0"}', ['Tabs', 'SignInGatewayScreen'], 1],
+  ])(
+    "clears the gateway's page storage before acting on %s",
+    async (_case, json, routes, alerts) => {
+      await openSignIn();
+      expect(fakePage.clearings).toBe(0);
+      const release = holdClearing();
+      await send(finalPage(json));
+      expect(fakePage.clearings).toBe(1);
+      expect(alertCalls()).toEqual([]);
+      expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+      await act(async () => release());
+      if (!alerts) await screen.findByTestId('report-text');
+      expect(alertCalls()).toHaveLength(alerts);
+      expect(stackRoutes()).toEqual(routes);
+    },
+  );
+
+  it('does nothing more when the sheet was closed while the storage was being cleared', async () => {
+    await openSignIn();
+    const release = holdClearing();
+    await send(finalPage(JSON.stringify(success)));
+    await act(async () => {
+      flowNavigation.goBack();
+      await navigationSettled();
+    });
+    expect(stackRoutes()).toEqual(['Tabs']);
+    await act(async () => release());
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(alertCalls()).toEqual([]);
   });
 
   it.each([
@@ -125,5 +162,24 @@ describe('SignInGatewayScreen', () => {
     if (alerts) await pressAlertButton(0);
     else await screen.findByTestId('report-text');
     expect(stackRoutes()).toEqual(routes);
+  });
+
+  it('without a connection shows its own message with a retry, which loads the sign-in page afresh', async () => {
+    await openSignIn();
+    const first = fakePage.props;
+    await act(async () => {
+      first?.onLoadError?.();
+    });
+    expect(screen.queryByTestId('gateway-webview')).toBeNull();
+    expect(screen.getByTestId('gateway-unreachable-message')).toHaveTextContent(
+      fixedTexts.failures.signInOffline,
+    );
+    expect(alertCalls()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await screen.findByTestId('gateway-webview');
+    expect(fakePage.props).not.toBe(first);
+    expect(fakePage.props?.source).toEqual({ uri: gatewaySettings.signInAddress });
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
   });
 });

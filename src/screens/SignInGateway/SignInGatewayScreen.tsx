@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import {
@@ -9,6 +10,7 @@ import {
   type EmbeddedWebViewHandle,
   type WebPageMessage,
 } from '@/platform/webView';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
 import { pageReadingScript } from '@/contract/gateway';
@@ -16,9 +18,10 @@ import { readSignInMessage } from './signInMessage';
 
 /**
  * The gateway's sign-in page in an embedded view. After every navigation
- * change the page-reading script is injected; the message that carries the
- * sign-in result either replaces this sheet with the report form or shows
- * the failure alert, whose button closes the sheet.
+ * change the page-reading script is injected; once the message that carries
+ * the sign-in result has been read, the gateway's page storage is cleared
+ * (while its page is still there to do it), then the sheet is replaced with
+ * the report form or the failure alert is shown, whose button closes it.
  */
 export function SignInGatewayScreen({
   settings = gatewaySettings,
@@ -31,12 +34,26 @@ export function SignInGatewayScreen({
   // The script runs again on each navigation change, so the final page can
   // send its result more than once; only the first result is acted on.
   const settled = useRef(false);
+  // No connection: the app's own message and a retry, never the browser's error page.
+  const [unreachable, setUnreachable] = useState(false);
+  // A new attempt is a new embedded page, loading the sign-in address afresh.
+  const [attempt, setAttempt] = useState(0);
+  // The user may close the sheet while the page storage is being cleared.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
-  const onMessage = (message: WebPageMessage) => {
+  const onMessage = async (message: WebPageMessage) => {
     if (settled.current) return;
     const outcome = readSignInMessage(message, settings);
     if (outcome.kind === 'ignore') return;
     settled.current = true;
+    await page.current?.clearPageStorage();
+    if (!open.current) return;
     if (outcome.kind === 'success') {
       navigation.dispatch(StackActions.replace('ReportFormScreen', { data: outcome.data }));
       return;
@@ -56,17 +73,30 @@ export function SignInGatewayScreen({
       sheetLabel={t('morventGiris')}
       watermark={false}
     >
-      <EmbeddedWebView
-        ref={page}
-        source={{ uri: settings.signInAddress }}
-        onMessage={onMessage}
-        onNavigationStateChange={() => page.current?.injectJavaScript(pageReadingScript)}
-        style={styles.webView}
-        testID="gateway-webview"
-        accessibilityLabel={t('morventGiris')}
-        // The gateway's session ends with the sheet: nothing of it stays on the device.
-        privateSession
-      />
+      {unreachable ? (
+        <LoadFailure
+          testID="gateway-unreachable"
+          message={fixedTexts.failures.signInOffline}
+          onRetry={() => {
+            setUnreachable(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : (
+        <EmbeddedWebView
+          key={attempt}
+          ref={page}
+          source={{ uri: settings.signInAddress }}
+          onMessage={(message) => void onMessage(message)}
+          onNavigationStateChange={() => page.current?.injectJavaScript(pageReadingScript)}
+          onLoadError={() => setUnreachable(true)}
+          style={styles.webView}
+          testID="gateway-webview"
+          accessibilityLabel={t('morventGiris')}
+          // The gateway's session ends with the sheet: nothing of it stays on the device.
+          privateSession
+        />
+      )}
     </Screen>
   );
 }

@@ -7,15 +7,32 @@ import type {
   WebPageMessage,
 } from '@/platform/webView';
 
-/** What the fake embedded page was given, and what was injected into it. */
+/**
+ * What the fake embedded page was given, what was injected into it, how
+ * often its storage was cleared, and what a clearing answers (at once,
+ * unless a test holds it).
+ */
 export const fakePage: {
   props: EmbeddedWebViewProps | null;
   injected: string[];
-} = { props: null, injected: [] };
+  clearings: number;
+  clearing: Promise<void>;
+} = { props: null, injected: [], clearings: 0, clearing: Promise.resolve() };
 
 export function resetFakePage() {
   fakePage.props = null;
   fakePage.injected = [];
+  fakePage.clearings = 0;
+  fakePage.clearing = Promise.resolve();
+}
+
+/** Holds the page's storage clearing until the returned function is called. */
+export function holdClearing(): () => void {
+  let release = () => {};
+  fakePage.clearing = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return release;
 }
 
 /** The page sends a message, as the injected script would. */
@@ -31,6 +48,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => {
         fakePage.injected.push(script);
+      },
+      clearPageStorage: () => {
+        fakePage.clearings += 1;
+        return fakePage.clearing;
       },
     }));
     return <View testID={props.testID} />;

@@ -4,6 +4,7 @@ import { reportError } from '@/errors/reportError';
 import { showAlert } from '@/platform/alert';
 import type { ApiFailure, ApiResult } from '@/services/apiFailure';
 import { useStrings } from '@/resources/strings/StringsContext';
+import { failureMessage, failureNoticeFor, type FailedAction } from './failureNotice';
 import {
   canStart,
   initialLoadState,
@@ -23,6 +24,10 @@ export type LoadOptions<T, R = T> = {
   onLoaded?(value: T, mode: LoadMode): void;
   /** Runs when a load fails, before the alert. */
   onFailed?(mode: LoadMode, failure: ApiFailure): void;
+  /** What the load is, for the words of its failure (a list or other shown value by default). */
+  action?: FailedAction;
+  /** False for a failure the screen tells of in place instead of in an alert. */
+  alertsOn?(failure: ApiFailure): boolean;
   /**
    * The outcome of the first load's call when it has already arrived (a
    * request made ahead of the screen), read once as the screen is first
@@ -61,12 +66,15 @@ function stateAfter<T>(outcome: Outcome<T> | undefined): LoadState<T> {
 export type Load<T> = LoadState<T> & {
   /** Starts a load unless one runs; "Tekrar dene" and refreshes call it. */
   reload(mode: Exclude<LoadMode, 'first'>): void;
+  /** Why the last load failed; none after one succeeded. */
+  failure: ApiFailure | undefined;
 };
 
 /**
  * One user-facing load: starts when the screen is first shown, parses the
- * answer at the boundary, shows the load-error alert (with the texts in force
- * when it fails) and can be started again. Once the screen has gone, late
+ * answer at the boundary, shows the load-error alert (saying what kind of
+ * failure it was, with the texts in force when it fails) and can be started
+ * again. Once the screen has gone, late
  * answers change nothing and show nothing.
  */
 export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
@@ -77,6 +85,9 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
     return inHand ? outcomeOf(options, inHand, 'first') : undefined;
   });
   const [state, dispatch] = useReducer(loadReducer<T>, firstOutcome, stateAfter<T>);
+  const [failure, setFailure] = useState<ApiFailure | undefined>(() =>
+    firstOutcome && !firstOutcome.ok ? firstOutcome.failure : undefined,
+  );
   const latest = useRef({ options, t, state });
   useLayoutEffect(() => {
     latest.current = { options, t, state };
@@ -94,7 +105,10 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
     } else {
       current.onFailed?.(mode, outcome.failure);
       if (!alreadyShown) dispatch({ type: 'failure' });
-      showAlert(text('hata'), text('beklenmedikBirDurum'), [{ text: text('tamam') }]);
+      if (current.alertsOn?.(outcome.failure) ?? true) {
+        const notice = failureNoticeFor(outcome.failure, current.action ?? 'load');
+        showAlert(text('hata'), failureMessage(notice, text), [{ text: text('tamam') }]);
+      }
     }
   }, []);
 
@@ -114,7 +128,9 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
       }
       running.current = false;
       if (!mounted.current) return;
-      finish(outcomeOf(latest.current.options, result, mode), mode, false);
+      const outcome = outcomeOf(latest.current.options, result, mode);
+      setFailure(outcome.ok ? undefined : outcome.failure);
+      finish(outcome, mode, false);
     },
     [finish],
   );
@@ -132,5 +148,5 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
   }, []);
 
   const reload = useCallback((mode: Exclude<LoadMode, 'first'>) => void run(mode), [run]);
-  return { ...state, reload };
+  return { ...state, reload, failure };
 }

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { newPhonePage } from './support/browser';
+import { openSignIn, signInAtGateway } from './support/reportRoad';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+const titled = (name: string) => `${name} – Tessarin`;
+
+/** Waits for the page title the app sets (it follows the focused screen a moment later). */
+async function expectTitle(page: Page, title: string) {
+  await page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 5000 });
+}
+
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+describe('names for people: page titles', () => {
+  it('each screen titles the page in Turkish, never with a route name', async () => {
+    const page = await newPhonePage(session.browser);
+    const seen: string[] = [];
+    const step = async (title: string) => {
+      await expectTitle(page, title);
+      seen.push(await page.title());
+    };
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await step(titled(defaultStrings.haberlerButonBaslik));
+
+    await page.getByTestId('tab-BulletinsScreen').click();
+    await step(titled(defaultStrings.bultenlerButonBaslik));
+    await page.getByTestId('bulletin-card-45').click();
+    await page.getByTestId('screen-BulletinPdfScreen').waitFor();
+    await step(titled(defaultStrings.dezenformasyonBulteni));
+    await page.getByTestId('sheet-close').click();
+    await step(titled(defaultStrings.bultenlerButonBaslik));
+
+    await openSignIn(page);
+    await page.getByTestId('screen-SignInGatewayScreen').waitFor();
+    await step(titled(defaultStrings.morventGiris));
+    await page.getByTestId('sheet-close').click();
+    await step(titled(defaultStrings.tessarinButonBaslik));
+
+    // The switch stays on: straight back to the gateway, and through it to the form.
+    await page.getByTestId('consent-sign-in-button').click();
+    await signInAtGateway(page);
+    await page.getByTestId('report-text').waitFor();
+    await step(titled(defaultStrings.tessarinBaslik));
+
+    for (const title of seen) expect(title).not.toMatch(/Screen|Tabs/);
+    await page.context().close();
+  });
+});
+
+describe('names for people: a closed sheet leaves a clean address', () => {
+  it('a news link whose item opened in a sheet: closed, the address is / and neither back nor a reload opens it again', async () => {
+    await session.server.scenario('news', {
+      body: [{ id: 1, title: 'Bir', date: '', content: '', imageUrl: '' }],
+    });
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/1364`);
+    const sheet = page.getByTestId('screen-NewsDetailScreen');
+    await sheet.waitFor();
+    await expectTitle(page, titled('Haber'));
+
+    await page.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => location.pathname + location.search === '/');
+    await expectTitle(page, titled(defaultStrings.haberlerButonBaslik));
+
+    await page.reload();
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await expectTitle(page, titled(defaultStrings.haberlerButonBaslik));
+    await expect(sheet.count()).resolves.toBe(0);
+    expect(path(page)).toBe('/');
+
+    // The entry before is outside the app: back leaves it, and nothing reopens the sheet on the way.
+    await page.goBack();
+    await expect(page.evaluate(() => location.href)).resolves.toBe('about:blank');
+    await page.context().close();
+  });
+
+  it('a news link whose item is in the list keeps its own address, without start-up parameters', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/1409`);
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await expectTitle(page, titled(defaultStrings.haberlerButonBaslik));
+    await page.waitForTimeout(300);
+    expect(path(page)).toBe('/haber/1409');
+    await expect(page.getByTestId('screen-NewsDetailScreen').count()).resolves.toBe(0);
+    await page.context().close();
+  });
+
+  it('the bulletin viewer closed: the address is / and back does not reopen it', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('tab-BulletinsScreen').click();
+    await page.getByTestId('bulletin-card-45').click();
+    const sheet = page.getByTestId('screen-BulletinPdfScreen');
+    await sheet.waitFor();
+    await page.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(sheet.count()).resolves.toBe(0);
+    await page.context().close();
+  });
+});
