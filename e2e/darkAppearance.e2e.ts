@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import * as jpeg from 'jpeg-js';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { palette } from '../src/theme/tokens';
 import { accessibilityViolations } from './support/axe';
-import { newPhonePage } from './support/browser';
+import { chromiumPath, newPhonePage } from './support/browser';
 import { openReportForm } from './support/reportRoad';
 import { browserSession } from './support/session';
 
@@ -111,5 +112,48 @@ describe('the dark appearance', () => {
       await expect(tabBarBackground(page)).resolves.toBe(rgb(colours.tabBar));
       await page.close();
     }
+  });
+});
+
+describe('with the browser’s own scroll bars shown', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      // Headless Chromium hides scroll bars unless told otherwise; a desktop browser draws them.
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+      args: ['--disable-gpu'],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws the consent screen’s scroll bar dark on a phone on its side in the dark, no light panel beside the text', async () => {
+    const page = await newPhonePage(browser, {
+      colorScheme: 'dark',
+      size: { width: 844, height: 390 },
+    });
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('news-title').waitFor();
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('consent-switch').waitFor();
+    const scroll = await page.getByTestId('consent-scroll').boundingBox();
+    // The column overflows there, so a scroll bar is drawn; its track's outer edge, beside the thumb.
+    const shot = jpeg.decode(
+      await page.screenshot({
+        type: 'jpeg',
+        quality: 95,
+        clip: { x: scroll!.x + scroll!.width - 14, y: scroll!.y + 20, width: 2, height: 100 },
+      }),
+    );
+    let brightest = 0;
+    for (let at = 0; at < shot.data.length; at += 4) {
+      const [r, g, b] = [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
+      brightest = Math.max(brightest, 0.2126 * r + 0.7152 * g + 0.0722 * b);
+    }
+    expect(brightest).toBeLessThan(100);
+    await page.close();
   });
 });

@@ -157,7 +157,8 @@ describe('keyboard and screen reader', () => {
       ['center-tab-button', s.tessarinBaslik],
       ['tab-FakeNewsScreen', s.guncelYalanHaberler],
     ]) {
-      await tabTo(page, tab);
+      // From the bulletins, Tab passes every tile the grid has paged in on the way (45 here).
+      await tabTo(page, tab, 80);
       await page.keyboard.press('Enter');
       // The tab's code may still be on its way on a busy machine.
       await page.waitForFunction((name) => document.activeElement?.textContent === name, heading, {
@@ -280,35 +281,37 @@ describe('keyboard and screen reader', () => {
   });
 
   it('gives every control a touch target of at least 44 × 44 on the news, bulletins, consent and form', async () => {
-    // Controls smaller than 44, by test id: none but the dot row (the arrows and
-    // a swipe do the same), the consent switch (drawn at the platform's size)
-    // and the links inside the consent sentence (text in a line).
-    const exempt = [
-      'page-dots',
-      'consent-switch',
-      'consent-link-privacyPolicy',
-      'consent-link-terms',
-    ];
+    // Controls smaller than 44, by test id: none but the links inside the
+    // consent sentence (text in a line). The consent switch is measured by
+    // its sentence row, a press anywhere on which toggles it (tested below).
+    const exempt = ['consent-link-privacyPolicy', 'consent-link-terms'];
+    const targets: Record<string, string> = { 'consent-switch': 'consent-switch-row' };
     const small = () =>
-      page.evaluate((allowed) => {
-        const found: string[] = [];
-        const controls = document.querySelectorAll(
-          '[role=button],[role=tab],[role=switch],[role=slider],[role=link],button,a,input',
-        );
-        for (const control of Array.from(controls)) {
-          if (control.closest('[aria-hidden="true"],[inert]')) continue;
-          const owner = control.closest<HTMLElement>('[data-testid]');
-          const rect = control.getBoundingClientRect();
-          if (rect.width === 0 || rect.height === 0) continue;
-          if (owner && allowed.includes(owner.dataset.testid ?? '')) continue;
-          if (rect.width < 44 || rect.height < 44) {
-            found.push(
-              `${owner?.dataset.testid ?? control.tagName} ${Math.round(rect.width)}×${Math.round(rect.height)}`,
-            );
+      page.evaluate(
+        ({ allowed, targets }: { allowed: string[]; targets: Record<string, string> }) => {
+          const found: string[] = [];
+          const controls = document.querySelectorAll(
+            '[role=button],[role=tab],[role=switch],[role=slider],[role=link],button,a,input',
+          );
+          for (const control of Array.from(controls)) {
+            if (control.closest('[aria-hidden="true"],[inert]')) continue;
+            const owner = control.closest<HTMLElement>('[data-testid]');
+            const target = targets[owner?.dataset.testid ?? ''];
+            const rect = (
+              target ? control.closest(`[data-testid="${target}"]`)! : control
+            ).getBoundingClientRect();
+            if (rect.width === 0 || rect.height === 0) continue;
+            if (owner && allowed.includes(owner.dataset.testid ?? '')) continue;
+            if (rect.width < 44 || rect.height < 44) {
+              found.push(
+                `${owner?.dataset.testid ?? control.tagName} ${Math.round(rect.width)}×${Math.round(rect.height)}`,
+              );
+            }
           }
-        }
-        return found;
-      }, exempt);
+          return found;
+        },
+        { allowed: exempt, targets },
+      );
     // Measured where they stay, without entrance effects.
     const page = await openApp({ reducedMotion: 'reduce' });
     await expect(small()).resolves.toEqual([]);
@@ -320,6 +323,80 @@ describe('keyboard and screen reader', () => {
     await expect(small()).resolves.toEqual([]);
     await openReportForm(page);
     await expect(small()).resolves.toEqual([]);
+    await page.close();
+  });
+
+  it('gives the page dots a 44-high touch target below the dots drawn in the gap; a press in a dot’s column picks it', async () => {
+    const page = await openApp();
+    const row = await box(page, 'page-dots');
+    const picture = await box(page, 'news-image-0');
+    const title = await box(page, 'news-title');
+    expect(row.height).toBeGreaterThanOrEqual(44);
+    // The dots stay drawn in the middle of the gap between picture and title.
+    const drawn = await page
+      .getByTestId('page-dot-3')
+      .locator('div')
+      .first()
+      .evaluate((dot) => {
+        const rect = dot.getBoundingClientRect();
+        return { middle: rect.y + rect.height / 2, width: rect.width };
+      });
+    expect(drawn.middle).toBeCloseTo((picture.y + picture.height + title.y) / 2, 0);
+    // The picture's lower edge still belongs to the picture, which a swipe starts on.
+    const onPictureEdge = await page.evaluate(
+      (point) =>
+        document.elementFromPoint(point.x, point.y)?.closest('[data-testid="page-dots"]') !== null,
+      { x: picture.x + picture.width / 2, y: picture.y + picture.height - 2 },
+    );
+    expect(onPictureEdge).toBe(false);
+    // Low in the row, over the title's top, still in the fourth dot's column.
+    const dot = await box(page, 'page-dot-3');
+    await page.mouse.click(dot.x + dot.width / 2, row.y + row.height - 3);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-valuenow') === '4',
+    );
+    await page.close();
+  });
+
+  it('toggles the consent switch once per press anywhere on its sentence row, and by Space; not from its links', async () => {
+    const page = await openApp();
+    await page.getByTestId('center-tab-button').click();
+    const control = page.getByRole('switch');
+    await control.waitFor();
+    const row = await box(page, 'consent-switch-row');
+    const drawn = await box(page, 'consent-switch');
+    expect(row.height).toBeGreaterThanOrEqual(44);
+    // Drawn as before: the switch at its own size, the sentence 10 below the
+    // text above it and 20 above the sign-in button.
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([60, 30]);
+    const info = await box(page, 'consent-info');
+    const sentence = await box(page, 'consent-sentence');
+    const signIn = await box(page, 'consent-sign-in-button');
+    expect([
+      Math.round(sentence.y - (info.y + info.height)),
+      Math.round(signIn.y - (sentence.y + sentence.height)),
+    ]).toEqual([10, 20]);
+    const checked = () => control.isChecked();
+    // On the drawn switch, in the sentence's first line, and at the row's far corner.
+    const presses: [string, number, number][] = [
+      ['the switch', drawn.x + drawn.width / 2, drawn.y + drawn.height / 2],
+      ['the sentence', row.x + 4, row.y + 4],
+      ['the corner by the switch', row.x + row.width - 2, row.y + row.height - 2],
+    ];
+    let expected = false;
+    for (const [where, x, y] of presses) {
+      await page.mouse.click(x, y);
+      expected = !expected;
+      await expect(checked().then((now) => [where, now])).resolves.toEqual([where, expected]);
+    }
+    await tabTo(page, 'consent-switch');
+    await page.keyboard.press('Space');
+    await expect(checked()).resolves.toBe(!expected);
+    const popup = page.context().waitForEvent('page');
+    await page.getByTestId('consent-link-terms').click();
+    await (await popup).close();
+    await expect(checked()).resolves.toBe(!expected);
     await page.close();
   });
 

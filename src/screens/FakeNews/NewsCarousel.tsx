@@ -17,7 +17,12 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { fetchFile } from '@/platform/fileFetcher';
 import { openShareSheet } from '@/platform/share';
-import { tabContentEndSpace, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import {
+  tabContentEndSpace,
+  touchTargetSize,
+  useSizedStyles,
+  type ScreenSizes,
+} from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, useTheme, type Theme } from '@/theme';
@@ -45,6 +50,8 @@ type Props = Pick<FakeNewsScreenProps, 'route' | 'navigation'>;
 export const carouselMoveDelayMs = 42;
 
 const arrowSize = 50;
+/** The gap between picture and title, where the dots are drawn. */
+const dotGap = 25;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
 const refreshLabel = fixedTexts.news.refresh;
@@ -177,6 +184,7 @@ export function NewsCarousel({ route, navigation }: Props) {
             count={items.length}
             activeIndex={activeIndex}
             onSelect={showItem}
+            drawnHeight={dotGap}
             style={styles.swipeIndicatorContainer}
           />
           <CarouselView
@@ -275,15 +283,18 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       paddingTop: topSpace,
       paddingBottom: tabContentEndSpace,
     },
+    // Drawn right under the picture, in the gap above the title; its touch
+    // target reaches over the title's top (the title takes no presses), not
+    // over the picture, which a swipe starts on.
     swipeIndicatorContainer: {
       position: 'absolute',
-      // Right under the picture, in the gap above the title.
+      zIndex: 1,
       top: topSpace + itemWidth,
       width: itemWidth,
-      height: 25,
+      height: touchTargetSize,
     },
     titleText: {
-      marginTop: 25,
+      marginTop: dotGap,
       fontSize: type.large,
       fontWeight: '700',
       textAlign: 'center',

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchTargetSize } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { useTheme } from '@/theme';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
@@ -42,10 +43,12 @@ const Dot = memo(function Dot({
   index,
   active,
   onSelect,
+  below,
 }: {
   index: number;
   active: boolean;
   onSelect: (index: number) => void;
+  below: number;
 }) {
   const { colors } = useTheme();
   // A pointer can pick a dot; for the keyboard and screen readers the row is
@@ -58,7 +61,7 @@ const Dot = memo(function Dot({
       tabIndex={-1}
       aria-current={active}
       onPress={() => onSelect(index)}
-      style={styles.dotTarget}
+      style={[styles.dotTarget, { paddingBottom: below }]}
     >
       <View
         style={[styles.dot, { backgroundColor: colors.accent }, active ? null : styles.inactiveDot]}
@@ -68,7 +71,10 @@ const Dot = memo(function Dot({
 });
 
 /**
- * One dot per item; the active one at full size. The row is one adjustable
+ * One dot per item; the active one at full size. The dots are drawn centred
+ * in a band `drawnHeight` high at the top of the row; the row reaches down to
+ * a full touch target's height, each dot's column of it picking that dot.
+ * The row is one adjustable
  * control (a slider): the arrow keys, Home and End, or a screen reader's
  * swipe up and down, bring another item into view; a pointer can also pick
  * a dot. Only the two dots whose state changes are drawn again when the
@@ -78,16 +84,21 @@ export function PageDots({
   count,
   activeIndex,
   onSelect,
+  drawnHeight = touchTargetSize,
   style,
 }: {
   count: number;
   activeIndex: number;
   onSelect: (index: number) => void;
+  drawnHeight?: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const below = Math.max(0, touchTargetSize - drawnHeight);
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(<Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} />);
+    dots.push(
+      <Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} below={below} />,
+    );
   }
   // Keys step from the item last asked for: the view may still be on its way there.
   const requested = useRef(activeIndex);
@@ -137,12 +148,14 @@ const styles = StyleSheet.create({
   swipeIndicatorContainer: {
     flexDirection: 'row',
     justifyContent: 'center',
-    alignItems: 'center',
-    // The row is the control's hit area: at least 24 high.
-    minHeight: 24,
+    alignItems: 'stretch',
+    // The row is the control's hit area.
+    minHeight: touchTargetSize,
   },
+  // Side by side, so that the row has no gap a press falls through.
   dotTarget: {
-    marginHorizontal: 3,
+    paddingHorizontal: 3,
+    justifyContent: 'center',
   },
   dot: {
     width: 10,

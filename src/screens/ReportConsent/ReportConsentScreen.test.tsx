@@ -86,6 +86,25 @@ describe('ReportConsentScreen', () => {
     expect(fill()).toBe(colors.disabled);
   });
 
+  it('toggles the switch by a press anywhere on its sentence row, which is no control of its own', async () => {
+    await renderFlow();
+    await screen.findByTestId('screen-ReportConsentScreen');
+    const row = screen.getByTestId('consent-switch-row');
+    const switchControl = screen.getByTestId('consent-switch');
+    // On a phone the switch lets touches through, so a touch on it is one press of the row.
+    expect(StyleSheet.flatten(switchControl.props.style).pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    expect([row.props.accessible, row.props.accessibilityRole]).toEqual([false, undefined]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('consent-sentence'));
+    });
+    expect([switchControl.props.value, isDisabled()]).toEqual([true, false]);
+    await act(async () => {
+      fireEvent.press(row);
+    });
+    expect([screen.getByTestId('consent-switch').props.value, isDisabled()]).toEqual([false, true]);
+  });
+
   it('opens the sign-in sheet, and keeps the switch across tab switches and the sheet closing', async () => {
     await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { reportError } from '@/errors/reportError';
@@ -16,8 +24,11 @@ import {
 import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { useTheme, type Theme } from '@/theme';
+import { spacing, useTheme, type Theme } from '@/theme';
 import { acceptanceSentence, documentAddresses, sentenceText } from './consentSettings';
+
+/** How far the switch's row reaches beyond its sentence, above and below. */
+const rowReach = spacing.sm;
 
 /** Hands a document's address to the system, which opens it outside the app. */
 export function openDocument(address: string) {
@@ -52,6 +63,15 @@ export function ReportConsentScreen() {
   // react-native-web colours the thumb of a switch that is on by a prop of its own.
   const webSwitchColors = { activeThumbColor: colors.screenBackground } as object;
   const [accepted, setAccepted] = useState(false);
+  const switchRef = useRef<Switch>(null);
+  const toggle = () => setAccepted((current) => !current);
+  // On a phone the switch lets touches through to its row (the row toggles
+  // it). In the browser the switch takes its own clicks, and a click on it,
+  // already handled, goes on to the row.
+  const pressRow = (event: GestureResponderEvent) => {
+    if (isWeb && event.target === (switchRef.current as unknown)) return;
+    toggle();
+  };
 
   const sentence = acceptanceSentence(t('gizlilikPolitikasi'), t('sartlari'), t('onayBeyani'));
 
@@ -66,7 +86,17 @@ export function ReportConsentScreen() {
           <Text style={styles.infoText} testID="consent-info">
             {t('infoText')}
           </Text>
-          <View style={styles.switchContainer}>
+          {/* The whole row is the switch's touch target; the switch stays the one
+              control (one stop, named by the sentence). A link in the sentence
+              takes its own press. */}
+          <Pressable
+            style={styles.switchContainer}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            onPress={pressRow}
+            testID="consent-switch-row"
+          >
             <Text style={styles.acceptText} testID="consent-sentence">
               {sentence.map((piece, index) =>
                 piece.kind === 'link' ? (
@@ -87,9 +117,10 @@ export function ReportConsentScreen() {
               )}
             </Text>
             <Switch
+              ref={switchRef}
               style={styles.switch}
               value={accepted}
-              onValueChange={() => setAccepted((current) => !current)}
+              onValueChange={toggle}
               trackColor={{ true: colors.confirm, false: colors.disabled }}
               thumbColor={colors.screenBackground}
               {...webSwitchColors}
@@ -97,7 +128,7 @@ export function ReportConsentScreen() {
               accessibilityLabel={sentenceText(sentence)}
               testID="consent-switch"
             />
-          </View>
+          </Pressable>
           <Button
             mode="contained"
             testID="consent-sign-in-button"
@@ -156,7 +187,17 @@ function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
       lineHeight,
       textAlign: 'center',
     },
-    switchContainer: { width: 0.9 * W, marginTop: 10, justifyContent: 'center' },
+    // The row reaches a little above and below the sentence (a 44 target even
+    // for two short lines); negative margins keep the sentence where it is drawn.
+    switchContainer: {
+      width: 0.9 * W,
+      minHeight: touchTargetSize,
+      paddingVertical: rowReach,
+      marginTop: 10 - rowReach,
+      marginBottom: -rowReach,
+      justifyContent: 'center',
+      ...(isWeb ? ({ cursor: 'pointer' } as object) : {}),
+    },
     acceptText: {
       color: colors.primaryText,
       fontSize: type.body,
@@ -168,7 +209,13 @@ function makeStyles({ readingUnit: W, type }: ScreenSizes, { colors }: Theme) {
       fontWeight: '500',
       textDecorationLine: 'underline',
     },
-    switch: { position: 'absolute', right: 0, width: 50, height: 30 },
+    switch: {
+      position: 'absolute',
+      right: 0,
+      width: 50,
+      height: 30,
+      ...(isWeb ? {} : { pointerEvents: 'none' as const }),
+    },
     button: { marginTop: 20 },
     receiptsButton: { marginTop: 12, borderColor: colors.secondaryText },
     receiptsLabel: { color: colors.primaryText },
