@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort } from '../../scripts/lib/freePort';
 import { projectRoot } from './paths';
 
 export type Backend = {
@@ -16,19 +16,6 @@ export type Backend = {
   getJson(path: string): Promise<unknown>;
   stop(): Promise<void>;
 };
-
-/** A port that was free on the loopback interface a moment ago. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Starts the local backend in its own process (so the browser and Lighthouse

@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { Builder, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 
+import { freePort } from '../../../scripts/lib/freePort';
 import { enginePage } from './enginePage';
 import type { EngineBrowser } from './types';
 
@@ -19,17 +19,6 @@ function miniBrowserPath(): string {
 
 /** WebKitGTK's WebDriver, from Debian's webkit2gtk-driver. */
 const driverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A virtual display of its own (MiniBrowser has no headless mode); resolves with its name. */
 function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
