@@ -14,6 +14,8 @@ const { PNG } = require('pngjs');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { densitySizes } = require('./androidDensities');
+
 /**
  * Launcher icon variants for react-native-change-icon, from
  * `extra.appIconVariants` (variant name → picture file).
@@ -45,16 +47,11 @@ const path = require('node:path');
 
 const defaultVariant = 'Default';
 
-const androidDensities = /** @type {const} */ ([
-  ['mdpi', 48],
-  ['hdpi', 72],
-  ['xhdpi', 96],
-  ['xxhdpi', 144],
-  ['xxxhdpi', 192],
-]);
+// Launcher icon: 48 dp.
+const androidDensities = densitySizes(48);
 
 // The adaptive icon's 108 dp layers.
-const adaptiveSizes = androidDensities.map(([density, size]) => [density, (size * 108) / 48]);
+const adaptiveSizes = densitySizes(108);
 
 // iPhone home-screen icon: 60 pt at @2x and @3x.
 const iosScales = /** @type {const} */ ([

@@ -12,6 +12,8 @@ const { generateImageAsync } = require('@expo/image-utils');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { densitySizes } = require('./androidDensities');
+
 /**
  * How the app's notifications look on Android, for the notifications the
  * push service draws itself (app in the background or closed):
@@ -33,13 +35,7 @@ const path = require('node:path');
 const iconName = 'notification_icon';
 const colorName = 'notification_icon_color';
 // Status-bar icon: 24 dp.
-const densities = /** @type {const} */ ([
-  ['mdpi', 24],
-  ['hdpi', 36],
-  ['xhdpi', 48],
-  ['xxhdpi', 72],
-  ['xxxhdpi', 96],
-]);
+const densities = densitySizes(24);
 
 const metaData = {
   icon: 'com.google.firebase.messaging.default_notification_icon',
