@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  findNodeHandle,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchTargetSize } from '@/resources/layout';
-import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { focusOn } from './focusOn';
 import { Icon } from './Icon';
 import { sheetDragCloses } from './sheetDrag';
 
@@ -54,13 +47,7 @@ export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
 
   useEffect(() => {
     // The sheet's first control takes the focus, for the keyboard and for screen readers.
-    const node = closeButton.current as unknown as { focus?: () => void } | null;
-    if (isWeb) {
-      node?.focus?.();
-      return;
-    }
-    const handle = findNodeHandle(closeButton.current);
-    if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+    focusOn(closeButton.current);
   }, []);
 
   return (

@@ -5,7 +5,6 @@ import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'r
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,12 +13,12 @@ import {
 } from 'react-native';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
-import { RetryButton } from '@/components/LoadFailure';
+import { RetryButton, WayOnButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
-import { centerButtonOverhang, touchTargetSize, useScreenSizes } from '@/resources/layout';
+import { centerButtonOverhang, useScreenSizes } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useReducedMotion } from '@/resources/useReducedMotion';
@@ -137,17 +136,11 @@ export function BulletinsScreen({ navigation }: Props) {
             >
               {searchTexts.noMatch}
             </Text>
-            <Pressable
+            <WayOnButton
               testID="bulletin-search-empty-clear"
-              accessibilityRole="button"
-              accessibilityLabel={searchTexts.clear}
+              label={searchTexts.clear}
               onPress={clearSearch}
-              style={styles.clearButton}
-            >
-              <Text style={[styles.clearButtonText, { fontSize: type.body }]}>
-                {searchTexts.clear}
-              </Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <FlatList
@@ -244,18 +237,6 @@ function makeStyles({ colors }: Theme) {
     },
     // Kept in the tree (empty) so that a screen reader hears each new count.
     hidden: { height: 0, overflow: 'hidden' },
-    clearButton: {
-      marginTop: spacing.smPlus,
-      minHeight: touchTargetSize,
-      paddingHorizontal: spacing.lgPlus,
-      borderRadius: touchTargetSize / 2,
-      justifyContent: 'center',
-      backgroundColor: colors.accent,
-    },
-    clearButtonText: {
-      color: colors.onColorText,
-      fontWeight: '600',
-    },
     flatList: {
       paddingBottom: centerButtonOverhang,
     },

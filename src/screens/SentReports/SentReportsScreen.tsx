@@ -1,39 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  findNodeHandle,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { focusOn } from '@/components/focusOn';
 import { Icon } from '@/components/Icon';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { receiptStore, type SentReceipt } from '@/platform/receiptStore';
 import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
-import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { radius, spacing, useTheme, type Theme } from '@/theme';
 import { firstLineOf, formatSentAt } from './receiptText';
 
 const texts = fixedTexts.sentReports;
 const contentEdges = ['left', 'right', 'bottom'] as const;
-
-/** Moves the keyboard or screen-reader focus to a control that has just been drawn. */
-function focusOn(node: View | null) {
-  if (!node) return;
-  if (isWeb) {
-    (node as unknown as { focus?: () => void }).focus?.();
-    return;
-  }
-  const handle = findNodeHandle(node);
-  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
-}
 
 /**
  * The receipts of the reports sent from this device, in a sheet over the
