@@ -10,6 +10,7 @@ import { reportDatabaseName } from './reportStore';
 import { resultMarker, signInPath } from './routes/gateway';
 import { reportsPath } from './routes/reports';
 import { tokenHash } from './signIns';
+import { signInThroughGateway, type Identity, type SignIn } from './testSignIn';
 
 // Hostile and malformed requests, endpoint by endpoint. After every case the
 // server must still answer, and nothing may have been stored that should not.
@@ -21,9 +22,6 @@ let clock = Date.UTC(2026, 0, 5, 9, 0);
 const timeouts = { headersTimeoutMs: 800, bodyTimeoutMs: 1500 };
 // The cases here send many reports under few sign-ins; quotas have tests of their own.
 const roomyQuotas = { reportsPerSignIn: 10_000, reportsPerIdentityPerDay: 10_000 };
-
-type Identity = { reporterName: string; reporterField2: string; reporterField3: number };
-type SignIn = { token: string; identity: Identity };
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tessarin-hostile-'));
@@ -75,24 +73,8 @@ function expectNoLeak(body: string) {
   expect(body).not.toMatch(/\bat .+:\d+:\d+|\/work\/|node_modules|FST_[A-Z_]+|"statusCode"/);
 }
 
-/** Signs in through the gateway form, as the app's embedded page does. */
-async function signIn(name = 'Ayşe Yılmaz', identityNumber = '10000000146'): Promise<SignIn> {
-  const response = await app.inject({
-    method: 'POST',
-    url: signInPath,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ ad: name, kimlikNo: identityNumber, islem: 'giris' }).toString(),
-  });
-  const json = new RegExp(`<pre id="${resultMarker}" hidden>(.*)</pre>`).exec(response.body)![1];
-  const result = JSON.parse(json);
-  return {
-    token: result.signInToken,
-    identity: {
-      reporterName: result.ad,
-      reporterField2: result.signInField2,
-      reporterField3: result.signInField3,
-    },
-  };
+function signIn(name = 'Ayşe Yılmaz', identityNumber = '10000000146'): Promise<SignIn> {
+  return signInThroughGateway(app, name, identityNumber);
 }
 
 function deeplyNested(levels: number): string {

@@ -16,8 +16,8 @@ import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app';
 import { dataKeyFileName, DataProtection } from './dataProtection';
 import { reportDatabaseName } from './reportStore';
-import { resultMarker, signInPath } from './routes/gateway';
 import { reportsPath } from './routes/reports';
+import { signInThroughGateway, type SignIn } from './testSignIn';
 import { jpegBytes } from './testPictures';
 
 // What the server keeps about the people who report, and for how long.
@@ -55,30 +55,13 @@ async function stop(app: FastifyInstance) {
   await app.close();
 }
 
-/** Signs in through the gateway form; yields the token and the fields a report repeats. */
-async function signIn(app: FastifyInstance, who = name, number = identityNumber) {
-  const response = await app.inject({
-    method: 'POST',
-    url: signInPath,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ ad: who, kimlikNo: number, islem: 'giris' }).toString(),
-  });
-  const result = JSON.parse(
-    new RegExp(`<pre id="${resultMarker}" hidden>(.*)</pre>`).exec(response.body)![1],
-  );
-  return {
-    token: result.signInToken as string,
-    fields: {
-      reporterName: result.ad,
-      reporterField2: result.signInField2,
-      reporterField3: result.signInField3,
-    },
-  };
+function signIn(app: FastifyInstance, who = name, number = identityNumber) {
+  return signInThroughGateway(app, who, number);
 }
 
 function send(
   app: FastifyInstance,
-  session: { token: string; fields: Record<string, unknown> },
+  session: SignIn,
   extra: Record<string, unknown> = {},
   headers: Record<string, string> = {},
 ) {
@@ -90,7 +73,7 @@ function send(
       'content-type': 'application/json',
       ...headers,
     },
-    payload: JSON.stringify({ ...session.fields, reportBody: 'Bu paylaşım sahte.', ...extra }),
+    payload: JSON.stringify({ ...session.identity, reportBody: 'Bu paylaşım sahte.', ...extra }),
   });
 }
 
@@ -111,7 +94,7 @@ describe('personal data at rest', () => {
     const session = await signIn(app);
     expect((await send(app, session)).statusCode).toBe(200);
     const [report] = await storedReports(app);
-    expect(report.payload).toMatchObject(session.fields);
+    expect(report.payload).toMatchObject(session.identity);
     // Before and after the journal is folded into the database.
     for (const bytes of [filesBytes(), (await stop(app), filesBytes())]) {
       for (const secret of [identityNumber, name]) {

@@ -3,6 +3,15 @@ import { serverPerFile } from '../testServer';
 
 const server = serverPerFile('share');
 
+function postRaw(contentType: string, payload: string | Buffer) {
+  return server.app.inject({
+    method: 'POST',
+    url: '/paylas',
+    headers: { 'content-type': contentType },
+    payload,
+  });
+}
+
 async function post(fields: [string, string | Blob, string?][]) {
   const form = new FormData();
   for (const [name, value, fileName] of fields) {
@@ -10,12 +19,10 @@ async function post(fields: [string, string | Blob, string?][]) {
     else form.append(name, value, fileName);
   }
   const request = new Request('http://x/', { method: 'POST', body: form });
-  return server.app.inject({
-    method: 'POST',
-    url: '/paylas',
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return postRaw(
+    request.headers.get('content-type') ?? '',
+    Buffer.from(await request.arrayBuffer()),
+  );
 }
 
 describe('share target without a service worker', () => {
@@ -50,12 +57,7 @@ describe('share target without a service worker', () => {
   });
 
   it('refuses a body that is not a form', async () => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/paylas',
-      headers: { 'content-type': 'multipart/form-data; boundary=x' },
-      payload: 'garbage',
-    });
+    const response = await postRaw('multipart/form-data; boundary=x', 'garbage');
     expect(response.statusCode).toBe(400);
   });
 });
@@ -84,12 +86,7 @@ describe('share target limits', () => {
     ],
   ])('answers a share of %s with %s', async (_name, parts, status) => {
     const { contentType, body } = multipart(parts);
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/paylas',
-      headers: { 'content-type': contentType },
-      payload: body,
-    });
+    const response = await postRaw(contentType, body);
     expect(response.statusCode).toBe(status);
     if (status === 303) {
       const location = new URL(response.headers.location as string, 'http://x');
@@ -100,12 +97,10 @@ describe('share target limits', () => {
   });
 
   it('takes an url-encoded share too', async () => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/paylas',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'title=Ba%C5%9Fl%C4%B1k&text=Metin',
-    });
+    const response = await postRaw(
+      'application/x-www-form-urlencoded',
+      'title=Ba%C5%9Fl%C4%B1k&text=Metin',
+    );
     expect(response.statusCode).toBe(303);
     const location = new URL(response.headers.location as string, 'http://x');
     expect(location.searchParams.get(passedShareParams.title)).toBe('Başlık');

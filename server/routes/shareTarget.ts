@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
 import { passedShareParams, shareFields, shareTargetPath } from '../../src/contract/shareTarget';
+import { maxReportTextLength } from './reports';
 
-/** Longest text passed on in the address; the report form takes no more. */
-export const passedTextLimit = 2000;
+/** Longest text passed on in the address; the report takes no more. */
+export const passedTextLimit = maxReportTextLength;
 
 /**
  * Limits of a posted share. The texts go on in an address and the files are
