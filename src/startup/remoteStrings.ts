@@ -35,7 +35,7 @@ export async function refreshRemoteStrings(
       // A replacement that is valid JSON but not an object is treated like a parse failure.
       if (!fresh) return;
       setStrings(fresh);
-      void storeData(remoteStringsKey, JSON.parse(text));
+      void storeData(remoteStringsKey, fresh);
     }
     const cached = asStringSet(await getData(remoteStringsKey));
     if (cached) setStrings(cached);

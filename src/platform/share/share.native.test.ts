@@ -3,36 +3,30 @@ import Share from 'react-native-share';
 import { openShareSheet } from './index.native';
 
 describe('native share sheet', () => {
-  it('opens with the content and asks the library not to fail on cancel', async () => {
-    const content = {
-      title: 'Haber',
+  // The link rides in the message: share targets keep a text, not always a second address.
+  it.each([
+    {
+      name: 'opens with the content and asks the library not to fail on cancel',
       url: 'data:image/jpeg;base64,QQ==',
-      message: 'Sahte',
-      link: 'https://tessarin.gov.tr/haber/7',
-    };
-    await openShareSheet(content);
-    // The link rides in the message: share targets keep a text, not always a second address.
-    expect(Share.open).toHaveBeenCalledWith({
-      title: 'Haber',
-      url: content.url,
-      message: 'Sahte\nhttps://tessarin.gov.tr/haber/7',
-      failOnCancel: false,
-    });
-  });
-
-  it("shares a phone file's address with its media type", async () => {
-    const content = {
-      title: 'Haber',
+      typed: {},
+    },
+    {
+      name: "shares a phone file's address with its media type",
       url: 'file:///cache/paylasim-1-1.jpg',
-      type: 'image/jpeg',
+      typed: { type: 'image/jpeg' },
+    },
+  ])('$name', async ({ url, typed }) => {
+    await openShareSheet({
+      title: 'Haber',
+      url,
+      ...typed,
       message: 'Sahte',
       link: 'https://tessarin.gov.tr/haber/7',
-    };
-    await openShareSheet(content);
+    });
     expect(Share.open).toHaveBeenCalledWith({
       title: 'Haber',
-      url: content.url,
-      type: 'image/jpeg',
+      url,
+      ...typed,
       message: 'Sahte\nhttps://tessarin.gov.tr/haber/7',
       failOnCancel: false,
     });
