@@ -5,6 +5,7 @@ import {
   imageFields,
   maxReportImageBytes,
   maxReportImages,
+  maxReportTextLength,
   reportFields,
   sendKeyHeader,
   sendKeyPattern,
@@ -21,7 +22,6 @@ export { maxReportImageBytes, maxReportImages };
 /** Largest JSON body accepted (three images at the byte limit fit with room to spare). */
 export const reportBodyLimit = 4 * 1024 * 1024;
 /** Longest report text and URL, as the app's fields take them. */
-export const maxReportTextLength = 2000;
 /** Header that names one report across its sender's retries (as Node spells headers). */
 export const idempotencyHeader = sendKeyHeader.toLowerCase();
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
 import { passedShareParams, shareFields, shareTargetPath } from '../../src/contract/shareTarget';
-import { maxReportTextLength } from './reports';
+import { maxReportTextLength } from '../../src/contract/report';
 
 /** Longest text passed on in the address; the report takes no more. */
 export const passedTextLimit = maxReportTextLength;

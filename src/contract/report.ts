@@ -17,6 +17,9 @@ export const maxReportImages = 3;
 /** Most decoded image bytes in one report; a total above it is refused. */
 export const maxReportImageBytes = 2_097_000;
 
+/** The longest report text, and the longest text or link a share may carry into the form. */
+export const maxReportTextLength = 2000;
+
 /**
  * Header of a report send that names the report across its retries, and the
  * form of its value: a server that stored the report answers a retry with

@@ -1,8 +1,10 @@
 import * as yup from 'yup';
+
+import { maxReportTextLength } from '@/contract/report';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Most characters either text field takes (UTF-16 code units). */
-export const textMaxLength = 2000;
+export const textMaxLength = maxReportTextLength;
 /** Fewest characters of the report text, and of the URL when one is given. */
 export const textMinLength = 8;
 
