@@ -17,6 +17,7 @@ import {
   SignInGatewayScreen,
 } from './lazyScreens';
 import { documentTitleFor } from './documentTitle';
+import { ForegroundNotifications } from './ForegroundNotifications';
 import { linking } from './linking';
 import { navigationHandle, navigationReady } from './navigationHandle';
 import type { RootStackParamList, TabRouteName } from '@/routing/routes';
@@ -81,6 +82,7 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
             </Stack.Group>
           </Stack.Navigator>
         </AppFrame>
+        <ForegroundNotifications />
       </NavigationContainer>
     </SafeAreaProvider>
   );
