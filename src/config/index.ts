@@ -1,8 +1,5 @@
-import Constants from 'expo-constants';
-
-import appJson from '../../app.json';
-
 import { isWeb } from '@/resources/platform';
+import { embeddedConfig } from './embeddedConfig';
 import { readSettings } from './readSettings';
 
 export type { AppSettings, GatewaySettings } from './readSettings';
@@ -17,9 +14,7 @@ function webOrigin(): string {
  * is written out in full: the bundler inlines only such literal reads.
  */
 export const settings = readSettings({
-  // The config the build embeds; app.json as the bundle carries it when a
-  // native build embedded none.
-  appConfig: Constants.expoConfig ?? appJson.expo,
+  appConfig: embeddedConfig,
   env: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     gatewayUrl: process.env.EXPO_PUBLIC_GATEWAY_URL,
