@@ -32,7 +32,9 @@ import {
 import { bulletinSearchRun, phoneCpuSlowdown, searchQueries } from './measures/bulletinSearch';
 import { measureLighthouse, type LighthouseRun, type Preset } from './measures/lighthouse';
 import { startBackend, type Backend } from './lib/backend';
-import { buildWebApp, bundleSizes } from './lib/build';
+import { startupBudgetBytes } from '../scripts/check-startup-size';
+import { benchStartupModules, buildWebApp, bundleSizes } from './lib/build';
+import { formatModuleList } from './lib/moduleList';
 import { enlarge, sampleList } from './lib/data';
 import { benchWebRoot, resultsDir } from './lib/paths';
 import { formatBreakdown } from './lib/breakdown';
@@ -50,6 +52,9 @@ const ratioTargets: Record<Network, Record<Visit, number>> = {
   loopback: { cold: 1.05, repeat: 1.0 },
   rtt150: { cold: 0.95, repeat: 1.0 },
 };
+
+/** The app's largest paint against the floor page's (the goal for Lighthouse's mobile run). */
+const lcpRatioTarget = 1.25;
 
 const caseLabels: Record<Variant, string> = {
   static: 'static page (news list only)',
@@ -98,7 +103,7 @@ function addSizes(report: Report) {
     note: `${sizes.startup.length} script(s) named in index.html`,
   });
   report.add(section, 'start-up JS, gzip -9', 'KB', [kb(sum('gzip'))], {
-    target: { op: '<=', value: 200 },
+    target: { op: '<=', value: kb(startupBudgetBytes) },
   });
   report.add(section, 'start-up JS, brotli (as sent)', 'KB', [kb(sum('brotli'))]);
   report.add(
@@ -176,6 +181,8 @@ function addFirstTitle(
       );
       if (item.variant !== 'app') continue;
       for (const [step, name] of Object.entries(timelineSteps) as [TimelineStep, string][]) {
+        // The largest paint has rows of its own, beside the floor page's.
+        if (step === 'lcp') continue;
         const times = of(item).map((load) => load.timeline[step]);
         if (times.length > 0 && times.every((time): time is number => time !== undefined)) {
           report.add(section, `  ${where}: ${label(item)}: ${name}`, 'ms', times);
@@ -192,6 +199,29 @@ function addFirstTitle(
         }),
       );
     }
+    // The largest contentful paint of the floor page and the app, side by side.
+    const appCold = find('app', network);
+    const floorCold = find('floor', network);
+    const lcps = (item: Case) => of(item).map((load) => load.timeline.lcp);
+    const lcpName = `${where}: largest contentful paint, floor page · app · app / floor`;
+    row([appCold, floorCold], lcpName, () => {
+      const [app, floor] = [lcps(appCold!), lcps(floorCold!)];
+      if ([...app, ...floor].some((time) => time === undefined)) return;
+      report.add(
+        section,
+        `${where}: floor page: largest contentful paint`,
+        'ms',
+        floor as number[],
+      );
+      report.add(section, `${where}: app: largest contentful paint`, 'ms', app as number[]);
+      report.add(
+        section,
+        `${where}: largest contentful paint, app / floor page`,
+        'ratio',
+        ratios(app as number[], floor as number[]),
+        { target: { op: '<=', value: lcpRatioTarget } },
+      );
+    });
   }
   const staticPage = find('static', 'loopback');
   row([app, staticPage], 'loopback: app / (static + 500 ms)', () =>
@@ -428,7 +458,13 @@ async function main() {
     console.log('bench: building the web app into dist-bench/ …');
     raw.buildMs = await buildWebApp({ treeShaking: options.treeShaking });
   }
-  if (options.only.has('sizes')) raw.sizes = addSizes(report);
+  let moduleList: string | undefined;
+  if (options.only.has('sizes')) {
+    raw.sizes = addSizes(report);
+    const modules = await benchStartupModules();
+    raw.startupModules = modules;
+    moduleList = formatModuleList(modules);
+  }
 
   console.log(`bench: starting the local backend (${seconds(startedAt)})`);
   const backend = await startBackend(benchWebRoot);
@@ -461,6 +497,7 @@ async function main() {
 
   const finishedAt = new Date();
   const table = formatTable(report);
+  if (moduleList) console.log(`\n${moduleList}`);
   console.log(`\n${table}\n`);
   const titleRuns = raw.firstTitle as FirstTitleRuns | undefined;
   if (titleRuns) {

@@ -35,6 +35,7 @@ export const timelineSteps = {
   tabs: 'tab bar painted',
   titleShown: 'title in a frame (before its paint)',
   pictureReceived: 'first picture received',
+  lcp: 'largest contentful paint (not before the splash leaves)',
 } as const;
 export type TimelineStep = keyof typeof timelineSteps;
 
@@ -72,7 +73,7 @@ function phoneContext(browser: Browser) {
 async function timedLoad(
   context: BrowserContext,
   url: string,
-  options: { skipReadyStep?: boolean; timeoutMs?: number; settle: boolean },
+  options: { skipReadyStep?: boolean; timeoutMs?: number },
 ): Promise<{ load: ColdLoad; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -99,12 +100,15 @@ async function timedLoad(
     throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
   });
   const load = machine();
-  // Bytes and the late steps of the timeline are counted once the network is idle.
-  if (options.settle) await page.waitForLoadState('networkidle');
+  // Bytes, the late steps of the timeline and the largest paint are read once
+  // the network is idle (for the floor page too: its picture is its largest paint).
+  await page.waitForLoadState('networkidle');
   const timeline = (await page.evaluate(() => {
     const bench = (window as unknown as { __bench: PageBench }).__bench;
-    const { tabs, titleShown, splashGone } = bench.marks;
-    return { ...bench.timeline(), tabs, titleShown, ready: splashGone };
+    const { tabs, titleShown, splashGone, lcp } = bench.marks;
+    // A paint under the splash is not seen: it counts when the splash leaves.
+    const seen = lcp === undefined ? undefined : Math.max(lcp, splashGone ?? 0);
+    return { ...bench.timeline(), tabs, titleShown, ready: splashGone, lcp: seen };
   })) as ColdLoad['timeline'];
   return {
     load: { titleMs, machine: load, transferredBytes, scriptBytes, requests, timeline },
@@ -122,18 +126,11 @@ export async function loadCase(browser: Browser, origins: Origins, item: Case): 
     item.variant === 'static' || item.variant === 'floor'
       ? `${origin}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
       : `${origin}/`;
-  const isApp = item.variant === 'app' || item.variant === 'appWithoutReadyStep';
-  const options = {
-    skipReadyStep: item.variant === 'appWithoutReadyStep',
-    settle: isApp,
-  };
+  const options = { skipReadyStep: item.variant === 'appWithoutReadyStep' };
   const context = await phoneContext(browser);
   try {
     // The first page of a repeat visit loads everything before the second one comes.
-    const first = await timedLoad(context, url, {
-      ...options,
-      settle: options.settle || item.visit === 'repeat',
-    });
+    const first = await timedLoad(context, url, options);
     if (item.visit === 'cold') return first.load;
     await first.page.close();
     return (await timedLoad(context, url, options)).load;

@@ -48,7 +48,9 @@ export function moduleSourcesIn(buildDir: string): Map<number, string> {
     const listed = (JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[] }).sources;
     if (listed.length !== definitions.length) continue;
     definitions.forEach((definition, index) => {
-      if (!sources.has(definition.id)) sources.set(definition.id, listed[index].trim());
+      // Metro names its own stand-ins with a leading NUL ("\0shim:…").
+      const source = listed[index].replace(/[\u0000-\u001f]/g, '').trim();
+      if (!sources.has(definition.id)) sources.set(definition.id, source);
     });
   }
   return sources;
