@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '@/components/AppFrame';
@@ -19,7 +19,8 @@ import {
 import { documentTitleFor } from './documentTitle';
 import { ForegroundNotifications } from './ForegroundNotifications';
 import { linking } from './linking';
-import { navigationHandle, navigationReady } from './navigationHandle';
+import { navigationHandle } from './navigationHandle';
+import { OnceShown, ReadyWhenShown } from './navigationShown';
 import type { RootStackParamList, TabRouteName } from '@/routing/routes';
 import { safeAreaMetrics } from '@/resources/safeAreaMetrics';
 import { ShareRoad } from './ShareRoad';
@@ -47,13 +48,23 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
   const stillOptions = useReducedMotion() ? ({ animation: 'none' } as const) : undefined;
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   const { strings } = useStrings();
+  // The page keeps its title while the navigation is drawn hidden under the splash.
+  const titled = useRef(false);
   const documentTitle = useMemo(
     () => ({
       formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
-        documentTitleFor(route?.name, options?.title, strings),
+        titled.current ? documentTitleFor(route?.name, options?.title, strings) : document.title,
     }),
     [strings],
   );
+  const onShown = useCallback(() => {
+    titled.current = true;
+    if (typeof document === 'undefined') return;
+    document.title = documentTitle.formatter(
+      navigationHandle.getCurrentOptions(),
+      navigationHandle.getCurrentRoute(),
+    );
+  }, [documentTitle]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
@@ -61,11 +72,11 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
         ref={navigationHandle}
         linking={linking}
         documentTitle={documentTitle}
-        onReady={() => {
-          navigationReady.current = true;
-        }}
       >
-        <ShareRoad />
+        <ReadyWhenShown onShown={onShown} />
+        <OnceShown>
+          <ShareRoad />
+        </OnceShown>
         <AppFrame>
           <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
             <Stack.Group screenOptions={{ headerShown: false }}>
@@ -82,7 +93,9 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
             </Stack.Group>
           </Stack.Navigator>
         </AppFrame>
-        <ForegroundNotifications />
+        <OnceShown>
+          <ForegroundNotifications />
+        </OnceShown>
       </NavigationContainer>
     </SafeAreaProvider>
   );

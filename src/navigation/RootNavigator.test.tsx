@@ -47,7 +47,7 @@ async function renderUntilReady(initialUrl: string | null = null) {
   expect(startup).toBeDefined();
   await act(async () => {
     // As the start-up sequence does: the ready step starts, then sets ready.
-    startup!.onReadyStepStart?.();
+    startup!.onReadyStepStart?.('FakeNewsScreen');
     startup!.setReady('FakeNewsScreen');
     await navigationSettled();
   });
@@ -121,7 +121,7 @@ describe('RootNavigator', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     render(<RootNavigator />);
     await act(async () => {
-      startup!.onReadyStepStart?.();
+      startup!.onReadyStepStart?.('BulletinsScreen');
       startup!.setReady('BulletinsScreen');
       await navigationSettled();
     });
@@ -145,6 +145,45 @@ describe('RootNavigator', () => {
     await renderUntilReady(url);
     const params = JSON.parse(String(screen.getByTestId('fake-news-params').props.children));
     expect(params.newsId).toBe(newsId);
+  });
+
+  it('is drawn hidden while the ready step waits, goes to a tab chosen meanwhile, and is shown at ready', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    render(<RootNavigator />);
+    await act(async () => {
+      startup!.onReadyStepStart?.('FakeNewsScreen');
+      await navigationSettled();
+    });
+    // Hidden from screen readers (and so from the default queries) until shown.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('fake-news-params')).toBeNull();
+    await screen.findByTestId('fake-news-params', hidden);
+    await act(navigationSettled);
+    const root = screen.getByTestId('navigation-root', hidden);
+    expect(root.props.accessibilityElementsHidden).toBe(true);
+    expect(root).toHaveStyle({ flex: 1, opacity: 0 });
+    // Held back while hidden: requests are dropped as before the navigation existed.
+    expect(navigationReady.current).toBe(false);
+    navigateTo('ReportConsentScreen');
+
+    // A notification that started the app picks the bulletin tab during the wait.
+    await act(async () => {
+      startup!.onFirstTabChoice?.('BulletinsScreen');
+      await navigationSettled();
+    });
+    expect(await screen.findByTestId('bulletins-screen', hidden)).toBeOnTheScreen();
+    expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
+    expect(navigationReady.current).toBe(false);
+
+    await act(async () => {
+      startup!.setReady('BulletinsScreen');
+      await navigationSettled();
+    });
+    expect(screen.getByTestId('navigation-root')).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('bulletins-screen')).toBeOnTheScreen();
+    expect(navigationReady.current).toBe(true);
+    expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
+    expect(screen.queryByTestId('consent-screen')).toBeNull();
   });
 
   it('opens the app at its start for a link to any other path', async () => {
