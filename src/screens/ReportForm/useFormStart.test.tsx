@@ -7,7 +7,7 @@ import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { deliverShare, takePendingShare } from './pendingShare';
 import { press, renderForm, settle, signIn, thumbnails } from './reportForm.testHarness';
-import { draftSaveDelay } from './useFormStart';
+import { draftSaveDelay } from './useDraftKeeping';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));

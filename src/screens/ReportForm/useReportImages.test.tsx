@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
+import { StringsProvider } from '@/resources/strings/StringsContext';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -20,6 +21,8 @@ import {
   text,
   thumbnails,
 } from './reportForm.testHarness';
+import type { ProcedureContext } from './attachments';
+import { useReportImages } from './useReportImages';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
@@ -141,5 +144,60 @@ describe('attachments on the form', () => {
     await press('camera-button');
     await settle();
     expect(thumbnails()).toEqual(['a.jpg', 'p.jpg']);
+  });
+});
+
+describe('useReportImages', () => {
+  const kept = (name: string, fileSize: number) => ({
+    imageBase64: 'QUJD',
+    fileName: name,
+    fileSize,
+  });
+  const renderImages = () => renderHook(() => useReportImages(), { wrapper: StringsProvider });
+
+  it("takes a share's images through the cropper, counted against the images it starts with, and deletes the dropped ones' files", async () => {
+    const fake = fakePicker({ crops: [2048, 2048] });
+    pickerHolder.current = fake.picker;
+    const view = renderImages();
+    const start = {
+      attachments: [kept('taslak.jpg', 1024), kept('taslak2.jpg', 1024)],
+      imagesToCrop: [{ path: '/p/bir.png' }, { path: '/p/iki.png' }],
+      imagesDropped: [{ path: '/p/uc.png' }],
+    };
+    await act(async () => {
+      view.result.current.setAttachments(start.attachments);
+      view.result.current.takeShared(start);
+    });
+    await settle();
+    // Two on the form leave one free place: the second shared image is not cropped.
+    expect(fake.calls).toEqual(['crop /p/bir.png']);
+    expect(view.result.current.attachments.map((image) => image.fileName)).toEqual([
+      'taslak.jpg',
+      'taslak2.jpg',
+      'bir.png',
+    ]);
+    expect(view.result.current.totalBytes).toBe(4096);
+    expect(fake.cleaned).toEqual(expect.arrayContaining(['/p/uc.png', '/p/bir.png', '/p/iki.png']));
+  });
+
+  it('runs one image flow at a time, with the images on the form when it starts, and removes by place', async () => {
+    const view = renderImages();
+    await act(async () => view.result.current.setAttachments([kept('a.jpg', 1), kept('b.jpg', 2)]));
+    const counts: number[] = [];
+    let finish = () => undefined as void;
+    const flow = (context: ProcedureContext) => {
+      counts.push(context.count);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    await act(async () => {
+      view.result.current.startFlow(flow);
+      view.result.current.startFlow(flow);
+    });
+    expect(counts).toEqual([2]);
+    await act(async () => finish());
+    await act(async () => view.result.current.remove(0));
+    expect(view.result.current.attachments.map((image) => image.fileName)).toEqual(['b.jpg']);
+    await act(async () => view.result.current.startFlow(flow));
+    expect(counts).toEqual([2, 1]);
   });
 });

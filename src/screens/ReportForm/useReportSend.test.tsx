@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
@@ -242,5 +242,23 @@ describe('sending', () => {
     await press('report-back-button');
     expect(stackRoutes()).toEqual(['Tabs']);
     await act(async () => answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf)));
+  });
+  it('sends with the sign-in the form was opened with, although the route is given another later', async () => {
+    send.mockResolvedValue(resultOf({ resultCode: 3, resultMessage: 'Sonra' }, reportAnswerOf));
+    await renderForm(signIn);
+    const formRoute = flowNavigation.getRootState()?.routes.at(-1);
+    await act(async () => {
+      flowNavigation.dispatch({
+        ...CommonActions.setParams({ data: { ...signIn, signInToken: 'token-sonra' } }),
+        source: formRoute?.key,
+      });
+      await navigationSettled();
+    });
+    expect(flowNavigation.getCurrentRoute()?.params).toMatchObject({
+      data: { signInToken: 'token-sonra' },
+    });
+    await typeInto('report-text', 'abcdefgh');
+    await press('send-button');
+    expect(send.mock.calls[0][1]).toBe('token-1');
   });
 });
