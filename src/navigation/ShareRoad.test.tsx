@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { SharedContent } from '@/platform/shareIntake/types';
-import { listenWhileOpen, takePendingShare } from '@/screens/ReportForm/pendingShare';
+import { listenWhileOpen, takePendingShare } from '@/routing/pendingShare';
 import type { StartupContext } from '@/startup/startupSequence';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { navigationReady } from './navigationHandle';

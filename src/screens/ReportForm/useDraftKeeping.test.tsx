@@ -7,7 +7,7 @@ import { reportAnswerOf } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
-import { takePendingShare } from './pendingShare';
+import { takePendingShare } from '@/routing/pendingShare';
 import { lastAlert, press, renderForm, settle, signIn } from './reportForm.testHarness';
 import type { ImageAttachment } from './attachments';
 import type { ReportFormValues } from './reportSchema';

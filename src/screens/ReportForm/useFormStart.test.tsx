@@ -5,7 +5,7 @@ import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
-import { deliverShare, takePendingShare } from './pendingShare';
+import { deliverShare, takePendingShare } from '@/routing/pendingShare';
 import { press, renderForm, settle, signIn, thumbnails } from './reportForm.testHarness';
 import { draftSaveDelay } from './useDraftKeeping';
 

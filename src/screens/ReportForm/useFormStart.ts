@@ -6,7 +6,7 @@ import type { ReportDraft } from '@/platform/draftStore/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import type { ImageAttachment } from './attachments';
 import { formStartFrom, type StartNotice } from './formStart';
-import { listenWhileOpen, takePendingShare } from './pendingShare';
+import { listenWhileOpen, takePendingShare } from '@/routing/pendingShare';
 import type { ReportFormValues } from './reportSchema';
 import type { DraftKeeping } from './useDraftKeeping';
 import type { ReportImages } from './useReportImages';
