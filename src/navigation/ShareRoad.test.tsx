@@ -5,7 +5,7 @@ import type { SharedContent } from '@/platform/shareIntake/types';
 import { listenWhileOpen, takePendingShare } from '@/routing/pendingShare';
 import type { StartupContext } from '@/startup/startupSequence';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
-import { navigationReady } from './navigationHandle';
+import { navigationReady } from '@/routing/navigateTo';
 import { RootNavigator } from './RootNavigator';
 
 let startup: StartupContext | undefined;

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
+import { settings } from '@/config';
 import { reportError } from '@/errors/reportError';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { receiptStore } from '@/platform/receiptStore';
@@ -9,7 +10,6 @@ import type { SignInResult } from '@/routing/routes';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { sendFakeNewsReport } from '@/services/reports';
-import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import type { ImageAttachment } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
@@ -49,10 +49,10 @@ export function useReportSend({ signIn, form, draft }: Options) {
     form.setValue('urlText', values.urlText, { shouldTouch: true });
     if (!(await form.trigger())) return;
     setSending(true);
-    const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
+    const payload = buildReportPayload(signIn, values, attachments, settings.gateway.fields);
     const sent = await sendFakeNewsReport(
       payload,
-      signInTokenOf(signIn, gatewaySettings.fields),
+      signInTokenOf(signIn, settings.gateway.fields),
       draft.sendKey(),
     );
     setSending(false);
