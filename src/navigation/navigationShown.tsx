@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { navigationHandle, navigationReady } from './navigationHandle';
+import { navigationReady } from '@/routing/navigateTo';
+import { navigationHandle } from './navigationHandle';
 
 /**
  * Whether the navigation is shown: it is drawn hidden under the splash while
