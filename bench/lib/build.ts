@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -21,10 +22,10 @@ import {
   startupScripts,
   type StartupModule,
 } from '../../scripts/lib/startupBundle';
-import { benchWebRoot, projectRoot, staticPagesDir, staticPagesPrefix } from './paths';
+import { benchWebRoot, projectRoot, resultsDir, staticPagesDir, staticPagesPrefix } from './paths';
 
 /** Module id → source path of the bench's build, kept beside it (read from its source maps). */
-const moduleNamesFile = join(benchWebRoot, '..', 'dist-bench-modules.json');
+const moduleNamesFile = join(resultsDir, 'build-module-names.json');
 
 /**
  * Builds the web app into the bench's own directory, as `npm run build:web`
@@ -57,6 +58,7 @@ export async function buildWebApp(options: { treeShaking: boolean }): Promise<nu
   );
   cpSync(staticPagesDir, join(benchWebRoot, staticPagesPrefix), { recursive: true });
   const names = moduleSourcesIn(benchWebRoot);
+  mkdirSync(resultsDir, { recursive: true });
   writeFileSync(moduleNamesFile, JSON.stringify(Object.fromEntries(names)));
   for (const name of readdirSync(join(benchWebRoot, scriptDir))) {
     if (name.endsWith('.map')) rmSync(join(benchWebRoot, scriptDir, name));
