@@ -1,2 +1,5 @@
 /** Phones load a picture when its view asks for it. */
 export function preloadPicture(_address: string): void {}
+
+/** Nothing is preloaded on phones. */
+export const firstPreloadSettled: Promise<void> = Promise.resolve();

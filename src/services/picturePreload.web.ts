@@ -1,3 +1,9 @@
+let settleFirst: () => void = () => undefined;
+/** Settles once the first picture preloaded has arrived or failed. */
+export const firstPreloadSettled = new Promise<void>((resolve) => {
+  settleFirst = resolve;
+});
+
 /**
  * Asks the browser for a picture at high priority, ahead of the view that
  * shows it: the view's own request then finds it on its way or arrived.
@@ -5,6 +11,8 @@
 export function preloadPicture(address: string): void {
   if (typeof document === 'undefined' || !document.head) return;
   const link = document.createElement('link');
+  link.addEventListener('load', () => settleFirst(), { once: true });
+  link.addEventListener('error', () => settleFirst(), { once: true });
   link.rel = 'preload';
   link.setAttribute('as', 'image');
   link.href = address;
