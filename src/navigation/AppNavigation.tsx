@@ -9,8 +9,11 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
+import { reportError } from '@/errors/reportError';
+import { whenIdle } from '@/loading/whenIdle';
 import {
   BulletinPdfScreen,
+  BulletinsScreen,
   NewsDetailScreen,
   ReportFormScreen,
   SentReportsScreen,
@@ -60,6 +63,10 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
   );
   const onShown = useCallback(() => {
     titled.current = true;
+    // The bulletin tab's piece, fetched and run once the first tab is on screen.
+    whenIdle(() =>
+      BulletinsScreen.code.load().catch((error: unknown) => reportError(error, 'navigation.code')),
+    );
     if (typeof document === 'undefined') return;
     document.title = documentTitle.formatter(
       navigationHandle.getCurrentOptions(),
