@@ -12,6 +12,11 @@ const box = {
   position: 'relative',
 } as const;
 
+// The screens' containers set `visibility: visible` on the active screen
+// themselves: the hidden box's rule must win over their inline styles.
+const hiddenRule =
+  '[data-under-splash], [data-under-splash] * { visibility: hidden !important; }';
+
 /**
  * The navigation drawn under the splash: hidden (`visibility`, so that no
  * paint of it counts as seen) and inert (no focus, no pointer, nothing for a
@@ -20,10 +25,12 @@ const box = {
 export function HiddenUntilShown({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <div
-      style={shown ? box : { ...box, visibility: 'hidden' }}
+      style={box}
       inert={!shown}
+      data-under-splash={shown ? undefined : ''}
       data-testid="navigation-root"
     >
+      {shown ? null : <style>{hiddenRule}</style>}
       {children}
     </div>
   );
