@@ -6,7 +6,7 @@
  *
  * Options: --runs=N (default and minimum for a report: 5), --lighthouse-runs=N
  * (default and minimum for a report: 3), --no-build (reuse
- * dist-bench/), --only=sizes,title,news1000,bulletins,search,lighthouse,
+ * dist-bench/), --only=sizes,title,slowcpu,news1000,bulletins,search,lighthouse,
  * --no-tree-shaking (build without Expo's tree shaking, which build:web
  * uses, to compare).
  */
@@ -18,7 +18,9 @@ import { launchBrowser } from '../e2e/support/browser';
 import { blockSize, bulletinRun, staticGridRun, type BulletinRun } from './measures/bulletins';
 import {
   caseKey,
+  longestTaskBetween,
   measureFirstTitle,
+  slowCpuLoads,
   networks,
   readyStepMs,
   timelineSteps,
@@ -42,7 +44,15 @@ import { machineSummary, watchMachine } from './lib/machineLoad';
 import { formatTable, Report } from './lib/report';
 import { ratios, summarise } from './lib/stats';
 
-const sections = ['sizes', 'title', 'news1000', 'bulletins', 'search', 'lighthouse'] as const;
+const sections = [
+  'sizes',
+  'title',
+  'slowcpu',
+  'news1000',
+  'bulletins',
+  'search',
+  'lighthouse',
+] as const;
 
 /**
  * First news title, app / floor page. With round trips the app can beat the
@@ -266,6 +276,50 @@ async function newsSection(
   }
 }
 
+/** Cold loads at a phone's CPU speed: the title, and the long tasks once the splash has gone. */
+async function slowCpuSection(report: Report, browser: Browser, backend: Backend, runs: number) {
+  const section = `2. first news title, CPU ×${phoneCpuSlowdown} (loopback, cold)`;
+  const rows = [
+    'first news title',
+    'ready (splash gone)',
+    'longest task between ready and the first title',
+    'longest task after ready, until the network is idle',
+  ];
+  try {
+    const loads = await slowCpuLoads(browser, backend, runs);
+    const ready = (load: (typeof loads)[number]) => load.timeline.ready ?? 0;
+    const frame = { op: '<=' as const, value: 50 };
+    report.add(
+      section,
+      rows[0],
+      'ms',
+      loads.map((load) => load.titleMs),
+      {
+        note: 'tasks of 50 ms or less count as 0',
+      },
+    );
+    report.add(section, rows[1], 'ms', loads.map(ready));
+    report.add(
+      section,
+      rows[2],
+      'ms',
+      loads.map((load) => longestTaskBetween(load.longTasks, ready(load), load.titleMs)),
+      { target: frame, note: 'a task of 50 ms or less counts as 0' },
+    );
+    report.add(
+      section,
+      rows[3],
+      'ms',
+      loads.map((load) => longestTaskBetween(load.longTasks, ready(load))),
+      { target: frame },
+    );
+    return loads;
+  } catch (error) {
+    report.unavailable(section, rows, reason(error));
+    return undefined;
+  }
+}
+
 async function bulletinSection(report: Report, browser: Browser, backend: Backend, runs: number) {
   const section = '3. 5,000 bulletins';
   const count = 5000;
@@ -473,6 +527,10 @@ async function main() {
     if (options.only.has('title')) {
       console.log(`bench: first news title (${seconds(startedAt)})`);
       raw.firstTitle = await newsSection(report, browser, backend, options.runs, false);
+    }
+    if (options.only.has('slowcpu')) {
+      console.log(`bench: first news title at CPU ×${phoneCpuSlowdown} (${seconds(startedAt)})`);
+      raw.slowCpu = await slowCpuSection(report, browser, backend, options.runs);
     }
     if (options.only.has('news1000')) {
       console.log(`bench: 1,000 news items (${seconds(startedAt)})`);

@@ -197,6 +197,20 @@
     }
   }
 
+  // Long tasks (over 50 ms) of the main thread, as [start, duration].
+  bench.longTasks = [];
+  if (typeof PerformanceObserver !== 'undefined') {
+    try {
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          bench.longTasks.push([entry.startTime, entry.duration]);
+        });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // An engine without the entry type reports none.
+    }
+  }
+
   // The launch splash leaving the page: the ready step's end (or a gate's alert).
   if (options.splash) {
     let seen = false;
