@@ -14,8 +14,7 @@ const box = {
 
 // The screens' containers set `visibility: visible` on the active screen
 // themselves: the hidden box's rule must win over their inline styles.
-const hiddenRule =
-  '[data-under-splash], [data-under-splash] * { visibility: hidden !important; }';
+const hiddenRule = '[data-under-splash], [data-under-splash] * { visibility: hidden !important; }';
 
 /**
  * The navigation drawn under the splash: hidden (`visibility`, so that no

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
 
 import type { StartupContext } from '@/startup/startupSequence';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
@@ -163,9 +165,13 @@ describe('RootNavigator', () => {
     const root = screen.getByTestId('navigation-root', hidden);
     expect(root.props.accessibilityElementsHidden).toBe(true);
     expect(root).toHaveStyle({ flex: 1, opacity: 0 });
-    // Held back while hidden: requests are dropped as before the navigation existed.
+    // Held back while hidden: requests are dropped as before the navigation existed,
+    // and a screen's alert (a failed load) waits for the screen to be on screen.
     expect(navigationReady.current).toBe(false);
     navigateTo('ReportConsentScreen');
+    const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('Hata', 'Haberler alınamadı');
+    expect(systemAlert).not.toHaveBeenCalled();
 
     // A notification that started the app picks the bulletin tab during the wait.
     await act(async () => {
@@ -185,6 +191,9 @@ describe('RootNavigator', () => {
     expect(navigationReady.current).toBe(true);
     expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
     expect(screen.queryByTestId('consent-screen')).toBeNull();
+    expect(systemAlert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Hata', 'Haberler alınamadı'],
+    ]);
   });
 
   it('opens the app at its start for a link to any other path', async () => {

@@ -5,6 +5,7 @@ import { useStrings } from '@/resources/strings/StringsContext';
 import { runStartup } from '@/startup/startupSequence';
 import { navigationChunk } from './chunks';
 import { loadable, useLoadedInTransition } from '@/loading/loadable';
+import { holdAlerts } from '@/platform/alert';
 import type { TabRouteName } from '@/routing/routes';
 import { HiddenUntilShown } from './HiddenUntilShown';
 import { NavigationShownContext } from './navigationShown';
@@ -30,6 +31,8 @@ export function RootNavigator() {
   const [ready, setReady] = useState(false);
   const { strings, setStrings } = useStrings();
   const started = useRef(false);
+  // A screen's alert (a failed load) waits while the screen is drawn hidden.
+  const releaseAlerts = useRef<(() => void) | null>(null);
   // Its arrival draws the whole navigation: a transition too.
   const AppNavigation = useLoadedInTransition(navigationCode);
 
@@ -48,6 +51,7 @@ export function RootNavigator() {
           setReady(true);
         }),
       onReadyStepStart: (tab) => {
+        releaseAlerts.current ??= holdAlerts();
         prepareNavigation();
         choose(tab);
       },
@@ -60,6 +64,13 @@ export function RootNavigator() {
   useEffect(() => {
     // Code not prepared yet (or that failed to arrive) is asked for once the app is ready.
     if (ready && !AppNavigation) prepareNavigation();
+  }, [ready, AppNavigation]);
+
+  useEffect(() => {
+    // Shown: the alerts held meanwhile come, after what they are about.
+    if (!ready || !AppNavigation) return;
+    releaseAlerts.current?.();
+    releaseAlerts.current = null;
   }, [ready, AppNavigation]);
 
   // One element while the tab stays: showing it draws nothing of it again.
