@@ -20,6 +20,7 @@ import { openShareSheet } from '@/platform/share';
 import {
   tabContentEndSpace,
   touchTargetSize,
+  useScreenSizes,
   useSizedStyles,
   type ScreenSizes,
 } from '@/resources/layout';
@@ -38,6 +39,7 @@ import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
 import { shareNewsItem } from './shareNewsItem';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { NewsHeading } from '@/screens/shared/NewsHeading';
 
 export type FakeNewsScreenProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'FakeNewsScreen'>,
@@ -55,6 +57,8 @@ const dotGap = 25;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
 const refreshLabel = fixedTexts.news.refresh;
+// The title sits in the dots' gap under the picture.
+const headingGaps = { title: dotGap, date: 5 };
 
 /**
  * The body of the news tab: loads the list once, shows one item at a time
@@ -63,6 +67,7 @@ const refreshLabel = fixedTexts.news.refresh;
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
+  const { type } = useScreenSizes();
   const accent = useTheme().colors.accent;
   // While a picture is prepared for the share sheet: the button shows it and
   // does not start a second share.
@@ -193,17 +198,14 @@ export function NewsCarousel({ route, navigation }: Props) {
             itemWidth={styles.newsContainer.width}
             onSettle={onSettle}
           />
-          <Text
-            style={styles.titleText}
-            testID="news-title"
-            accessibilityRole="header"
-            aria-level={2}
-          >
-            {active.title}
-          </Text>
-          <Text style={styles.dateText} testID="news-date">
-            {active.date}
-          </Text>
+          <NewsHeading
+            title={active.title}
+            date={active.date}
+            level={2}
+            testIDPrefix="news"
+            gaps={headingGaps}
+            type={type}
+          />
           <Text style={styles.contentText} testID="news-content">
             {active.content}
           </Text>
@@ -292,19 +294,6 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       top: topSpace + itemWidth,
       width: itemWidth,
       height: touchTargetSize,
-    },
-    titleText: {
-      marginTop: dotGap,
-      fontSize: type.large,
-      fontWeight: '700',
-      textAlign: 'center',
-      color: colors.primaryText,
-    },
-    dateText: {
-      marginTop: 5,
-      fontSize: type.small,
-      textAlign: 'left',
-      color: colors.primaryText,
     },
     contentText: {
       marginTop: 5,
