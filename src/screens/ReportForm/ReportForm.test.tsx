@@ -7,7 +7,7 @@ import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { StackActions } from '@react-navigation/native';
-import { reportAnswerOf } from '@/services/reportAnswer';
+import { parseReportAnswer } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -144,7 +144,7 @@ describe('sending', () => {
     ],
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
-    send.mockResolvedValue(resultOf(body, reportAnswerOf));
+    send.mockResolvedValue(resultOf(body, parseReportAnswer));
     const receiptsAtAlert: number[] = [];
     jest.mocked(showAlert).mockImplementationOnce(() => {
       receiptsAtAlert.push(memoryReceipts.current.length);
@@ -205,7 +205,7 @@ describe('sending', () => {
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     await waitFor(() => expect(memoryDrafts.current?.sendKey).toBe(key));
 
-    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer));
     await press('send-button');
     expect(send.mock.calls[1][0]).toEqual({
       ...send.mock.calls[0][0],
@@ -275,7 +275,9 @@ describe('sending', () => {
       expect(field('report-url').props.value).toBe('https://x.example');
       expect(thumbnails()).toEqual(['a.jpg']);
 
-      send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+      send.mockResolvedValueOnce(
+        resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer),
+      );
       await press('send-button');
       expect(send.mock.calls[1][1]).toBe('token-2');
       expect(send.mock.calls[1][0]).toMatchObject({ reportBody: 'Sahte deprem uyarısı' });
@@ -289,7 +291,7 @@ describe('sending', () => {
       images: [],
       sendKey: 'k-onceki-1',
     };
-    send.mockResolvedValue(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+    send.mockResolvedValue(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer));
     await renderForm(signIn);
     await waitFor(() => expect(field('report-text').props.value).toBe('abcdefgh'));
     await press('send-button');
@@ -319,7 +321,9 @@ describe('sending', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await press('report-back-button');
     expect(stackRoutes()).toEqual(['Tabs']);
-    await act(async () => answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf)));
+    await act(async () =>
+      answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer)),
+    );
   });
 });
 
