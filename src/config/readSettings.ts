@@ -1,4 +1,4 @@
-import { documentPaths } from '@/contract/apiPaths';
+import { documentPaths } from '@/contract/documents';
 import { resultMarker, signInPath, signInQuery, successStatus } from '@/contract/gateway';
 import { defaultSignInFields, type SignInFieldNames } from '@/contract/signInFields';
 
