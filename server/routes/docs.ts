@@ -5,8 +5,6 @@ import { join } from 'node:path';
 import { documentPaths } from '../../src/contract/documents';
 import { dataDir } from '../config';
 
-export { documentPaths };
-
 /**
  * Serves the privacy policy and the terms of use as plain HTML pages. Each
  * path is registered on its own: extension-less paths without a route would
