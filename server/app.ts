@@ -20,7 +20,7 @@ import { gatewayRoutes } from './routes/gateway';
 import { mediaRoutes } from './routes/media';
 import { receivedMessage, reportRoutes } from './routes/reports';
 import { shareTargetRoutes } from './routes/shareTarget';
-import { registerWebApp } from './routes/webApp';
+import { webAppRoutes } from './routes/webApp';
 import { devScenarios, Scenarios } from './scenarios';
 import { ajvOptions, formatSchemaErrors } from './schemaErrors';
 import {
@@ -224,7 +224,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(docsRoutes);
   await app.register(shareTargetRoutes);
   await app.register(mediaRoutes);
-  await registerWebApp(app, webRoot);
+  await app.register(webAppRoutes, { webRoot });
   return app;
 }
 
