@@ -72,10 +72,11 @@ module.exports = {
     },
     {
       name: 'contract-stands-alone',
-      comment: 'The contract is plain values and types: no library, nothing of the app.',
+      comment:
+        'The contract is plain values and types: no library (but the types that json-schema-to-ts derives from a schema), nothing of the app.',
       severity: 'error',
-      from: { path: '^src/contract/' },
-      to: { pathNot: '^src/contract/' },
+      from: { path: '^src/contract/', pathNot: testFiles },
+      to: { pathNot: '^src/contract/|^node_modules/json-schema-to-ts/' },
     },
     {
       name: 'native-libraries-in-platform',

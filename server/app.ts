@@ -1,11 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { defaultWebRoot, projectRoot, serverRoot, type ServerMode } from './config';
+import { defaultWebRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
@@ -13,25 +13,23 @@ import { DataProtection, loadDataKey } from './dataProtection';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
 import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
-import { registerBulletins } from './routes/bulletins';
-import { registerDevRoutes } from './routes/dev';
-import { registerDocs } from './routes/docs';
-import { registerGateway } from './routes/gateway';
-import { registerMedia } from './routes/media';
-import { registerNews } from './routes/news';
-import { registerRemoteConfig } from './routes/remoteConfig';
-import { registerReports } from './routes/reports';
-import { registerShareTarget } from './routes/shareTarget';
-import { registerVersions } from './routes/versions';
-import { registerWebApp } from './routes/webApp';
-import { Scenarios } from './scenarios';
+import { dataRoutes } from './routes/data';
+import { devRoutes } from './routes/dev';
+import { docsRoutes } from './routes/docs';
+import { gatewayRoutes } from './routes/gateway';
+import { mediaRoutes } from './routes/media';
+import { receivedMessage, reportRoutes } from './routes/reports';
+import { shareTargetRoutes } from './routes/shareTarget';
+import { webAppRoutes } from './routes/webApp';
+import { devScenarios, Scenarios } from './scenarios';
+import { ajvOptions, formatSchemaErrors } from './schemaErrors';
 import {
   appOrigins,
   bareAnswerHeaders,
   policySources,
   registerSecurityHeaders,
 } from './securityHeaders';
-import { resolveSettings, type ServerSettings } from './settings';
+import { appSettingsOfBuild, resolveSettings, type ServerSettings } from './settings';
 import { SignInStore } from './signIns';
 
 export type ServerOptions = {
@@ -54,18 +52,6 @@ const timeoutCheckIntervalMs = 500;
 /** How often reports and sign-ins past the retention time are deleted. */
 const retentionIntervalMs = 60 * 60_000;
 const dayMs = 86_400_000;
-
-/** The extra entries of the app config (app.json), where the app's addresses may be set. */
-function appConfigExtra(): Record<string, unknown> {
-  try {
-    const config = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')) as {
-      expo?: { extra?: Record<string, unknown> };
-    };
-    return config.expo?.extra ?? {};
-  } catch {
-    return {};
-  }
-}
 
 /** The server's own texts for the errors the framework raises (its messages stay inside). */
 const errorTexts: Record<number, string> = {
@@ -100,6 +86,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
+    // Bodies are checked by their JSON Schemas, each compiled once, as sent.
+    ajv: { customOptions: ajvOptions },
+    schemaErrorFormatter: formatSchemaErrors,
     // An address that cannot be decoded gets the server's own error answer.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
@@ -123,12 +112,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const mode = options.mode ?? 'production';
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
-    scenarios: new Scenarios(),
     signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
     reports: new ReportStore(db, protection),
     mode,
     settings,
-    policySources: policySources(settings, mode, appOrigins(process.env, appConfigExtra())),
+    policySources: policySources(settings, mode, appOrigins(appSettingsOfBuild())),
     varDir,
     now,
   };
@@ -212,17 +200,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (mode === 'development') allowDevServerOrigin(app, settings.devServerOrigin);
-  registerVersions(app, context);
-  registerNews(app, context);
-  registerBulletins(app, context);
-  registerReports(app, context);
-  registerGateway(app, context);
-  registerDocs(app, context);
-  registerRemoteConfig(app, context);
-  registerShareTarget(app);
-  await registerMedia(app, context);
-  if (mode !== 'production') registerDevRoutes(app, context);
-  await registerWebApp(app, webRoot);
+  // Outside production, first, so that it sees every route registered after it.
+  if (mode !== 'production') {
+    const scenarios = new Scenarios();
+    await app.register(devScenarios, { scenarios, receivedMessage });
+    await app.register(devRoutes, { context, scenarios });
+  }
+  await app.register(dataRoutes, { context });
+  await app.register(reportRoutes, { context });
+  await app.register(gatewayRoutes, { context });
+  await app.register(docsRoutes);
+  await app.register(shareTargetRoutes);
+  await app.register(mediaRoutes);
+  await app.register(webAppRoutes, { webRoot });
   return app;
 }
 

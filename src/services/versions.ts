@@ -1,8 +1,7 @@
-import { endpoints } from './endpoints';
-import { call } from './httpClient';
-import { versionListOf } from './versionRecord';
+import { callEndpoint } from './endpoints';
+import { parseVersionList } from './versionRecord';
 
 /** The per-platform version list. */
 export function getVersions() {
-  return call({ url: endpoints.versionListEndpoint }, versionListOf);
+  return callEndpoint('versions', parseVersionList);
 }
