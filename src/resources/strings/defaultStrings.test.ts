@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { remoteStringsKey } from '@/resources/storage';
+import { remoteStringsKey } from './remoteStringsKey';
 import { defaultStrings } from './defaultStrings';
 import { textOf } from './StringsContext';
 
