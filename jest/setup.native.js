@@ -35,10 +35,6 @@ jest.mock('@react-native-firebase/remote-config', () => {
     getValue: (remote, key) => remote.getValue(key),
   };
 });
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: { clearAll: jest.fn(async () => true) },
-}));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -70,9 +66,10 @@ jest.mock('react-native-blob-util', () => ({
     },
   },
 }));
-jest.mock('react-native-change-icon', () => ({
-  changeIcon: jest.fn(async (name) => name || 'Default'),
-  getIcon: jest.fn(async () => 'Default'),
+jest.mock('expo-alternate-app-icons', () => ({
+  supportsAlternateIcons: true,
+  setAlternateAppIcon: jest.fn(async (name) => name),
+  getAppIconName: jest.fn(() => null),
 }));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

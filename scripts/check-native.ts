@@ -178,12 +178,7 @@ async function main() {
       if (linked.includes('@react-native-firebase/analytics')) {
         problems.push(`${platform}: @react-native-firebase/analytics is autolinked`);
       }
-      for (const needed of [
-        '@react-native-firebase/messaging',
-        'react-native-change-icon',
-        'react-native-permissions',
-        '@react-native-cookies/cookies',
-      ]) {
+      for (const needed of ['@react-native-firebase/messaging', 'react-native-permissions']) {
         if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
       }
     }
