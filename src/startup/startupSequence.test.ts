@@ -147,6 +147,26 @@ describe('a device that passes', () => {
     expect(context.setReady).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Record<string, string> | undefined, boolean, string[][]]>([
+    // case, remote set, fetch fails, icons asked for
+    ['a refreshed set that names an icon: that icon', { appIconName: 'Dark' }, false, [['Dark']]],
+    ['a refreshed set without a name: none', { tamam: 'Peki' }, false, []],
+    // The default set in force ("Default") is no wish: it would flip the icon back.
+    ['no network and nothing kept: none', undefined, true, []],
+    ['no new values and nothing kept: none', undefined, false, []],
+  ])(
+    'asks for the launcher icon once the strings are settled: %s',
+    async (_, remote, fails, asked) => {
+      const { deps, context, remoteConfig } = fakes({ remote });
+      if (fails) jest.mocked(remoteConfig.fetch).mockRejectedValueOnce(new Error('offline'));
+      const changeIcon = jest.fn(async (_name: string) => undefined);
+      deps.changeIcon = changeIcon;
+      await runStartup(context, deps);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(changeIcon.mock.calls).toEqual(asked);
+    },
+  );
+
   it('titles the alerts from the set in force at the start, even after a remote set arrived', async () => {
     const remote = { ...defaultStrings, hata: 'UZAK HATA', beklenmedikBirDurum: 'UZAK METİN' };
     let fail: (error: Error) => void = () => undefined;

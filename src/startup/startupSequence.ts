@@ -2,6 +2,8 @@ import { settings } from '@/config';
 import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
+import { changeIcon } from '@/platform/appIcon';
+import type { ChangeIcon } from '@/platform/appIcon/types';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
 import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -16,7 +18,7 @@ import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { splash } from '@/platform/splash';
 import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '@/startup/remoteStrings';
+import { iconWishOf, refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { endpoints } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
@@ -67,6 +69,8 @@ export type StartupDeps = {
   pushSettings: PushSettings;
   /** Starts the news list request when the ready step starts; none when left out. */
   prefetchNews?: () => void;
+  /** Asks for the launcher icon the settled strings name; none when left out. */
+  changeIcon?: ChangeIcon;
 };
 
 export const pushSettings: PushSettings = {
@@ -109,6 +113,7 @@ export function defaultStartupDeps(): StartupDeps {
     navigate: navigateTo,
     pushSettings,
     prefetchNews: () => prefetchNewsList(),
+    changeIcon,
   };
 }
 
@@ -180,7 +185,17 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,
     });
-    void refreshRemoteStrings(deps.remoteConfig, context.setStrings);
+    void refreshRemoteStrings(deps.remoteConfig, context.setStrings).then((settled) => {
+      // Only a set the service sent (now or before) names the icon: the
+      // default set in force before the answer would flip it back.
+      const wish = iconWishOf(settled);
+      if (wish === null || !deps.changeIcon) return;
+      try {
+        deps.changeIcon(wish).catch((error: unknown) => reportError(error, 'appIcon.change'));
+      } catch (error) {
+        reportError(error, 'appIcon.change');
+      }
+    });
     let androidApiLevel: number | null = null;
     try {
       androidApiLevel = deps.deviceInfo.androidApiLevel();
