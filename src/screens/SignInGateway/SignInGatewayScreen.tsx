@@ -12,7 +12,7 @@ import {
 } from '@/platform/webView';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
+import { settings as appSettings, type GatewaySettings } from '@/config';
 import { pageReadingScript } from '@/contract/gateway';
 import { readSignInMessage } from './signInMessage';
 
@@ -27,7 +27,7 @@ import { readSignInMessage } from './signInMessage';
  * to do it. Back goes back a page in the sign-in before it closes the sheet.
  */
 export function SignInGatewayScreen({
-  settings = gatewaySettings,
+  settings = appSettings.gateway,
 }: {
   settings?: GatewaySettings;
 }) {
