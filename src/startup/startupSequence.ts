@@ -95,6 +95,7 @@ export function defaultStartupDeps(): StartupDeps {
         onNextForeground,
         setTimer: browserTimer,
         random: Math.random,
+        now: Date.now,
       });
     },
     // In the browser the page asked for the list as it was parsed: its
