@@ -28,6 +28,12 @@ import { PNG } from 'pngjs';
 
 import { exportedBundles, hermesComplaints } from './native-check/hermes';
 import {
+  codegenComplaints,
+  gradleComplaints,
+  podspecComplaints,
+  type NativeLibrary,
+} from './native-check/libraries';
+import {
   checkAndroid,
   checkIos,
   type AndroidInputs,
@@ -119,6 +125,7 @@ async function main() {
       throw new Error(`expo prebuild failed (exit ${prebuild.status})`);
     }
 
+    const libraries = autolinkedLibraries(work);
     const androidRoot = join(work, 'android/app/src/main');
     const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
     const kotlinDir = join(androidRoot, 'java', ...appJson.expo.android.package.split('.'));
@@ -140,7 +147,7 @@ async function main() {
           )
           .map((file) => [file, pictureFacts(join(androidRoot, 'res', file))]),
       ),
-      libraryManifests: await libraryManifests(work),
+      libraryManifests: await libraryManifests(libraries),
     };
 
     const iosRoot = join(work, 'ios');
@@ -183,6 +190,7 @@ async function main() {
       }
     }
 
+    problems.push(...libraryBuildComplaints(libraries, work));
     problems.push(...compileAndroidBundle(work));
   } finally {
     if (keep) console.log(`generated projects kept in ${work}`);
@@ -276,42 +284,133 @@ function pictureFacts(path: string): PictureFacts {
 }
 
 /**
- * The manifests of every autolinked Android library (React Native modules
- * and Expo modules), which the build merges into the app's. The Firebase
- * SDK's and React Native's own come from Maven and are not read here.
+ * Every autolinked library (React Native modules and Expo modules) with its
+ * Android project and iOS podspecs, as autolinking finds them for each
+ * platform. The Firebase SDK's and React Native's own come from Maven and
+ * CocoaPods and are not read here.
  */
-async function libraryManifests(cwd: string): Promise<LibraryManifest[]> {
+function autolinkedLibraries(cwd: string): NativeLibrary[] {
   const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
     paths: [require.resolve('expo/package.json')],
   });
   const run = (args: string[]) =>
     JSON.parse(execFileSync(process.execPath, [autolinking, ...args], { cwd, encoding: 'utf8' }));
-  const reactNative = run(['react-native-config', '--platform', 'android', '--json']) as {
-    dependencies?: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+  const byName = new Map<string, NativeLibrary>();
+  const entry = (name: string, root: string) => {
+    const library = byName.get(name) ?? { name, root, podspecs: [] };
+    byName.set(name, library);
+    return library;
   };
-  const expoModules = run(['resolve', '--platform', 'android', '--json']) as {
-    modules?: { packageName: string; projects?: { sourceDir: string }[] }[];
+  type ReactNativeConfig = {
+    dependencies?: Record<
+      string,
+      {
+        root: string;
+        platforms?: {
+          android?: { sourceDir?: string } | null;
+          ios?: { podspecPath?: string } | null;
+        };
+      }
+    >;
   };
-  const sources = new Map<string, string>();
-  for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
-    const dir = dependency.platforms?.android?.sourceDir;
-    if (dir) sources.set(dir, name);
+  type ExpoModules = {
+    modules?: {
+      packageName: string;
+      projects?: { sourceDir: string }[];
+      pods?: { podName: string; podspecDir: string }[];
+    }[];
+  };
+  for (const platform of ['android', 'ios'] as const) {
+    const reactNative = run([
+      'react-native-config',
+      '--platform',
+      platform,
+      '--json',
+    ]) as ReactNativeConfig;
+    for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
+      const android = dependency.platforms?.android?.sourceDir;
+      const podspec = dependency.platforms?.ios?.podspecPath;
+      if (android) entry(name, dependency.root).androidDir = android;
+      if (podspec) entry(name, dependency.root).podspecs.push(podspec);
+    }
+    const expoModules = run(['resolve', '--platform', platform, '--json']) as ExpoModules;
+    for (const module of expoModules.modules ?? []) {
+      const inside = module.projects?.[0]?.sourceDir ?? module.pods?.[0]?.podspecDir;
+      if (!inside) continue;
+      const library = entry(module.packageName, packageRootOf(inside, module.packageName));
+      for (const project of module.projects ?? []) library.androidDir ??= project.sourceDir;
+      for (const pod of module.pods ?? []) {
+        library.podspecs.push(join(pod.podspecDir, `${pod.podName}.podspec`));
+      }
+    }
   }
-  for (const module of expoModules.modules ?? []) {
-    for (const project of module.projects ?? []) sources.set(project.sourceDir, module.packageName);
+  for (const library of byName.values()) library.podspecs = [...new Set(library.podspecs)];
+  return [...byName.values()];
+}
+
+/** The folder of the package named `name` that holds `dir`. */
+function packageRootOf(dir: string, name: string): string {
+  for (let at = dir; at !== dirname(at); at = dirname(at)) {
+    const file = join(at, 'package.json');
+    if (existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).name === name) return at;
   }
+  throw new Error(`no package.json of ${name} above ${dir}`);
+}
+
+function buildFileOf(library: NativeLibrary): string {
+  if (!library.androidDir) return '';
+  return ['build.gradle', 'build.gradle.kts']
+    .map((file) => join(library.androidDir!, file))
+    .filter(existsSync)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+}
+
+/**
+ * What would stop the native builds in a library's own files: its Android
+ * build file, its codegen on both platforms, its podspecs.
+ */
+function libraryBuildComplaints(libraries: NativeLibrary[], work: string): string[] {
+  const withSpecs = libraries.filter((library) => {
+    const { codegenConfig } = JSON.parse(readFileSync(join(library.root, 'package.json'), 'utf8'));
+    return codegenConfig && !codegenConfig.includesGeneratedCode;
+  });
+  console.log(
+    `native check: ${libraries.filter((l) => l.androidDir).length} Android build files, ` +
+      `codegen of ${withSpecs.length} libraries on both platforms, ` +
+      `${libraries.reduce((count, l) => count + l.podspecs.length, 0)} podspecs`,
+  );
+  return libraries.flatMap((library) => {
+    const buildFile = buildFileOf(library);
+    const packageJson = JSON.parse(readFileSync(join(library.root, 'package.json'), 'utf8'));
+    return [
+      ...(library.androidDir ? gradleComplaints(library.name, buildFile, library.androidDir) : []),
+      ...codegenComplaints(library, packageJson, buildFile, work),
+      ...library.podspecs.flatMap((podspec) =>
+        podspecComplaints(library.name, podspec, join(work, 'ios')),
+      ),
+    ];
+  });
+}
+
+/** The manifests of every autolinked Android library, which the build merges into the app's. */
+async function libraryManifests(libraries: NativeLibrary[]): Promise<LibraryManifest[]> {
   const manifests: LibraryManifest[] = [];
-  for (const [dir, library] of sources) {
-    const manifest = await readManifestIfAny(join(dir, 'src/main/AndroidManifest.xml'));
+  for (const library of libraries) {
+    if (!library.androidDir) continue;
+    const manifest = await readManifestIfAny(
+      join(library.androidDir, 'src/main/AndroidManifest.xml'),
+    );
     if (!manifest) continue;
-    const gradle = ['build.gradle', 'build.gradle.kts']
-      .map((file) => join(dir, file))
-      .filter(existsSync)
-      .map((file) => readFileSync(file, 'utf8'))
-      .join('\n');
     const namespace =
-      manifest.manifest.$?.package ?? /namespace\s*=?\s*["']([^"']+)["']/.exec(gradle)?.[1] ?? '';
-    manifests.push({ library, namespace, manifest: manifest as LibraryManifest['manifest'] });
+      manifest.manifest.$?.package ??
+      /namespace\s*=?\s*["']([^"']+)["']/.exec(buildFileOf(library))?.[1] ??
+      '';
+    manifests.push({
+      library: library.name,
+      namespace,
+      manifest: manifest as LibraryManifest['manifest'],
+    });
   }
   return manifests;
 }
