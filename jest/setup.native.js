@@ -46,6 +46,7 @@ jest.mock('react-native-image-crop-picker', () => ({
     openPicker: jest.fn(),
     openCropper: jest.fn(),
     cleanSingle: jest.fn(async () => undefined),
+    clean: jest.fn(async () => undefined),
   },
 }));
 jest.mock('react-native-share', () => ({
@@ -58,7 +59,8 @@ jest.mock('react-native-blob-util', () => ({
     config: jest.fn(() => ({ fetch: jest.fn() })),
     fetch: jest.fn(),
     fs: {
-      dirs: { CacheDir: '/cache' },
+      dirs: { CacheDir: '/cache', PictureDir: '/pictures' },
+      ls: jest.fn(async () => []),
       exists: jest.fn(async () => false),
       stat: jest.fn(async () => ({ lastModified: 0, size: 0 })),
       mv: jest.fn(async () => true),
