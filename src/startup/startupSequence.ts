@@ -135,7 +135,9 @@ export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = 
 /**
  * The start-up sequence, run once on the navigation root's first display:
  * the integrity gate; then, without waiting for each other, the version
- * gate, the remote strings refresh and the push steps.
+ * gate, the remote strings refresh and the push steps. The notification
+ * permission is asked once the first screen is shown (the ready step), never
+ * over the splash screen or a gate's alert.
  */
 export function runStartup(context: StartupContext, deps: StartupDeps = defaultStartupDeps()) {
   return (async () => {
@@ -166,6 +168,20 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     // The first tab is chosen here, before the navigation exists: a bulletin
     // notification that started the app makes it the bulletin tab.
     const firstTab = createFirstTab(deps.navigate);
+    let androidApiLevel: number | null = null;
+    try {
+      androidApiLevel = deps.deviceInfo.androidApiLevel();
+    } catch (error) {
+      // No level reported.
+      reportError(error, 'startup.androidApiLevel');
+    }
+    const askForPermission = () =>
+      void permissionAndTopicStep({
+        platform: deps.deviceInfo.platform,
+        androidApiLevel,
+        messaging: deps.messaging,
+        settings: deps.pushSettings,
+      });
     void runVersionGate({
       platform: deps.deviceInfo.platform,
       installedVersion,
@@ -181,7 +197,10 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
         context.onReadyStepStart?.();
-        deps.readyStep(() => context.setReady(firstTab.take()), passedAt);
+        deps.readyStep(() => {
+          context.setReady(firstTab.take());
+          askForPermission();
+        }, passedAt);
       },
       openStore: deps.openStore,
       onNextForeground: deps.onNextForeground,
@@ -196,19 +215,6 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       } catch (error) {
         reportError(error, 'appIcon.change');
       }
-    });
-    let androidApiLevel: number | null = null;
-    try {
-      androidApiLevel = deps.deviceInfo.androidApiLevel();
-    } catch (error) {
-      // No level reported.
-      reportError(error, 'startup.androidApiLevel');
-    }
-    void permissionAndTopicStep({
-      platform: deps.deviceInfo.platform,
-      androidApiLevel,
-      messaging: deps.messaging,
-      settings: deps.pushSettings,
     });
     registerOpenedNotificationRouting({
       messaging: deps.messaging,
