@@ -26,6 +26,7 @@ import { dirname, join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { checkAndroidApp, checkIosApp, reasonsOf } from './native-check/appTargetRules';
 import { exportedBundles, hermesComplaints } from './native-check/hermes';
 import {
   codegenComplaints,
@@ -40,6 +41,7 @@ import {
   type IosInputs,
   type LibraryManifest,
   type PictureFacts,
+  type XmlElement as RulesXmlElement,
 } from './native-check/rules';
 
 const root = join(__dirname, '..');
@@ -178,6 +180,37 @@ async function main() {
       probedSchemes: schemesProbedBy(jailMonkey),
     };
     problems.push(...checkAndroid(android, expected), ...checkIos(ios, expected));
+    problems.push(
+      ...checkAndroidApp({
+        manifest: android.manifest,
+        libraryApplications: android.libraryManifests.map((library) => ({
+          library: library.library,
+          application: (
+            library.manifest?.manifest?.application as RulesXmlElement[] | undefined
+          )?.[0],
+        })),
+        colors: read(join(androidRoot, 'res/values/colors.xml')),
+        nightColors: read(join(androidRoot, 'res/values-night/colors.xml')),
+      }),
+      ...checkIosApp({
+        infoPlist: ios.infoPlist,
+        pbxproj: ios.pbxproj,
+        projectName,
+        privacyManifest: readPlistIfAny(join(iosRoot, projectName, 'PrivacyInfo.xcprivacy')),
+        linkedReasons: linkedPrivacyReasons(libraries),
+        entitlements: ios.entitlements,
+        shareExtensionPlist: ios.shareExtensionPlist,
+        splashColours: JSON.parse(
+          read(
+            join(
+              iosRoot,
+              projectName,
+              'Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+            ),
+          ) || 'null',
+        ),
+      }),
+    );
 
     // Autolinking decides which native modules reach the binaries.
     for (const platform of ['android', 'ios'] as const) {
@@ -413,6 +446,38 @@ async function libraryManifests(libraries: NativeLibrary[]): Promise<LibraryMani
     });
   }
   return manifests;
+}
+
+/**
+ * The reasons the privacy manifests of the linked iOS code give: every
+ * library with a podspec, and React Native itself (its own pods and the
+ * third-party ones it brings).
+ */
+function linkedPrivacyReasons(libraries: NativeLibrary[]) {
+  const reactNative = dirname(require.resolve('react-native/package.json', { paths: [root] }));
+  const roots = [
+    ...libraries.filter((library) => library.podspecs.length > 0).map((l) => [l.name, l.root]),
+    ['react-native', reactNative],
+  ];
+  return roots.flatMap(([library, folder]) =>
+    privacyManifestsIn(folder).map((file) => ({
+      library,
+      reasons: reasonsOf(plist.parse(readFileSync(file, 'utf8'))),
+    })),
+  );
+}
+
+/** PrivacyInfo.xcprivacy files of a package, leaving out its examples and its own dependencies. */
+function privacyManifestsIn(dir: string, depth = 0): string[] {
+  if (depth > 4 || !existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) {
+      if (['node_modules', 'example', 'examples', 'android', '.git'].includes(entry.name))
+        return [];
+      return privacyManifestsIn(join(dir, entry.name), depth + 1);
+    }
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [join(dir, entry.name)] : [];
+  });
 }
 
 function readPlistIfAny(path: string): Record<string, unknown> | null {
