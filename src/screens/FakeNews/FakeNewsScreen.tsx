@@ -1,6 +1,7 @@
 import { Screen } from '@/components/Screen';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { NewsCarousel, type FakeNewsScreenProps } from './NewsCarousel';
+import { NewsCarousel } from './NewsCarousel';
+import type { FakeNewsScreenProps } from './useNewsList';
 
 /** The first tab: header, watermark and the news carousel. */
 export function FakeNewsScreen({ route, navigation }: FakeNewsScreenProps) {
