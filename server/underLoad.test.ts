@@ -145,39 +145,62 @@ describe('slow readers', () => {
 });
 
 describe('an uploader under churn', () => {
-  it('is never the one closed while idle connections keep arriving at the cap', async () => {
-    const { app, port } = await serve('churn', { settings: { maxConnections: 8 } });
-    const { token, identity } = (
-      await app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
-    ).json();
-    const body = reportWithPicture(identity, 400_000);
-    const uploader = await open(port);
-    const answer = answerOf(uploader);
-    uploader.write(
-      `POST ${reportsPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
-        `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
-    );
-    // About 130 KB/s, as a phone on a weak link sends.
-    let sent = 0;
-    const upload = setInterval(() => {
-      uploader.write(body.subarray(sent, sent + 13_000));
-      sent += 13_000;
-      if (sent >= body.length) clearInterval(upload);
-    }, 100);
-    const churn: Socket[] = [];
-    const arrivals = setInterval(() => {
-      const socket = connect(port, '127.0.0.1');
-      socket.on('error', () => undefined);
-      churn.push(socket);
-    }, 40);
-    try {
-      expect(await answer).toMatch(/^HTTP\/1\.1 200 [\s\S]*"resultCode":1/);
-    } finally {
-      clearInterval(upload);
-      clearInterval(arrivals);
-      churn.forEach((socket) => socket.destroy());
-    }
-  }, 30_000);
+  /** A client that opens a connection and sends nothing. */
+  const idleArrival = (port: number) => connect(port, '127.0.0.1');
+  /** A client that sends its request line and then one header byte every 20 ms. */
+  const trickler = (port: number) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write('GET /api/versions HTTP/1.1\r\nX-Slow: ');
+      const drip = setInterval(
+        () => (socket.destroyed ? clearInterval(drip) : socket.write('a')),
+        20,
+      );
+    });
+    return socket;
+  };
+
+  it.each([
+    ['idle connections', idleArrival],
+    ['header tricklers (a byte every 20 ms, more often than the uploader)', trickler],
+  ])(
+    'is never the one closed while %s keep arriving at the cap',
+    async (_name, arrive) => {
+      const { app, port } = await serve(`churn-${arrive.name}`, {
+        settings: { maxConnections: 8 },
+      });
+      const { token, identity } = (
+        await app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
+      ).json();
+      const body = reportWithPicture(identity, 400_000);
+      const uploader = await open(port);
+      const answer = answerOf(uploader);
+      uploader.write(
+        `POST ${reportsPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+      );
+      // About 130 KB/s, as a phone on a weak link sends.
+      let sent = 0;
+      const upload = setInterval(() => {
+        uploader.write(body.subarray(sent, sent + 13_000));
+        sent += 13_000;
+        if (sent >= body.length) clearInterval(upload);
+      }, 100);
+      const churn: Socket[] = [];
+      const arrivals = setInterval(() => {
+        const socket = arrive(port);
+        socket.on('error', () => undefined);
+        churn.push(socket);
+      }, 40);
+      try {
+        expect(await answer).toMatch(/^HTTP\/1\.1 200 [\s\S]*"resultCode":1/);
+      } finally {
+        clearInterval(upload);
+        clearInterval(arrivals);
+        churn.forEach((socket) => socket.destroy());
+      }
+    },
+    30_000,
+  );
 });
 
 /**
