@@ -62,6 +62,11 @@ describe('settingsFromEnv', () => {
     ['TESSARIN_ALLOWED_HOSTS', 'ihbar.example/yol'],
     ['TESSARIN_MEDIA_ORIGINS', 'ftp://medya.example'],
     ['TESSARIN_MEDIA_ORIGINS', "'unsafe-inline'"],
+    ['TESSARIN_MEDIA_ORIGINS', 'https://medya.example;script-src'],
+    ['TESSARIN_MEDIA_ORIGINS', "https://medya'x.example"],
+    ['TESSARIN_MEDIA_ORIGINS', 'https://medya.example%3Bx'],
+    ['TESSARIN_PUBLIC_ORIGIN', 'https://ihbar.example;x'],
+    ['TESSARIN_PUBLIC_ORIGIN', 'https://ih"bar.example'],
     ['TESSARIN_DATA_KEY', 'kisa'],
     ['TESSARIN_REPORTS_PER_SIGN_IN', '0'],
   ])('refuses %s=%s, naming the variable', (variable, value) => {
@@ -108,6 +113,11 @@ describe('parseHost', () => {
     ['https://u:p@ihbar.example', null],
     ['https://ihbar.example/?a=1', null],
     ['javascript:alert(1)', null],
+    ['https://ihbar.example;x', null],
+    ['https://ihbar.example,x', null],
+    ['https://*.example', null],
+    ['https://bücher.example', 'https://xn--bcher-kva.example'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
   ])('parsePublicOrigin(%j) is %j', (text, origin) => {
     expect(parsePublicOrigin(text)).toBe(origin);
   });
