@@ -9,10 +9,8 @@ import { defaultWebRoot, projectRoot, serverRoot, type ServerMode } from './conf
 import type { ServerContext } from './context';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
-import { DataProtection, loadDataKey } from './dataProtection';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
-import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
 import { registerBulletins } from './routes/bulletins';
 import { registerDevRoutes } from './routes/dev';
 import { registerDocs } from './routes/docs';
@@ -32,7 +30,7 @@ import {
   registerSecurityHeaders,
 } from './securityHeaders';
 import { resolveSettings, type ServerSettings } from './settings';
-import { SignInStore } from './signIns';
+import { forgetOld as forgetOldData, openStores } from './stores';
 
 export type ServerOptions = {
   /** Exported web app to serve (default: dist/). */
@@ -53,7 +51,6 @@ export type ServerOptions = {
 const timeoutCheckIntervalMs = 500;
 /** How often reports and sign-ins past the retention time are deleted. */
 const retentionIntervalMs = 60 * 60_000;
-const dayMs = 86_400_000;
 
 /** The extra entries of the app config (app.json), where the app's addresses may be set. */
 function appConfigExtra(): Record<string, unknown> {
@@ -118,26 +115,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const varDir = options.varDir ?? join(serverRoot, 'var');
   mkdirSync(varDir, { recursive: true, mode: 0o700 });
   const now = options.now ?? Date.now;
-  const protection = new DataProtection(loadDataKey(varDir, settings.dataKey));
-  const db = openDatabase(join(varDir, reportDatabaseName));
+  const stores = openStores(varDir, settings, now);
+  const { db } = stores;
   const mode = options.mode ?? 'production';
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
     scenarios: new Scenarios(),
-    signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
-    reports: new ReportStore(db, protection),
+    signIns: stores.signIns,
+    reports: stores.reports,
     mode,
     settings,
     policySources: policySources(settings, mode, appOrigins(process.env, appConfigExtra())),
     varDir,
     now,
   };
-  const forgetOld = () => {
-    if (!db.open) return;
-    const before = new Date(now() - settings.retentionDays * dayMs);
-    context.reports.deleteBefore(before, new Date(Math.max(before.getTime(), now() - dayMs)));
-    context.signIns.deleteIssuedBefore(before.getTime());
-  };
+  const forgetOld = () => forgetOldData(stores, settings.retentionDays, now());
   forgetOld();
   // Node's timer (the type check also sees React Native's global).
   const retention = setInterval(forgetOld, retentionIntervalMs) as unknown as NodeJS.Timeout;

@@ -181,6 +181,22 @@ describe('personal data at rest', () => {
   });
 });
 
+describe('deleted reports', () => {
+  it('leave no copy in the database or its journal once the retention time has passed', async () => {
+    const text = 'Silinmesi gereken ihbar metni';
+    let app = await start({ settings: { retentionDays: 30 } });
+    await send(app, await signIn(app), { reportBody: text });
+    expect(filesBytes().includes(Buffer.from(text))).toBe(true);
+    clock += 31 * dayMs;
+    // The hourly deletion, as at every start; the server stays open, its journal in use.
+    await stop(app);
+    app = await start({ settings: { retentionDays: 30 } });
+    await send(app, await signIn(app), { reportBody: 'Yeni ihbar' });
+    expect(await storedReports(app)).toHaveLength(1);
+    expect(filesBytes().includes(Buffer.from(text))).toBe(false);
+  });
+});
+
 describe('report quotas', () => {
   it('answers 429 in the error shape past the quota of a sign-in; a new sign-in may go on', async () => {
     const app = await start({ settings: { reportsPerSignIn: 2 } });

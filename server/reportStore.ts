@@ -223,6 +223,29 @@ export class ReportStore {
     });
   }
 
+  /**
+   * Seals every report's reporter fields again under the current key (they
+   * open under any key of the protection) and makes the person hashes
+   * again; kept answers, which are only matched under the old key, go.
+   */
+  moveToCurrentKey(): void {
+    const rows = this.db
+      .prepare('SELECT id, reporter FROM reports WHERE reporter IS NOT NULL')
+      .all() as { id: number; reporter: string }[];
+    const update = this.db.prepare('UPDATE reports SET reporter = ?, person_hash = ? WHERE id = ?');
+    this.db.transaction(() => {
+      for (const row of rows) {
+        const reporter = this.protection.open(row.reporter) as Record<string, unknown>;
+        update.run(
+          this.protection.seal(reporter),
+          this.protection.hash(reporter.reporterField2),
+          row.id,
+        );
+      }
+      this.db.exec('DELETE FROM report_keys');
+    })();
+  }
+
   /** Removes every stored report. */
   clear(): void {
     this.db.exec('DELETE FROM report_images; DELETE FROM reports; DELETE FROM report_keys;');

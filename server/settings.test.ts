@@ -28,6 +28,7 @@ describe('settingsFromEnv', () => {
         TESSARIN_REPORTS_PER_IDENTITY_PER_DAY: '7',
         TESSARIN_RETENTION_DAYS: '30',
         TESSARIN_DATA_KEY: 'ab'.repeat(32),
+        TESSARIN_PREVIOUS_DATA_KEYS: `${'cd'.repeat(32)} ${'EF'.repeat(32)}`,
       }),
     ).toEqual({
       publicOrigin: 'https://ihbar.example:8443',
@@ -39,6 +40,7 @@ describe('settingsFromEnv', () => {
       reportsPerIdentityPerDay: 7,
       retentionDays: 30,
       dataKey: 'ab'.repeat(32),
+      previousDataKeys: ['cd'.repeat(32), 'EF'.repeat(32)],
       signInLifetimeMinutes: 5,
       headersTimeoutMs: 2000,
       bodyTimeoutMs: 4000,
@@ -68,6 +70,7 @@ describe('settingsFromEnv', () => {
     ['TESSARIN_PUBLIC_ORIGIN', 'https://ihbar.example;x'],
     ['TESSARIN_PUBLIC_ORIGIN', 'https://ih"bar.example'],
     ['TESSARIN_DATA_KEY', 'kisa'],
+    ['TESSARIN_PREVIOUS_DATA_KEYS', `${'cd'.repeat(32)} kisa`],
     ['TESSARIN_REPORTS_PER_SIGN_IN', '0'],
   ])('refuses %s=%s, naming the variable', (variable, value) => {
     expect(() => settingsFromEnv({ [variable]: value })).toThrow(variable);

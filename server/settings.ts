@@ -45,6 +45,12 @@ export type ServerSettings = {
    * key generated into the data directory on first start.
    */
   dataKey: string | null;
+  /**
+   * Keys of earlier data (64 hex digits each) during a key rotation: data
+   * under them is moved to `dataKey` at start; after that they are no
+   * longer needed.
+   */
+  previousDataKeys: string[];
   /** In development mode: the one origin (the web dev server) allowed to call the API. */
   devServerOrigin: string;
 };
@@ -70,6 +76,7 @@ export const defaultSettings: ServerSettings = {
   reportsPerIdentityPerDay: 30,
   retentionDays: 90,
   dataKey: null,
+  previousDataKeys: [],
   devServerOrigin: 'http://localhost:8081',
 };
 
@@ -90,6 +97,7 @@ export const settingVariables: Record<keyof ServerSettings, string> = {
   reportsPerIdentityPerDay: 'TESSARIN_REPORTS_PER_IDENTITY_PER_DAY',
   retentionDays: 'TESSARIN_RETENTION_DAYS',
   dataKey: 'TESSARIN_DATA_KEY',
+  previousDataKeys: 'TESSARIN_PREVIOUS_DATA_KEYS',
   devServerOrigin: 'TESSARIN_DEV_SERVER_ORIGIN',
 };
 
@@ -108,7 +116,7 @@ const numericSettings = [
 ] as const;
 /** Numeric settings that may have a fraction. */
 const fractionalSettings: readonly string[] = ['signInLifetimeMinutes', 'retentionDays'];
-const listSettings: readonly string[] = ['allowedHosts', 'mediaOrigins'];
+const listSettings: readonly string[] = ['allowedHosts', 'mediaOrigins', 'previousDataKeys'];
 
 /** Largest delay a Node.js timer supports. */
 const maxTimerMs = 2_147_483_647;
@@ -175,6 +183,12 @@ export function resolveSettings(given: Partial<ServerSettings> = {}): ServerSett
   if (settings.dataKey !== null && !dataKeyPattern.test(settings.dataKey)) {
     throw new Error(`${settingVariables.dataKey} must be 64 hexadecimal digits (32 bytes)`);
   }
+  if (settings.previousDataKeys.some((key) => !dataKeyPattern.test(key))) {
+    throw new Error(
+      `${settingVariables.previousDataKeys} must list keys of 64 hexadecimal digits (32 bytes)`,
+    );
+  }
+
   return settings;
 }
 

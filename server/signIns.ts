@@ -137,6 +137,11 @@ export class SignInStore {
     this.db.prepare('DELETE FROM sign_ins WHERE issued_at < ?').run(time);
   }
 
+  /** Removes every sign-in: their holders sign in again. */
+  deleteAll(): void {
+    this.db.exec('DELETE FROM sign_ins');
+  }
+
   close(): void {
     clearInterval(this.pruner);
   }
