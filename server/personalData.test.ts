@@ -267,7 +267,7 @@ describe('idempotent sends', () => {
 });
 
 describe('file names of stored pictures', () => {
-  const picture = jpegBytes(300);
+  const picture = jpegBytes(1000);
   it.each([
     [JSON.stringify('../../../etc/passwd'), '../../../etc/passwd', 'passwd.jpg'],
     [JSON.stringify('a.jpg\u0000.exe'), 'a.jpg\u0000.exe', 'a.jpg'],

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { reportDatabaseName } from '../reportStore';
-import { jpegBytes, pngBytes } from '../testPictures';
+import { jpegBytes, jpegHeaderBytes, pngHeaderBytes } from '../testPictures';
 import { maxReportImageBytes, receivedMessage, reportsPath } from './reports';
 
 let dir: string;
@@ -99,17 +99,20 @@ describe('body validation', () => {
     ['a report text that is a number', { ...base, reportBody: 12345678 }],
     ['a reporter name that is an object', { ...base, reporterName: { ad: 'x' } }],
     ['a URL that is a list', { ...base, reportUrl: ['https://example.org'] }],
-    ['images that are an object', { ...base, reportImages: { 0: imageOf(100) } }],
-    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(100, seed)) }],
+    ['images that are an object', { ...base, reportImages: { 0: imageOf(1000) } }],
+    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(1000, seed)) }],
     ['an image that is a text', { ...base, reportImages: ['abc'] }],
     [
       'image content that is not Base64',
-      { ...base, reportImages: [{ ...imageOf(90), imageBase64: 'a$b!' }] },
+      { ...base, reportImages: [{ ...imageOf(1000), imageBase64: 'a$b!' }] },
     ],
-    ['empty image content', { ...base, reportImages: [{ ...imageOf(90), imageBase64: '' }] }],
-    ['a file size that is a text', { ...base, reportImages: [{ ...imageOf(90), fileSize: '9' }] }],
-    ['a negative file size', { ...base, reportImages: [{ ...imageOf(90), fileSize: -1 }] }],
-    ['no file name', { ...base, reportImages: [{ ...imageOf(90), fileName: undefined }] }],
+    ['empty image content', { ...base, reportImages: [{ ...imageOf(1000), imageBase64: '' }] }],
+    [
+      'a file size that is a text',
+      { ...base, reportImages: [{ ...imageOf(1000), fileSize: '9' }] },
+    ],
+    ['a negative file size', { ...base, reportImages: [{ ...imageOf(1000), fileSize: -1 }] }],
+    ['no file name', { ...base, reportImages: [{ ...imageOf(1000), fileName: undefined }] }],
     ...(
       [
         ['HTML with a script', Buffer.from('<html><script>alert(1)</script></html>')],
@@ -118,9 +121,9 @@ describe('body validation', () => {
           'an SVG with onload',
           Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
         ],
-        ['a PNG claiming 60000 × 60000', pngBytes(200, 0, 60_000, 60_000)],
-        ['a PNG whose pixels would inflate past 64 MB', pngBytes(200, 0, 4096, 4096)],
-        ['a JPEG claiming 5000 × 5000', jpegBytes(200, 0, 5000, 5000)],
+        ['a PNG claiming 60000 × 60000', pngHeaderBytes(200, 0, 60_000, 60_000)],
+        ['a PNG whose pixels would inflate past 64 MB', pngHeaderBytes(200, 0, 4096, 4096)],
+        ['a JPEG claiming 5000 × 5000', jpegHeaderBytes(200, 0, 5000, 5000)],
         ['a JPEG header with no frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0])],
       ] as const
     ).map(([name, bytes]): [string, unknown] => [
@@ -134,7 +137,7 @@ describe('body validation', () => {
     ]),
     [
       'a declared size other than the decoded length',
-      { ...base, reportImages: [{ ...imageOf(100), fileSize: 999_999_999 }] },
+      { ...base, reportImages: [{ ...imageOf(1000), fileSize: 999_999_999 }] },
     ],
     ['a report text with a control character', { ...base, reportBody: 'Sahte haber\u0000 metni' }],
     ['a report text of 2001 characters', { ...base, reportBody: 'x'.repeat(2001) }],
@@ -214,7 +217,7 @@ describe('accepted reports', () => {
   });
 
   it('accepts Base64 wrapped over several lines', async () => {
-    const image = imageOf(200, 3);
+    const image = imageOf(2000, 3);
     const wrapped = image.imageBase64.replace(/(.{76})/g, '$1\n');
     const response = await post({ ...base, reportImages: [{ ...image, imageBase64: wrapped }] });
     expect(response.statusCode).toBe(200);
