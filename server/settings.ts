@@ -38,6 +38,10 @@ export type ServerSettings = {
   reportsPerSignIn: number;
   /** Most reports one person (by identity number) may send in a day. */
   reportsPerIdentityPerDay: number;
+  /** Most sign-ins at the gateway from one remote address in ten minutes. */
+  signInsPerAddress: number;
+  /** Most sign-ins at the gateway of one identity number in ten minutes. */
+  signInsPerIdentity: number;
   /** Reports and sign-ins older than this many days are deleted. */
   retentionDays: number;
   /**
@@ -74,6 +78,9 @@ export const defaultSettings: ServerSettings = {
   writeStallTimeoutMs: 30_000,
   reportsPerSignIn: 10,
   reportsPerIdentityPerDay: 30,
+  // Many phones share one address behind a carrier's NAT.
+  signInsPerAddress: 200,
+  signInsPerIdentity: 10,
   retentionDays: 90,
   dataKey: null,
   previousDataKeys: [],
@@ -95,6 +102,8 @@ export const settingVariables: Record<keyof ServerSettings, string> = {
   writeStallTimeoutMs: 'TESSARIN_WRITE_STALL_TIMEOUT_MS',
   reportsPerSignIn: 'TESSARIN_REPORTS_PER_SIGN_IN',
   reportsPerIdentityPerDay: 'TESSARIN_REPORTS_PER_IDENTITY_PER_DAY',
+  signInsPerAddress: 'TESSARIN_SIGN_INS_PER_ADDRESS',
+  signInsPerIdentity: 'TESSARIN_SIGN_INS_PER_IDENTITY',
   retentionDays: 'TESSARIN_RETENTION_DAYS',
   dataKey: 'TESSARIN_DATA_KEY',
   previousDataKeys: 'TESSARIN_PREVIOUS_DATA_KEYS',
@@ -112,6 +121,8 @@ const numericSettings = [
   'writeStallTimeoutMs',
   'reportsPerSignIn',
   'reportsPerIdentityPerDay',
+  'signInsPerAddress',
+  'signInsPerIdentity',
   'retentionDays',
 ] as const;
 /** Numeric settings that may have a fraction. */

@@ -121,6 +121,11 @@ export class SignInStore {
     };
   }
 
+  /** The keyed hash an identity number is counted under (as a sign-in's person hash). */
+  personKey(identityNumber: string): string {
+    return this.protection.hash(identityNumber);
+  }
+
   /** True when the report's reporter fields are exactly (value and type) the sign-in's identity. */
   matches(report: Record<string, unknown>, signIn: SignIn): boolean {
     return this.protection.hash(identityValues(report)) === signIn.identityHash;
