@@ -18,7 +18,7 @@ import { dataKeyFileName, DataProtection } from './dataProtection';
 import { reportDatabaseName } from './reportStore';
 import { reportsPath } from './routes/reports';
 import { signInThroughGateway, type SignIn } from './testSignIn';
-import { jpegBytes } from './testPictures';
+import { jpegBytes, storedPicture, storedTestPicture } from './testPictures';
 
 // What the server keeps about the people who report, and for how long.
 
@@ -286,8 +286,15 @@ describe('file names of stored pictures', () => {
     });
     expect(response.statusCode).toBe(200);
     const [report] = await storedReports(app);
-    expect(report.payload.reportImages).toEqual([
-      { imageBase64: picture.toString('base64'), fileName: kept, fileSize: picture.length },
-    ]);
+    const [stored] = report.payload.reportImages as { imageBase64: string; fileSize: number }[];
+    expect(stored).toEqual({
+      imageBase64: expect.any(String),
+      fileName: kept,
+      fileSize: stored.fileSize,
+    });
+    expect(await storedPicture(stored.imageBase64)).toMatchObject({
+      ...storedTestPicture,
+      bytes: stored.fileSize,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import * as jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
 /** Side of the pictures `jpegBytes` draws. */
 export const testPictureSide = 16;
@@ -125,3 +126,18 @@ export function reportWithPicture(reporter: Record<string, unknown>, size: numbe
     }),
   );
 }
+
+/** What a stored picture (its Base64) is: format, size in pixels and bytes. */
+export async function storedPicture(imageBase64: string) {
+  const data = Buffer.from(imageBase64, 'base64');
+  const { format, width, height, exif, comments } = await sharp(data).metadata();
+  return { format, width, height, bytes: data.length, extras: { exif, comments } };
+}
+
+/** The stored form of a picture made by `jpegBytes`: a plain JPEG of its pixels. */
+export const storedTestPicture = {
+  format: 'jpeg',
+  width: testPictureSide,
+  height: testPictureSide,
+  extras: { exif: undefined, comments: undefined },
+};

@@ -6,7 +6,13 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { reportDatabaseName } from '../reportStore';
-import { jpegBytes, jpegHeaderBytes, pngHeaderBytes } from '../testPictures';
+import {
+  jpegBytes,
+  jpegHeaderBytes,
+  pngHeaderBytes,
+  storedPicture,
+  storedTestPicture,
+} from '../testPictures';
 import { maxReportImageBytes, receivedMessage, reportsPath } from './reports';
 
 let dir: string;
@@ -192,7 +198,7 @@ describe('accepted reports', () => {
     expect(Date.parse(reports[0].receivedAt)).not.toBeNaN();
   });
 
-  it('stores three images exactly at the byte limit, as BLOBs, and restores their Base64', async () => {
+  it('stores three images exactly at the byte limit as the plain JPEGs of their pixels, in BLOBs', async () => {
     const sizes = [700_000, 700_000, maxReportImageBytes - 1_400_000];
     const images = sizes.map((size, seed) => imageOf(size, seed, `crop-${seed}.jpg`));
     const payload = { ...base, reportUrl: 'https://example.org/paylasim/1', reportImages: images };
@@ -201,9 +207,25 @@ describe('accepted reports', () => {
     expect(response.json().resultCode).toBe(1);
 
     const [report] = await storedReports();
-    expect(report.payload).toEqual(payload);
+    const stored = (report.payload as { reportImages: Record<string, unknown>[] }).reportImages;
+    expect({ ...(report.payload as object), reportImages: undefined }).toEqual({
+      ...payload,
+      reportImages: undefined,
+    });
+    // The padding the pictures were sent with is gone; each is its pixels again.
+    const pictures = await Promise.all(
+      stored.map((image) => storedPicture(image.imageBase64 as string)),
+    );
+    for (const [position, picture] of pictures.entries()) {
+      expect(picture).toMatchObject(storedTestPicture);
+      expect(picture.bytes).toBeLessThan(2000);
+      expect(stored[position]).toMatchObject({
+        fileName: `crop-${position}.jpg`,
+        fileSize: picture.bytes,
+      });
+    }
 
-    // The images live in SQLite as their decoded bytes.
+    // The images live in SQLite as their bytes.
     const db = new Database(join(dir, reportDatabaseName), { readonly: true });
     const rows = db
       .prepare(
@@ -212,7 +234,11 @@ describe('accepted reports', () => {
       .all(report.id);
     db.close();
     expect(rows).toEqual(
-      sizes.map((bytes, position) => ({ position, file_name: `crop-${position}.jpg`, bytes })),
+      pictures.map(({ bytes }, position) => ({
+        position,
+        file_name: `crop-${position}.jpg`,
+        bytes,
+      })),
     );
   });
 
@@ -222,7 +248,8 @@ describe('accepted reports', () => {
     const response = await post({ ...base, reportImages: [{ ...image, imageBase64: wrapped }] });
     expect(response.statusCode).toBe(200);
     const [report] = await storedReports();
-    expect((report.payload as { reportImages: unknown[] }).reportImages).toEqual([image]);
+    const [stored] = (report.payload as { reportImages: { imageBase64: string }[] }).reportImages;
+    expect(await storedPicture(stored.imageBase64)).toMatchObject(storedTestPicture);
   });
 
   it('keeps reports across a restart of the server', async () => {

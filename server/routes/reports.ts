@@ -9,8 +9,10 @@ import {
   type ReportBody,
 } from '../../src/contract/report';
 import type { ServerContext } from '../context';
-import { imageKind, safeFileName } from '../imageCheck';
+import { base64Length } from '../base64';
+import { safeFileName } from '../imageCheck';
 import { boundJsonNesting } from '../jsonBody';
+import { reencodePicture } from '../pictures';
 import type { KeptAnswer, StoredImage } from '../reportStore';
 import type { SignIn } from '../signIns';
 
@@ -29,29 +31,24 @@ export const receivedMessage = 'İhbarınız alınmıştır. Katkınız için te
 export type ValidReport = { payload: ReportBody; images: StoredImage[] };
 export type Validation = { ok: true; report: ValidReport } | { ok: false; error: string };
 
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /**
  * Checks the images of a report whose body its JSON Schema has accepted
  * (`reportBodySchema`: the fields, their types, the text limits, at most
  * three images). What a schema cannot say is checked here: each image's
  * content is Base64 (wrapped lines allowed) whose decoded length is its
  * file size; the decoded bytes of all images stay within the limit; each is
- * a JPEG or PNG by its bytes, with header dimensions within the limits.
- * File names are kept as a safe base name.
+ * a JPEG or PNG that decodes within the limits (`reencodePicture`). What is
+ * kept of each is the plain JPEG made from its pixels, under a safe base
+ * name, with its own size.
  */
-export function checkImages(body: ReportBody): Validation {
+export async function checkImages(body: ReportBody): Promise<Validation> {
   const fail = (error: string): Validation => ({ ok: false, error });
-  const images: StoredImage[] = [];
+  const sent: { data: Buffer; fileName: string }[] = [];
   let total = 0;
   for (const [index, { imageBase64, fileName, fileSize }] of (body.reportImages ?? []).entries()) {
-    // Encoders may wrap long Base64 lines; the line breaks carry nothing.
-    const compact = imageBase64.replace(/\s+/g, '');
-    if (compact.length === 0 || !base64Pattern.test(compact)) {
-      return fail(`reportImages[${index}].imageBase64 is not Base64`);
-    }
-    // Decoded length from the text's own length, before anything is decoded.
-    const decodedLength = (compact.length / 4) * 3 - (compact.match(/=*$/)?.[0].length ?? 0);
+    // Decoded length from the text itself, in one pass, before anything is decoded.
+    const decodedLength = base64Length(imageBase64);
+    if (decodedLength === null) return fail(`reportImages[${index}].imageBase64 is not Base64`);
     total += decodedLength;
     if (total > maxReportImageBytes) {
       return fail(`images exceed ${maxReportImageBytes} bytes in total`);
@@ -59,13 +56,22 @@ export function checkImages(body: ReportBody): Validation {
     if (fileSize !== decodedLength) {
       return fail(`reportImages[${index}].fileSize is not the size of its content`);
     }
-    const data = Buffer.from(compact, 'base64');
-    const kind = imageKind(data);
-    if (!kind) {
+    sent.push({ data: Buffer.from(imageBase64, 'base64'), fileName });
+  }
+  const pictures = await Promise.all(sent.map(({ data }) => reencodePicture(data)));
+  const images: StoredImage[] = [];
+  for (const [index, picture] of pictures.entries()) {
+    if (!picture) {
       return fail(`reportImages[${index}] must be a JPEG or PNG picture of at most 4096 × 4096`);
     }
-    const safeName = safeFileName(fileName, kind.type);
-    images.push({ fileName: safeName, fileSize, data, entry: { fileName: safeName, fileSize } });
+    const safeName = safeFileName(sent[index].fileName, 'jpeg');
+    const fileSize = picture.data.length;
+    images.push({
+      fileName: safeName,
+      fileSize,
+      data: picture.data,
+      entry: { fileName: safeName, fileSize },
+    });
   }
   return { ok: true, report: { payload: body, images } };
 }
@@ -156,7 +162,7 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
             .code(400)
             .send({ error: 'Idempotency-Key must be 8 to 128 letters, digits or . _ : -' });
         }
-        const validation = checkImages(request.body);
+        const validation = await checkImages(request.body);
         if (!validation.ok) return reply.code(400).send({ error: validation.error });
         if (!context.signIns.matches(validation.report.payload, request.signIn as SignIn)) {
           return reply
