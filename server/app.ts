@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { defaultWebRoot, projectRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
+import { defaultBodyLimit, refuseUntakenBodies } from './bodyGate';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
 import { boundJsonNesting } from './jsonBody';
@@ -79,7 +80,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = resolveSettings(options.settings);
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 8 * 1024 * 1024,
+    // Each route that takes a body may set its own (the report's is 4 MiB).
+    bodyLimit: defaultBodyLimit,
     trustProxy: false,
     // The whole request, headers and body, must arrive within this time:
     // a client that sends its body slowly is cut off.
@@ -191,6 +193,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     request.publicOrigin = origin;
   });
 
+  refuseUntakenBodies(app);
   boundJsonNesting(app);
 
   // JSON answers are compressed per request (data files: once per version);

@@ -224,14 +224,17 @@ async function longestHold(work: () => Promise<unknown>): Promise<number> {
 describe('the worst body each endpoint takes', () => {
   let port: number;
   let reportHead: string;
+  let identity: Record<string, unknown>;
   beforeAll(async () => {
     const served = await serve('lag', {
       settings: { reportsPerSignIn: 1000, reportsPerIdentityPerDay: 1000 },
     });
     port = served.port;
-    const { token } = (
+    const signIn = (
       await served.app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
     ).json();
+    const { token } = signIn;
+    identity = signIn.identity;
     reportHead = `POST ${reportsPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nConnection: close\r\n`;
   });
 
@@ -258,6 +261,34 @@ describe('the worst body each endpoint takes', () => {
   const picture = jpegBytes(699_000).toString('base64');
 
   it.each<[string, () => Buffer, RegExp]>([
+    [
+      'an 8 MiB JSON body to a path no route answers, without a token',
+      () =>
+        withLength(
+          `POST /api/nowhere HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nConnection: close\r\n`,
+          `{"a":"${'x'.repeat(8 * 1024 * 1024 - 8)}"}`,
+        ),
+      / 404 /,
+    ],
+    [
+      'a signed-in report of 4 MiB: three pictures, their Base64 broken every six characters',
+      () => {
+        const wrapped = picture.replace(/(.{6})/g, '$1\n');
+        const body = JSON.stringify({
+          ...identity,
+          reportBody: 'x'.repeat(2000),
+          reportImages: [0, 1, 2].map(() => ({
+            imageBase64: wrapped,
+            fileName: 'a.jpg',
+            fileSize: 699_000,
+          })),
+        });
+        expect(body.length).toBeGreaterThan(3.4 * 1024 * 1024);
+        expect(body.length).toBeLessThanOrEqual(4 * 1024 * 1024);
+        return withLength(reportHead, body);
+      },
+      / 200 /,
+    ],
     ['a gateway form of 8,192 repeated fields', () => form('ad=x&'.repeat(3276)), / 400 /],
     [
       'a gateway form of 1,800 distinct fields',

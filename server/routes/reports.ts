@@ -10,6 +10,7 @@ import {
 } from '../../src/contract/report';
 import type { ServerContext } from '../context';
 import { base64Length } from '../base64';
+import { announcesBody } from '../bodyGate';
 import { safeFileName } from '../imageCheck';
 import { boundJsonNesting } from '../jsonBody';
 import { reencodePicture } from '../pictures';
@@ -80,14 +81,6 @@ export async function checkImages(body: ReportBody): Promise<Validation> {
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
   return match ? match[1] : null;
-}
-
-/** True when the request announces a body (a length above 0, or chunks). */
-export function announcesBody(request: FastifyRequest): boolean {
-  const length = request.headers['content-length'];
-  return (
-    (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined
-  );
 }
 
 declare module 'fastify' {
