@@ -1,4 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import type { ServerSettings } from './settings';
@@ -40,41 +40,54 @@ export async function signInLimits(
   limits: Limits,
   identityKey: (request: FastifyRequest) => string | null,
 ): Promise<{ perAddress: onRequestHookHandler; perIdentity: onRequestHookHandler }> {
-  await scope.register(rateLimit, {
-    global: false,
-    // Counters for at most this many addresses or identities at once.
-    cache: 10_000,
-    addHeadersOnExceeding: {
-      'x-ratelimit-limit': false,
-      'x-ratelimit-remaining': false,
-      'x-ratelimit-reset': false,
-    },
-    addHeaders: {
-      'x-ratelimit-limit': false,
-      'x-ratelimit-remaining': false,
-      'x-ratelimit-reset': false,
-      'retry-after': true,
-    },
-    errorResponseBuilder: (_request, context) =>
-      Object.assign(new Error('too many sign-ins'), {
-        statusCode: 429 as const,
-        signInLimit: true as const,
-        retryAfterSeconds: Math.ceil(context.ttl / 1000),
-      }),
-  });
-  const perAddress = scope.rateLimit({
+  const perAddress = await limiter(scope, {
     max: limits.signInsPerAddress,
-    timeWindow: signInWindowMs,
-    keyGenerator: (request) => `address ${request.socket.remoteAddress ?? ''}`,
+    keyGenerator: (request) => request.socket.remoteAddress ?? '',
   });
-  const perIdentity = scope.rateLimit({
+  const perIdentity = await limiter(scope, {
     max: limits.signInsPerIdentity,
-    timeWindow: signInWindowMs,
-    keyGenerator: (request) => `identity ${identityKey(request) ?? ''}`,
+    keyGenerator: (request) => identityKey(request) ?? '',
     // A form without a usable identity number signs nobody in: not counted.
     allowList: (request) => identityKey(request) === null,
   });
   return { perAddress, perIdentity };
+}
+
+/**
+ * One limit as a hook. The plugin runs one limit per request and
+ * registration, so each limit has a registration (a scope) of its own.
+ */
+async function limiter(
+  scope: FastifyInstance,
+  options: Pick<RateLimitOptions, 'max' | 'keyGenerator' | 'allowList'>,
+): Promise<onRequestHookHandler> {
+  let hook: onRequestHookHandler | undefined;
+  await scope.register(async (own) => {
+    await own.register(rateLimit, {
+      global: false,
+      // Counters for at most this many addresses or identities at once.
+      cache: 10_000,
+      addHeadersOnExceeding: {
+        'x-ratelimit-limit': false,
+        'x-ratelimit-remaining': false,
+        'x-ratelimit-reset': false,
+      },
+      addHeaders: {
+        'x-ratelimit-limit': false,
+        'x-ratelimit-remaining': false,
+        'x-ratelimit-reset': false,
+        'retry-after': true,
+      },
+      errorResponseBuilder: (_request, context) =>
+        Object.assign(new Error('too many sign-ins'), {
+          statusCode: 429 as const,
+          signInLimit: true as const,
+          retryAfterSeconds: Math.ceil(context.ttl / 1000),
+        }),
+    });
+    hook = own.rateLimit({ ...options, timeWindow: signInWindowMs });
+  });
+  return hook as onRequestHookHandler;
 }
 
 /** Sets the answer's Retry-After for a SignInLimitError; yields the reply. */
