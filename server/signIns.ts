@@ -126,6 +126,11 @@ export class SignInStore {
     return this.protection.hash(identityNumber);
   }
 
+  /** The keyed hash of a request body as received, to tell a retry from another body. */
+  bodyHash(body: unknown): string {
+    return this.protection.hash(body);
+  }
+
   /** True when the report's reporter fields are exactly (value and type) the sign-in's identity. */
   matches(report: Record<string, unknown>, signIn: SignIn): boolean {
     return this.protection.hash(identityValues(report)) === signIn.identityHash;

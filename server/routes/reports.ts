@@ -97,7 +97,9 @@ declare module 'fastify' {
  * the rules gets 400; reporter fields other than the identity the gateway
  * confirmed for that token get 403; a sign-in or a person over their quota
  * gets 429. A report sent again with the `Idempotency-Key` of one already
- * stored under the same sign-in is answered with the first answer and not
+ * stored by the same person (under any of their sign-ins) is answered with
+ * the first answer and not stored again; the key sent with another report
+ * (text, link or pictures) gets 422. Otherwise the report is
  * stored again. An accepted report is stored with its images under the
  * sign-in's id and answered with result code 1. No answer of this endpoint
  * is kept by a cache.
@@ -170,8 +172,20 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
       const { payload, images, key } = request.report as NonNullable<typeof request.report>;
       // From here to the store nothing waits, so two sends of one key
       // cannot both get past this check.
-      const kept = key ? context.reports.keptAnswer(signIn.id, key) : null;
-      if (kept) return kept;
+      // The report as its sender wrote it: the reporter fields come from
+      // whichever sign-in sends it, and a retry may follow a new sign-in.
+      const { reportBody, reportUrl, reportImages } = request.body;
+      const bodyHash = context.signIns.bodyHash({ reportBody, reportUrl, reportImages });
+      const kept = key ? context.reports.keptSend(signIn.personHash, key) : null;
+      if (kept) {
+        if (kept.bodyHash !== null && kept.bodyHash !== bodyHash) {
+          return reply.code(422).send({
+            error:
+              'this Idempotency-Key was sent with another report: a changed report needs a new key',
+          });
+        }
+        return kept.answer;
+      }
       const quotaProblem = overQuota(context, signIn, reportsPerSignIn, reportsPerIdentityPerDay);
       if (quotaProblem) {
         reply.code(429);
@@ -186,7 +200,7 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
         images,
         signIn,
         new Date(context.now()),
-        key ? { key, answer } : undefined,
+        key ? { key, bodyHash, answer } : undefined,
       );
       return answer;
     },
