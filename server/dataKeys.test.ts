@@ -8,7 +8,7 @@ import { buildServer } from './app';
 import { StartupError } from './dataKeys';
 import { dataKeyFileName } from './dataProtection';
 import { reportDatabaseName } from './reportStore';
-import { reportsPath } from './routes/reports';
+import { endpoints } from '../src/contract/endpoints';
 import type { ServerSettings } from './settings';
 import { signInThroughGateway } from './testSignIn';
 
@@ -36,7 +36,7 @@ async function storeReport(settings: Partial<ServerSettings> = {}): Promise<stri
   const session = await signInThroughGateway(app, 'Deniz Aksoy', '10000000146');
   const response = await app.inject({
     method: 'POST',
-    url: reportsPath,
+    url: endpoints.report.path,
     headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
     payload: { ...session.identity, reportBody: 'Saklanan ihbar.' },
   });
@@ -198,7 +198,7 @@ describe('key rotation', () => {
     try {
       const answer = await app.inject({
         method: 'POST',
-        url: reportsPath,
+        url: endpoints.report.path,
         headers: { authorization: `Bearer ${oldToken}`, 'content-type': 'application/json' },
         payload: {},
       });

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { serverPerFile } from '../testServer';
-import { jsonForMarkup, resultMarker, signInPath } from './gateway';
+import { resultMarker, signInPath } from '../../src/contract/gateway';
+import { jsonForMarkup } from './gateway';
 
 const origin = 'http://localhost:8080';
 const appSettings = {

@@ -11,8 +11,6 @@ import { originOf, type ServerContext } from '../context';
 import { policyAdmitting, scriptHash } from '../securityHeaders';
 import { isSignInLimitError, signInLimits, tooManySignIns } from '../signInLimits';
 
-export { refusedStatus, resultMarker, signInPath, successStatus };
-
 /** What the final page carries, under the field names the app reads. */
 export type GatewayResult = {
   signInStatus: string;
