@@ -5,6 +5,7 @@ import {
   maxReportImageBytes,
   sendKeyHeader,
   sendKeyPattern,
+  sentContent,
   type ReportBody,
 } from '../../src/contract/report';
 import type { ServerContext } from '../context';
@@ -168,10 +169,8 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
       const { payload, images, key } = request.report as NonNullable<typeof request.report>;
       // From here to the store nothing waits, so two sends of one key
       // cannot both get past this check.
-      // The report as its sender wrote it: the reporter fields come from
-      // whichever sign-in sends it, and a retry may follow a new sign-in.
-      const { reportBody, reportUrl, reportImages } = request.body;
-      const bodyHash = context.signIns.bodyHash({ reportBody, reportUrl, reportImages });
+      // What the key stands for: the report as its sender wrote it.
+      const bodyHash = context.signIns.bodyHash(sentContent(request.body));
       const kept = key ? context.reports.keptSend(signIn.personHash, key) : null;
       if (kept) {
         if (kept.bodyHash !== null && kept.bodyHash !== bodyHash) {
