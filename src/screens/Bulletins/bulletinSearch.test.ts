@@ -1,5 +1,5 @@
 import { bulletinSearcher, searchBulletins, searchIndexOf } from './bulletinSearch';
-import { foldTurkish } from './turkishText';
+import { foldTurkish } from '@/search/turkishText';
 
 const bulletins = [
   { id: 450, title: 'Dezenformasyon Bülteni (Sayı 450 – Mart 2040)' },

@@ -1,5 +1,5 @@
 import type { BulletinItem } from '@/services/bulletinItem';
-import { foldTurkish, wordsOf } from './turkishText';
+import { foldTurkish, wordsOf } from '@/search/turkishText';
 
 /** A bulletin with its searchable words, folded once when the list arrives. */
 export type SearchEntry<T> = {
