@@ -1,7 +1,7 @@
 import type { NewsItem } from '@/services/newsItem';
 import { debunkedNews } from './debunkedNews.testHarness';
 import { forwardedClaims, matchingQuality } from './forwardedClaims.testHarness';
-import { newsIndexOf } from './newsIndex';
+import { buildNewsIndex, newsIndexOf } from './newsIndex';
 import { termsOfWord } from './terms';
 import { wordCount } from './turkishText';
 
@@ -106,5 +106,17 @@ describe('searching the news list', () => {
 
   it('splits words at apostrophes and punctuation, as they are typed', () => {
     expect(ids(index.search('İzmir’de'))).toEqual([129]);
+  });
+});
+
+describe('building in slices', () => {
+  it('finds what the index built at once finds, and tells each slice of work', async () => {
+    const slices: number[] = [];
+    const sliced = await buildNewsIndex(debunkedNews, (ms) => slices.push(ms));
+    expect(slices.length).toBeGreaterThan(0);
+    for (const [claim] of forwardedClaims.slice(0, 12)) {
+      expect([claim, ids(sliced.similar(claim))]).toEqual([claim, ids(index.similar(claim))]);
+    }
+    expect(ids(sliced.search('plastik pir'))).toEqual(ids(index.search('plastik pir')));
   });
 });

@@ -53,23 +53,83 @@ function sharedWords(result: SearchResult, wordOfTerm: ReadonlyMap<string, numbe
 
 type Indexed = { position: number; title: string; content: string };
 
-/**
- * Builds the index of a list: titles count twice as much as texts. Terms go
- * through the Turkish pipeline (case, marks, suffixes, stop words), both
- * when indexed and when looked up; nothing leaves the device.
- */
-export function newsIndexOf(items: readonly NewsItem[]): NewsIndex {
-  const index = new MiniSearch<Indexed>({
+function emptyIndex() {
+  return new MiniSearch<Indexed>({
     idField: 'position',
     fields: ['title', 'content'],
     tokenize: wordsOf,
     processTerm: termsOfWord,
     searchOptions: { boost: { title: 2 }, fuzzy: fuzzyOf, maxFuzzy: 1 },
   });
-  index.addAll(
-    items.map((item, position) => ({ position, title: item.title, content: item.content })),
-  );
+}
 
+const indexed = (item: NewsItem, position: number): Indexed => ({
+  position,
+  title: item.title,
+  content: item.content,
+});
+
+/**
+ * Builds the index of a list at once: titles count twice as much as texts.
+ * Terms go through the Turkish pipeline (case, marks, suffixes, stop words),
+ * both when indexed and when looked up; nothing leaves the device.
+ */
+export function newsIndexOf(items: readonly NewsItem[]): NewsIndex {
+  const index = emptyIndex();
+  index.addAll(items.map(indexed));
+  return answering(index, items);
+}
+
+/** Work of one slice of a build, at most (a frame is 16 ms; a slice may overrun by one item). */
+const sliceMs = 5;
+
+/** Gives the interface its turn: input and frames run before the next slice. */
+const yieldToInterface = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Builds the same index as `newsIndexOf`, in slices of a few milliseconds
+ * with the interface's turn between them, so that typing and drawing go on
+ * while a long list is indexed. `onSlice` hears each slice's length.
+ */
+export async function buildNewsIndex(
+  items: readonly NewsItem[],
+  onSlice?: (workMs: number) => void,
+): Promise<NewsIndex> {
+  // The first use of the stemmer, of indexing and of searching compiles
+  // their code: each gets a slice of its own, before the list's, so that
+  // neither a slice nor the first keystroke carries it.
+  const first = [
+    { title: 'ilk haber', date: '', content: 'ilk haberin metni', id: 0, imageUrl: undefined },
+  ];
+  let warm: NewsIndex | undefined;
+  const warmUps = [
+    () => termsOfWord('başlangıç'),
+    () => (warm = newsIndexOf(first)),
+    () => warm?.similar('ilk haberler burada'),
+  ];
+  for (const warmUp of warmUps) {
+    const startedAt = performance.now();
+    warmUp();
+    onSlice?.(performance.now() - startedAt);
+    await yieldToInterface();
+  }
+  warm = undefined;
+  const index = emptyIndex();
+  let next = 0;
+  while (next < items.length) {
+    const startedAt = performance.now();
+    do {
+      index.add(indexed(items[next], next));
+      next += 1;
+    } while (next < items.length && performance.now() - startedAt < sliceMs);
+    onSlice?.(performance.now() - startedAt);
+    if (next < items.length) await yieldToInterface();
+  }
+  return answering(index, items);
+}
+
+/** The searches of an index built from `items`. */
+function answering(index: MiniSearch<Indexed>, items: readonly NewsItem[]): NewsIndex {
   const matchesOf = (results: SearchResult[]) =>
     results.map((result) => {
       const position = result.id as number;

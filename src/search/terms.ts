@@ -144,6 +144,20 @@ const isNumber = (word: string) => /^\d+$/.test(word);
  * Numbers stay whole; a stop word gives no term.
  */
 export function termsOfWord(word: string): string[] {
+  const known = termsOfWords.get(word);
+  if (known) return known;
+  // Texts repeat their words: each is stemmed once. The store is emptied
+  // when it grows large, which a long session's changing lists could make it.
+  if (termsOfWords.size >= rememberedWords) termsOfWords.clear();
+  const terms = pipeline(word);
+  termsOfWords.set(word, terms);
+  return terms;
+}
+
+const rememberedWords = 50000;
+const termsOfWords = new Map<string, string[]>();
+
+function pipeline(word: string): string[] {
   const lower = turkishLowerCase(word);
   if (isStopWord(lower)) return [];
   const folded = foldTurkish(lower);
