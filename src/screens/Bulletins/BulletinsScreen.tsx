@@ -30,7 +30,7 @@ import type { BulletinItem } from '@/services/bulletinItem';
 import { gridGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
-import { BulletinSearchField, type BulletinSearchFieldHandle } from './BulletinSearchField';
+import { BulletinSearchField, type BulletinSearchFieldHandle } from '@/components/SearchField';
 import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
 import { blockSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
