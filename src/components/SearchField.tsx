@@ -16,8 +16,12 @@ export type SearchFieldProps = {
   onFocus?(): void;
 };
 
-/** What the screen may do with the field: empty it (as its clear button does) and focus it. */
-export type SearchFieldHandle = { clear(): void; focus(): void };
+/**
+ * What the screen may do with the field: empty it (as its clear button does,
+ * keeping the focus in it), focus it, or empty it and leave it (once a
+ * result was chosen).
+ */
+export type SearchFieldHandle = { clear(): void; focus(): void; dismiss(): void };
 
 /**
  * A search field above a list, with a button that empties it. It keeps its
@@ -41,7 +45,14 @@ export const SearchField = forwardRef<SearchFieldHandle, SearchFieldProps>(funct
     change('');
     input.current?.focus();
   };
-  useImperativeHandle(ref, () => ({ clear, focus: () => input.current?.focus() }));
+  useImperativeHandle(ref, () => ({
+    clear,
+    focus: () => input.current?.focus(),
+    dismiss: () => {
+      change('');
+      input.current?.blur();
+    },
+  }));
   return (
     <View style={styles.field}>
       <Icon name="search" size={20} color={colors.secondaryText} />

@@ -36,6 +36,8 @@ import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice
 import { useLoad } from '@/screens/shared/useLoad';
 import { RetryButton } from '@/components/LoadFailure';
 import { PageDots } from './PageDots';
+import { NewsSearch } from './NewsSearch';
+import { keepNewsList } from '@/screens/shared/keptNews';
 import { shareNewsItem } from './shareNewsItem';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
@@ -90,6 +92,7 @@ export function NewsCarousel({ route, navigation }: Props) {
         setActiveIndex(0);
         return;
       }
+      keepNewsList(outcome.items);
       setActiveIndex(outcome.activeIndex);
       activeRef.current = outcome.activeIndex;
       if (outcome.openDetail && linkedId !== undefined) {
@@ -161,6 +164,7 @@ export function NewsCarousel({ route, navigation }: Props) {
           />
         }
       >
+        <NewsSearch items={items} onOpen={showItem} style={styles.searchContainer} />
         <View style={styles.newsContainer}>
           {/* First in the focus order, as it is drawn at the top. */}
           {showRefreshButton ? (
@@ -277,6 +281,10 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
     },
     listContent: {
       alignItems: 'center',
+    },
+    searchContainer: {
+      width: itemWidth,
+      paddingTop: topSpace,
     },
     newsContainer: {
       width: itemWidth,
