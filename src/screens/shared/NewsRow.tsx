@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchTargetSize, useScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import type { NewsItem } from '@/services/newsItem';
 import { radius, spacing, useThemedStyles, type Theme } from '@/theme';
+import { NewsPicture } from './NewsPicture';
 
 /** The side of a row's picture thumbnail. */
 const thumbnailSide = 56;
@@ -32,17 +33,13 @@ export function NewsRow({ item, onPress, testID, withPicture = false }: NewsRowP
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {withPicture ? (
-        item.imageUrl ? (
-          <Image
-            source={{ uri: item.imageUrl }}
-            style={styles.thumbnail}
-            resizeMode="cover"
-            accessible={false}
-            testID={`${testID}-picture`}
-          />
-        ) : (
-          <View style={styles.thumbnail} />
-        )
+        // Not named again: the button's name is the item's title and date.
+        <NewsPicture
+          imageUrl={item.imageUrl}
+          title=""
+          side={thumbnailSide}
+          testID={`${testID}-picture`}
+        />
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.title, { fontSize: type.body }]} numberOfLines={3}>
@@ -72,12 +69,6 @@ function makeStyles({ colors }: Theme) {
       backgroundColor: colors.screenBackground,
     },
     pressed: { opacity: 0.7 },
-    thumbnail: {
-      width: thumbnailSide,
-      height: thumbnailSide,
-      borderRadius: radius.sm,
-      backgroundColor: colors.disabled,
-    },
     texts: { flex: 1, gap: spacing.xxs },
     title: { color: colors.primaryText, fontWeight: '600' },
     date: { color: colors.secondaryText },
