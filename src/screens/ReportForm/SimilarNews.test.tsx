@@ -11,7 +11,7 @@ import { debunkedNews } from '@/search/debunkedNews.testHarness';
 import { resultOf } from '@/services/apiFailure';
 import { getDisinformationNewsById } from '@/services/news';
 import { parseNewsDetail } from '@/services/newsItem';
-import { reportAnswerOf } from '@/services/reportAnswer';
+import { parseReportAnswer } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { NewsDetailScreen } from '@/screens/NewsDetail/NewsDetailScreen';
 import { keepNewsList } from '@/screens/shared/keptNews';
@@ -134,7 +134,7 @@ describe('debunked items offered while a claim is reported', () => {
   });
 
   it('never holds up the send nor changes what is sent', async () => {
-    send.mockResolvedValue(resultOf({ resultCode: 3, resultMessage: 'Sonra' }, reportAnswerOf));
+    send.mockResolvedValue(resultOf({ resultCode: 3, resultMessage: 'Sonra' }, parseReportAnswer));
     await renderForm();
     const claim = 'bankalar hafta sonu hesaplardaki paraya el koyacak';
     await typeClaim(claim);
