@@ -50,6 +50,14 @@ module.exports = {
     floor('navigation', 'navigation', app),
     floor('startup', 'startup', [...shell, 'screens']),
     floor('screens', 'screens', [...shell, 'startup']),
+    {
+      name: 'screens-apart',
+      comment:
+        'A screen imports no other screen: what two screens share lives in src/screens/shared, src/components or a floor below.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: testFiles },
+      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/shared/'] },
+    },
     floor('components', 'components', features),
     floor('pieces', 'services|platform|loading|routing', [...shared, 'serviceWorker']),
     floor('serviceWorker', 'serviceWorker', shared),

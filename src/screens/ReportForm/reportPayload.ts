@@ -1,6 +1,6 @@
 import type { ReportBody } from '@/contract/report';
 import type { SignInResult } from '@/routing/routes';
-import type { SignInFieldNames } from '@/screens/SignInGateway/gatewaySettings';
+import type { SignInFieldNames } from '@/contract/signInFields';
 import type { ImageAttachment } from './attachments';
 import type { ReportFormValues } from './reportSchema';
 
