@@ -21,6 +21,7 @@ import {
 } from './lazyScreens';
 import { documentTitleFor } from './documentTitle';
 import { ForegroundNotifications } from './ForegroundNotifications';
+import { useIconSwitchHold } from './iconSwitchHold';
 import { linking } from './linking';
 import { navigationHandle } from './navigationHandle';
 import { OnceShown } from './navigationShown';
@@ -52,6 +53,7 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
   const stillOptions = useReducedMotion() ? ({ animation: 'none' } as const) : undefined;
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   const { strings } = useStrings();
+  const onStateChange = useIconSwitchHold();
   // The page keeps its title while the navigation is drawn hidden under the splash.
   const titled = useRef(false);
   const documentTitle = useMemo(
@@ -80,6 +82,7 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
         ref={navigationHandle}
         linking={linking}
         documentTitle={documentTitle}
+        onStateChange={onStateChange}
       >
         <ReadyWhenShown onShown={onShown} />
         <OnceShown>
