@@ -34,7 +34,7 @@ import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
 import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
 import { latestInNextTask } from './latestInNextTask';
-import { blockSize, gridWindowSize, initialBulletinsState, showsFooter } from './paging';
+import { blockSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
 
 const searchTexts = fixedTexts.bulletinSearch;
@@ -173,7 +173,6 @@ export function BulletinsScreen({ navigation }: Props) {
             data={shownBulletins}
             keyExtractor={(item) => String(item.id)}
             numColumns={columns}
-            windowSize={gridWindowSize(shownBulletins.length)}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.flatList}
             renderItem={({ item, index }) => (
