@@ -39,7 +39,7 @@ import { startupBudgetBytes } from '../scripts/check-startup-size';
 import { benchStartupModules, buildWebApp, bundleSizes } from './lib/build';
 import { formatModuleList } from './lib/moduleList';
 import { enlarge, sampleList } from './lib/data';
-import { benchWebRoot, resultsDir } from './lib/paths';
+import { benchWebRoot, resultsDir, staticPagesPrefix } from './lib/paths';
 import { formatBreakdown } from './lib/breakdown';
 import { machineSummary, watchMachine } from './lib/machineLoad';
 import { formatTable, Report } from './lib/report';
@@ -478,6 +478,26 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
         '%',
         runsOf.map((run) => run.machine.busyPercent),
       );
+      if (preset === 'mobile') {
+        // The floor page's largest paint on the same preset, beside the app's.
+        const floor = await measureLighthouse(
+          `${backend.baseUrl}/${staticPagesPrefix}/floor.html`,
+          runs,
+          preset,
+        );
+        const lcp = (run: LighthouseRun) => run.metrics.largestContentfulPaintMs;
+        report.add(section, '  floor page: largestContentfulPaintMs', 'ms', floor.map(lcp));
+        report.add(
+          section,
+          '  largest contentful paint, app / floor page',
+          'ratio',
+          ratios(runsOf.map(lcp), floor.map(lcp)),
+          {
+            target: { op: '<=', value: lcpRatioTarget },
+            note: `app's element: ${runsOf[0].lcpElement.slice(0, 80)}; floor's: ${floor[0].lcpElement.slice(0, 60)}`,
+          },
+        );
+      }
       for (const metric of Object.keys(runsOf[0].metrics)) {
         const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
         const target =
