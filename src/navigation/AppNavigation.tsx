@@ -85,9 +85,7 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
         onStateChange={onStateChange}
       >
         <ReadyWhenShown onShown={onShown} />
-        <OnceShown>
-          <ShareRoad />
-        </OnceShown>
+        <ShareRoad />
         <AppFrame>
           <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
             <Stack.Group screenOptions={{ headerShown: false }}>

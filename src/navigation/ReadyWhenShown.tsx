@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 
-import { navigationReady } from '@/routing/navigateTo';
+import { markNavigationReady } from '@/routing/navigateTo';
 import { navigationHandle } from './navigationHandle';
 import { NavigationShownContext } from './navigationShown';
 
@@ -19,7 +19,7 @@ export function ReadyWhenShown({ onShown }: { onShown: () => void }) {
   useEffect(() => {
     if (!shown) return undefined;
     const markReady = () => {
-      navigationReady.current = true;
+      markNavigationReady();
       latest.current();
     };
     if (navigationHandle.isReady()) {
