@@ -296,9 +296,6 @@ async function slowCpuSection(report: Report, browser: Browser, backend: Backend
       rows[0],
       'ms',
       loads.map((load) => load.titleMs),
-      {
-        note: 'tasks of 50 ms or less count as 0',
-      },
     );
     report.add(section, rows[1], 'ms', loads.map(ready));
     report.add(
