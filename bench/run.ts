@@ -491,7 +491,13 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
           ratios(runsOf.map(lcp), floor.map(lcp)),
           {
             target: { op: '<=', value: lcpRatioTarget },
-            note: `app's element: ${runsOf[0].lcpElement.slice(0, 80)}; floor's: ${floor[0].lcpElement.slice(0, 60)}`,
+            note:
+              [
+                runsOf[0].lcpElement && `app's element: ${runsOf[0].lcpElement.slice(0, 80)}`,
+                floor[0].lcpElement && `floor's: ${floor[0].lcpElement.slice(0, 60)}`,
+              ]
+                .filter(Boolean)
+                .join('; ') || 'Lighthouse named no element (it may have left the page)',
           },
         );
       }
