@@ -28,6 +28,10 @@ import {
   typeInto,
 } from './reportForm.testHarness';
 
+// The gateway's page, as the sign-in sheet's own tests stand in for it.
+jest.mock('@/platform/webView', () =>
+  jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
