@@ -28,10 +28,6 @@ import {
   typeInto,
 } from './reportForm.testHarness';
 
-// The gateway's page, as the sign-in sheet's own tests stand in for it.
-jest.mock('@/platform/webView', () =>
-  jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness'),
-);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 // The sign-in sheet's page, as its own tests have it: its storage clears at once.
