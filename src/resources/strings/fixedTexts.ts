@@ -4,12 +4,12 @@
  * functions of it.
  */
 export const fixedTexts = {
-  /** Android's notification permission dialog at start-up. */
+  /** Android's notification permission dialog at start-up (its title, message and button). */
   notificationPermission: {
     title: 'Bildirim izni',
     message:
       'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
-    button: 'Tamam',
+    buttonPositive: 'Tamam',
   },
 
   /** The installable web app's description in its manifest. */

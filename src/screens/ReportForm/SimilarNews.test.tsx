@@ -9,10 +9,10 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { debunkedNews } from '@/search/debunkedNews.testHarness';
 import { resultOf } from '@/services/apiFailure';
-import { getDisinformationNewsById } from '@/services/news';
+import { getNewsItem } from '@/services/news';
 import { parseNewsDetail } from '@/services/newsItem';
 import { parseReportAnswer } from '@/services/reportAnswer';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { NewsDetailScreen } from '@/screens/NewsDetail/NewsDetailScreen';
 import { keepNewsList } from '@/screens/shared/keptNews';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -21,10 +21,10 @@ import ReportForm from './ReportForm';
 import { navigationSettled, press, shown, signIn, typeInto } from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 jest.mock('@/services/news', () => ({
-  getDisinformationNews: jest.fn(),
-  getDisinformationNewsById: jest.fn(),
+  getNewsList: jest.fn(),
+  getNewsItem: jest.fn(),
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
 jest.mock('@/platform/receiptStore', () =>
@@ -32,8 +32,8 @@ jest.mock('@/platform/receiptStore', () =>
 );
 
 const texts = fixedTexts.similarNews;
-const send = jest.mocked(sendFakeNewsReport);
-const detail = jest.mocked(getDisinformationNewsById);
+const send = jest.mocked(sendReport);
+const detail = jest.mocked(getNewsItem);
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
 const byId = (id: number) => debunkedNews.find((item) => item.id === id)!;
