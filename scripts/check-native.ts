@@ -91,6 +91,18 @@ for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
   if (ignored.status === 1) problems.push(`firebase/${file} is not git-ignored`);
 }
 
+// The mended libraries: each patch must be in node_modules (an install that
+// skipped its scripts builds the broken libraries).
+for (const patch of readdirSync(join(root, 'patches')).filter((file) => file.endsWith('.patch'))) {
+  const applied = spawnSync('git', ['apply', '--check', '--reverse', join('patches', patch)], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (applied.status !== 0) {
+    problems.push(`patches/${patch} is not applied to node_modules (npm install applies it)`);
+  }
+}
+
 void main();
 
 async function main() {
@@ -223,6 +235,11 @@ async function main() {
       }
     }
 
+    // The launcher icon switch is an Expo module: autolinked through Expo's own resolver.
+    const icons = libraries.find((library) => library.name === 'expo-alternate-app-icons');
+    if (!icons?.androidDir || icons.podspecs.length === 0) {
+      problems.push('expo-alternate-app-icons is not autolinked on both platforms');
+    }
     problems.push(...libraryBuildComplaints(libraries, work));
     problems.push(...compileAndroidBundle(work));
   } finally {
