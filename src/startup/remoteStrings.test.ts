@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
-import { remoteStringsKey } from '@/resources/storage';
+import { remoteStringsKey } from '@/resources/strings/remoteStringsKey';
 import type { Strings } from '@/resources/strings/defaultStrings';
 import { iconWishOf, refreshRemoteStrings, remoteFetchIntervalSeconds } from './remoteStrings';
 

@@ -1,5 +1,6 @@
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
-import { getData, remoteStringsKey, storeData } from '@/resources/storage';
+import { getData, storeData } from '@/resources/storage';
+import { remoteStringsKey } from '@/resources/strings/remoteStringsKey';
 import type { Strings } from '@/resources/strings/defaultStrings';
 import { reportError } from '@/errors/reportError';
 

@@ -21,7 +21,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const gatewayPage = new URL('/gateway/giris', settings.gateway.signInAddress).href;
 const finalPage = (json: string) => `<pre id="${settings.gateway.resultMarker}">${json}</pre>`;
