@@ -212,6 +212,9 @@ async function main() {
         linkedReasons: linkedPrivacyReasons(libraries),
         entitlements: ios.entitlements,
         shareExtensionPlist: ios.shareExtensionPlist,
+        shareExtensionPrivacy: readPlistIfAny(
+          join(iosRoot, 'ShareExtension/PrivacyInfo.xcprivacy'),
+        ),
         splashColours: JSON.parse(
           read(
             join(

@@ -147,6 +147,7 @@ function ios(): IosAppInputs {
     ],
     entitlements: { 'com.apple.security.application-groups': ['group.tr.gov.tessarin'] },
     shareExtensionPlist: { CFBundleDisplayName: "Tessarin'e bildir" },
+    shareExtensionPrivacy: manifestWith({ [userDefaults]: ['CA92.1', '1C8F.1'] }),
     splashColours: { colors: [{}, { appearances: [{ value: 'dark' }] }] },
   };
 }
@@ -185,6 +186,13 @@ describe("the iOS app's own declarations", () => {
         ),
       [
         `iOS: the privacy manifest lacks ${fileTimestamp} 0A2A.1 (used by expo-file-system, react-native-blob-util)`,
+      ],
+    ],
+    [
+      "the share extension's manifest without the app group's reason",
+      (inputs) => (inputs.shareExtensionPrivacy = manifestWith({ [userDefaults]: ['CA92.1'] })),
+      [
+        `iOS: the share extension's privacy manifest lacks ${userDefaults} 1C8F.1 (the app group's defaults)`,
       ],
     ],
     [
