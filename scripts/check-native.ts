@@ -244,7 +244,7 @@ async function main() {
       problems.push('expo-alternate-app-icons is not autolinked on both platforms');
     }
     problems.push(...libraryBuildComplaints(libraries, work));
-    problems.push(...compileAndroidBundle(work));
+    problems.push(...compileBundles(work));
   } finally {
     if (keep) console.log(`generated projects kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -259,38 +259,42 @@ async function main() {
 }
 
 /**
- * Exports the Android bundle from the repository's files, as a release build
- * makes it (minified, plain JavaScript), and compiles it with the installed
- * Hermes compiler, which the Android build runs next.
+ * Exports each platform's bundle from the repository's files, as a release
+ * build makes it (minified, plain JavaScript), and compiles it with the
+ * installed Hermes compiler, which both native builds run next (iOS as well:
+ * the app runs on Hermes there too, with its iOS-only modules).
  */
-function compileAndroidBundle(work: string): string[] {
-  const output = join(work, 'dist-android');
-  const exported = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--no-bytecode',
-      '--output-dir',
-      output,
-    ],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (exported.status !== 0) {
-    console.error(exported.stdout, exported.stderr);
-    return [`Android: expo export failed (exit ${exported.status})`];
-  }
-  const bundles = exportedBundles(output, 'android');
-  if (bundles.length === 0) return ['Android: expo export wrote no bundle'];
-  return bundles.flatMap((bundle) =>
-    hermesComplaints(bundle).map((line) => `Android: Hermes refuses the bundle: ${line}`),
-  );
+function compileBundles(work: string): string[] {
+  return (['android', 'ios'] as const).flatMap((platform) => {
+    const label = platform === 'ios' ? 'iOS' : 'Android';
+    const output = join(work, `dist-${platform}`);
+    const exported = spawnSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        platform,
+        '--no-bytecode',
+        '--output-dir',
+        output,
+      ],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (exported.status !== 0) {
+      console.error(exported.stdout, exported.stderr);
+      return [`${label}: expo export failed (exit ${exported.status})`];
+    }
+    const bundles = exportedBundles(output, platform);
+    if (bundles.length === 0) return [`${label}: expo export wrote no bundle`];
+    return bundles.flatMap((bundle) =>
+      hermesComplaints(bundle).map((line) => `${label}: Hermes refuses the bundle: ${line}`),
+    );
+  });
 }
 
 /** The repository's files as git sees them: tracked, or new and not ignored. */
