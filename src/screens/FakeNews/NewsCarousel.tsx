@@ -83,6 +83,8 @@ export function NewsCarousel({ route, navigation }: Props) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
+        // A search result takes the first tap while the keyboard is open.
+        keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
             refreshing={news.refreshing}
