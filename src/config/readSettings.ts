@@ -1,5 +1,6 @@
 import { documentPaths } from '@/contract/apiPaths';
 import { resultMarker, signInPath, signInQuery, successStatus } from '@/contract/gateway';
+import { pushRoutingDefaults } from '@/contract/push';
 import { defaultSignInFields, type SignInFieldNames } from '@/contract/signInFields';
 
 /** The build-time environment (`EXPO_PUBLIC_*`) the app reads. */
@@ -10,6 +11,8 @@ export type BuildEnvironment = {
   storeUrlIos?: string;
   simulateCompromisedDevice?: string;
   httpTimeoutMs?: string;
+  /** `off`: no error report leaves the app (Crashlytics or the backend). */
+  errorReports?: string;
 };
 
 /** Everything the settings are read from, so reading them is a plain function. */
@@ -64,6 +67,8 @@ export type AppSettings = {
    * forever by default, so a stalled answer would otherwise never end the call.
    */
   httpTimeoutMs: number;
+  /** Whether caught and uncaught failures are sent to the crash reporter (off in development). */
+  errorReports: boolean;
 };
 
 const defaultApiBaseUrl = 'https://api.tessarin.gov.tr';
@@ -178,11 +183,14 @@ export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSourc
       android.string('playStoreUrl') ||
       `https://play.google.com/store/apps/details?id=${android.string('package') ?? defaultAndroidPackage}`,
     storeAddressIos: env.storeUrlIos || ios.string('appStoreUrl') || defaultStoreAddressIos,
-    pushTopic: extra.string('pushTopic') || 'tessarin',
-    notificationTypeKey: extra.string('notificationTypeKey') || 'notificationType',
-    bulletinNotificationType: extra.string('bulletinNotificationType') || 'bulletin',
+    pushTopic: extra.string('pushTopic') || pushRoutingDefaults.topic,
+    notificationTypeKey:
+      extra.string('notificationTypeKey') || pushRoutingDefaults.notificationTypeKey,
+    bulletinNotificationType:
+      extra.string('bulletinNotificationType') || pushRoutingDefaults.bulletinNotificationType,
     appIconVariants,
     simulateCompromisedDevice: env.simulateCompromisedDevice === 'true',
+    errorReports: env.errorReports !== 'off' && extra.raw('errorReports') !== false,
     httpTimeoutMs:
       positiveNumber(env.httpTimeoutMs) ??
       positiveNumber(extra.raw('httpTimeoutMs')) ??
