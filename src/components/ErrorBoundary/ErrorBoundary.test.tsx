@@ -9,12 +9,9 @@ import { ErrorBoundary } from './ErrorBoundary';
 const texts = fixedTexts.recovery;
 
 /** A part that fails to draw once its button is pressed; counts its mounts. */
-function Fragile({ mounts }: { mounts: { count: number } }) {
+function Fragile({ mounted }: { mounted: () => number }) {
   const [broken, setBroken] = useState(false);
-  const [first] = useState(() => {
-    mounts.count += 1;
-    return mounts.count;
-  });
+  const [first] = useState(mounted);
   if (broken) throw new Error(`"Gülşen Karakoç" 52345678912 failed to draw`);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Boz" onPress={() => setBroken(true)}>
@@ -25,11 +22,15 @@ function Fragile({ mounts }: { mounts: { count: number } }) {
 
 function renderBoundary(context: 'render.root' | 'render.screen') {
   const mounts = { count: 0 };
+  const mounted = () => {
+    mounts.count += 1;
+    return mounts.count;
+  };
   const onRestart = jest.fn();
   const onFailure = jest.fn();
   render(
     <ErrorBoundary context={context} onRestart={onRestart} onFailure={onFailure} testID="recovery">
-      <Fragile mounts={mounts} />
+      <Fragile mounted={mounted} />
     </ErrorBoundary>,
   );
   return { mounts, onRestart, onFailure };
