@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { privateFileMode } from '../dataProtection';
+import { pushPayloadFor, pushRoutingFromAppConfig } from './pushRouting';
 import { defaultPushSubject, sendToTopic } from './sender';
 import { SubscriptionStore } from './subscriptionStore';
 import { startTestPushService, testBrowser, vapidClaims } from './testPushService';
@@ -133,5 +134,39 @@ describe('sending to a topic', () => {
     });
     expect(summary).toEqual({ sent: 0, dropped: 0, failed: 1 });
     expect(store.ofTopic('tessarin')).toHaveLength(1);
+  });
+});
+
+describe('the notification the push command sends', () => {
+  const routing = {
+    topic: 'tessarin',
+    notificationTypeKey: 'tur',
+    bulletinNotificationType: 'bulten',
+  };
+
+  it.each([
+    ['bulletins', { title: 'Yeni bülten', body: 'Okuyun', data: { tur: 'bulten' } }],
+    ['news', { title: 'Yeni bülten', body: 'Okuyun', data: {} }],
+  ] as const)('for the %s tab carries the data the app routes by', (tab, expected) => {
+    expect(pushPayloadFor({ title: ' Yeni bülten ', body: 'Okuyun' }, tab, routing)).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['no title', { title: '  ', body: 'b' }],
+    ['a title past its limit', { title: 'x'.repeat(121), body: 'b' }],
+    ['a body past its limit', { title: 't', body: 'x'.repeat(601) }],
+  ])('is refused with %s', (_case, texts) => {
+    expect(() => pushPayloadFor(texts, 'news', routing)).toThrow();
+  });
+
+  it('takes the topic and routing of the repository’s app config, or the app’s defaults', () => {
+    expect(pushRoutingFromAppConfig()).toEqual({
+      topic: 'tessarin',
+      notificationTypeKey: 'notificationType',
+      bulletinNotificationType: 'bulletin',
+    });
+    expect(pushRoutingFromAppConfig(join(dir, 'missing.json')).topic).toBe('tessarin');
   });
 });
