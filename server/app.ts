@@ -10,14 +10,19 @@ import type { ServerContext } from './context';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
 import { DataProtection, loadDataKey } from './dataProtection';
+import { ErrorStore } from './errorReports/errorStore';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
+import { SubscriptionStore } from './push/subscriptionStore';
+import { loadVapidKeys } from './push/vapidKeys';
 import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
 import { dataRoutes } from './routes/data';
 import { devRoutes } from './routes/dev';
 import { docsRoutes } from './routes/docs';
+import { errorReportRoutes } from './routes/errorReports';
 import { gatewayRoutes } from './routes/gateway';
 import { mediaRoutes } from './routes/media';
+import { pushRoutes } from './routes/push';
 import { receivedMessage, reportRoutes } from './routes/reports';
 import { shareTargetRoutes } from './routes/shareTarget';
 import { registerWebApp } from './routes/webApp';
@@ -126,6 +131,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     files: new DataFiles(options.fixturesDir),
     signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
     reports: new ReportStore(db, protection),
+    push: {
+      keys: loadVapidKeys(varDir),
+      subscriptions: new SubscriptionStore(db),
+      addressHash: (address) => protection.hash({ pushAddress: address }),
+    },
+    errorReports: new ErrorStore(db),
     mode,
     settings,
     policySources: policySources(settings, mode, appOrigins(process.env, appConfigExtra())),
@@ -137,6 +148,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const before = new Date(now() - settings.retentionDays * dayMs);
     context.reports.deleteBefore(before, new Date(Math.max(before.getTime(), now() - dayMs)));
     context.signIns.deleteIssuedBefore(before.getTime());
+    context.errorReports.deleteBefore(before.getTime());
   };
   forgetOld();
   // Node's timer (the type check also sees React Native's global).
@@ -220,6 +232,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   await app.register(dataRoutes, { context });
   await app.register(reportRoutes, { context });
+  await app.register(pushRoutes, { context });
+  await app.register(errorReportRoutes, { context });
   await app.register(gatewayRoutes, { context });
   await app.register(docsRoutes);
   await app.register(shareTargetRoutes);

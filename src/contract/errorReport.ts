@@ -1,11 +1,11 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 /**
  * A failure report as the app sends it to the backend (on the web; phones
  * send theirs to the crash reporter): the error's kind, message, stack and
  * where it was caught. Never a request, a name, an identity number, a token
  * or a report's text: `scrubText` takes out what could be one.
  */
-
-export const errorReportPath = '/api/errors';
 
 export const errorReportLimits = {
   kindMaxLength: 64,
@@ -14,15 +14,6 @@ export const errorReportLimits = {
   contextMaxLength: 64,
   codeMaxLength: 64,
 } as const;
-
-export type ErrorReportBody = {
-  kind: string;
-  message: string;
-  stack?: string;
-  context: string;
-  code?: string;
-  status?: number;
-};
 
 /** JSON Schema of the report body. */
 export const errorReportBodySchema = {
@@ -42,6 +33,8 @@ export const errorReportBodySchema = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
   },
 } as const;
+
+export type ErrorReportBody = FromSchema<typeof errorReportBodySchema>;
 
 /** What stands in the place of a text that was taken out. */
 export const scrubbedMarks = {

@@ -1,15 +1,10 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 /**
  * Web push as app and server share it: the calls that hand a browser's push
  * subscription to the backend, what a valid subscription is, and the message
  * the backend sends through the push service.
  */
-
-export const pushPaths = {
-  /** GET: `{ publicKey }`, the server's application key (VAPID), Base64url. */
-  key: '/api/push/key',
-  /** POST a `SubscriptionBody` to subscribe; DELETE an `UnsubscriptionBody` to leave. */
-  subscriptions: '/api/push/subscriptions',
-} as const;
 
 /** Bounds of a subscription the backend accepts. */
 export const subscriptionLimits = {
@@ -33,8 +28,7 @@ export type PushSubscriptionRecord = {
   keys: { p256dh: string; auth: string };
 };
 
-export type SubscriptionBody = { topic: string; subscription: PushSubscriptionRecord };
-export type UnsubscriptionBody = { topic: string; endpoint: string };
+/** The answer of the key endpoint: the server's application key (VAPID), Base64url. */
 export type PushKeyAnswer = { publicKey: string };
 
 const topicSchema = { type: 'string', pattern: subscriptionLimits.topicPattern } as const;
@@ -73,6 +67,8 @@ export const subscriptionBodySchema = {
   },
 } as const;
 
+export type SubscriptionBody = FromSchema<typeof subscriptionBodySchema>;
+
 /** JSON Schema of the body that unsubscribes. */
 export const unsubscriptionBodySchema = {
   type: 'object',
@@ -80,6 +76,8 @@ export const unsubscriptionBodySchema = {
   required: ['topic', 'endpoint'],
   properties: { topic: topicSchema, endpoint: endpointSchema },
 } as const;
+
+export type UnsubscriptionBody = FromSchema<typeof unsubscriptionBodySchema>;
 
 /**
  * The text a push carries (JSON): what the notification shows, and the data

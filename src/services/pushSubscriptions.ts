@@ -1,18 +1,8 @@
-import { settings } from '@/config';
-import {
-  pushPaths,
-  type PushKeyAnswer,
-  type PushSubscriptionRecord,
-  type SubscriptionBody,
-  type UnsubscriptionBody,
-} from '@/contract/push';
-import { call } from './httpClient';
-
-const keyEndpoint = settings.apiBaseUrl + pushPaths.key;
-const subscriptionsEndpoint = settings.apiBaseUrl + pushPaths.subscriptions;
+import type { PushKeyAnswer, PushSubscriptionRecord } from '@/contract/push';
+import { callEndpoint } from './endpoints';
 
 /** The server's application key in its answer (`{ publicKey }`, Base64url of a P-256 point). */
-export function publicKeyOf(body: unknown): string {
+export function parsePushKey(body: unknown): string {
   const key = (body as Partial<PushKeyAnswer> | null)?.publicKey;
   if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{86,88}$/.test(key)) {
     throw new Error('push key answer without a key');
@@ -22,19 +12,17 @@ export function publicKeyOf(body: unknown): string {
 
 /** The backend's key for web push; a failure when it offers none. */
 export function getPushKey() {
-  return call({ url: keyEndpoint }, publicKeyOf);
+  return callEndpoint('pushKey', parsePushKey);
 }
 
-const nothing = () => undefined;
+const parseNothing = () => undefined;
 
 /** Hands a browser's push subscription to the backend, for `topic`. */
 export function sendPushSubscription(topic: string, subscription: PushSubscriptionRecord) {
-  const data: SubscriptionBody = { topic, subscription };
-  return call({ url: subscriptionsEndpoint, method: 'POST', data }, nothing);
+  return callEndpoint('pushSubscribe', parseNothing, { data: { topic, subscription } });
 }
 
 /** Tells the backend to send no more to `endpoint` for `topic`. */
 export function removePushSubscription(topic: string, endpoint: string) {
-  const data: UnsubscriptionBody = { topic, endpoint };
-  return call({ url: subscriptionsEndpoint, method: 'DELETE', data }, nothing);
+  return callEndpoint('pushUnsubscribe', parseNothing, { data: { topic, endpoint } });
 }

@@ -1,10 +1,10 @@
-import { errorReportPath } from '@/contract/errorReport';
+import { endpoints } from '@/contract/endpoints';
 import { startErrorReporting } from '@/errors/errorReporting';
 import { hostileReports } from '@/errors/hostileReports.testHarness';
 import { reportError, setErrorSink } from '@/errors/reportError';
 import { backendReporter, reportsPerPage } from './index.web';
 
-const address = `https://tessarin.example${errorReportPath}`;
+const address = `https://tessarin.example${endpoints.errorReport.path}`;
 
 function started(collect = true) {
   const send = jest.fn((_address: string, _body: string) => Promise.resolve());

@@ -1,6 +1,6 @@
-import { settings } from '@/config';
-import { errorReportPath, type ErrorReportBody } from '@/contract/errorReport';
+import type { ErrorReportBody } from '@/contract/errorReport';
 import type { ErrorReport } from '@/errors/reportError';
+import { endpointUrl } from '@/services/endpoints';
 import type { CrashReporter } from './types';
 
 export type * from './types';
@@ -61,6 +61,4 @@ export function backendReporter(address: string, send: Post = post): CrashReport
   };
 }
 
-export const crashReporter: CrashReporter = backendReporter(
-  `${settings.apiBaseUrl}${errorReportPath}`,
-);
+export const crashReporter: CrashReporter = backendReporter(endpointUrl('errorReport'));

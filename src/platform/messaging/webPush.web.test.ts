@@ -42,9 +42,7 @@ describe('a browser subscribing to a topic', () => {
   it('makes a subscription with the server key, only for visible notifications, and hands it over', async () => {
     const { fake, manager, topics } = deps(null);
     await subscribeBrowser('tessarin', serverKey, fake);
-    const [[options]] = manager.subscribe.mock.calls as unknown as [
-      [PushSubscriptionOptionsInit],
-    ][];
+    const [[options]] = manager.subscribe.mock.calls as unknown as [PushSubscriptionOptionsInit][];
     expect(options.userVisibleOnly).toBe(true);
     expect(Array.from(options.applicationServerKey as Uint8Array)).toEqual(
       Array.from(base64UrlBytes(serverKey)),
@@ -66,7 +64,7 @@ describe('a browser subscribing to a topic', () => {
     await subscribeBrowser('tessarin', serverKey, fake);
     expect(existing.unsubscribe).toHaveBeenCalledTimes(replaced ? 1 : 0);
     expect(manager.subscribe).toHaveBeenCalledTimes(replaced ? 1 : 0);
-    const [[, sent]] = fake.send.mock.calls as unknown as [[string, { endpoint: string }]][];
+    const [[, sent]] = fake.send.mock.calls as unknown as [string, { endpoint: string }][];
     expect(sent.endpoint).toBe(replaced ? 'https://push.example/send/new' : existing.endpoint);
   });
 
