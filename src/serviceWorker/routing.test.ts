@@ -112,6 +112,11 @@ describe('a push', () => {
       'system',
     ],
     [
+      'a visible page of the origin that is not the app (the gateway)',
+      [{ url: `${origin}/gateway/giris`, visibilityState: 'visible' }],
+      'system',
+    ],
+    [
       'a window of the app in front',
       [
         { url: `${origin}/`, visibilityState: 'hidden' },

@@ -69,6 +69,12 @@ function textValuesOf(data: unknown): Record<string, string> {
   );
 }
 
+/** Whether a window shows the app (a page of its origin that is not the gateway, a document, a call…). */
+export function isAppWindow(address: string, origin: string): boolean {
+  const url = new URL(address);
+  return url.origin === origin && !notAppPages.some((pattern) => pattern.test(url.pathname));
+}
+
 /** A window of the app as the service worker sees it. */
 export type AppWindow = { url: string; visibilityState: DocumentVisibilityState };
 
@@ -102,7 +108,7 @@ export function pushDisplayFor(
 ): PushDisplay {
   if (!payload || (payload.title === '' && payload.body === '')) return { kind: 'nothing' };
   const inFront = windows.some(
-    (window) => window.url.startsWith(origin) && window.visibilityState === 'visible',
+    (window) => isAppWindow(window.url, origin) && window.visibilityState === 'visible',
   );
   if (inFront) return { kind: 'inApp', payload };
   return {

@@ -18,6 +18,7 @@ import {
   channelMessageFor,
   isBackendCall,
   isBulletinDocument,
+  isAppWindow,
   isDrawnPicture,
   isShareTarget,
   launchAddressFor,
@@ -124,7 +125,7 @@ registerRoute(
 // launch address that carries the notification's data.
 async function openFromNotification(data: unknown) {
   const windows = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const appWindows = windows.filter((client) => client.url.startsWith(sw.location.origin));
+  const appWindows = windows.filter((client) => isAppWindow(client.url, sw.location.origin));
   if (appWindows.length === 0) {
     await sw.clients.openWindow(launchAddressFor(data, sw.location.origin));
     return;
