@@ -21,9 +21,9 @@ export function standInSubscription(): PushSubscriptionRecord {
   };
 }
 
-/** Installs the stand-in push service in every page of `page`'s context, before the app runs. */
-export async function standInPushService(page: Page, subscription: PushSubscriptionRecord) {
-  await page.context().addInitScript(`(() => {
+/** The stand-in push service, as a script for a page (any engine). */
+export function pushServiceStandInScript(subscription: PushSubscriptionRecord): string {
+  return `(() => {
     const record = ${JSON.stringify(subscription)};
     const toText = (bytes) =>
       btoa(String.fromCharCode(...new Uint8Array(bytes))).replace(/\\+/g, '-').replace(/\\//g, '_').replace(/=+$/, '');
@@ -49,7 +49,12 @@ export async function standInPushService(page: Page, subscription: PushSubscript
       localStorage.setItem('e2e.pushKey', window.__e2eServerKey);
       return stored();
     };
-  })()`);
+  })()`;
+}
+
+/** Installs the stand-in push service in every page of `page`'s context, before the app runs. */
+export async function standInPushService(page: Page, subscription: PushSubscriptionRecord) {
+  await page.context().addInitScript(pushServiceStandInScript(subscription));
 }
 
 /** The id of the page's service worker registration, as the DevTools protocol names it. */

@@ -5,16 +5,13 @@ import {
   removePushSubscription,
   sendPushSubscription,
 } from '@/services/pushSubscriptions';
-import { foregroundChannelName, notificationChannelName } from './channels';
+import { foregroundChannelName, notificationChannelName, topicsStorageKey } from './channels';
 import { messageFromChannel, messageFromLaunchAddress } from './launchMessage';
 import type { AuthorizationStatus, Messaging, PermissionFromControl, PushMessage } from './types';
 import { subscribeBrowser, unsubscribeBrowser, type WebPushDeps } from './webPush';
 
 export type * from './types';
-export { foregroundChannelName, notificationChannelName };
-
-/** localStorage key of the topics this browser's push subscription is handed to the backend for. */
-export const topicsStorageKey = 'tessarin.push.topics';
+export { foregroundChannelName, notificationChannelName, topicsStorageKey };
 
 function readTopics(): string[] {
   try {
