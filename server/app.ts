@@ -1,21 +1,20 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { defaultWebRoot, projectRoot, serverRoot, type ServerMode } from './config';
+import { defaultWebRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
+import { defaultBodyLimit, refuseUntakenBodies } from './bodyGate';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
-import { DataProtection, loadDataKey } from './dataProtection';
 import { ErrorStore } from './errorReports/errorStore';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
 import { SubscriptionStore } from './push/subscriptionStore';
 import { loadVapidKeys } from './push/vapidKeys';
-import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
 import { dataRoutes } from './routes/data';
 import { devRoutes } from './routes/dev';
 import { docsRoutes } from './routes/docs';
@@ -25,7 +24,7 @@ import { mediaRoutes } from './routes/media';
 import { pushRoutes } from './routes/push';
 import { receivedMessage, reportRoutes } from './routes/reports';
 import { shareTargetRoutes } from './routes/shareTarget';
-import { registerWebApp } from './routes/webApp';
+import { webAppRoutes } from './routes/webApp';
 import { devScenarios, Scenarios } from './scenarios';
 import { ajvOptions, formatSchemaErrors } from './schemaErrors';
 import {
@@ -34,8 +33,8 @@ import {
   policySources,
   registerSecurityHeaders,
 } from './securityHeaders';
-import { resolveSettings, type ServerSettings } from './settings';
-import { SignInStore } from './signIns';
+import { appSettingsOfBuild, resolveSettings, type ServerSettings } from './settings';
+import { forgetOld as forgetOldData, openStores } from './stores';
 
 export type ServerOptions = {
   /** Exported web app to serve (default: dist/). */
@@ -58,18 +57,6 @@ const timeoutCheckIntervalMs = 500;
 const retentionIntervalMs = 60 * 60_000;
 const dayMs = 86_400_000;
 
-/** The extra entries of the app config (app.json), where the app's addresses may be set. */
-function appConfigExtra(): Record<string, unknown> {
-  try {
-    const config = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')) as {
-      expo?: { extra?: Record<string, unknown> };
-    };
-    return config.expo?.extra ?? {};
-  } catch {
-    return {};
-  }
-}
-
 /** The server's own texts for the errors the framework raises (its messages stay inside). */
 const errorTexts: Record<number, string> = {
   400: 'bad request',
@@ -87,7 +74,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = resolveSettings(options.settings);
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 8 * 1024 * 1024,
+    // Each route that takes a body may set its own (the report's is 4 MiB).
+    bodyLimit: defaultBodyLimit,
     trustProxy: false,
     // The whole request, headers and body, must arrive within this time:
     // a client that sends its body slowly is cut off.
@@ -124,31 +112,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const varDir = options.varDir ?? join(serverRoot, 'var');
   mkdirSync(varDir, { recursive: true, mode: 0o700 });
   const now = options.now ?? Date.now;
-  const protection = new DataProtection(loadDataKey(varDir, settings.dataKey));
-  const db = openDatabase(join(varDir, reportDatabaseName));
+  const stores = openStores(varDir, settings, now);
+  const { db } = stores;
   const mode = options.mode ?? 'production';
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
-    signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
-    reports: new ReportStore(db, protection),
+    signIns: stores.signIns,
+    reports: stores.reports,
     push: {
       keys: loadVapidKeys(varDir),
       subscriptions: new SubscriptionStore(db),
-      addressHash: (address) => protection.hash({ pushAddress: address }),
+      addressHash: (address) => stores.protection.hash({ pushAddress: address }),
     },
     errorReports: new ErrorStore(db),
     mode,
     settings,
-    policySources: policySources(settings, mode, appOrigins(process.env, appConfigExtra())),
+    policySources: policySources(settings, mode, appOrigins(appSettingsOfBuild())),
     varDir,
     now,
   };
   const forgetOld = () => {
-    if (!db.open) return;
-    const before = new Date(now() - settings.retentionDays * dayMs);
-    context.reports.deleteBefore(before, new Date(Math.max(before.getTime(), now() - dayMs)));
-    context.signIns.deleteIssuedBefore(before.getTime());
-    context.errorReports.deleteBefore(before.getTime());
+    // Before the stores' own: their journal checkpoint takes these rows too.
+    if (db.open) context.errorReports.deleteBefore(now() - settings.retentionDays * dayMs);
+    forgetOldData(stores, settings.retentionDays, now());
   };
   forgetOld();
   // Node's timer (the type check also sees React Native's global).
@@ -211,6 +197,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     request.publicOrigin = origin;
   });
 
+  refuseUntakenBodies(app);
   boundJsonNesting(app);
 
   // JSON answers are compressed per request (data files: once per version);
@@ -238,7 +225,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(docsRoutes);
   await app.register(shareTargetRoutes);
   await app.register(mediaRoutes);
-  await registerWebApp(app, webRoot);
+  await app.register(webAppRoutes, { webRoot });
   return app;
 }
 

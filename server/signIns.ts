@@ -14,8 +14,6 @@ export type SignInIdentity = {
   reporterField3: number;
 };
 
-export const identityFields = reporterFields;
-
 /**
  * A live sign-in found by its token. The identity itself is not kept: only
  * its keyed hash (to hold reports to it) and the keyed hash of the identity
@@ -50,7 +48,7 @@ export function tokenHash(token: string): string {
 
 /** The reporter fields of a record, in their fixed order, as the identity is hashed. */
 function identityValues(record: Record<string, unknown>): unknown[] {
-  return identityFields.map((field) => record[field]);
+  return reporterFields.map((field) => record[field]);
 }
 
 /**
@@ -121,6 +119,16 @@ export class SignInStore {
     };
   }
 
+  /** The keyed hash an identity number is counted under (as a sign-in's person hash). */
+  personKey(identityNumber: string): string {
+    return this.protection.hash(identityNumber);
+  }
+
+  /** The keyed hash of a request body as received, to tell a retry from another body. */
+  bodyHash(body: unknown): string {
+    return this.protection.hash(body);
+  }
+
   /** True when the report's reporter fields are exactly (value and type) the sign-in's identity. */
   matches(report: Record<string, unknown>, signIn: SignIn): boolean {
     return this.protection.hash(identityValues(report)) === signIn.identityHash;
@@ -135,6 +143,11 @@ export class SignInStore {
   /** Removes sign-ins issued before the time (milliseconds since the epoch), live or not. */
   deleteIssuedBefore(time: number): void {
     this.db.prepare('DELETE FROM sign_ins WHERE issued_at < ?').run(time);
+  }
+
+  /** Removes every sign-in: their holders sign in again. */
+  deleteAll(): void {
+    this.db.exec('DELETE FROM sign_ins');
   }
 
   close(): void {

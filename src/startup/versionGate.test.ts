@@ -7,7 +7,7 @@ import { readyStep } from './readyStep';
 import { watchForRecovery } from './recoveryWatch';
 import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
-import { versionListOf } from '@/services/versionRecord';
+import { parseVersionList } from '@/services/versionRecord';
 
 jest.mock('@/platform/splash', () => ({
   splash: { hide: jest.fn(), preventAutoHide: jest.fn() },
@@ -58,7 +58,7 @@ function start(
     platform: options.platform ?? 'ios',
     installedVersion: options.installed ?? '1.0.0',
     strings: defaultStrings,
-    getVersions: options.getVersions ?? (async () => resultOf(options.body, versionListOf)),
+    getVersions: options.getVersions ?? (async () => resultOf(options.body, parseVersionList)),
     getData: store.getData,
     storeData: store.storeData,
     showAlert: jest.fn((title, message = '', buttons = [], alertOptions = {}) => {
@@ -123,7 +123,7 @@ describe('when the gate passed', () => {
   ])('%s', async (_, body, stored, passedAt) => {
     const readySteps: (number | undefined)[] = [];
     const { done } = start({
-      getVersions: async () => ({ ...resultOf(body, versionListOf), receivedAt: 120 }),
+      getVersions: async () => ({ ...resultOf(body, parseVersionList), receivedAt: 120 }),
       store: deviceStore(stored ? { [declinedVersionKey]: stored } : {}),
       deps: { readyStep: (at) => readySteps.push(at) },
     });
@@ -507,6 +507,7 @@ describe('a start blocked by a failed check recovers by itself', () => {
               return () => clearTimeout(id);
             },
             random: () => 0.5,
+            now: Date.now,
           });
         },
       },
@@ -515,7 +516,7 @@ describe('a start blocked by a failed check recovers by itself', () => {
       ...gate,
       versions,
       answer: (body: unknown) => {
-        answer = async () => resultOf(body, versionListOf);
+        answer = async () => resultOf(body, parseVersionList);
       },
       connection: (connected: boolean) => [...network].forEach((listener) => listener(connected)),
       comeBack: () => foreground.splice(0).forEach((listener) => listener()),
@@ -524,7 +525,14 @@ describe('a start blocked by a failed check recovers by itself', () => {
   }
 
   it.each<[string, (gate: ReturnType<typeof blockedStart>) => void]>([
-    ['the network comes back', (gate) => gate.connection(true)],
+    [
+      'the network comes back after an outage longer than the back-off',
+      (gate) => {
+        gate.connection(false);
+        jest.advanceTimersByTime(12_000);
+        gate.connection(true);
+      },
+    ],
     ['the app comes back to the foreground', (gate) => gate.comeBack()],
     ['the back-off ends', () => jest.advanceTimersByTime(12_000)],
   ])('when %s: the alert goes and the gate goes on to the ready step', async (_, trigger) => {
@@ -547,6 +555,8 @@ describe('a start blocked by a failed check recovers by itself', () => {
     const gate = blockedStart();
     await jest.advanceTimersByTimeAsync(0);
     gate.answer([record('ios', '1.1.0', '1.1.0')]);
+    gate.connection(false);
+    await jest.advanceTimersByTimeAsync(12_000);
     gate.connection(true);
     await jest.advanceTimersByTimeAsync(1000);
     expect(gate.events).toEqual([
@@ -583,12 +593,27 @@ describe('a start blocked by a failed check recovers by itself', () => {
     expect(gate.events).toEqual(['error', 'splash hidden']);
   });
 
+  it('a network that reports "connected" with every change, or flickers, makes no request before the back-off ends', async () => {
+    const gate = blockedStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gate.versions).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 20; i++) {
+      gate.connection(true);
+      if (i % 2 === 0) gate.connection(false);
+      await jest.advanceTimersByTimeAsync(400);
+    }
+    expect(gate.versions).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(gate.versions).toHaveBeenCalledTimes(2);
+  });
+
   it('one try at a time: the network and the foreground together make one request', async () => {
     const gate = blockedStart();
     await jest.advanceTimersByTimeAsync(0);
     let release: (body: unknown) => void = () => undefined;
     gate.versions.mockImplementation(
-      () => new Promise((resolve) => (release = (body) => resolve(resultOf(body, versionListOf)))),
+      () =>
+        new Promise((resolve) => (release = (body) => resolve(resultOf(body, parseVersionList)))),
     );
     gate.connection(true);
     gate.comeBack();
