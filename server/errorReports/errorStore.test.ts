@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 
 import { hostileReports } from '../../src/errors/hostileReports.testHarness';
-import { AddressWindow } from '../addressWindow';
 import { ErrorStore } from './errorStore';
 
 /** A report body as a client that scrubbed nothing would send it. */
@@ -42,23 +41,5 @@ describe('stored failure reports', () => {
         context: 'screen.load',
       },
     ]);
-  });
-});
-
-describe('a window of requests per address', () => {
-  it('lets `limit` through in each window, per address, and forgets the oldest past its bound', () => {
-    let clock = 0;
-    const window = new AddressWindow(2, 1000, () => clock, 2);
-    expect(['a', 'a', 'a', 'b'].map((address) => window.take(address))).toEqual([
-      true,
-      true,
-      false,
-      true,
-    ]);
-    clock = 1000;
-    expect(window.take('a')).toBe(true);
-    // A third address pushes out the oldest window ('b'), which starts again.
-    expect(window.take('c')).toBe(true);
-    expect([window.take('b'), window.take('b'), window.take('b')]).toEqual([true, true, false]);
   });
 });

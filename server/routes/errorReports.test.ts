@@ -118,16 +118,17 @@ describe('failure reports of the web app', () => {
 
   it('are bounded per address in a minute', async () => {
     const statuses: number[] = [];
-    for (let i = 0; i <= errorReportsPerMinute; i += 1) {
+    for (let i = 0; i < errorReportsPerMinute; i += 1) {
       statuses.push((await post({ ...report, message: `m${i}` }, '10.1.0.9')).statusCode);
     }
     expect(statuses.slice(0, errorReportsPerMinute)).toEqual(
       Array(errorReportsPerMinute).fill(204),
     );
-    expect(statuses.at(-1)).toBe(429);
+    const refused = await post(report, '10.1.0.9');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBeDefined();
+    expect(refused.json()).toEqual({ error: 'too many failure reports: wait a minute' });
     expect((await post(report, '10.1.0.10')).statusCode).toBe(204);
-    clock += 60_000;
-    expect((await post(report, '10.1.0.9')).statusCode).toBe(204);
   });
 
   it('are deleted after the retention time', async () => {

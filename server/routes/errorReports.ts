@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { endpoints } from '../../src/contract/endpoints';
 import type { ErrorReportBody } from '../../src/contract/errorReport';
-import { AddressWindow } from '../addressWindow';
+import { perAddressPerMinute } from '../addressLimit';
 import type { ServerContext } from '../context';
 import { boundJsonNesting } from '../jsonBody';
 
@@ -22,7 +22,11 @@ export const errorReportRoutes: FastifyPluginAsync<{ context: ServerContext }> =
   app,
   { context },
 ) => {
-  const reports = new AddressWindow(errorReportsPerMinute, 60_000, context.now);
+  const withinLimit = await perAddressPerMinute(
+    app,
+    errorReportsPerMinute,
+    'too many failure reports: wait a minute',
+  );
   app.removeAllContentTypeParsers();
   boundJsonNesting(app);
   app.addHook('onSend', async (_request, reply) => {
@@ -33,11 +37,7 @@ export const errorReportRoutes: FastifyPluginAsync<{ context: ServerContext }> =
     {
       bodyLimit: errorReportBodyLimit,
       schema: { body: endpoints.errorReport.body },
-      onRequest: async (request, reply) => {
-        if (!reports.take(request.ip)) {
-          return reply.code(429).send({ error: 'too many failure reports: wait a minute' });
-        }
-      },
+      onRequest: withinLimit,
     },
     async (request, reply) => {
       context.errorReports.add(request.body, context.now());

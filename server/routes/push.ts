@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { createECDH } from 'node:crypto';
 
 import { endpoints } from '../../src/contract/endpoints';
 import type { SubscriptionBody, UnsubscriptionBody } from '../../src/contract/push';
-import { AddressWindow } from '../addressWindow';
+import { perAddressPerMinute } from '../addressLimit';
 import type { ServerContext } from '../context';
 import { boundJsonNesting } from '../jsonBody';
 
@@ -38,7 +38,12 @@ export const pushRoutes: FastifyPluginAsync<{ context: ServerContext }> = async 
   { context },
 ) => {
   const { push } = context;
-  const calls = new AddressWindow(subscriptionCallsPerMinute, 60_000, context.now);
+  // Counted before the body is read.
+  const withinCalls = await perAddressPerMinute(
+    app,
+    subscriptionCallsPerMinute,
+    'too many push subscription calls: wait a minute',
+  );
   app.removeAllContentTypeParsers();
   boundJsonNesting(app);
   app.addHook('onSend', async (_request, reply) => {
@@ -46,13 +51,6 @@ export const pushRoutes: FastifyPluginAsync<{ context: ServerContext }> = async 
   });
 
   app.get(endpoints.pushKey.path, async () => ({ publicKey: push.keys.publicKey }));
-
-  // Counted before the body is read.
-  const withinCalls = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!calls.take(request.ip)) {
-      return reply.code(429).send({ error: 'too many push subscription calls: wait a minute' });
-    }
-  };
 
   app.post<{ Body: SubscriptionBody }>(
     endpoints.pushSubscribe.path,
