@@ -1,4 +1,4 @@
-import { browserCanPush } from './index.web';
+import { browserCanPush, messaging, permissionFromControl } from './index.web';
 import { base64UrlBytes, subscribeBrowser, unsubscribeBrowser, type WebPushDeps } from './webPush';
 
 // A P-256 public key as a server hands it out (65 bytes, Base64url).
@@ -117,5 +117,26 @@ describe('where a page can receive pushes', () => {
     ['no service workers', { ...browser, navigator: {} as Navigator }, 'production', false],
   ])('%s: %p', (_case, scope, build, expected) => {
     expect(browserCanPush(scope, build)).toBe(expected);
+  });
+});
+
+describe('a page that cannot receive pushes', () => {
+  it('offers nothing and asks nothing, whatever the browser would answer', async () => {
+    // The test page is no exported build: it has no service worker.
+    const request = jest.fn(async () => 'granted' as NotificationPermission);
+    Object.assign(globalThis, {
+      Notification: { permission: 'default', requestPermission: request },
+      PushManager: function PushManager() {},
+    });
+    const { messaging, permissionFromControl } =
+      jest.requireActual<typeof import('./index.web')>('./index.web');
+    const answered = jest.fn();
+    const stop = permissionFromControl.onAnswer(answered);
+    await expect(messaging.requestPermission()).resolves.toBe('notDetermined');
+    expect(request).not.toHaveBeenCalled();
+    expect(permissionFromControl.canAsk()).toBe(false);
+    await expect(messaging.subscribeToTopic('tessarin')).rejects.toThrow('not available');
+    await expect(messaging.unsubscribeFromTopic('tessarin')).resolves.toBeUndefined();
+    stop();
   });
 });
