@@ -128,8 +128,6 @@ describe('a page that cannot receive pushes', () => {
       Notification: { permission: 'default', requestPermission: request },
       PushManager: function PushManager() {},
     });
-    const { messaging, permissionFromControl } =
-      jest.requireActual<typeof import('./index.web')>('./index.web');
     const answered = jest.fn();
     const stop = permissionFromControl.onAnswer(answered);
     await expect(messaging.requestPermission()).resolves.toBe('notDetermined');
