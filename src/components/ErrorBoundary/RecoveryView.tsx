@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { focusOn } from '@/components/focusOn';
-import { touchTargetSize } from '@/resources/layout';
+import { WayOnButton } from '@/components/LoadFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
-import { radius, spacing, typeSize, useThemedStyles, type Theme } from '@/theme';
+import { spacing, typeSize, useThemedStyles, type Theme } from '@/theme';
 
 export type RecoveryViewProps = {
   /** Draws the failed part again, from the start. */
@@ -30,25 +30,8 @@ export function RecoveryView({ onRetry, onRestart, testID = 'recovery' }: Recove
         {texts.title}
       </Text>
       <Text style={styles.message}>{texts.message}</Text>
-      <Pressable
-        ref={retry}
-        testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel={texts.retry}
-        onPress={onRetry}
-        style={[styles.button, styles.primary]}
-      >
-        <Text style={[styles.buttonText, styles.primaryText]}>{texts.retry}</Text>
-      </Pressable>
-      <Pressable
-        testID={`${testID}-restart`}
-        accessibilityRole="button"
-        accessibilityLabel={texts.restart}
-        onPress={onRestart}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{texts.restart}</Text>
-      </Pressable>
+      <WayOnButton ref={retry} testID={`${testID}-retry`} label={texts.retry} onPress={onRetry} />
+      <WayOnButton testID={`${testID}-restart`} label={texts.restart} onPress={onRestart} />
     </View>
   );
 }
@@ -71,19 +54,5 @@ function makeStyles({ colors }: Theme) {
       textAlign: 'center',
     },
     message: { color: colors.primaryText, fontSize: typeSize.body, textAlign: 'center' },
-    button: {
-      minHeight: touchTargetSize,
-      minWidth: 200,
-      maxWidth: '100%',
-      justifyContent: 'center',
-      alignItems: 'center',
-      paddingHorizontal: spacing.lg,
-      borderRadius: radius.md,
-      borderWidth: 1,
-      borderColor: colors.accent,
-    },
-    primary: { backgroundColor: colors.accent },
-    buttonText: { color: colors.primaryText, fontSize: typeSize.body, fontWeight: 'bold' },
-    primaryText: { color: colors.onColorText },
   });
 }
