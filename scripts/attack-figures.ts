@@ -306,15 +306,15 @@ async function pipelinedReaders(count: number, requests: number): Promise<Socket
   return sockets;
 }
 
-async function pipelinedDescriptors(server: ChildProcess) {
+async function pipelinedDescriptors(server: ChildProcess, requests: number) {
   const before = processUse(server.pid!);
-  const [one] = await pipelinedReaders(1, 1000);
+  const [one] = await pipelinedReaders(1, requests);
   await sleep(2000);
   const during = processUse(server.pid!);
   one.destroy();
   await sleep(2000);
   const after = processUse(server.pid!);
-  const many = await pipelinedReaders(64, 1000);
+  const many = await pipelinedReaders(64, requests);
   await sleep(3000);
   const sixtyFour = processUse(server.pid!);
   many.forEach((socket) => socket.destroy());
@@ -328,12 +328,11 @@ async function pipelinedDescriptors(server: ChildProcess) {
   );
 }
 
-async function signedInReport(body: Buffer) {
-  const { token: bearer } = await token();
+async function signedInReport(bearer: string, body: string) {
   return withProbe(
     withLength(
       `POST /api/reports HTTP/1.1\r\nHost: ${host}\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\n`,
-      body.toString('latin1'),
+      body,
     ),
   );
 }
@@ -478,30 +477,43 @@ async function hiddenCharacters() {
   return `U+202E in the text: ${text}; a javascript: link: ${link}`;
 }
 
-async function signInFlood(madeUp: boolean) {
+/** Sign-ins as fast as 8 clients go for 5 s, from a loopback address of their own. */
+async function signInFlood(madeUp: boolean, localAddress: string) {
   let succeeded = 0;
   let refused = 0;
   let i = 0;
   const until = Date.now() + 5000;
+  const agent = new Agent({ keepAlive: true, maxSockets: 8 });
   const worker = async () => {
     while (Date.now() < until) {
       i += 1;
       const number = madeUp ? String(10_000_000_000 + i) : '10000000146';
-      const response = await fetch(`http://${host}:${port}/gateway/giris`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          ad: 'Deniz Aksoy',
-          kimlikNo: number,
-          islem: 'giris',
-        }).toString(),
+      const form = new URLSearchParams({ ad: 'Deniz Aksoy', kimlikNo: number, islem: 'giris' });
+      const status = await new Promise<number>((resolve) => {
+        const req = request(
+          {
+            host,
+            port,
+            agent,
+            localAddress,
+            method: 'POST',
+            path: '/gateway/giris',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', () => resolve(0));
+        req.end(form.toString());
       });
-      await response.text();
-      if (response.status === 200) succeeded += 1;
+      if (status === 200) succeeded += 1;
       else refused += 1;
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));
+  agent.destroy();
   return `${succeeded} signed in, ${refused} refused in 5 s`;
 }
 
@@ -631,28 +643,33 @@ async function main() {
     const picture = jpegBytes(699_000)
       .toString('base64')
       .replace(/(.{6})/g, '$1\n');
+    const reporter = await token();
     note(
       'signed-in report of 4 MiB (Base64 broken every 6 characters)',
       await signedInReport(
-        Buffer.from(
-          JSON.stringify({
-            ...(await token()).identity,
-            reportBody: 'x'.repeat(2000),
-            reportImages: [0, 1, 2].map(() => ({
-              imageBase64: picture,
-              fileName: 'a.jpg',
-              fileSize: 699_000,
-            })),
-          }),
-        ),
+        reporter.token,
+        JSON.stringify({
+          ...reporter.identity,
+          reportBody: 'x'.repeat(2000),
+          reportImages: [0, 1, 2].map(() => ({
+            imageBase64: picture,
+            fileName: 'a.jpg',
+            fileSize: 699_000,
+          })),
+        }),
       ),
     );
     note('hostile pictures', await hostileImages());
     note('idempotency', await truthfulRetries());
     note('hidden characters and schemes', await hiddenCharacters());
-    note('sign-ins of one identity number', await signInFlood(false));
-    note('sign-ins of made-up identity numbers, one address', await signInFlood(true));
-    note('pipelined bundle GETs, never read', await pipelinedDescriptors(server));
+    note('sign-ins of one identity number', await signInFlood(false, '127.0.0.2'));
+    note('sign-ins of made-up identity numbers, one address', await signInFlood(true, '127.0.0.3'));
+    for (const requests of [400, 1000]) {
+      note(
+        `${requests} pipelined bundle GETs per connection, never read`,
+        await pipelinedDescriptors(server, requests),
+      );
+    }
     await stopServer(server);
     unlinkSync(join(varDir, 'data.key'));
     note('restart with data.key deleted', await startOutcome(varDir));
