@@ -1,6 +1,5 @@
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 
-import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
@@ -17,7 +16,6 @@ import {
 } from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -27,11 +25,9 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
 beforeEach(() => {
   memoryDrafts.clear();
   memoryReceipts.clear();
-  send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
 describe('report form fields', () => {

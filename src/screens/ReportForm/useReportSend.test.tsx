@@ -30,6 +30,12 @@ import {
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+// The sign-in sheet's page, as its own tests have it: its storage clears at once.
+jest.mock('@/platform/webView', () => ({
+  ...jest.requireActual('@/platform/webView'),
+  EmbeddedWebView: jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness')
+    .EmbeddedWebView,
+}));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
