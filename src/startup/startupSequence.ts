@@ -2,8 +2,8 @@ import { settings } from '@/config';
 import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
-import { changeIcon } from '@/platform/appIcon';
-import type { ChangeIcon } from '@/platform/appIcon/types';
+import { changeIcon, holdIconSwitch } from '@/platform/appIcon';
+import type { ChangeIcon, HoldIconSwitch } from '@/platform/appIcon/types';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
 import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -71,6 +71,8 @@ export type StartupDeps = {
   prefetchNews?: () => void;
   /** Asks for the launcher icon the settled strings name; none when left out. */
   changeIcon?: ChangeIcon;
+  /** Holds the icon switch until the first screen is shown; none when left out. */
+  holdIconSwitch?: HoldIconSwitch;
 };
 
 export const pushSettings: PushSettings = {
@@ -115,6 +117,7 @@ export function defaultStartupDeps(): StartupDeps {
     pushSettings,
     prefetchNews: () => prefetchNewsList(),
     changeIcon,
+    holdIconSwitch,
   };
 }
 
@@ -142,6 +145,8 @@ export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = 
 export function runStartup(context: StartupContext, deps: StartupDeps = defaultStartupDeps()) {
   return (async () => {
     const { strings } = context;
+    // No system notice of an icon switch over the splash or a gate's alert.
+    const releaseIconSwitch = deps.holdIconSwitch?.() ?? (() => undefined);
     let compromised: boolean;
     try {
       compromised = await deps.integrity.isCompromised();
@@ -199,6 +204,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
         context.onReadyStepStart?.();
         deps.readyStep(() => {
           context.setReady(firstTab.take());
+          releaseIconSwitch();
           askForPermission();
         }, passedAt);
       },

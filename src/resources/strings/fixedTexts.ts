@@ -22,6 +22,17 @@ export const fixedTexts = {
     retry: 'Tekrar dene',
   },
 
+  /**
+   * What stands in place of a screen (or the whole app) that failed to draw:
+   * fixed, so that it shows even when the string set is what failed.
+   */
+  recovery: {
+    title: 'Bir şeyler ters gitti',
+    message: 'Bu bölüm gösterilemedi. Yazdıklarınız kaybolmadı.',
+    retry: 'Tekrar dene',
+    restart: 'Uygulamayı yeniden başlat',
+  },
+
   /** The news tab: its carousel, dots, refresh control and shared message. */
   news: {
     carousel: 'Haber görselleri',

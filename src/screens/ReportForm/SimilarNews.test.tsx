@@ -14,11 +14,19 @@ import { parseNewsDetail } from '@/services/newsItem';
 import { parseReportAnswer } from '@/services/reportAnswer';
 import { sendReport } from '@/services/reports';
 import { NewsDetailScreen } from '@/screens/NewsDetail/NewsDetailScreen';
+import { deliverShare, takePendingShare } from '@/routing/pendingShare';
 import { keepNewsList } from '@/screens/shared/keptNews';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import ReportForm from './ReportForm';
-import { navigationSettled, press, shown, signIn, typeInto } from './reportForm.testHarness';
+import {
+  navigationSettled,
+  press,
+  settle,
+  shown,
+  signIn,
+  typeInto,
+} from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
@@ -79,6 +87,7 @@ beforeEach(() => {
   memoryDrafts.clear();
   memoryReceipts.clear();
   send.mockReset();
+  takePendingShare();
   keepNewsList(debunkedNews);
 });
 
@@ -157,6 +166,19 @@ describe('debunked items offered while a claim is reported', () => {
     expect(suggested()).toEqual([]);
     await typeClaim('bankalar hafta sonu hesaplardaki paralara el koyacakmış');
     expect(suggested()).toEqual([]);
+  });
+
+  it('matches the text a share brings, as the form opens with it', async () => {
+    deliverShare({
+      text: 'ACİL!!! Üç gün elektrik kesilecek, mum ve su alın https://sahte.example/kesinti',
+      images: [],
+      otherFiles: 0,
+    });
+    await renderForm();
+    // Nothing typed: the form's start puts the shared text in, and the matching follows.
+    await settle(50);
+    expect(screen.getByTestId('report-text').props.value).toMatch(/^ACİL!!! Üç gün elektrik/);
+    expect(suggested()).toEqual([109]);
   });
 
   it('waits for the news list when the news tab has kept none yet', async () => {
