@@ -92,14 +92,16 @@ describe('version gate', () => {
     });
     await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
 
-    // Timed in the page: from the press to the first tab on screen.
+    // Timed in the page: from the press to the first tab on screen (the
+    // navigation is drawn hidden under the splash before that).
     const elapsed = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           const started = performance.now();
           (document.querySelector('[data-testid="alert-button-0"]') as HTMLElement).click();
           const check = () => {
-            if (document.querySelector('[data-testid="tab-FakeNewsScreen"]')) {
+            const tab = document.querySelector('[data-testid="tab-FakeNewsScreen"]');
+            if (tab?.checkVisibility({ visibilityProperty: true })) {
               resolve(performance.now() - started);
             } else setTimeout(check, 5);
           };

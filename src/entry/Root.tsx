@@ -1,7 +1,6 @@
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { BlockingAlertHost } from '@/platform/alert';
 import { StringsProvider } from '@/resources/strings/StringsContext';
-import { ForegroundNotifications } from './ForegroundNotifications';
 import { RootBoundary } from './RootBoundary';
 
 export function Root() {
@@ -9,7 +8,6 @@ export function Root() {
     <RootBoundary>
       <StringsProvider>
         <RootNavigator />
-        <ForegroundNotifications />
         <BlockingAlertHost />
       </StringsProvider>
     </RootBoundary>

@@ -237,23 +237,29 @@ describe('a device that passes', () => {
     ]);
   });
 
-  it.each<[string, boolean, string[][], string[][]]>([
+  it.each<[string, boolean, string[][], string[][], string[][]]>([
     [
-      'before the gates end: the navigation opens on the bulletin tab, nothing navigates',
+      'during the ready step: the hidden navigation hears of it and opens on the bulletin tab, nothing navigates',
       true,
       [['BulletinsScreen']],
       [],
+      [['BulletinsScreen']],
     ],
     [
       'after the navigation is shown: it opens on the news tab, then navigates once',
       false,
       [['FakeNewsScreen']],
       [['BulletinsScreen']],
+      [],
     ],
   ])(
     'a bulletin notification that started the app, answered %s',
-    async (_, answeredFirst, readyWith, navigations) => {
-      const { deps, context, messaging } = fakes({
+    async (_, answeredFirst, readyWith, navigations, choices) => {
+      const {
+        deps,
+        context: base,
+        messaging,
+      } = fakes({
         versions: async () => ({
           data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
         }),
@@ -266,6 +272,7 @@ describe('a device that passes', () => {
       deps.readyStep = jest.fn((setReady: () => void) => {
         endReadyStep = setReady;
       });
+      const context = { ...base, onReadyStepStart: jest.fn(), onFirstTabChoice: jest.fn() };
       const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
       await runStartup(context, deps);
       await tick();
@@ -274,6 +281,9 @@ describe('a device that passes', () => {
       endReadyStep();
       if (!answeredFirst) answer({ data: { notificationType: 'bulletin' } });
       await tick();
+      // The ready step started with the choice so far; a later change was told.
+      expect(context.onReadyStepStart.mock.calls).toEqual([['FakeNewsScreen']]);
+      expect(context.onFirstTabChoice.mock.calls).toEqual(choices);
       expect(jest.mocked(context.setReady).mock.calls).toEqual(readyWith);
       expect(jest.mocked(deps.navigate).mock.calls).toEqual(navigations);
     },

@@ -44,8 +44,13 @@ export type StartupContext = {
   setStrings: (next: Strings) => void;
   /** Shows the navigation, opening on `firstTab`. */
   setReady: (firstTab: TabRouteName) => void;
-  /** Called as the ready step starts, before its wait. */
-  onReadyStepStart?: () => void;
+  /**
+   * Called as the ready step starts, before its wait, with the first tab as
+   * chosen so far: the navigation may be drawn hidden meanwhile.
+   */
+  onReadyStepStart?: (firstTab: TabRouteName) => void;
+  /** A change of the first tab before `setReady` (a notification that started the app). */
+  onFirstTabChoice?: (firstTab: TabRouteName) => void;
 };
 
 /** The platform pieces and services the sequence uses; tests hand in fakes. */
@@ -172,7 +177,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     }
     // The first tab is chosen here, before the navigation exists: a bulletin
     // notification that started the app makes it the bulletin tab.
-    const firstTab = createFirstTab(deps.navigate);
+    const firstTab = createFirstTab(deps.navigate, (tab) => context.onFirstTabChoice?.(tab));
     let androidApiLevel: number | null = null;
     try {
       androidApiLevel = deps.deviceInfo.androidApiLevel();
@@ -201,7 +206,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       readyStep: (passedAt) => {
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
-        context.onReadyStepStart?.();
+        context.onReadyStepStart?.(firstTab.current());
         deps.readyStep(() => {
           context.setReady(firstTab.take());
           releaseIconSwitch();

@@ -57,6 +57,9 @@ export const fixedTexts = {
     undecodableImage:
       'Seçtiğiniz dosya bir görsel olarak açılamadı. Lütfen başka bir görsel seçin.',
     minLength: (characters: number) => `En az ${characters} karakter girmelisiniz.`,
+    hiddenCharacters:
+      'Metin görünmeyen ya da yazı yönünü değiştiren karakterler içeremez. Lütfen metni yeniden yazın.',
+    urlScheme: 'Lütfen http:// ya da https:// ile başlayan bir bağlantı girin.',
     draftRestored: 'Yarım kalan bildiriminiz geri yüklendi.',
     textCut: (characters: number) =>
       `Paylaşılan metin ${characters} karakteri aştığı için kısaltıldı.`,
