@@ -38,6 +38,9 @@ const enoughSharedWords = 5;
 /** Relative to the best item: items far below it are not worth showing. */
 const minimumShareOfBest = 0.5;
 
+/** The meaningful words of a claim that are matched, at most. */
+const claimWordsMatched = 40;
+
 /** Typos tolerated in longer words: one edit in five letters. */
 const fuzzyOf = (term: string) => (term.length >= 5 ? 0.2 : false);
 
@@ -105,6 +108,7 @@ export async function buildNewsIndex(
   const warmUps = [
     () => termsOfWord('başlangıç'),
     () => (warm = newsIndexOf(first)),
+    () => warm?.search('ilk'),
     () => warm?.similar('ilk haberler burada'),
   ];
   for (const warmUp of warmUps) {
@@ -115,16 +119,25 @@ export async function buildNewsIndex(
   }
   warm = undefined;
   const index = emptyIndex();
-  let next = 0;
-  while (next < items.length) {
-    const startedAt = performance.now();
-    do {
-      index.add(indexed(items[next], next));
-      next += 1;
-    } while (next < items.length && performance.now() - startedAt < sliceMs);
+  let startedAt = performance.now();
+  const due = () => performance.now() - startedAt >= sliceMs;
+  const giveTurn = async () => {
     onSlice?.(performance.now() - startedAt);
-    if (next < items.length) await yieldToInterface();
+    await yieldToInterface();
+    startedAt = performance.now();
+  };
+  for (let position = 0; position < items.length; position += 1) {
+    const item = items[position];
+    // A long text stems many words: they are stemmed (and kept) a slice at a
+    // time, so that adding the item finds them all known.
+    for (const word of wordsOf(`${item.title} ${item.content}`)) {
+      termsOfWord(word);
+      if (due()) await giveTurn();
+    }
+    index.add(indexed(item, position));
+    if (due()) await giveTurn();
   }
+  onSlice?.(performance.now() - startedAt);
   return answering(index, items);
 }
 
@@ -153,7 +166,11 @@ function answering(index: MiniSearch<Indexed>, items: readonly NewsItem[]): News
       return matchesOf(index.search(queryOf(words, 'AND')));
     },
     similar(claim, limit = similarLimit) {
-      const words = [...new Set(wordsOf(claim))].filter((word) => termsOfWord(word).length > 0);
+      // A long text is matched by its first words: a claim is stated early,
+      // and each keystroke's work stays small however long the text grows.
+      const words = [...new Set(wordsOf(claim))]
+        .filter((word) => termsOfWord(word).length > 0)
+        .slice(0, claimWordsMatched);
       if (words.length === 0) return [];
       const wordOfTerm = new Map<string, number>();
       words.forEach((word, place) => {

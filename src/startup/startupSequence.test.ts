@@ -198,6 +198,28 @@ describe('a device that passes', () => {
     },
   );
 
+  it.each<[string, () => Promise<{ data: unknown }>, string[]]>([
+    [
+      'released once the first screen is shown',
+      async () => ({
+        data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
+      }),
+      ['held', 'first screen', 'released'],
+    ],
+    ['kept while the error alert stands', async () => Promise.reject(new Error('x')), ['held']],
+  ])('holds the icon switch from the start: %s', async (_case, versions, steps) => {
+    const { deps, context } = fakes({ versions });
+    const seen: string[] = [];
+    deps.holdIconSwitch = () => {
+      seen.push('held');
+      return () => seen.push('released');
+    };
+    jest.mocked(context.setReady).mockImplementation(() => seen.push('first screen'));
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual(steps);
+  });
+
   it('titles the alerts from the set in force at the start, even after a remote set arrived', async () => {
     const remote = { ...defaultStrings, hata: 'UZAK HATA', beklenmedikBirDurum: 'UZAK METİN' };
     let fail: (error: Error) => void = () => undefined;

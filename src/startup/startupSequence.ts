@@ -2,8 +2,8 @@ import { settings } from '@/config';
 import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
-import { changeIcon } from '@/platform/appIcon';
-import type { ChangeIcon } from '@/platform/appIcon/types';
+import { changeIcon, holdIconSwitch } from '@/platform/appIcon';
+import type { ChangeIcon, HoldIconSwitch } from '@/platform/appIcon/types';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
 import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -34,9 +34,9 @@ import {
 } from './pushSetup';
 import { readyStep } from './readyStep';
 import { browserTimer, watchForRecovery } from './recoveryWatch';
-import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -76,13 +76,15 @@ export type StartupDeps = {
   prefetchNews?: () => void;
   /** Asks for the launcher icon the settled strings name; none when left out. */
   changeIcon?: ChangeIcon;
+  /** Holds the icon switch until the first screen is shown; none when left out. */
+  holdIconSwitch?: HoldIconSwitch;
 };
 
 export const pushSettings: PushSettings = {
   topic: settings.pushTopic,
   notificationTypeKey: settings.notificationTypeKey,
   bulletinNotificationType: settings.bulletinNotificationType,
-  rationale: notificationPermissionRationale,
+  rationale: fixedTexts.notificationPermission,
 };
 
 export function defaultStartupDeps(): StartupDeps {
@@ -120,6 +122,7 @@ export function defaultStartupDeps(): StartupDeps {
     pushSettings,
     prefetchNews: () => prefetchNewsList(),
     changeIcon,
+    holdIconSwitch,
   };
 }
 
@@ -147,6 +150,8 @@ export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = 
 export function runStartup(context: StartupContext, deps: StartupDeps = defaultStartupDeps()) {
   return (async () => {
     const { strings } = context;
+    // No system notice of an icon switch over the splash or a gate's alert.
+    const releaseIconSwitch = deps.holdIconSwitch?.() ?? (() => undefined);
     let compromised: boolean;
     try {
       compromised = await deps.integrity.isCompromised();
@@ -204,6 +209,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
         context.onReadyStepStart?.(firstTab.current());
         deps.readyStep(() => {
           context.setReady(firstTab.take());
+          releaseIconSwitch();
           askForPermission();
         }, passedAt);
       },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultStrings } from '@/resources/strings/defaultStrings';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -10,7 +10,7 @@ import { press, renderForm, settle, signIn, thumbnails } from './reportForm.test
 import { draftSaveDelay } from './useDraftKeeping';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -20,7 +20,7 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
+const send = sendReport as jest.Mock;
 
 const value = (id: string) => screen.getByTestId(id).props.value;
 
@@ -55,6 +55,32 @@ describe('report drafts on the form', () => {
     expect(thumbnails()).toEqual([]);
     expect(screen.queryByTestId('form-start-notice')).toBeNull();
     expect(memoryDrafts.current).toBeNull();
+  });
+
+  it('discarding a draft that a share joined keeps what the share brought, and keeps that as the new draft', async () => {
+    memoryDrafts.current = { ...structuredClone(keptDraft), sendKey: 'k-onceki' };
+    pickerHolder.current = fakePicker({ crops: [2048] }).picker;
+    deliverShare({
+      text: 'Paylaşılan: https://paylasim.example/x',
+      images: [{ path: '/paylasilan/kare.png' }],
+      otherFiles: 0,
+    });
+    await renderForm(signIn);
+    await settle(50);
+    expect(value('report-text')).toContain(keptDraft.reportText);
+    expect(thumbnails()).toEqual(['onceki.jpg', 'kare.png']);
+
+    await press('draft-discard');
+    await settle(draftSaveDelay + 50);
+    expect(value('report-text')).toBe('Paylaşılan: https://paylasim.example/x');
+    expect(value('report-url')).toBe('https://paylasim.example/x');
+    expect(thumbnails()).toEqual(['kare.png']);
+    // A new report: kept again, without the old draft's image or send key.
+    expect(memoryDrafts.current).toEqual({
+      reportText: 'Paylaşılan: https://paylasim.example/x',
+      urlText: 'https://paylasim.example/x',
+      images: [{ imageBase64: 'b64-kare.png', fileName: 'kare.png', fileSize: 2048 }],
+    });
   });
 
   it("closing the notice with the strings' OK button keeps the restored draft on the form", async () => {
