@@ -1,16 +1,13 @@
+import { startupTexts } from './startupTexts';
+
 /**
  * The visible texts that are not string resources: the remote string set
  * cannot change them. Grouped by feature; texts that take a number are
  * functions of it.
  */
 export const fixedTexts = {
-  /** Android's notification permission dialog at start-up (its title, message and button). */
-  notificationPermission: {
-    title: 'Bildirim izni',
-    message:
-      'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
-    buttonPositive: 'Tamam',
-  },
+  /** Android's notification permission dialog at start-up: kept with the start-up's own texts. */
+  notificationPermission: startupTexts.notificationPermission,
 
   /** The installable web app's description in its manifest. */
   webApp: {
