@@ -37,6 +37,12 @@ export const fixedTexts = {
     zoomOut: 'Uzaklaştır',
   },
 
+  /** The cropper's zoom buttons: out shows more of the picture, up to all of it. */
+  cropper: {
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+  },
+
   /** The report form, its images and the notices it starts with. */
   reportForm: {
     back: 'Geri',
