@@ -32,27 +32,12 @@ async function expectBlocked(page: Page) {
   await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(1);
 }
 
-/** Stands in for leaving the tab and coming back to it. */
-async function leaveAndReturn(page: Page) {
-  const setVisibility = (state: string) =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await page.waitForTimeout(50);
-  await setVisibility('visible');
-}
-
 describe('version gate', () => {
-  it('a forced update blocks the app; back from the store, the dialog shows again', async () => {
+  it('a forced update blocks the app; its button reloads the same tab into the new version, the dialog kept until then', async () => {
     await session.server.scenario('versions', { body: webRecord('9.0.0', '9.0.0') });
     const page = await newPhonePage(session.browser);
-    await page
-      .context()
-      .route('https://apps.apple.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
-      );
+    const otherPages: string[] = [];
+    page.context().on('page', (opened) => otherPages.push(opened.url()));
     await page.goto(session.server.baseUrl + '/');
 
     const shown = await dialog(page);
@@ -64,18 +49,26 @@ describe('version gate', () => {
     await expect(shown.box.getAttribute('role')).resolves.toBe('alertdialog');
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
     await expectBlocked(page);
+    // The worker is in control before the update is asked for.
+    await page.evaluate(() => navigator.serviceWorker.ready);
 
-    const store = page.context().waitForEvent('page');
+    // The build on the server is still below the minimum: the same tab
+    // reloads, and the dialog is there again (it never leaves a blank page).
+    const reloaded = page.waitForEvent('load');
     await page.getByTestId('alert-button-0').click();
-    const storePage = await store;
-    await storePage.waitForLoadState();
-    expect(storePage.url()).toMatch(/^https:\/\/apps\.apple\.com\//);
-    await storePage.close();
-    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
-
-    await leaveAndReturn(page);
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(1);
+    await reloaded;
     await expect(dialog(page)).resolves.toMatchObject({ buttons: [defaultStrings.guncelle] });
     await expectBlocked(page);
+
+    // The new version is the one the list asks for: after the reload the app runs.
+    await session.server.scenario('versions', { body: webRecord('1.0.0', '1.0.0') });
+    const loaded = page.waitForEvent('load');
+    await page.getByTestId('alert-button-0').click();
+    await loaded;
+    await page.getByTestId('tab-FakeNewsScreen').waitFor();
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    expect(otherPages).toEqual([]);
     await page.context().close();
   });
 

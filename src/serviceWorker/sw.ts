@@ -24,6 +24,7 @@ import {
   notAppPages,
   runtimeCaches,
 } from './routing';
+import { isTakeOverMessage } from './takeOver';
 
 type WindowClientLike = { url: string; focus(): Promise<unknown> };
 type ExtendableEventLike = Event & { waitUntil(promise: Promise<unknown>): void };
@@ -41,6 +42,7 @@ type ServiceWorkerScope = {
     openWindow(url: string): Promise<unknown>;
   };
   addEventListener(type: string, listener: (event: Event) => void): void;
+  skipWaiting(): Promise<void>;
 };
 
 const sw = self as unknown as ServiceWorkerScope;
@@ -50,6 +52,11 @@ const sw = self as unknown as ServiceWorkerScope;
 // the open page at once, so that page too works offline next time.
 clientsClaim();
 cleanupOutdatedCaches();
+// Except when the citizen asks for it: the update dialogs' button has the
+// waiting build take over, and the page reloads into it.
+sw.addEventListener('message', (event) => {
+  if (isTakeOverMessage((event as MessageEvent).data)) void sw.skipWaiting();
+});
 
 // The app shell and every lazily loaded piece of the build.
 // Written as `self.__WB_MANIFEST`: the build step looks for these words.

@@ -424,6 +424,51 @@ describe('forced-update dialog', () => {
     expect(events).toEqual(['forced', 'splash hidden', 'forced']);
   });
 
+  it.each([
+    ['loads', true],
+    ['cannot load (offline)', false],
+  ])(
+    'updating in place, keeps the dialog up while the new version %s, and never lets the old one in',
+    async (_case, loads) => {
+      const { events, press, deps } = start({
+        platform: 'web',
+        body: [record('web', '1.1.0', '1.1.0')],
+        deps: {
+          updatesInPlace: true,
+          openStore: jest.fn(async () => {
+            events.push('new version loading');
+            return loads;
+          }),
+        },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      press('forced', defaultStrings.guncelle);
+      await jest.advanceTimersByTimeAsync(60_000);
+      // The dialog is back before the load starts: the page is never left without it.
+      expect(events).toEqual(['forced', 'splash hidden', 'forced', 'new version loading']);
+      // No store page and no waiting for a return from one.
+      expect(deps.onNextForeground).not.toHaveBeenCalled();
+    },
+  );
+
+  it('updating in place, the optional update lets the app in at once while the new version loads', async () => {
+    const { events, press } = start({
+      platform: 'web',
+      body: [record('web', '1.0.0', '1.0.1')],
+      deps: {
+        updatesInPlace: true,
+        openStore: jest.fn(async () => {
+          events.push('new version loading');
+          return false;
+        }),
+      },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    press('optional', defaultStrings.guncelle);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['splash hidden', 'optional', 'new version loading', 'ready']);
+  });
+
   it('keeps the navigation hidden when another record of ours would let the app in', async () => {
     const { events, press } = start({
       body: [record('ios', '1.1.0', '1.1.0'), record('ios', '1.0.0', '1.0.1'), ...current],

@@ -87,8 +87,14 @@ export type VersionGateDeps = {
   watchForRecovery?: (check: () => Promise<boolean>) => void;
   /** Shows the navigation after its delay, counted from `passedAt` when given (see readyStep). */
   readyStep: (passedAt?: number) => void;
-  /** Opens the store page; yields whether it was opened. */
+  /** Opens the store page (or, updating in place, loads the new version); yields whether it did. */
   openStore: () => Promise<boolean>;
+  /**
+   * The app loads its new version itself (the web app reloads into the new
+   * build) instead of opening a store page: the forced dialog then stays up
+   * until the new version runs.
+   */
+  updatesInPlace?: boolean;
   /** Calls `listener` once, the next time the app comes back to the foreground; yields a cancel. */
   onNextForeground: (listener: () => void) => () => void;
 };
@@ -187,6 +193,13 @@ function evaluateRecords(
         {
           text: t('guncelle'),
           onPress: () => {
+            if (deps.updatesInPlace) {
+              // The page reloads into the new version from under the dialog;
+              // until then, or when it cannot, the dialog stays.
+              showForced();
+              void deps.openStore();
+              return;
+            }
             // Back from the store without updating: the dialog again.
             const cancel = deps.onNextForeground(showForced);
             void deps.openStore().then((opened) => {
@@ -219,6 +232,12 @@ function evaluateRecords(
           text: t('guncelle'),
           onPress: () => {
             const next = () => ready();
+            if (deps.updatesInPlace) {
+              // In, while the new version loads; the page then reloads into it.
+              next();
+              void deps.openStore();
+              return;
+            }
             void deps.openStore().then(next, next);
           },
         },
