@@ -11,6 +11,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 
+import { isTakeOverMessage } from '@/platform/appUpdate/takeOver';
 import { notificationChannelName } from '@/platform/messaging/index.web';
 import { keptShareParam, type PostedForm } from '@/contract/shareTarget';
 import { keepShare, keptShareFrom, passedShareAddress } from '@/platform/shareIntake/keptShares';
@@ -24,7 +25,6 @@ import {
   notAppPages,
   runtimeCaches,
 } from './routing';
-import { isTakeOverMessage } from './takeOver';
 
 type WindowClientLike = { url: string; focus(): Promise<unknown> };
 type ExtendableEventLike = Event & { waitUntil(promise: Promise<unknown>): void };

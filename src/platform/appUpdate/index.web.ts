@@ -1,4 +1,4 @@
-import { takeOverMessage } from '@/serviceWorker/takeOver';
+import { takeOverMessage } from './takeOver';
 
 import type { AppUpdate } from './types';
 
