@@ -80,6 +80,38 @@ describe('every failure names its kind and the way on', () => {
     await page.context().close();
   });
 
+  it('a refused report says what was refused, a limit says when to try again, each keeps the draft', async () => {
+    const page = await newPhonePage(session.browser);
+    await openApp(page);
+    await openReportForm(page);
+    await page.getByTestId('report-text').fill('Sınırda kalan ihbar metni.');
+    const cases: [number, Record<string, string>, string][] = [
+      [429, { 'retry-after': '30' }, texts.limitSend('30 saniye sonra')],
+      [400, {}, texts.refusedSend],
+      [413, {}, texts.tooLargeSend],
+      [200, { 'content-type': 'text/html' }, texts.unreadableSend],
+    ];
+    for (const [status, headers, said] of cases) {
+      await page.route('**/api/reports', (route) =>
+        route.fulfill({
+          status,
+          headers,
+          contentType: headers['content-type'] ?? 'application/json',
+          body: status === 200 ? '<html>bakım</html>' : JSON.stringify({ error: 'x' }),
+        }),
+      );
+      await page.getByTestId('send-button').click();
+      await page.getByTestId('alert-dialog').waitFor();
+      await expect(alertMessage(page)).resolves.toBe(`${said} ${texts.draftKept}`);
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
+        'Sınırda kalan ihbar metni.',
+      );
+      await page.unroute('**/api/reports');
+    }
+    await page.context().close();
+  });
+
   it('an expired sign-in on send: "Yeniden giriş yap" reopens the gateway and returns to the same form with its draft', async () => {
     const page = await newPhonePage(session.browser);
     await openApp(page);

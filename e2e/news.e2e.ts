@@ -271,9 +271,9 @@ describe('news carousel', () => {
     [
       'an HTML error page',
       { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' },
-      defaultStrings.beklenmedikBirDurum,
+      fixedTexts.failures.unreadable,
     ],
-    ['an object instead of a list', { body: { items: [] } }, defaultStrings.beklenmedikBirDurum],
+    ['an object instead of a list', { body: { items: [] } }, fixedTexts.failures.unreadable],
   ])(
     'shows the error alert naming %s, and the same words in place of the items',
     async (_name, scenario, said) => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/index.web';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
 import type { TestServer } from './support/server';
 import { browserSession } from './support/session';
@@ -161,30 +162,39 @@ describe('version gate', () => {
     await page.context().close();
   });
 
-  it.each<[string, Parameters<TestServer['scenario']>[1] | 'unreachable']>([
-    ['the backend unreachable', 'unreachable'],
-    ['a 503 answer', { status: 503 }],
-    ['an HTML page', { raw: '<!doctype html><h1>Bakım</h1>' }],
-    ['an object instead of a list', { body: { versions: webRecord('1.0.0', '1.0.0') } }],
-    ['an empty list', { body: [] }],
-    ['a list of version texts', { body: ['1.0.0'] }],
-  ])('blocks with the error alert on %s', async (_, answer) => {
-    const page = await newPhonePage(session.browser);
-    if (answer === 'unreachable') {
-      await page.route('**/api/versions', (route) => route.abort('connectionrefused'));
-    } else {
-      await session.server.scenario('versions', answer);
-    }
-    await page.goto(session.server.baseUrl + '/');
-    await expect(dialog(page)).resolves.toMatchObject({
-      title: defaultStrings.hata,
-      message: defaultStrings.beklenmedikBirDurum,
-      buttons: [],
-    });
-    await expect(page.getByTestId('splash').count()).resolves.toBe(0);
-    await expectBlocked(page);
-    await page.context().close();
-  });
+  const failed = fixedTexts.failures.startup;
+  const retrying = (words: string) => `${words} ${failed.retrying}`;
+  it.each<[string, Parameters<TestServer['scenario']>[1] | 'unreachable', string]>([
+    ['the backend unreachable', 'unreachable', retrying(failed.offline)],
+    ['a 503 answer', { status: 503 }, retrying(failed.server)],
+    ['an HTML page', { raw: '<!doctype html><h1>Bakım</h1>' }, retrying(failed.unreadable)],
+    [
+      'an object instead of a list',
+      { body: { versions: webRecord('1.0.0', '1.0.0') } },
+      retrying(failed.unreadable),
+    ],
+    ['an empty list', { body: [] }, retrying(failed.unreadable)],
+    ['a list of version texts', { body: ['1.0.0'] }, retrying(failed.unreadable)],
+  ])(
+    'blocks with the error alert naming the failure, saying it retries, on %s',
+    async (_, answer, message) => {
+      const page = await newPhonePage(session.browser);
+      if (answer === 'unreachable') {
+        await page.route('**/api/versions', (route) => route.abort('connectionrefused'));
+      } else {
+        await session.server.scenario('versions', answer);
+      }
+      await page.goto(session.server.baseUrl + '/');
+      await expect(dialog(page)).resolves.toMatchObject({
+        title: defaultStrings.hata,
+        message,
+        buttons: [],
+      });
+      await expect(page.getByTestId('splash').count()).resolves.toBe(0);
+      await expectBlocked(page);
+      await page.context().close();
+    },
+  );
 });
 
 describe('push notifications', () => {

@@ -294,7 +294,10 @@ export function browsingFlows(engine: EngineName) {
       // The app's own code ran from the worker's copy: it drew its own alert.
       await page.waitFor('alert-dialog');
       await expect(page.text('alert-title')).resolves.toBe(s.hata);
-      await expect(page.text('alert-message')).resolves.toBe(s.beklenmedikBirDurum);
+      // It names what failed, and that it tries again by itself.
+      await expect(page.text('alert-message')).resolves.toBe(
+        `${fixedTexts.failures.startup.offline} ${fixedTexts.failures.startup.retrying}`,
+      );
 
       session.network.setOffline(false);
       await page.reload();

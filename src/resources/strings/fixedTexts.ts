@@ -150,5 +150,44 @@ export const fixedTexts = {
     currentNews: 'Güncel haberlere git',
     signInOffline:
       'İnternet bağlantınız yok, bu yüzden giriş sayfası açılamadı. Bağlantınız gelince yeniden deneyin.',
+    unreadable: 'Sunucudan okunamayan bir yanıt geldi. Lütfen biraz sonra yeniden deneyin.',
+    unreadableSend:
+      'Sunucunun yanıtı okunamadı; ihbarınızın ulaşıp ulaşmadığı bilinmiyor. Yeniden gönderirseniz aynı ihbar ikinci kez kaydedilmez.',
+    /** 429: a limit was reached; `when` says when to try again ("30 saniye sonra"). */
+    limit: (when: string) => `İstek sınırına ulaşıldı. Lütfen ${when} yeniden deneyin.`,
+    limitSend: (when: string) =>
+      `Gönderim sınırına ulaşıldı, ihbarınız alınmadı. Lütfen ${when} yeniden gönderin.`,
+    /** When to try again, from the seconds the server asked to wait (none: "biraz sonra"). */
+    retryWhen: (seconds: number | undefined) => {
+      if (seconds === undefined || seconds <= 0) return 'biraz sonra';
+      if (seconds < 90) return `${Math.ceil(seconds)} saniye sonra`;
+      if (seconds < 90 * 60) return `${Math.ceil(seconds / 60)} dakika sonra`;
+      return `${Math.ceil(seconds / 3600)} saat sonra`;
+    },
+    /** 400 to a report. */
+    refusedSend:
+      'Sunucu ihbarınızı geçersiz bularak kabul etmedi. Metni ve bağlantıyı gözden geçirip yeniden gönderebilirsiniz.',
+    /** 413 to a report. */
+    tooLargeSend:
+      'İhbarınız sunucunun kabul ettiği boyutu aştığı için alınmadı. Bir görseli kaldırıp yeniden gönderebilirsiniz.',
+    /** Any other refusal (4xx) of a load. */
+    refused: (status: number) =>
+      `Sunucu isteği kabul etmedi (hata ${status}). Lütfen biraz sonra yeniden deneyin.`,
+    /** What a failed send adds about the draft. */
+    draftKept: 'Taslağınız saklandı.',
+    draftNotKept:
+      'Taslağınız bu cihazda saklanamadı: yazdıklarınız yalnızca bu ekranda duruyor, ekranı kapatmadan yeniden gönderin.',
+    /** The blocking start-up alert: what failed, in a few words, by kind. */
+    startup: {
+      offline: 'İnternet bağlantınız yok.',
+      timeout: 'Sunucu zamanında yanıt vermedi.',
+      server: 'Sunucuda geçici bir sorun var.',
+      unreadable: 'Sunucudan okunamayan bir yanıt geldi.',
+      limit: 'İstek sınırına ulaşıldı.',
+      refused: (status: number) => `Sunucu isteği kabul etmedi (hata ${status}).`,
+      /** Added while the alert tries again by itself. */
+      retrying:
+        'Uygulama kendiliğinden yeniden deniyor; başarılı olunca bu uyarı kendiliğinden kapanır.',
+    },
   },
 } as const;

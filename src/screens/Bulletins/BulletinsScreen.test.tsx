@@ -76,12 +76,12 @@ describe('BulletinsScreen', () => {
 
   it.each([
     ['a failed request (no network)', offline, fixedTexts.failures.offline],
-    ['a plain-text body', () => answer('<html>bakım</html>'), defaultStrings.beklenmedikBirDurum],
-    ['an absent body', () => answer(undefined), defaultStrings.beklenmedikBirDurum],
+    ['a plain-text body', () => answer('<html>bakım</html>'), fixedTexts.failures.unreadable],
+    ['an absent body', () => answer(undefined), fixedTexts.failures.unreadable],
     [
       'a list with an element that is not a record',
       () => answer([bulletin(1), 7]),
-      defaultStrings.beklenmedikBirDurum,
+      fixedTexts.failures.unreadable,
     ],
   ])(
     'on %s: one alert naming it, the same words in place of the list, and no second load',

@@ -373,8 +373,8 @@ describe('FakeNewsScreen', () => {
 
   it.each<[string, Answer, string]>([
     ['the request fails (no network)', new Error('Network Error'), fixedTexts.failures.offline],
-    ['the body is an object', { data: { items: three } }, defaultStrings.beklenmedikBirDurum],
-    ['the body is missing', { data: undefined }, defaultStrings.beklenmedikBirDurum],
+    ['the body is an object', { data: { items: three } }, fixedTexts.failures.unreadable],
+    ['the body is missing', { data: undefined }, fixedTexts.failures.unreadable],
   ])(
     'after a failed first load (%s): the alert naming it, the same words in place of the items, and no detail screen',
     async (_name, answer, said) => {
