@@ -18,7 +18,7 @@ async function openApp(page: Page) {
 const alertMessage = (page: Page) => page.getByTestId('alert-message').innerText();
 
 describe('every failure names its kind and the way on', () => {
-  it('the bulletin tab offline says so and offers a retry that works once the network is back', async () => {
+  it('the bulletin tab offline says so, offers a retry, and loads by itself once the network is back', async () => {
     const page = await newPhonePage(session.browser);
     await openApp(page);
     await page.context().setOffline(true);
@@ -27,10 +27,31 @@ describe('every failure names its kind and the way on', () => {
     await expect(alertMessage(page)).resolves.toBe(texts.offline);
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('bulletins-empty').innerText()).resolves.toBe(texts.offline);
-
-    await page.context().setOffline(false);
+    // "Tekrar dene" while still offline: the same failure, said again.
     await page.getByRole('button', { name: retryLabel }).click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await expect(alertMessage(page)).resolves.toBe(texts.offline);
+    await page.getByTestId('alert-button-0').click();
+
+    // The network comes back: the list loads without a press.
+    await page.context().setOffline(false);
     await page.getByTestId('bulletin-card-45').waitFor();
+    await page.context().close();
+  });
+
+  it('a failed news list loads by itself when the network comes back', async () => {
+    await session.server.scenario('news', { status: 503 });
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(texts.server);
+    await session.server.reset();
+    // The connection drops and returns (a tunnel, a lift): the list comes.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByTestId('news-title').waitFor();
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
     await page.context().close();
   });
 
