@@ -50,6 +50,14 @@ module.exports = {
     floor('navigation', 'navigation', app),
     floor('startup', 'startup', [...shell, 'screens']),
     floor('screens', 'screens', [...shell, 'startup']),
+    {
+      name: 'screens-apart',
+      comment:
+        'A screen imports no other screen: what two screens share lives in src/screens/shared, src/components or a floor below.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: testFiles },
+      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/shared/'] },
+    },
     floor('components', 'components', features),
     floor('pieces', 'services|platform|loading|routing', [...shared, 'serviceWorker']),
     floor('serviceWorker', 'serviceWorker', shared),
@@ -64,10 +72,11 @@ module.exports = {
     },
     {
       name: 'contract-stands-alone',
-      comment: 'The contract is plain values and types: no library, nothing of the app.',
+      comment:
+        'The contract is plain values and types: no library (but the types that json-schema-to-ts derives from a schema), nothing of the app.',
       severity: 'error',
       from: { path: '^src/contract/' },
-      to: { pathNot: '^src/contract/' },
+      to: { pathNot: '^src/contract/|^node_modules/json-schema-to-ts/' },
     },
     {
       name: 'native-libraries-in-platform',

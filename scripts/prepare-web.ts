@@ -6,7 +6,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { apiPaths } from '../src/contract/apiPaths';
+import { endpoints } from '../src/contract/endpoints';
 import { pageVersionsScript } from '../src/startup/pageVersions';
 import { withPageColours } from './pageColours';
 
@@ -35,7 +35,7 @@ writeFileSync(
   join(publicDir, 'early-versions.js'),
   otherBackend || compromised
     ? '// This build leaves the version list to the app.\n'
-    : pageVersionsScript(apiPaths.versions),
+    : pageVersionsScript(endpoints.versions.path),
 );
 
 // The page template's colours, from the theme's tokens (written only when they changed).

@@ -13,18 +13,16 @@ import { DataProtection, loadDataKey } from './dataProtection';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
 import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
-import { registerBulletins } from './routes/bulletins';
-import { registerDevRoutes } from './routes/dev';
-import { registerDocs } from './routes/docs';
-import { registerGateway } from './routes/gateway';
-import { registerMedia } from './routes/media';
-import { registerNews } from './routes/news';
-import { registerRemoteConfig } from './routes/remoteConfig';
-import { registerReports } from './routes/reports';
-import { registerShareTarget } from './routes/shareTarget';
-import { registerVersions } from './routes/versions';
+import { dataRoutes } from './routes/data';
+import { devRoutes } from './routes/dev';
+import { docsRoutes } from './routes/docs';
+import { gatewayRoutes } from './routes/gateway';
+import { mediaRoutes } from './routes/media';
+import { receivedMessage, reportRoutes } from './routes/reports';
+import { shareTargetRoutes } from './routes/shareTarget';
 import { registerWebApp } from './routes/webApp';
-import { Scenarios } from './scenarios';
+import { devScenarios, Scenarios } from './scenarios';
+import { ajvOptions, formatSchemaErrors } from './schemaErrors';
 import {
   appOrigins,
   bareAnswerHeaders,
@@ -100,6 +98,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
+    // Bodies are checked by their JSON Schemas, each compiled once, as sent.
+    ajv: { customOptions: ajvOptions },
+    schemaErrorFormatter: formatSchemaErrors,
     // An address that cannot be decoded gets the server's own error answer.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
@@ -123,7 +124,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const mode = options.mode ?? 'production';
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
-    scenarios: new Scenarios(),
     signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
     reports: new ReportStore(db, protection),
     mode,
@@ -212,16 +212,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (mode === 'development') allowDevServerOrigin(app, settings.devServerOrigin);
-  registerVersions(app, context);
-  registerNews(app, context);
-  registerBulletins(app, context);
-  registerReports(app, context);
-  registerGateway(app, context);
-  registerDocs(app, context);
-  registerRemoteConfig(app, context);
-  registerShareTarget(app);
-  await registerMedia(app, context);
-  if (mode !== 'production') registerDevRoutes(app, context);
+  // Outside production, first, so that it sees every route registered after it.
+  if (mode !== 'production') {
+    const scenarios = new Scenarios();
+    await app.register(devScenarios, { scenarios, receivedMessage });
+    await app.register(devRoutes, { context, scenarios });
+  }
+  await app.register(dataRoutes, { context });
+  await app.register(reportRoutes, { context });
+  await app.register(gatewayRoutes, { context });
+  await app.register(docsRoutes);
+  await app.register(shareTargetRoutes);
+  await app.register(mediaRoutes);
   await registerWebApp(app, webRoot);
   return app;
 }

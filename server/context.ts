@@ -4,14 +4,12 @@ import type { ServerMode } from './config';
 import type { DataFiles } from './dataFiles';
 import type { ReportStore } from './reportStore';
 import type { PolicySources } from './securityHeaders';
-import type { Scenarios } from './scenarios';
 import type { ServerSettings } from './settings';
 import type { SignInStore } from './signIns';
 
 /** What every route module of the server is handed. */
 export type ServerContext = {
   files: DataFiles;
-  scenarios: Scenarios;
   /** Sign-ins issued by the gateway, with their tokens' hashes. */
   signIns: SignInStore;
   /** Received reports. */

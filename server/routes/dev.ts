@@ -1,29 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { isScenarioRoute, type Scenario } from '../scenarios';
+import { scenarioRoutes, type Scenario, type ScenarioRoute, type Scenarios } from '../scenarios';
 
 /** Prefix of the development endpoints; the app never calls them. */
 export const devPrefix = '/__dev';
 
-/** Why a scenario cannot be applied, or null when it can. */
-function scenarioProblem(scenario: Scenario): string | null {
-  const { status, delayMs, raw, contentType, options } = scenario;
-  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
-    return 'status must be a whole number from 200 to 599';
-  }
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60000)) {
-    return 'delayMs must be a number of milliseconds up to 60000';
-  }
-  if (raw !== undefined && typeof raw !== 'string') return 'raw must be a text';
-  if (contentType !== undefined && typeof contentType !== 'string') {
-    return 'contentType must be a text';
-  }
-  if (options !== undefined && (options === null || typeof options !== 'object')) {
-    return 'options must be an object';
-  }
-  return null;
-}
+/** A scenario as the development endpoint takes it: `route` names the endpoint. */
+const scenarioBodySchema = {
+  type: 'object',
+  properties: {
+    route: { type: 'string', enum: scenarioRoutes },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    delayMs: { type: 'number', minimum: 0, maximum: 60_000 },
+    body: {},
+    raw: { type: 'string' },
+    contentType: { type: 'string' },
+    options: { type: 'object' },
+  },
+  required: ['route'],
+} as const;
 
 /**
  * Development/test endpoints: switch an endpoint's scenario at run time and
@@ -36,24 +32,21 @@ function scenarioProblem(scenario: Scenario): string | null {
  * - `POST /__dev/tokens` `{ name?, identityNumber? }`: `{ token, signInId, identity, expiresAt }`,
  *   a sign-in issued as the gateway does; `identity` holds the reporter fields it accepts
  */
-export function registerDevRoutes(app: FastifyInstance, context: ServerContext) {
-  app.post<{ Body: { route?: unknown } & Scenario }>(
+export const devRoutes: FastifyPluginAsync<{
+  context: ServerContext;
+  scenarios: Scenarios;
+}> = async (app, { context, scenarios }) => {
+  app.post<{ Body: { route: ScenarioRoute } & Scenario }>(
     `${devPrefix}/scenario`,
-    async (request, reply) => {
-      const body = request.body;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-        return reply.code(400).send({ error: 'body must be a JSON object' });
-      }
-      const { route, ...scenario } = body;
-      if (!isScenarioRoute(route)) return reply.code(400).send({ error: 'unknown route' });
-      const problem = scenarioProblem(scenario);
-      if (problem) return reply.code(400).send({ error: problem });
-      context.scenarios.set(route, scenario);
+    { schema: { body: scenarioBodySchema } },
+    async (request) => {
+      const { route, ...scenario } = request.body;
+      scenarios.set(route, scenario);
       return { ok: true };
     },
   );
   app.delete(`${devPrefix}/scenario`, async () => {
-    context.scenarios.reset();
+    scenarios.reset();
     return { ok: true };
   });
   app.get(`${devPrefix}/reports`, async () => ({ reports: context.reports.list() }));
@@ -73,4 +66,4 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
       return { token, signInId: id, identity, expiresAt };
     },
   );
-}
+};

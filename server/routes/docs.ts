@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { documentPaths } from '../../src/contract/apiPaths';
 import { dataDir } from '../config';
-import type { ServerContext } from '../context';
 
 export { documentPaths };
 
@@ -13,8 +12,7 @@ export { documentPaths };
  * path is registered on its own: extension-less paths without a route would
  * otherwise be answered with the web app's index.html.
  */
-export function registerDocs(app: FastifyInstance, context: ServerContext) {
-  void context;
+export const docsRoutes: FastifyPluginAsync = async (app) => {
   for (const path of Object.values(documentPaths)) {
     const file = join(dataDir, 'docs', `${path.split('/').pop()}.html`);
     const html = readFileSync(file, 'utf8');
@@ -22,4 +20,4 @@ export function registerDocs(app: FastifyInstance, context: ServerContext) {
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
     );
   }
-}
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import {
   pageReadingScript,
@@ -68,48 +68,51 @@ export function parseForm(body: string): ParsedForm {
  *
  * A successful sign-in records the name and identity number it confirmed and
  * issues a random token that the report endpoint accepts, for that identity only.
- * The `gateway` scenario replaces the final page (for instance with `raw` markup).
  */
-export function registerGateway(app: FastifyInstance, context: ServerContext) {
-  void app.register(async (scope) => {
-    // The sign-in form posts url-encoded fields, and this scope parses
-    // nothing else: any other body (JSON included) gets 415.
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: gatewayBodyLimit },
-      (_request, body, done) => {
-        const form = parseForm(body as string);
-        if (!form.ok) {
-          done(Object.assign(new Error(form.error), { statusCode: 400, expose: true }), undefined);
-          return;
-        }
-        done(null, form.fields);
-      },
-    );
+export const gatewayRoutes: FastifyPluginAsync<{ context: ServerContext }> = async (
+  scope,
+  { context },
+) => {
+  // The sign-in form posts url-encoded fields, and this scope parses
+  // nothing else: any other body (JSON included) gets 415.
+  scope.removeAllContentTypeParsers();
+  scope.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: gatewayBodyLimit },
+    (_request, body, done) => {
+      const form = parseForm(body as string);
+      if (!form.ok) {
+        done(Object.assign(new Error(form.error), { statusCode: 400, expose: true }), undefined);
+        return;
+      }
+      done(null, form.fields);
+    },
+  );
 
-    // The app reads each page by injecting its page-reading script: the
-    // pages admit that one inline script, by its hash, and no other.
-    const pagePolicy = {
-      helmet: {
-        ...policyAdmitting([scriptHash(pageReadingScript)], context.policySources).helmet,
-        // Under no-referrer a browser sends its form posts with `Origin: null`;
-        // same-origin names the page's origin to this server and to no other.
-        referrerPolicy: { policy: 'same-origin' as const },
-      },
-    };
+  // The app reads each page by injecting its page-reading script: the
+  // pages admit that one inline script, by its hash, and no other.
+  const pagePolicy = {
+    helmet: {
+      ...policyAdmitting([scriptHash(pageReadingScript)], context.policySources).helmet,
+      // Under no-referrer a browser sends its form posts with `Origin: null`;
+      // same-origin names the page's origin to this server and to no other.
+      referrerPolicy: { policy: 'same-origin' as const },
+    },
+  };
 
-    scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
+  scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
 
-    scope.post<{ Body: unknown }>(
-      signInPath,
-      { bodyLimit: gatewayBodyLimit, ...pagePolicy },
-      async (request, reply) => {
+  scope.post<{ Body: unknown }>(
+    signInPath,
+    {
+      bodyLimit: gatewayBodyLimit,
+      ...pagePolicy,
+      // The form is checked before it is answered.
+      preHandler: async (request, reply) => {
         const fields = formFields(request.body);
-        const origin = originOf(request);
         // The form is posted by its own page: a page of any other site that
         // posts it is refused (browsers send Origin on every form post).
-        if (!postedFromOwnPage(request.headers.origin, origin, request.host)) {
+        if (!postedFromOwnPage(request.headers.origin, originOf(request), request.host)) {
           return reply.code(403).send({ error: 'the form must be sent from its own page' });
         }
         if (fields.islem !== actions.refuse && fields.islem !== actions.signIn) {
@@ -118,37 +121,37 @@ export function registerGateway(app: FastifyInstance, context: ServerContext) {
             signInPage({ problem: 'Lütfen “Giriş yap” ya da “Reddet” düğmesini kullanın.' }),
           );
         }
-        if (fields.islem === actions.refuse) {
-          return context.scenarios.answer('gateway', reply, origin, () =>
-            htmlProduce(reply, resultPage({ signInStatus: refusedStatus })),
-          );
-        }
+        if (fields.islem === actions.refuse) return;
         const name = fields.ad.trim();
         const identityNumber = fields.kimlikNo.trim();
         const problem = signInProblem(name, identityNumber);
         if (problem) {
           return htmlReply(reply.code(400), signInPage({ name, identityNumber, problem }));
         }
-        return context.scenarios.answer('gateway', reply, origin, () => {
-          // The identity the report endpoint will hold this sign-in's reports to.
-          const signIn = context.signIns.issue({
-            reporterName: name,
-            reporterField2: identityNumber,
-            reporterField3: Math.floor(context.now() / 1000),
-          });
-          const result: GatewayResult = {
-            signInStatus: successStatus,
-            ad: signIn.identity.reporterName,
-            signInField2: signIn.identity.reporterField2,
-            signInField3: signIn.identity.reporterField3,
-            signInToken: signIn.token,
-          };
-          return htmlProduce(reply, resultPage(result));
-        });
       },
-    );
-  });
-}
+    },
+    async (request, reply) => {
+      const fields = formFields(request.body);
+      if (fields.islem === actions.refuse) {
+        return htmlReply(reply, resultPage({ signInStatus: refusedStatus }));
+      }
+      // The identity the report endpoint will hold this sign-in's reports to.
+      const signIn = context.signIns.issue({
+        reporterName: fields.ad.trim(),
+        reporterField2: fields.kimlikNo.trim(),
+        reporterField3: Math.floor(context.now() / 1000),
+      });
+      const result: GatewayResult = {
+        signInStatus: successStatus,
+        ad: signIn.identity.reporterName,
+        signInField2: signIn.identity.reporterField2,
+        signInField3: signIn.identity.reporterField3,
+        signInToken: signIn.token,
+      };
+      return htmlReply(reply, resultPage(result));
+    },
+  );
+};
 
 type FormFields = { ad: string; kimlikNo: string; islem: string };
 
@@ -197,15 +200,6 @@ function htmlReply(reply: FastifyReply, html: string) {
     .header('cache-control', 'no-store')
     .header('x-frame-options', 'SAMEORIGIN')
     .send(html);
-}
-
-/** Sets the page headers for a produced answer and hands the page back. */
-function htmlProduce(reply: FastifyReply, html: string): string {
-  reply
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('x-frame-options', 'SAMEORIGIN');
-  return html;
 }
 
 export function escapeHtml(text: string): string {

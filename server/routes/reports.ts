@@ -1,27 +1,24 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { apiPaths } from '../../src/contract/apiPaths';
+import { endpoints } from '../../src/contract/endpoints';
 import {
-  imageFields,
   maxReportImageBytes,
   maxReportImages,
-  maxReportTextLength,
-  reportFields,
   sendKeyHeader,
   sendKeyPattern,
+  type ReportBody,
 } from '../../src/contract/report';
-import { originOf, type ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { imageKind, safeFileName } from '../imageCheck';
 import { boundJsonNesting } from '../jsonBody';
 import type { KeptAnswer, StoredImage } from '../reportStore';
-import { identityFields, type SignIn } from '../signIns';
+import type { SignIn } from '../signIns';
 
 /** Path of the report endpoint. */
-export const reportsPath = apiPaths.report;
+export const reportsPath = endpoints.report.path;
 export { maxReportImageBytes, maxReportImages };
 /** Largest JSON body accepted (three images at the byte limit fit with room to spare). */
 export const reportBodyLimit = 4 * 1024 * 1024;
-/** Longest report text and URL, as the app's fields take them. */
 /** Header that names one report across its sender's retries (as Node spells headers). */
 export const idempotencyHeader = sendKeyHeader.toLowerCase();
 
@@ -29,119 +26,46 @@ export const idempotencyHeader = sendKeyHeader.toLowerCase();
 export const receivedCode = 1;
 export const receivedMessage = 'İhbarınız alınmıştır. Katkınız için teşekkür ederiz.';
 
-export type ValidReport = { payload: Record<string, unknown>; images: StoredImage[] };
+export type ValidReport = { payload: ReportBody; images: StoredImage[] };
 export type Validation = { ok: true; report: ValidReport } | { ok: false; error: string };
-
-// Fields of a report (any other field is refused) and of one image entry.
-export { imageFields, reportFields };
-
-/** Control characters; the report text may hold tabs and line breaks. */
-const controlInText = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-const controlInLine = /[\u0000-\u001f\u007f-\u009f]/;
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isScalar(value: unknown): boolean {
-  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
-}
-
-/** The first field of `record` that is not among `known`, or undefined. */
-function unknownField(record: Record<string, unknown>, known: readonly string[]) {
-  return Object.keys(record).find((key) => !known.includes(key));
-}
-
 /**
- * Checks a received report. Rules: only the report's own fields; the report
- * text is a non-empty text of at most 2000 characters without control
- * characters (tabs and line breaks aside); the three reporter fields
- * (copied from the sign-in result) are present and plain values, not
- * objects or lists; the URL, when present, is a text of at most 2000
- * characters without control characters (whether it is an address is the
- * app's rule, not the server's: it is stored as text); at most three
- * images, each with exactly its Base64 content, a file name and a file size
- * equal to its decoded length; each a JPEG or PNG by its bytes, with header
- * dimensions within the limits; decoded image bytes within the limit. File
- * names are kept as a safe base name.
+ * Checks the images of a report whose body its JSON Schema has accepted
+ * (`reportBodySchema`: the fields, their types, the text limits, at most
+ * three images). What a schema cannot say is checked here: each image's
+ * content is Base64 (wrapped lines allowed) whose decoded length is its
+ * file size; the decoded bytes of all images stay within the limit; each is
+ * a JPEG or PNG by its bytes, with header dimensions within the limits.
+ * File names are kept as a safe base name.
  */
-export function validateReport(body: unknown): Validation {
+export function checkImages(body: ReportBody): Validation {
   const fail = (error: string): Validation => ({ ok: false, error });
-  if (!isPlainObject(body)) return fail('body must be a JSON object');
-  const extra = unknownField(body, reportFields);
-  if (extra !== undefined) return fail(`unknown field ${JSON.stringify(extra.slice(0, 64))}`);
-  if (typeof body.reportBody !== 'string' || body.reportBody.length === 0) {
-    return fail('reportBody must be a non-empty text');
-  }
-  if (body.reportBody.length > maxReportTextLength) {
-    return fail(`reportBody must be at most ${maxReportTextLength} characters`);
-  }
-  if (controlInText.test(body.reportBody)) return fail('reportBody holds control characters');
-  for (const field of identityFields) {
-    if (body[field] === undefined) return fail(`${field} is required`);
-    if (!isScalar(body[field])) return fail(`${field} must be a plain value`);
-  }
-  if (body.reportUrl !== undefined) {
-    if (typeof body.reportUrl !== 'string') return fail('reportUrl must be a text');
-    if (body.reportUrl.length > maxReportTextLength) {
-      return fail(`reportUrl must be at most ${maxReportTextLength} characters`);
-    }
-    if (controlInLine.test(body.reportUrl)) return fail('reportUrl holds control characters');
-  }
   const images: StoredImage[] = [];
-  if (body.reportImages !== undefined) {
-    if (!Array.isArray(body.reportImages)) return fail('reportImages must be a list');
-    if (body.reportImages.length > maxReportImages) {
-      return fail(`at most ${maxReportImages} images`);
+  let total = 0;
+  for (const [index, { imageBase64, fileName, fileSize }] of (body.reportImages ?? []).entries()) {
+    // Encoders may wrap long Base64 lines; the line breaks carry nothing.
+    const compact = imageBase64.replace(/\s+/g, '');
+    if (compact.length === 0 || !base64Pattern.test(compact)) {
+      return fail(`reportImages[${index}].imageBase64 is not Base64`);
     }
-    let total = 0;
-    for (const [index, image] of body.reportImages.entries()) {
-      if (!isPlainObject(image)) return fail(`reportImages[${index}] must be an object`);
-      const extraImageField = unknownField(image, imageFields);
-      if (extraImageField !== undefined) {
-        return fail(
-          `reportImages[${index}] has the unknown field ${JSON.stringify(extraImageField.slice(0, 64))}`,
-        );
-      }
-      const { imageBase64, fileName, fileSize } = image;
-      if (typeof imageBase64 !== 'string') {
-        return fail(`reportImages[${index}].imageBase64 must be a text`);
-      }
-      // Encoders may wrap long Base64 lines; the line breaks carry nothing.
-      const compact = imageBase64.replace(/\s+/g, '');
-      if (compact.length === 0 || !base64Pattern.test(compact)) {
-        return fail(`reportImages[${index}].imageBase64 is not Base64`);
-      }
-      if (typeof fileName !== 'string' || fileName.length === 0) {
-        return fail(`reportImages[${index}].fileName must be a non-empty text`);
-      }
-      if (typeof fileSize !== 'number' || !Number.isSafeInteger(fileSize) || fileSize < 0) {
-        return fail(`reportImages[${index}].fileSize must be a whole number of bytes`);
-      }
-      // Decoded length from the text's own length, before anything is decoded.
-      const decodedLength = (compact.length / 4) * 3 - (compact.match(/=*$/)?.[0].length ?? 0);
-      total += decodedLength;
-      if (total > maxReportImageBytes) {
-        return fail(`images exceed ${maxReportImageBytes} bytes in total`);
-      }
-      if (fileSize !== decodedLength) {
-        return fail(`reportImages[${index}].fileSize is not the size of its content`);
-      }
-      const data = Buffer.from(compact, 'base64');
-      const kind = imageKind(data);
-      if (!kind) {
-        return fail(`reportImages[${index}] must be a JPEG or PNG picture of at most 4096 × 4096`);
-      }
-      const safeName = safeFileName(fileName, kind.type);
-      images.push({
-        fileName: safeName,
-        fileSize,
-        data,
-        entry: { fileName: safeName, fileSize },
-      });
+    // Decoded length from the text's own length, before anything is decoded.
+    const decodedLength = (compact.length / 4) * 3 - (compact.match(/=*$/)?.[0].length ?? 0);
+    total += decodedLength;
+    if (total > maxReportImageBytes) {
+      return fail(`images exceed ${maxReportImageBytes} bytes in total`);
     }
+    if (fileSize !== decodedLength) {
+      return fail(`reportImages[${index}].fileSize is not the size of its content`);
+    }
+    const data = Buffer.from(compact, 'base64');
+    const kind = imageKind(data);
+    if (!kind) {
+      return fail(`reportImages[${index}] must be a JPEG or PNG picture of at most 4096 × 4096`);
+    }
+    const safeName = safeFileName(fileName, kind.type);
+    images.push({ fileName: safeName, fileSize, data, entry: { fileName: safeName, fileSize } });
   }
   return { ok: true, report: { payload: body, images } };
 }
@@ -176,22 +100,27 @@ declare module 'fastify' {
  * gets 429. A report sent again with the `Idempotency-Key` of one already
  * stored under the same sign-in is answered with the first answer and not
  * stored again. An accepted report is stored with its images under the
- * sign-in's id and answered with result code 1; the `report` scenario can
- * set another code and message (`options: { resultCode, resultMessage }`),
- * or a status, delay or raw body. Reports answered with code 1 or 2 are
- * stored; other codes mean the service did not take the report. No answer
- * of this endpoint is kept by a cache.
+ * sign-in's id and answered with result code 1. No answer of this endpoint
+ * is kept by a cache.
  */
-export function registerReports(app: FastifyInstance, context: ServerContext) {
-  void app.register(async (scope) => {
-    // Reports are JSON and nothing else: any other body gets 415.
-    scope.removeAllContentTypeParsers();
-    boundJsonNesting(scope);
-    scope.addHook('onSend', async (_request, reply) => {
-      reply.header('cache-control', 'no-store');
-    });
-    registerReportRoute(scope, context);
+export const reportRoutes: FastifyPluginAsync<{ context: ServerContext }> = async (
+  app,
+  { context },
+) => {
+  // Reports are JSON and nothing else: any other body gets 415.
+  app.removeAllContentTypeParsers();
+  boundJsonNesting(app);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
   });
+  registerReportRoute(app, context);
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The report as checked, with its decoded images, and its idempotency key. */
+    report?: ValidReport & { key: string | null };
+  }
 }
 
 /** The request's idempotency key: none, a usable one, or a malformed one (false). */
@@ -205,10 +134,11 @@ const dayMs = 86_400_000;
 
 function registerReportRoute(app: FastifyInstance, context: ServerContext) {
   const { reportsPerSignIn, reportsPerIdentityPerDay } = context.settings;
-  app.post(
+  app.post<{ Body: ReportBody }>(
     reportsPath,
     {
       bodyLimit: reportBodyLimit,
+      schema: { body: endpoints.report.body },
       onRequest: async (request, reply) => {
         const token = bearerToken(request.headers.authorization);
         const signIn = token ? context.signIns.find(token) : null;
@@ -218,51 +148,48 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
         }
         request.signIn = signIn;
       },
+      // The body has passed its schema; what a schema cannot say is checked here.
+      preHandler: async (request, reply) => {
+        const key = idempotencyKey(request);
+        if (key === false) {
+          return reply
+            .code(400)
+            .send({ error: 'Idempotency-Key must be 8 to 128 letters, digits or . _ : -' });
+        }
+        const validation = checkImages(request.body);
+        if (!validation.ok) return reply.code(400).send({ error: validation.error });
+        if (!context.signIns.matches(validation.report.payload, request.signIn as SignIn)) {
+          return reply
+            .code(403)
+            .send({ error: 'the reporter fields do not match the signed-in person' });
+        }
+        request.report = { ...validation.report, key };
+      },
     },
     async (request, reply) => {
       const signIn = request.signIn as SignIn;
-      const key = idempotencyKey(request);
-      if (key === false) {
-        return reply
-          .code(400)
-          .send({ error: 'Idempotency-Key must be 8 to 128 letters, digits or . _ : -' });
-      }
-      const validation = validateReport(request.body);
-      if (!validation.ok) return reply.code(400).send({ error: validation.error });
-      if (!context.signIns.matches(validation.report.payload, signIn)) {
-        return reply
-          .code(403)
-          .send({ error: 'the reporter fields do not match the signed-in person' });
-      }
-      return context.scenarios.answer('report', reply, originOf(request), () => {
-        // From here to the store nothing waits, so two sends of one key
-        // cannot both get past this check.
-        const kept = key ? context.reports.keptAnswer(signIn.id, key) : null;
-        if (kept) return kept;
-        const quotaProblem = overQuota(context, signIn, reportsPerSignIn, reportsPerIdentityPerDay);
-        if (quotaProblem) {
-          reply.code(429);
-          if (quotaProblem.retryAfterSeconds) {
-            reply.header('retry-after', String(quotaProblem.retryAfterSeconds));
-          }
-          return { error: quotaProblem.error };
+      const { payload, images, key } = request.report as NonNullable<typeof request.report>;
+      // From here to the store nothing waits, so two sends of one key
+      // cannot both get past this check.
+      const kept = key ? context.reports.keptAnswer(signIn.id, key) : null;
+      if (kept) return kept;
+      const quotaProblem = overQuota(context, signIn, reportsPerSignIn, reportsPerIdentityPerDay);
+      if (quotaProblem) {
+        reply.code(429);
+        if (quotaProblem.retryAfterSeconds) {
+          reply.header('retry-after', String(quotaProblem.retryAfterSeconds));
         }
-        const options = context.scenarios.get('report')?.options ?? {};
-        const answer: KeptAnswer = {
-          resultCode: options.resultCode ?? receivedCode,
-          resultMessage: options.resultMessage ?? receivedMessage,
-        };
-        if (answer.resultCode === 1 || answer.resultCode === 2) {
-          context.reports.add(
-            validation.report.payload,
-            validation.report.images,
-            signIn,
-            new Date(context.now()),
-            key ? { key, answer } : undefined,
-          );
-        }
-        return answer;
-      });
+        return { error: quotaProblem.error };
+      }
+      const answer: KeptAnswer = { resultCode: receivedCode, resultMessage: receivedMessage };
+      context.reports.add(
+        payload,
+        images,
+        signIn,
+        new Date(context.now()),
+        key ? { key, answer } : undefined,
+      );
+      return answer;
     },
   );
 }

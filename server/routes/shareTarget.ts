@@ -1,5 +1,5 @@
 import Busboy from '@fastify/busboy';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
 import { passedShareParams, shareFields, shareTargetPath } from '../../src/contract/shareTarget';
@@ -111,34 +111,32 @@ function readShare(raw: IncomingMessage): Promise<ReadShare> {
  * images cannot, so only their number does, and the app says so. Nothing of
  * the share is kept on the server.
  */
-export function registerShareTarget(app: FastifyInstance) {
-  void app.register(async (scope) => {
-    scope.removeAllContentTypeParsers();
-    for (const type of ['multipart/form-data', 'application/x-www-form-urlencoded']) {
-      // The body is left unread here: the route streams it through the parser.
-      scope.addContentTypeParser(type, (_request, _payload, done) => done(null, undefined));
+export const shareTargetRoutes: FastifyPluginAsync = async (scope) => {
+  scope.removeAllContentTypeParsers();
+  for (const type of ['multipart/form-data', 'application/x-www-form-urlencoded']) {
+    // The body is left unread here: the route streams it through the parser.
+    scope.addContentTypeParser(type, (_request, _payload, done) => done(null, undefined));
+  }
+  scope.post(shareTargetPath, async (request, reply) => {
+    let share: ReadShare;
+    try {
+      share = await readShare(request.raw);
+    } catch (error) {
+      const refused = error as ShareRefused;
+      // The rest of the body is not read: the connection cannot be used again.
+      return reply
+        .code(refused.statusCode)
+        .header('connection', 'close')
+        .send({ error: refused.message });
     }
-    scope.post(shareTargetPath, async (request, reply) => {
-      let share: ReadShare;
-      try {
-        share = await readShare(request.raw);
-      } catch (error) {
-        const refused = error as ShareRefused;
-        // The rest of the body is not read: the connection cannot be used again.
-        return reply
-          .code(refused.statusCode)
-          .header('connection', 'close')
-          .send({ error: refused.message });
-      }
-      const query = new URLSearchParams();
-      const fields: [string, string | undefined][] = [
-        [passedShareParams.title, cut(share.texts.get(shareFields.title))],
-        [passedShareParams.text, cut(share.texts.get(shareFields.text))],
-        [passedShareParams.url, cut(share.texts.get(shareFields.url))],
-      ];
-      for (const [name, value] of fields) if (value) query.set(name, value);
-      query.set(passedShareParams.missedImages, String(share.images));
-      return reply.code(303).header('location', `/?${query.toString()}`).send();
-    });
+    const query = new URLSearchParams();
+    const fields: [string, string | undefined][] = [
+      [passedShareParams.title, cut(share.texts.get(shareFields.title))],
+      [passedShareParams.text, cut(share.texts.get(shareFields.text))],
+      [passedShareParams.url, cut(share.texts.get(shareFields.url))],
+    ];
+    for (const [name, value] of fields) if (value) query.set(name, value);
+    query.set(passedShareParams.missedImages, String(share.images));
+    return reply.code(303).header('location', `/?${query.toString()}`).send();
   });
-}
+};

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { serverPerFile } from '../testServer';
-import { versionsPath } from './versions';
+import { endpoints } from '../../src/contract/endpoints';
 
 const appVersion = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo
   .version as string;
@@ -16,7 +16,7 @@ function scenario(body: unknown) {
 
 describe('version list', () => {
   it('serves one record per platform; the web record matches the app version', async () => {
-    const response = await server.app.inject({ url: versionsPath });
+    const response = await server.app.inject({ url: endpoints.versions.path });
     expect(response.statusCode).toBe(200);
     const records = response.json() as { platform: string; latestVersion: string }[];
     expect(records.map((record) => record.platform).sort()).toEqual(['android', 'ios', 'web']);
@@ -34,7 +34,7 @@ describe('version list', () => {
       fixturesDir,
       webRoot: join(server.dir, 'no-build'),
     });
-    expect((await other.inject({ url: versionsPath })).json()).toEqual(list);
+    expect((await other.inject({ url: endpoints.versions.path })).json()).toEqual(list);
     await other.close();
   });
 
@@ -47,24 +47,24 @@ describe('version list', () => {
     ['an object instead of a list', { body: { versions: [] } }],
   ])('answers with the scenario body: %s', async (_, settings) => {
     expect((await scenario({ route: 'versions', ...settings })).statusCode).toBe(200);
-    const response = await server.app.inject({ url: versionsPath });
+    const response = await server.app.inject({ url: endpoints.versions.path });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual(settings.body);
   });
 
   it('answers with a scenario status, a raw malformed body, or after a delay', async () => {
     await scenario({ route: 'versions', status: 503 });
-    const failed = await server.app.inject({ url: versionsPath });
+    const failed = await server.app.inject({ url: endpoints.versions.path });
     expect([failed.statusCode, failed.json()]).toEqual([503, { error: 'scenario status 503' }]);
 
     await scenario({ route: 'versions', raw: '<html>bakım</html>' });
-    const html = await server.app.inject({ url: versionsPath });
+    const html = await server.app.inject({ url: endpoints.versions.path });
     expect(html.headers['content-type']).toMatch(/^text\/html/);
     expect(html.body).toBe('<html>bakım</html>');
 
     await scenario({ route: 'versions', delayMs: 150 });
     const started = Date.now();
-    expect((await server.app.inject({ url: versionsPath })).statusCode).toBe(200);
+    expect((await server.app.inject({ url: endpoints.versions.path })).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 });
@@ -81,7 +81,7 @@ describe('development endpoints', () => {
     const response = await scenario(body);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toHaveProperty('error');
-    expect((await server.app.inject({ url: versionsPath })).statusCode).toBe(200);
+    expect((await server.app.inject({ url: endpoints.versions.path })).statusCode).toBe(200);
   });
 
   it('issues a token that the gateway token store accepts', async () => {

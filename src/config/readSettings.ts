@@ -22,6 +22,11 @@ export type SettingsSource = {
   webOrigin: string;
 };
 
+/**
+ * The gateway's fixed values. The defaults match the local backend's gateway;
+ * another gateway is set with `expo.extra.gateway` in the app config (and its
+ * base address with EXPO_PUBLIC_GATEWAY_URL or `expo.extra.gatewayUrl`).
+ */
 export type GatewaySettings = {
   /** The gateway's sign-in page, with its query; loaded when the sign-in view opens. */
   signInAddress: string;

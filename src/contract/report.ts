@@ -1,16 +1,4 @@
-/** Fields of a report's body, in the order the app sends them. */
-export const reportFields = [
-  'reporterName',
-  'reporterField2',
-  'reporterField3',
-  'reportBody',
-  'reportUrl',
-  'reportImages',
-] as const;
-/** The three fields that name the reporter, copied from the sign-in result. */
-export const reporterFields = ['reporterName', 'reporterField2', 'reporterField3'] as const;
-/** Fields of one attached image. */
-export const imageFields = ['imageBase64', 'fileName', 'fileSize'] as const;
+import type { FromSchema } from 'json-schema-to-ts';
 
 /** Most images in one report. */
 export const maxReportImages = 3;
@@ -27,3 +15,64 @@ export const maxReportTextLength = 2000;
  */
 export const sendKeyHeader = 'Idempotency-Key';
 export const sendKeyPattern = /^[A-Za-z0-9._:-]{8,128}$/;
+
+/** The three fields that name the reporter, copied from the sign-in result. */
+export const reporterFields = ['reporterName', 'reporterField2', 'reporterField3'] as const;
+
+/** A value copied from the sign-in result: a plain value, never an object or a list. */
+const plainValue = { type: ['string', 'number', 'boolean', 'null'] } as const;
+
+/** Text without control characters but tabs and line breaks (the report text). */
+const withoutControls = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
+/** One line without control characters (the link). */
+const oneLineWithoutControls = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+
+/**
+ * One attached image: its Base64 content, a file name and its decoded size.
+ * That the content is Base64 of that size, and a JPEG or PNG picture, the
+ * server checks in code.
+ */
+export const reportImageSchema = {
+  type: 'object',
+  properties: {
+    imageBase64: { type: 'string' },
+    fileName: { type: 'string', minLength: 1 },
+    fileSize: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+  },
+  required: ['imageBase64', 'fileName', 'fileSize'],
+  additionalProperties: false,
+} as const;
+
+/**
+ * The body of one report, in the field order the app sends it: only these
+ * fields; the three reporter fields (whether they are the signed-in
+ * person's, the server checks); a non-empty report text; the link, when
+ * present, is stored as text (whether it is an address is the form's rule);
+ * at most `maxReportImages` images.
+ */
+export const reportBodySchema = {
+  type: 'object',
+  properties: {
+    reporterName: plainValue,
+    reporterField2: plainValue,
+    reporterField3: plainValue,
+    reportBody: {
+      type: 'string',
+      minLength: 1,
+      maxLength: maxReportTextLength,
+      pattern: withoutControls,
+    },
+    reportUrl: { type: 'string', maxLength: maxReportTextLength, pattern: oneLineWithoutControls },
+    reportImages: { type: 'array', maxItems: maxReportImages, items: reportImageSchema },
+  },
+  required: [...reporterFields, 'reportBody'],
+  additionalProperties: false,
+} as const;
+
+/** A report's body as the app sends it and the server accepts it. */
+export type ReportBody = FromSchema<typeof reportBodySchema>;
+/** One image of a report. */
+export type ReportImage = FromSchema<typeof reportImageSchema>;
+
+/** Fields of a report's body, in the order the app sends them. */
+export const reportFields = Object.keys(reportBodySchema.properties) as (keyof ReportBody)[];

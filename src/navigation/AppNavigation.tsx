@@ -18,7 +18,8 @@ import {
 } from './lazyScreens';
 import { documentTitleFor } from './documentTitle';
 import { linking } from './linking';
-import { navigationHandle, navigationReady } from './navigationHandle';
+import { navigationReady } from '@/routing/navigateTo';
+import { navigationHandle } from './navigationHandle';
 import type { RootStackParamList, TabRouteName } from '@/routing/routes';
 import { safeAreaMetrics } from '@/resources/safeAreaMetrics';
 import { ShareRoad } from './ShareRoad';

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import type { StartupContext } from '@/startup/startupSequence';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
 import { RootNavigator } from './RootNavigator';
-import { navigateTo, navigationHandle, navigationReady } from './navigationHandle';
+import { navigateTo, navigationReady } from '@/routing/navigateTo';
+import { navigationHandle } from './navigationHandle';
 
 let startup: StartupContext | undefined;
 jest.mock('@/startup/startupSequence', () => ({

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { SharedContent } from '@/platform/shareIntake/types';
-import { listenWhileOpen, takePendingShare } from '@/screens/ReportForm/pendingShare';
+import { listenWhileOpen, takePendingShare } from '@/routing/pendingShare';
 import type { StartupContext } from '@/startup/startupSequence';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
-import { navigationReady } from './navigationHandle';
+import { navigationReady } from '@/routing/navigateTo';
 import { RootNavigator } from './RootNavigator';
 
 let startup: StartupContext | undefined;

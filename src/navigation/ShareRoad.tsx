@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 
 import { useShareIntake } from '@/platform/shareIntake';
 import type { SharedContent } from '@/platform/shareIntake/types';
-import { deliverShare } from '@/screens/ReportForm/pendingShare';
-import { navigateTo, navigationHandle } from './navigationHandle';
+import { deliverShare } from '@/routing/pendingShare';
+import { navigateTo } from '@/routing/navigateTo';
+import { navigationHandle } from './navigationHandle';
 
 /** Opens the centre tab's road (consent, then sign-in as usual) once the navigation can. */
 function openReportRoad() {

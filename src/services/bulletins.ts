@@ -1,8 +1,7 @@
 import { bulletinsFromBody } from './bulletinItem';
-import { endpoints } from './endpoints';
-import { call } from './httpClient';
+import { callEndpoint } from './endpoints';
 
 /** The whole list of bulletins. */
 export function getDisinformationBulletin() {
-  return call({ url: endpoints.bulletinListEndpoint }, bulletinsFromBody);
+  return callEndpoint('bulletins', bulletinsFromBody);
 }

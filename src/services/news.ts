@@ -1,10 +1,9 @@
-import { endpoints } from './endpoints';
-import { call } from './httpClient';
+import { callEndpoint } from './endpoints';
 import { parseNewsDetail, parseNewsList } from './newsItem';
 
 /** The whole list of current debunked news items. */
 export function getDisinformationNews() {
-  return call({ url: endpoints.newsListEndpoint }, parseNewsList);
+  return callEndpoint('news', parseNewsList);
 }
 
 /**
@@ -13,8 +12,5 @@ export function getDisinformationNews() {
  * the request's path or query; digits are unchanged.
  */
 export function getDisinformationNewsById(id: string | number) {
-  return call(
-    { url: endpoints.newsByIdEndpoint + encodeURIComponent(String(id)) },
-    parseNewsDetail,
-  );
+  return callEndpoint('newsById', parseNewsDetail, { params: { id: String(id) } });
 }

@@ -1,5 +1,4 @@
-import { endpoints } from './endpoints';
-import { call } from './httpClient';
+import { callEndpoint } from './endpoints';
 
 /** Remote-configuration parameters: name → text value. */
 export type RemoteParameters = Record<string, string>;
@@ -28,5 +27,5 @@ export function parametersOf(body: unknown): RemoteParameters {
  * the backend's to say (the local one gives it no freshness).
  */
 export function getRemoteConfigParameters() {
-  return call({ url: endpoints.remoteConfig }, parametersOf);
+  return callEndpoint('remoteConfig', parametersOf);
 }

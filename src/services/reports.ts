@@ -1,7 +1,6 @@
-import { sendKeyHeader } from '@/contract/report';
+import { sendKeyHeader, type ReportBody } from '@/contract/report';
 
-import { endpoints } from './endpoints';
-import { call } from './httpClient';
+import { callEndpoint } from './endpoints';
 import { reportAnswerOf } from './reportAnswer';
 
 export const authorizationScheme = 'Bearer ';
@@ -12,18 +11,13 @@ export const authorizationScheme = 'Bearer ';
  * server that stored the report already answers a retry with its first
  * answer instead of storing it twice.
  */
-export function sendFakeNewsReport(payload: unknown, token: string, sendKey?: string) {
-  return call(
-    {
-      method: 'post',
-      url: endpoints.reportEndpoint,
-      headers: {
-        Authorization: authorizationScheme + token,
-        'Content-Type': 'application/json',
-        ...(sendKey ? { [sendKeyHeader]: sendKey } : {}),
-      },
-      data: payload,
+export function sendFakeNewsReport(payload: ReportBody, token: string, sendKey?: string) {
+  return callEndpoint('report', reportAnswerOf, {
+    headers: {
+      Authorization: authorizationScheme + token,
+      'Content-Type': 'application/json',
+      ...(sendKey ? { [sendKeyHeader]: sendKey } : {}),
     },
-    reportAnswerOf,
-  );
+    data: payload,
+  });
 }

@@ -73,6 +73,9 @@ beforeEach(() => {
   canned.clear();
 });
 
+/** A report body of the contract's shape. */
+const aReport = { reporterName: 'Ad', reporterField2: '1', reporterField3: 1, reportBody: 'x' };
+
 describe('read calls', () => {
   const news = {
     id: 7,
@@ -177,7 +180,7 @@ describe('failures, as the kinds a caller reads', () => {
     canned.set('/api/versions', answer);
     canned.set('/api/reports', answer);
     expect(await services.getVersions()).toEqual({ ok: false, failure });
-    expect(await services.sendFakeNewsReport({ reportBody: 'x' }, 't')).toEqual({
+    expect(await services.sendFakeNewsReport(aReport, 't')).toEqual({
       ok: false,
       failure,
     });

@@ -1,8 +1,7 @@
-import { endpoints } from './endpoints';
-import { call } from './httpClient';
+import { callEndpoint } from './endpoints';
 import { versionListOf } from './versionRecord';
 
 /** The per-platform version list. */
 export function getVersions() {
-  return call({ url: endpoints.versionListEndpoint }, versionListOf);
+  return callEndpoint('versions', versionListOf);
 }

@@ -4,7 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigateTo, navigationHandle, navigationReady } from '@/navigation/navigationHandle';
+import { navigationHandle } from '@/navigation/navigationHandle';
+import { navigateTo, navigationReady } from '@/routing/navigateTo';
 import type { TabRouteName } from '@/routing/routes';
 import type { PlatformId } from '@/platform/deviceInfo/types';
 import type { AuthorizationStatus, Messaging, PushMessage } from '@/platform/messaging/types';

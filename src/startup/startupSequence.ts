@@ -19,7 +19,7 @@ import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
 import { refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
-import { endpoints } from '@/services/endpoints';
+import { endpointUrl } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
 import { getVersions } from '@/services/versions';
 import { createFirstTab } from './firstTab';
@@ -99,7 +99,7 @@ export function defaultStartupDeps(): StartupDeps {
     // In the browser the page asked for the list as it was parsed: its
     // answer stands for the gate's own call, with the same time limit.
     getVersions: () =>
-      takePageVersions(endpoints.versionListEndpoint, settings.httpTimeoutMs) ?? getVersions(),
+      takePageVersions(endpointUrl('versions'), settings.httpTimeoutMs) ?? getVersions(),
     getData,
     storeData,
     // The web app reloads into its new build; the phones open their store page.

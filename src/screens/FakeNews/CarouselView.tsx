@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -25,6 +24,7 @@ import { carouselLabel } from './carouselLabel';
 import { pageOfOffset, missedGoal } from './carouselPaging';
 import { firstReach, reachWith, type PictureReach } from './pictureReach';
 import type { NewsItem } from '@/services/newsItem';
+import { NewsPicture } from '@/screens/shared/NewsPicture';
 import { useMousePaging } from './useMousePaging';
 
 /** Width of the carousel view and of each of its cards: 0.9 W. */
@@ -53,41 +53,6 @@ type Props = {
 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-/** A news picture; its own piece so how it is drawn can change alone. */
-export function NewsPicture({
-  imageUrl,
-  title,
-  side,
-  testID,
-}: {
-  imageUrl?: string;
-  title: string;
-  side: number;
-  testID: string;
-}) {
-  const style = [styles.image, { width: side, height: side }];
-  // No address: the square stays, empty.
-  if (!imageUrl) return <View style={style} testID={testID} />;
-  // Named once, by the box around it: the picture inside is not announced again.
-  return (
-    <View
-      style={style}
-      accessible={Boolean(title)}
-      accessibilityRole={title ? 'image' : undefined}
-      accessibilityLabel={title || undefined}
-      testID={`${testID}-named`}
-    >
-      <Image
-        source={{ uri: imageUrl }}
-        style={style}
-        resizeMode="cover"
-        accessible={false}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 const NewsCard = memo(function NewsCard({
   index,
@@ -312,9 +277,6 @@ const styles = StyleSheet.create({
   imageItemContainer: {
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  image: {
-    borderRadius: radius.lg,
   },
   transparentBlack: {
     position: 'absolute',

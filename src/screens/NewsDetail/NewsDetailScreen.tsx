@@ -9,7 +9,7 @@ import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { radius, typeSize, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
-import { NewsPicture } from '@/screens/FakeNews/CarouselView';
+import { NewsPicture } from '@/screens/shared/NewsPicture';
 import type { NewsItem } from '@/services/newsItem';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { useLoad } from '@/screens/shared/useLoad';

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
@@ -13,35 +13,18 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportError } from '@/errors/reportError';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
-import type { RootStackParamList, SignInResult } from '@/routing/routes';
-import { showAlert, type AlertButton } from '@/platform/alert';
-import { receiptStore } from '@/platform/receiptStore';
 import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { sendFakeNewsReport } from '@/services/reports';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
-import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
-import { imageFlowContext } from './imageFlowContext';
-import {
-  runCameraProcedure,
-  runGalleryProcedure,
-  totalBytesOf,
-  withoutAttachment,
-  type ImageAttachment,
-  type ProcedureContext,
-} from './attachments';
-import { buildReportPayload, signInTokenOf } from './reportPayload';
-import { alertTitles, resultAlertFor } from './reportResult';
-import { receiptForAnswer } from './sentReceipt';
+import { runCameraProcedure, runGalleryProcedure, type ProcedureContext } from './attachments';
 import {
   buildReportSchema,
   letterCountLine,
@@ -49,8 +32,11 @@ import {
   textMaxLength,
   type ReportFormValues,
 } from './reportSchema';
+import { useDraftKeeping } from './useDraftKeeping';
 import { useFormStart } from './useFormStart';
-import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
+import { useReportImages } from './useReportImages';
+import { useReportSend } from './useReportSend';
+import { useSignInResult } from './useSignInResult';
 
 // The return key of the multi-line report field hands the focus to the URL
 // field without the report field first giving it up. Phones say so with
@@ -63,33 +49,24 @@ export const backLabel = fixedTexts.reportForm.back;
 
 /**
  * The report form: text, optional URL and up to three images, sent with the
- * sign-in token. Codes 1 and 2 of the answer take the user back to the tabs;
- * any other answer, and a failed send, keep everything filled in.
+ * sign-in token. What it starts with, its images, its draft and its send are
+ * hooks of their own; the form draws the fields and holds the keyboard rule.
  */
 export default function ReportForm() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'ReportFormScreen'>>();
   const insets = useSafeAreaInsets();
-  const { t, strings } = useStrings();
+  const { t } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
 
-  // Taken from the route once, when the form is created; used as received.
-  const [signIn] = useState<SignInResult>(() => route.params?.data ?? {});
-  const [sending, setSending] = useState(false);
-  const [attachments, setAttachments] = useState<ImageAttachment[]>([]);
+  const signIn = useSignInResult();
   const [inputFocused, setInputFocused] = useState(false);
   const urlField = useRef<NativeTextInput>(null);
-  const imageFlowRunning = useRef(false);
-  const totalBytes = totalBytesOf(attachments);
 
-  const schema = useMemo(
-    () => buildReportSchema(t('bildirimMetniBosOlamaz')),
-    // The schema's message follows the string set in force.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [strings],
-  );
+  // The schema's message follows the string set in force.
+  const emptyTextMessage = t('bildirimMetniBosOlamaz');
+  const schema = useMemo(() => buildReportSchema(emptyTextMessage), [emptyTextMessage]);
   const { control, formState, setValue, getValues, trigger } = useForm<ReportFormValues>({
     resolver: yupResolver(schema),
     mode: 'onChange',
@@ -97,67 +74,21 @@ export default function ReportForm() {
   });
   const { errors, touchedFields, isValid } = formState;
   const reportText = useWatch({ control, name: 'reportText' });
-  const start = useFormStart({ control, setValue, attachments, setAttachments });
+  const images = useReportImages();
+  const draft = useDraftKeeping({ control, attachments: images.attachments });
+  const startNotice = useFormStart({ setValue, getValues, images, draft });
+  const report = useReportSend({ signIn, form: { getValues, setValue, trigger }, draft });
+  const sending = report.sending;
 
+  // Validates once, right after the first display, so the send button starts
+  // disabled (`trigger` keeps its identity for the form's life).
   useEffect(() => {
     void trigger();
-    // Validates once, right after the first display, so the send button starts disabled.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [trigger]);
 
   const edit = (name: keyof ReportFormValues, text: string) => {
     const value = limitText(text);
     setValue(name, value, { shouldTouch: true, shouldDirty: true, shouldValidate: true });
-  };
-
-  const leave = () => navigation.dispatch(StackActions.popTo('Tabs'));
-
-  // The gateway takes the form's place; a successful sign-in there opens the
-  // form again, which finds everything on it in the draft kept here first.
-  const signInAgain = async () => {
-    await start.keepNow();
-    navigation.dispatch(StackActions.replace('SignInGatewayScreen'));
-  };
-
-  const send = async () => {
-    const values = getValues();
-    setValue('reportText', values.reportText, { shouldTouch: true });
-    setValue('urlText', values.urlText, { shouldTouch: true });
-    if (!(await trigger())) return;
-    setSending(true);
-    const payload = buildReportPayload(signIn, values, attachments, gatewaySettings.fields);
-    const sent = await sendFakeNewsReport(
-      payload,
-      signInTokenOf(signIn, gatewaySettings.fields),
-      start.sendKey(),
-    );
-    setSending(false);
-    if (!sent.ok) {
-      reportError(sent.failure, 'report.send');
-      const notice = failureNoticeFor(sent.failure, 'send', !start.draftSaveFailed);
-      const buttons: AlertButton[] =
-        notice.wayOn === 'signInAgain'
-          ? // Sending again with this sign-in cannot succeed: the way on is a new one.
-            [
-              { text: t('kapat'), style: 'cancel' },
-              { text: fixedTexts.failures.signInAgain, onPress: () => void signInAgain() },
-            ]
-          : [{ text: t('tamam') }];
-      showAlert(t(alertTitles.failure), failureMessage(notice, t), buttons, { cancelable: true });
-      return;
-    }
-    const alert = resultAlertFor(sent.value);
-    // Started before the alert, not awaited: the receipt's texts are on the
-    // device a moment later, whatever the user does with the alert.
-    const receipt = receiptForAnswer(payload, attachments, sent.value, Date.now());
-    if (receipt) void receiptStore.add(receipt);
-    if (alert.leaves) start.sent();
-    showAlert(
-      t(alert.titleKey),
-      alert.message,
-      [{ text: t('tamam'), onPress: alert.leaves ? leave : undefined }],
-      { cancelable: !alert.leaves },
-    );
   };
 
   const imagesLocked = sending || inputFocused;
@@ -169,23 +100,11 @@ export default function ReportForm() {
   };
 
   const runProcedure = (procedure: (context: ProcedureContext) => Promise<void>) => {
-    // One image flow at a time: a second one would count against the totals
-    // taken before the first had added its images.
-    if (closeKeyboardFirst() || imageFlowRunning.current) return;
-    imageFlowRunning.current = true;
-    const context = imageFlowContext(t, attachments, (attachment) =>
-      setAttachments((current) => [...current, attachment]),
-    );
-    void procedure(context)
-      .catch((error: unknown) => reportError(error, 'report.imageFlow'))
-      .finally(() => {
-        imageFlowRunning.current = false;
-      });
+    if (!closeKeyboardFirst()) images.startFlow(procedure);
   };
 
   const removeAttachment = (index: number) => {
-    if (closeKeyboardFirst()) return;
-    setAttachments((current) => withoutAttachment(current, index));
+    if (!closeKeyboardFirst()) images.remove(index);
   };
 
   const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
@@ -216,7 +135,7 @@ export default function ReportForm() {
         testID="report-scroll"
       >
         <View style={sized.formContainer}>
-          <FormStartNotice {...start.notice} />
+          <FormStartNotice {...startNotice} />
           <View style={sized.fieldBox}>
             <Controller
               control={control}
@@ -293,21 +212,21 @@ export default function ReportForm() {
             </HelperText>
           ) : null}
           <AttachmentSection
-            attachments={attachments}
-            totalBytes={totalBytes}
+            attachments={images.attachments}
+            totalBytes={images.totalBytes}
             disabled={sending}
             onCamera={() => runProcedure(runCameraProcedure)}
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
           />
-          <DraftSaveNotice failed={start.draftSaveFailed} />
+          <DraftSaveNotice failed={draft.saveFailed} />
           <Button
             mode="contained"
             testID="send-button"
             accessibilityLabel={sending ? t('gonderiliyor') : t('gonder')}
             disabled={!isValid || sending}
             loading={sending}
-            onPress={() => void send()}
+            onPress={() => void report.send(images.attachments)}
             contentStyle={styles.buttonContent}
             style={[
               styles.sendButton,

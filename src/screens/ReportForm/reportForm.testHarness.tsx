@@ -2,8 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RootStackParamList, SignInResult, TabParamList } from '@/routing/routes';
 import type { AlertButton, AlertOptions } from '@/platform/alert';
@@ -14,6 +15,7 @@ import { ReportConsentScreen } from '@/screens/ReportConsent/ReportConsentScreen
 import { SentReportsScreen } from '@/screens/SentReports/SentReportsScreen';
 import { SignInGatewayScreen } from '@/screens/SignInGateway/SignInGatewayScreen';
 import ReportForm from './ReportForm';
+import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 
 // The report flow's part of the navigation map, for screen tests: the tabs
 // (a news stand-in and the consent screen), the sign-in sheet and the form.
@@ -146,4 +148,31 @@ export function thumbnails(): string[] {
   return screen
     .queryAllByTestId(/^attachment-\d$/)
     .map((node) => node.props.accessibilityLabel as string);
+}
+
+export const field = (id: string) => screen.getByTestId(id);
+export const disabled = (id: string) => field(id).props.accessibilityState?.disabled === true;
+export const editable = (id: string) => field(id).props.editable !== false;
+export const shown = (id: string) => screen.queryByTestId(id) !== null;
+/** The fill a control is drawn with: the background of it or its nearest parent that has one. */
+export function fillOf(id: string): unknown {
+  for (let node: ReactTestInstance | null = field(id); node; node = node.parent) {
+    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (background !== undefined) return background;
+  }
+  return undefined;
+}
+export const text = (id: string) => screen.getByTestId(id).props.children;
+
+export async function typeInto(id: string, value: string) {
+  await act(async () => {
+    fireEvent.changeText(field(id), value);
+  });
+}
+export async function attachFromGallery(paths: string[], sizes: number[]) {
+  const fake = fakePicker({ gallery: paths, crops: sizes });
+  pickerHolder.current = fake.picker;
+  await press('gallery-button');
+  await settle();
+  return fake;
 }

@@ -1,5 +1,5 @@
 import { reportFields } from '@/contract/report';
-import { gatewaySettings } from '@/screens/SignInGateway/gatewaySettings';
+import { settings } from '@/config';
 import type { ImageAttachment } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
 
@@ -12,7 +12,7 @@ const signIn = {
   unread: 'travels along',
 };
 const image: ImageAttachment = { imageBase64: 'AAAA', fileName: 'a.jpg', fileSize: 3 };
-const fields = gatewaySettings.fields;
+const fields = settings.gateway.fields;
 
 describe('buildReportPayload', () => {
   it.each([

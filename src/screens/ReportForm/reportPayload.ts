@@ -1,17 +1,18 @@
+import type { ReportBody } from '@/contract/report';
 import type { SignInResult } from '@/routing/routes';
-import type { SignInFieldNames } from '@/screens/SignInGateway/gatewaySettings';
+import type { SignInFieldNames } from '@/contract/signInFields';
 import type { ImageAttachment } from './attachments';
 import type { ReportFormValues } from './reportSchema';
 
-/** The body of one report, in the field order the server expects. */
-export type ReportPayload = {
-  reporterName: unknown;
-  reporterField2: unknown;
-  reporterField3: unknown;
-  reportBody: string;
-  reportUrl?: string;
-  reportImages?: ImageAttachment[];
-};
+/** The body of one report, in the field order the server expects (its JSON Schema's type). */
+export type ReportPayload = ReportBody;
+
+/**
+ * A reporter field as the sign-in result carries it. The app sends it as
+ * received; the server holds it to the identity it confirmed (and refuses
+ * an object or a list).
+ */
+const asReceived = (value: unknown) => value as ReportBody['reporterName'];
 
 /**
  * Builds the report from the sign-in result, the form values as typed (not
@@ -25,9 +26,9 @@ export function buildReportPayload(
   fields: SignInFieldNames,
 ): ReportPayload {
   const payload: ReportPayload = {
-    reporterName: signIn[fields.name],
-    reporterField2: signIn[fields.field2],
-    reporterField3: signIn[fields.field3],
+    reporterName: asReceived(signIn[fields.name]),
+    reporterField2: asReceived(signIn[fields.field2]),
+    reporterField3: asReceived(signIn[fields.field3]),
     reportBody: values.reportText,
   };
   if (values.urlText !== '') payload.reportUrl = values.urlText;

@@ -10,7 +10,7 @@ import {
   stackRoutes,
 } from '@/screens/ReportForm/reportForm.testHarness';
 import { fakePage, holdClearing, pageSends, resetFakePage } from './fakeWebView.testHarness';
-import { gatewaySettings } from './gatewaySettings';
+import { settings } from '@/config';
 import { pageReadingScript } from '@/contract/gateway';
 import { retryLabel } from '@/components/LoadFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
@@ -22,10 +22,10 @@ jest.mock('@/platform/receiptStore', () =>
 );
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
-const gatewayPage = new URL('/gateway/giris', gatewaySettings.signInAddress).href;
-const finalPage = (json: string) => `<pre id="${gatewaySettings.resultMarker}">${json}</pre>`;
+const gatewayPage = new URL('/gateway/giris', settings.gateway.signInAddress).href;
+const finalPage = (json: string) => `<pre id="${settings.gateway.resultMarker}">${json}</pre>`;
 const success = {
-  signInStatus: gatewaySettings.successValue,
+  signInStatus: settings.gateway.successValue,
   ad: 'Ayşe Yılmaz',
   signInField2: '10000000146',
   signInField3: 1735530000,
@@ -55,7 +55,7 @@ describe('SignInGatewayScreen', () => {
   it('loads the sign-in address and injects the page-reading script on every navigation change', async () => {
     await openSignIn();
     expect(screen.getByTestId('sheet-top-bar')).toBeTruthy();
-    expect(fakePage.props?.source).toEqual({ uri: gatewaySettings.signInAddress });
+    expect(fakePage.props?.source).toEqual({ uri: settings.gateway.signInAddress });
     await act(async () => {
       fakePage.props?.onNavigationStateChange?.({ url: gatewayPage, loading: true });
       fakePage.props?.onNavigationStateChange?.({ url: gatewayPage, loading: false });
@@ -179,7 +179,7 @@ describe('SignInGatewayScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));
     await screen.findByTestId('gateway-webview');
     expect(fakePage.props).not.toBe(first);
-    expect(fakePage.props?.source).toEqual({ uri: gatewaySettings.signInAddress });
+    expect(fakePage.props?.source).toEqual({ uri: settings.gateway.signInAddress });
     expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
   });
 });

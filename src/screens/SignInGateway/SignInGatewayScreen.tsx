@@ -12,7 +12,7 @@ import {
 } from '@/platform/webView';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { gatewaySettings, type GatewaySettings } from './gatewaySettings';
+import { settings as appSettings, type GatewaySettings } from '@/config';
 import { pageReadingScript } from '@/contract/gateway';
 import { readSignInMessage } from './signInMessage';
 
@@ -24,7 +24,7 @@ import { readSignInMessage } from './signInMessage';
  * the report form or the failure alert is shown, whose button closes it.
  */
 export function SignInGatewayScreen({
-  settings = gatewaySettings,
+  settings = appSettings.gateway,
 }: {
   settings?: GatewaySettings;
 }) {

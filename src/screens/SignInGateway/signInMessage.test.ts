@@ -1,10 +1,10 @@
 import { defaultSignInFields } from '@/contract/signInFields';
-import type { GatewaySettings } from './gatewaySettings';
+import type { GatewaySettings } from '@/config';
+import { originOf } from '@/platform/webView/pageRules';
 import {
   isFromGateway,
   isSuccessfulSignIn,
   nestedDeeperThan,
-  originOf,
   readSignInMessage,
   stripTags,
 } from './signInMessage';

@@ -1,10 +1,6 @@
 import type { SignInResult } from '@/routing/routes';
 import { originOf } from '@/platform/webView/pageRules';
-import type { GatewaySettings } from './gatewaySettings';
-
-// User information stays part of an origin, so "https://gateway@elsewhere"
-// never matches "https://gateway".
-export { originOf };
+import type { GatewaySettings } from '@/config';
 
 /** A message from the embedded page, with the address of the page that sent it. */
 export type PageMessage = { data: unknown; url: unknown };
@@ -20,7 +16,11 @@ export function stripTags(text: string): string {
   return text.replace(tagRun, '');
 }
 
-/** True when the page at `url` is on the same origin as the sign-in address. */
+/**
+ * True when the page at `url` is on the same origin as the sign-in address.
+ * User information stays part of an origin, so "https://gateway@elsewhere"
+ * never matches "https://gateway".
+ */
 export function isFromGateway(url: unknown, signInAddress: string): boolean {
   if (typeof url !== 'string') return false;
   const expected = originOf(signInAddress);
