@@ -47,6 +47,11 @@ export const fixedTexts = {
   reportForm: {
     back: 'Geri',
     discardDraft: 'Taslağı sil',
+    /** The main action of the restored draft's notice: go on writing it. */
+    continueDraft: 'Devam et',
+    draftDiscarded: 'Taslak silindi',
+    imageRemoved: (position: number) => `${position}. görsel kaldırıldı`,
+    undo: 'Geri al',
     /** Each image's remove control, named by the image's place. */
     deleteImage: (position: number) => `${position}. görseli kaldır`,
     undecodableImage:

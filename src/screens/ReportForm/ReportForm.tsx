@@ -13,6 +13,7 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusOn } from '@/components/focusOn';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
@@ -24,7 +25,15 @@ import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/them
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
-import { runCameraProcedure, runGalleryProcedure, type ProcedureContext } from './attachments';
+import {
+  maxAttachments,
+  runCameraProcedure,
+  runGalleryProcedure,
+  type ProcedureContext,
+} from './attachments';
+import { focusAfterImageRemoval, withAttachmentBack, type FocusAfterRemoval } from './removal';
+import { UndoNotice } from './UndoNotice';
+import { useUndo } from './useUndo';
 import {
   buildReportSchema,
   letterCountLine,
@@ -63,6 +72,12 @@ export default function ReportForm() {
   const signIn = useSignInResult();
   const [inputFocused, setInputFocused] = useState(false);
   const urlField = useRef<NativeTextInput>(null);
+  const reportField = useRef<NativeTextInput>(null);
+  const deleteControls = useRef<(View | null)[]>([]);
+  const galleryButton = useRef<View>(null);
+  const undo = useUndo();
+  // Where the focus goes after a removal (or its undo), once the form is drawn again.
+  const focusNext = useRef<FocusAfterRemoval | 'reportText' | null>(null);
 
   // The schema's message follows the string set in force.
   const emptyTextMessage = t('bildirimMetniBosOlamaz');
@@ -104,8 +119,37 @@ export default function ReportForm() {
   };
 
   const removeAttachment = (index: number) => {
-    if (!closeKeyboardFirst()) images.remove(index);
+    if (closeKeyboardFirst()) return;
+    const removed = images.attachments[index];
+    if (!removed) return;
+    images.remove(index);
+    focusNext.current = focusAfterImageRemoval(index, images.attachments.length - 1);
+    undo.offerUndo(fixedTexts.reportForm.imageRemoved(index + 1), () => {
+      images.setAttachments((current) =>
+        withAttachmentBack(current, removed, index, maxAttachments),
+      );
+      focusNext.current = { deleteAt: index };
+    });
   };
+
+  const discardDraft = () => {
+    const bringBack = startNotice.discard();
+    focusNext.current = 'reportText';
+    undo.offerUndo(fixedTexts.reportForm.draftDiscarded, () => {
+      bringBack();
+      focusNext.current = 'reportText';
+    });
+  };
+
+  // After a removal (or its undo) the focus goes to the next sensible control, once it is drawn.
+  useEffect(() => {
+    const target = focusNext.current;
+    if (!target) return;
+    focusNext.current = null;
+    if (target === 'reportText') reportField.current?.focus();
+    else if (target === 'gallery') focusOn(galleryButton.current);
+    else focusOn(deleteControls.current[target.deleteAt] ?? galleryButton.current);
+  });
 
   const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
   const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
@@ -135,13 +179,14 @@ export default function ReportForm() {
         testID="report-scroll"
       >
         <View style={sized.formContainer}>
-          <FormStartNotice {...startNotice} />
+          <FormStartNotice {...startNotice} discard={discardDraft} />
           <View style={sized.fieldBox}>
             <Controller
               control={control}
               name="reportText"
               render={({ field }) => (
                 <TextInput
+                  ref={reportField}
                   mode="outlined"
                   testID="report-text"
                   label={<NativeText style={styles.labelText}>{t('bildirimMetni')}</NativeText>}
@@ -218,7 +263,12 @@ export default function ReportForm() {
             onCamera={() => runProcedure(runCameraProcedure)}
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
+            deleteRef={(index, node) => {
+              deleteControls.current[index] = node;
+            }}
+            galleryRef={galleryButton}
           />
+          <UndoNotice offer={undo.offer} onUndo={undo.takeUndo} />
           <DraftSaveNotice failed={draft.saveFailed} />
           <Button
             mode="contained"
