@@ -75,7 +75,7 @@ module.exports = {
       comment:
         'The contract is plain values and types: no library (but the types that json-schema-to-ts derives from a schema), nothing of the app.',
       severity: 'error',
-      from: { path: '^src/contract/' },
+      from: { path: '^src/contract/', pathNot: testFiles },
       to: { pathNot: '^src/contract/|^node_modules/json-schema-to-ts/' },
     },
     {

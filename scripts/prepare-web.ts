@@ -8,9 +8,8 @@ import { join } from 'node:path';
 
 import { endpoints } from '../src/contract/endpoints';
 import { pageVersionsScript } from '../src/startup/pageVersions';
+import { appSettingsOfBuild } from '../server/settings';
 import { withPageColours } from './pageColours';
-
-type AppJson = { expo?: { extra?: { apiBaseUrl?: string } } };
 
 const root = join(__dirname, '..');
 const publicDir = join(root, 'public');
@@ -28,12 +27,10 @@ for (const [from, to] of copies) {
 // It asks the page's origin, so only a build whose backend is that origin
 // asks (the app takes no answer from another address); and a build that
 // stands for a compromised device asks the backend nothing at all.
-const extra = (JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson).expo?.extra;
-const otherBackend = Boolean(process.env.EXPO_PUBLIC_API_BASE_URL || extra?.apiBaseUrl);
-const compromised = process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE === 'true';
+const app = appSettingsOfBuild();
 writeFileSync(
   join(publicDir, 'early-versions.js'),
-  otherBackend || compromised
+  app.apiBaseUrl !== '' || app.simulateCompromisedDevice
     ? '// This build leaves the version list to the app.\n'
     : pageVersionsScript(endpoints.versions.path),
 );

@@ -1,11 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { defaultWebRoot, projectRoot, serverRoot, type ServerMode } from './config';
+import { defaultWebRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
@@ -20,7 +20,7 @@ import { gatewayRoutes } from './routes/gateway';
 import { mediaRoutes } from './routes/media';
 import { receivedMessage, reportRoutes } from './routes/reports';
 import { shareTargetRoutes } from './routes/shareTarget';
-import { registerWebApp } from './routes/webApp';
+import { webAppRoutes } from './routes/webApp';
 import { devScenarios, Scenarios } from './scenarios';
 import { ajvOptions, formatSchemaErrors } from './schemaErrors';
 import {
@@ -29,7 +29,7 @@ import {
   policySources,
   registerSecurityHeaders,
 } from './securityHeaders';
-import { resolveSettings, type ServerSettings } from './settings';
+import { appSettingsOfBuild, resolveSettings, type ServerSettings } from './settings';
 import { SignInStore } from './signIns';
 
 export type ServerOptions = {
@@ -52,18 +52,6 @@ const timeoutCheckIntervalMs = 500;
 /** How often reports and sign-ins past the retention time are deleted. */
 const retentionIntervalMs = 60 * 60_000;
 const dayMs = 86_400_000;
-
-/** The extra entries of the app config (app.json), where the app's addresses may be set. */
-function appConfigExtra(): Record<string, unknown> {
-  try {
-    const config = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')) as {
-      expo?: { extra?: Record<string, unknown> };
-    };
-    return config.expo?.extra ?? {};
-  } catch {
-    return {};
-  }
-}
 
 /** The server's own texts for the errors the framework raises (its messages stay inside). */
 const errorTexts: Record<number, string> = {
@@ -128,7 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reports: new ReportStore(db, protection),
     mode,
     settings,
-    policySources: policySources(settings, mode, appOrigins(process.env, appConfigExtra())),
+    policySources: policySources(settings, mode, appOrigins(appSettingsOfBuild())),
     varDir,
     now,
   };
@@ -224,7 +212,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(docsRoutes);
   await app.register(shareTargetRoutes);
   await app.register(mediaRoutes);
-  await registerWebApp(app, webRoot);
+  await app.register(webAppRoutes, { webRoot });
   return app;
 }
 

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 import { buildServer } from './app';
 import { reportDatabaseName } from './reportStore';
-import { resultMarker, signInPath } from './routes/gateway';
-import { reportsPath } from './routes/reports';
+import { resultMarker, signInPath } from '../src/contract/gateway';
+import { endpoints } from '../src/contract/endpoints';
 import { tokenHash } from './signIns';
 import { signInThroughGateway, type Identity, type SignIn } from './testSignIn';
 
@@ -99,7 +99,7 @@ describe('POST /api/reports', () => {
     (body: unknown, headers: Record<string, string> = {}) =>
     ({ token, identity }: SignIn): InjectOptions => ({
       method: 'POST',
-      url: reportsPath,
+      url: endpoints.report.path,
       headers: {
         authorization: `Bearer ${token}`,
         'content-type': 'application/json',
@@ -122,7 +122,7 @@ describe('POST /api/reports', () => {
   const manyKeys = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`k${i}`, 1]));
 
   it.each<[string, Case]>([
-    ['GET', { request: () => ({ method: 'GET', url: reportsPath }), status: 404 }],
+    ['GET', { request: () => ({ method: 'GET', url: endpoints.report.path }), status: 404 }],
     ['PUT', { request: (s) => ({ ...post(report())(s), method: 'PUT' }), status: 404 }],
     ['DELETE', { request: (s) => ({ ...post(report())(s), method: 'DELETE' }), status: 404 }],
     [
@@ -323,7 +323,7 @@ describe('POST /api/reports', () => {
     const texts = Array.from({ length: 96 }, (_, i) => `Eşzamanlı ihbar numarası ${i}`);
     const responses = await Promise.all(
       texts.map((text, i) =>
-        fetch(`http://127.0.0.1:${port}${reportsPath}`, {
+        fetch(`http://127.0.0.1:${port}${endpoints.report.path}`, {
           method: 'POST',
           headers: {
             authorization: `Bearer ${sessions[i % 8].token}`,
@@ -532,7 +532,7 @@ describe('slow and early-refused clients', () => {
     const socket = await open();
     const answer = answerOf(socket);
     socket.write(
-      `POST ${reportsPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${4 * 1024 * 1024}\r\n\r\n{"reportBody":`,
+      `POST ${endpoints.report.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${4 * 1024 * 1024}\r\n\r\n{"reportBody":`,
     );
     const { text } = await answer;
     expect(text).toMatch(/^HTTP\/1\.1 401 /);

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app';
 import { dataKeyFileName, DataProtection } from './dataProtection';
 import { reportDatabaseName } from './reportStore';
-import { reportsPath } from './routes/reports';
+import { endpoints } from '../src/contract/endpoints';
 import { signInThroughGateway, type SignIn } from './testSignIn';
 import { jpegBytes } from './testPictures';
 
@@ -67,7 +67,7 @@ function send(
 ) {
   return app.inject({
     method: 'POST',
-    url: reportsPath,
+    url: endpoints.report.path,
     headers: {
       authorization: `Bearer ${session.token}`,
       'content-type': 'application/json',

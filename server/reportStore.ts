@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 
 import { privateFileMode, type DataProtection } from './dataProtection';
-import { identityFields, type SignIn } from './signIns';
+import { reporterFields } from '../src/contract/report';
+import type { SignIn } from './signIns';
 
 /** One attached image, decoded. */
 export type StoredImage = {
@@ -232,7 +233,7 @@ export class ReportStore {
   private split(payload: Record<string, unknown>, images: StoredImage[]) {
     const stored = { ...payload };
     const reporter: Record<string, unknown> = {};
-    for (const field of identityFields) {
+    for (const field of reporterFields) {
       reporter[field] = payload[field];
       delete stored[field];
     }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ import {
   policySources,
   scriptHash,
 } from './securityHeaders';
+import { appSettingsOfBuild } from './settings';
 
 let dir: string;
 let app: FastifyInstance;
@@ -151,8 +152,10 @@ describe('security headers', () => {
       ['https://api.example', 'https://kapi.example'],
     ],
     [{ EXPO_PUBLIC_API_BASE_URL: 'not an address' }, {}, []],
-  ])('appOrigins(%j, %j) is %j', (env, extra, origins) => {
-    expect(appOrigins(env, extra)).toEqual(origins);
+  ])('appOrigins of a build with %j and app config extra %j is %j', (env, extra, origins) => {
+    const appJson = JSON.parse(readFileSync(join(__dirname, '../app.json'), 'utf8'));
+    const configured = { expo: { ...appJson.expo, extra: { ...appJson.expo.extra, ...extra } } };
+    expect(appOrigins(appSettingsOfBuild(env, configured))).toEqual(origins);
   });
 
   it.each([

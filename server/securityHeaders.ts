@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { AppSettings } from '../src/contract/appSettings';
 import type { ServerMode } from './config';
 import { parsePublicOrigin } from './origin';
 import type { ServerSettings } from './settings';
@@ -40,20 +41,13 @@ export type PolicySources = {
 const loopbackSources = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 /**
- * The app's API and gateway origins as its build was configured (the same
- * variables and app config entries the app reads), when they are addresses.
+ * The origins of the app's API and gateway as its build was configured,
+ * when they are addresses (unset, the page uses its own origin: 'self').
  */
-export function appOrigins(
-  env: Record<string, string | undefined>,
-  appConfigExtra: Record<string, unknown> = {},
-): string[] {
+export function appOrigins(app: Pick<AppSettings, 'apiBaseUrl' | 'gatewayBaseUrl'>): string[] {
   const origins = new Set<string>();
-  for (const [variable, entry] of [
-    ['EXPO_PUBLIC_API_BASE_URL', 'apiBaseUrl'],
-    ['EXPO_PUBLIC_GATEWAY_URL', 'gatewayUrl'],
-  ] as const) {
-    const configured = env[variable] || appConfigExtra[entry];
-    if (typeof configured !== 'string' || configured === '') continue;
+  for (const configured of [app.apiBaseUrl, app.gatewayBaseUrl]) {
+    if (configured === '') continue;
     try {
       const origin = parsePublicOrigin(new URL(configured).origin);
       if (origin) origins.add(origin);

@@ -1,4 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildEnvironmentOf, readSettings, type AppSettings } from '../src/contract/appSettings';
+import { projectRoot } from './config';
 import { parseHost, parsePublicOrigin } from './origin';
+
+/**
+ * The app's settings as its web build reads them — app.json and the
+ * `EXPO_PUBLIC_*` environment, through the app's own reader — for the
+ * server (which addresses the pages may reach) and the build steps. A page
+ * takes an unset backend address from its own origin: here that reads as
+ * an empty `apiBaseUrl`.
+ */
+export function appSettingsOfBuild(
+  env: Record<string, string | undefined> = process.env,
+  appJson: unknown = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')),
+): AppSettings {
+  return readSettings({
+    appConfig: (appJson as { expo?: unknown } | null)?.expo,
+    env: buildEnvironmentOf(env),
+    isWeb: true,
+    webOrigin: '',
+  });
+}
 
 /** Run-time settings of the server; every one has a safe default. */
 export type ServerSettings = {

@@ -14,8 +14,6 @@ export type SignInIdentity = {
   reporterField3: number;
 };
 
-export const identityFields = reporterFields;
-
 /**
  * A live sign-in found by its token. The identity itself is not kept: only
  * its keyed hash (to hold reports to it) and the keyed hash of the identity
@@ -50,7 +48,7 @@ export function tokenHash(token: string): string {
 
 /** The reporter fields of a record, in their fixed order, as the identity is hashed. */
 function identityValues(record: Record<string, unknown>): unknown[] {
-  return identityFields.map((field) => record[field]);
+  return reporterFields.map((field) => record[field]);
 }
 
 /**

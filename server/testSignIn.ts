@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { resultMarker, signInPath } from './routes/gateway';
+import { resultMarker, signInPath } from '../src/contract/gateway';
 
 /** The reporter fields a report repeats from its sign-in. */
 export type Identity = { reporterName: string; reporterField2: string; reporterField3: number };

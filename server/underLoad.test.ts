@@ -7,8 +7,8 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import zlib from 'node:zlib';
 
 import { buildServer, type ServerOptions } from './app';
-import { signInPath } from './routes/gateway';
-import { reportsPath } from './routes/reports';
+import { signInPath } from '../src/contract/gateway';
+import { endpoints } from '../src/contract/endpoints';
 import { jpegBytes, reportWithPicture } from './testPictures';
 
 // Clients as they reach a deployed server: over real sockets, through Node's
@@ -154,7 +154,7 @@ describe('an uploader under churn', () => {
     const uploader = await open(port);
     const answer = answerOf(uploader);
     uploader.write(
-      `POST ${reportsPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+      `POST ${endpoints.report.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
         `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
     );
     // About 130 KB/s, as a phone on a weak link sends.
@@ -209,7 +209,7 @@ describe('the worst body each endpoint takes', () => {
     const { token } = (
       await served.app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
     ).json();
-    reportHead = `POST ${reportsPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nConnection: close\r\n`;
+    reportHead = `POST ${endpoints.report.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nConnection: close\r\n`;
   });
 
   const withLength = (head: string, body: Buffer | string) =>

@@ -1,25 +1,13 @@
 import type { FastifyPluginAsync, RouteHandlerMethod } from 'fastify';
 
 import { endpoints, type EndpointName } from '../../src/contract/endpoints';
+import { indexOfNewsItem } from '../../src/contract/newsId';
 import { originOf, type ServerContext } from '../context';
 import { dataFileCacheControl } from '../dataFiles';
-
-type StoredNews = { id?: unknown };
 
 /** The data file a GET endpoint answers with: named after its path's last segment. */
 export function dataFileOf(path: string): string {
   return `${path.slice(path.lastIndexOf('/') + 1)}.json`;
-}
-
-/** The item whose id, written as text, is exactly `id` (so "12", not "012" or "12abc"). */
-export function findById(items: unknown[], id: string): unknown {
-  return items.find(
-    (item) =>
-      item !== null &&
-      typeof item === 'object' &&
-      ['number', 'string'].includes(typeof (item as StoredNews).id) &&
-      String((item as StoredNews).id) === id,
-  );
 }
 
 /** The handlers of the GET endpoints that do more than send their data file. */
@@ -30,9 +18,11 @@ const itemHandlers: Partial<Record<EndpointName, (context: ServerContext) => Rou
       reply.header('cache-control', dataFileCacheControl);
       const items = context.files.json<unknown>(dataFileOf(endpoints.news.path), originOf(request));
       const { id } = request.params as { id: string };
-      const item = findById(Array.isArray(items) ? items : [], id);
-      if (item === undefined) return reply.code(404).send({ error: 'news item not found' });
-      return item;
+      // The item the app would find under this id (the contract's rule), or 404.
+      const list: unknown[] = Array.isArray(items) ? items : [];
+      const index = indexOfNewsItem(list, id);
+      if (index === -1) return reply.code(404).send({ error: 'news item not found' });
+      return list[index];
     },
   };
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../app';
-import { documentPaths } from './docs';
+import { documentPaths } from '../../src/contract/documents';
 
 let app: FastifyInstance;
 let dir: string;

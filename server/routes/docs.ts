@@ -2,10 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { documentPaths } from '../../src/contract/apiPaths';
+import { documentPaths } from '../../src/contract/documents';
 import { dataDir } from '../config';
-
-export { documentPaths };
 
 /**
  * Serves the privacy policy and the terms of use as plain HTML pages. Each

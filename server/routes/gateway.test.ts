@@ -1,7 +1,8 @@
 import { defaultSignInFields } from '../../src/contract/signInFields';
 import { readSignInMessage } from '../../src/screens/SignInGateway/signInMessage';
 import { serverPerFile } from '../testServer';
-import { jsonForMarkup, resultMarker, signInPath } from './gateway';
+import { resultMarker, signInPath } from '../../src/contract/gateway';
+import { jsonForMarkup } from './gateway';
 
 const origin = 'http://localhost:8080';
 const appSettings = {

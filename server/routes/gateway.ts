@@ -10,8 +10,6 @@ import {
 import { originOf, type ServerContext } from '../context';
 import { policyAdmitting, scriptHash } from '../securityHeaders';
 
-export { refusedStatus, resultMarker, signInPath, successStatus };
-
 /** What the final page carries, under the field names the app reads. */
 export type GatewayResult = {
   signInStatus: string;

@@ -129,12 +129,26 @@ describe('GET /api/news/:id', () => {
     }
   });
 
+  // The app reads a linked id by the contract's rule (`newsIdValue`); the
+  // server answers every id text the app would match with that same item.
   it.each([
-    ['an unknown number', '999999'],
+    ['the id itself', '1412'],
     ['digits followed by text', '1412abc'],
     ['a leading zero', '01412'],
     ['a leading space', encodeURIComponent(' 1412')],
+    ['a plus sign', encodeURIComponent('+1412')],
+    ['a fraction', '1412.9'],
+  ])('answers %s with the item the app would match', async (_name, id) => {
+    const response = await app.inject({ url: `/api/news/${id}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ id: 1412 });
+  });
+
+  it.each([
+    ['an unknown number', '999999'],
     ['text', 'abc'],
+    ['text before the digits', 'a1412'],
+    ['a sign apart from the digits', encodeURIComponent('- 1412')],
     ['a path-like id', encodeURIComponent('../news')],
   ])('answers %s with a JSON 404', async (_name, id) => {
     const response = await app.inject({ url: `/api/news/${id}` });
@@ -165,14 +179,14 @@ describe('GET /api/news/:id', () => {
     const odd = await serverWith({ 'news.json': { id: 5, title: 'not a list' } });
     expect((await odd.inject({ url: '/api/news/5' })).statusCode).toBe(404);
     await odd.close();
+    // Ids are numbers on the wire: an item whose id is text is named by no
+    // request, as the app's lookup never matches it either.
     const mixed = await serverWith({
-      'news.json': [null, 'text', { id: '8', title: 'id as text' }],
+      'news.json': [null, 'text', { id: '8', title: 'id as text' }, { id: 9, title: 'nine' }],
     });
-    expect((await mixed.inject({ url: '/api/news/8' })).json()).toEqual({
-      id: '8',
-      title: 'id as text',
-    });
-    expect((await mixed.inject({ url: '/api/news/9' })).statusCode).toBe(404);
+    expect((await mixed.inject({ url: '/api/news/8' })).statusCode).toBe(404);
+    expect((await mixed.inject({ url: '/api/news/9' })).json()).toEqual({ id: 9, title: 'nine' });
+    expect((await mixed.inject({ url: '/api/news/10' })).statusCode).toBe(404);
     await mixed.close();
   });
 });

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { buildServer } from '../app';
 import { reportDatabaseName } from '../reportStore';
 import { jpegBytes, pngBytes } from '../testPictures';
-import { maxReportImageBytes, receivedMessage, reportsPath } from './reports';
+import { endpoints } from '../../src/contract/endpoints';
+import { maxReportImageBytes } from '../../src/contract/report';
+import { receivedMessage } from './reports';
 
 let dir: string;
 let app: FastifyInstance;
@@ -37,7 +39,7 @@ function imageOf(size: number, seed = 0, fileName = 'image.jpg') {
 function post(body: unknown, headers: Record<string, string> = {}) {
   return app.inject({
     method: 'POST',
-    url: reportsPath,
+    url: endpoints.report.path,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...headers },
     payload: typeof body === 'string' ? body : JSON.stringify(body),
   });
@@ -80,7 +82,7 @@ describe('token check', () => {
     if (header) headers.authorization = header.replace('TOKEN', token);
     const response = await app.inject({
       method: 'POST',
-      url: reportsPath,
+      url: endpoints.report.path,
       headers,
       payload: JSON.stringify(base),
     });

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { endpoints } from '../../src/contract/endpoints';
 import {
   maxReportImageBytes,
-  maxReportImages,
   sendKeyHeader,
   sendKeyPattern,
   type ReportBody,
@@ -14,9 +13,6 @@ import { boundJsonNesting } from '../jsonBody';
 import type { KeptAnswer, StoredImage } from '../reportStore';
 import type { SignIn } from '../signIns';
 
-/** Path of the report endpoint. */
-export const reportsPath = endpoints.report.path;
-export { maxReportImageBytes, maxReportImages };
 /** Largest JSON body accepted (three images at the byte limit fit with room to spare). */
 export const reportBodyLimit = 4 * 1024 * 1024;
 /** Header that names one report across its sender's retries (as Node spells headers). */
@@ -135,7 +131,7 @@ const dayMs = 86_400_000;
 function registerReportRoute(app: FastifyInstance, context: ServerContext) {
   const { reportsPerSignIn, reportsPerIdentityPerDay } = context.settings;
   app.post<{ Body: ReportBody }>(
-    reportsPath,
+    endpoints.report.path,
     {
       bodyLimit: reportBodyLimit,
       schema: { body: endpoints.report.body },

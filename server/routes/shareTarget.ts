@@ -6,7 +6,6 @@ import { passedShareParams, shareFields, shareTargetPath } from '../../src/contr
 import { maxReportTextLength } from '../../src/contract/report';
 
 /** Longest text passed on in the address; the report takes no more. */
-export const passedTextLimit = maxReportTextLength;
 
 /**
  * Limits of a posted share. The texts go on in an address and the files are
@@ -42,7 +41,7 @@ class ShareRefused extends Error {
 
 function cut(value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
-  return value.length > passedTextLimit ? value.slice(0, passedTextLimit) : value;
+  return value.length > maxReportTextLength ? value.slice(0, maxReportTextLength) : value;
 }
 
 /** Reads a posted share from its body stream, within the limits. */

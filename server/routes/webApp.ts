@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 import { existsSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 
@@ -32,8 +32,10 @@ export function cacheControlFor(path: string): string {
  * The build step writes a .br and a .gz beside every compressible file;
  * the one the client accepts is sent (brotli first), with `Vary:
  * accept-encoding`, so nothing is compressed per request.
+ *
+ * Not encapsulated: its not-found handler answers for the whole server.
  */
-export async function registerWebApp(app: FastifyInstance, webRoot: string) {
+export const webAppRoutes = fastifyPlugin<{ webRoot: string }>(async (app, { webRoot }) => {
   const hasBuild = existsSync(join(webRoot, 'index.html'));
   if (hasBuild) {
     await app.register(fastifyStatic, {
@@ -66,7 +68,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string) {
       return reply.sendFile('index.html');
     return reply.code(404).send({ error: 'not found' });
   });
-}
+});
 
 /** Paths the app's own links lead to, whatever their last part looks like. */
 const appLinkPrefixes = ['/haber/'];

@@ -2,10 +2,10 @@ import Constants from 'expo-constants';
 
 import appJson from '../../app.json';
 
+import { readSettings, type BuildEnvironment } from '@/contract/appSettings';
 import { isWeb } from '@/resources/platform';
-import { readSettings } from './readSettings';
 
-export type { AppSettings, GatewaySettings } from './readSettings';
+export type { AppSettings, GatewaySettings } from '@/contract/appSettings';
 
 function webOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -14,7 +14,8 @@ function webOrigin(): string {
 /**
  * The app's settings, read once from the app config (app.json, embedded by
  * the build) and the build-time environment. Each `process.env.EXPO_PUBLIC_*`
- * is written out in full: the bundler inlines only such literal reads.
+ * is written out in full, as `buildEnvironmentVariables` names it: the
+ * bundler inlines only such literal reads.
  */
 export const settings = readSettings({
   // The config the build embeds; app.json as the bundle carries it when a
@@ -27,7 +28,7 @@ export const settings = readSettings({
     storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS,
     simulateCompromisedDevice: process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
-  },
+  } satisfies Record<keyof BuildEnvironment, string | undefined>,
   isWeb,
   webOrigin: isWeb ? webOrigin() : '',
 });

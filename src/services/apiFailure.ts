@@ -15,8 +15,6 @@ export type ApiFailure =
   /** A successful status whose body is not what the call reads (not JSON, another shape). */
   | { kind: 'unreadable' };
 
-export type ApiFailureKind = ApiFailure['kind'];
-
 /** A service call's outcome: its parsed value, or why there is none. Calls never throw. */
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
 

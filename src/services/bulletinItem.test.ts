@@ -1,14 +1,14 @@
-import { bulletinsFromBody } from './bulletinItem';
+import { parseBulletinList } from './bulletinItem';
 
 const record = { id: 1, title: 'B (1)', imageUrl: 'https://x/1.png', pdfUrl: 'https://x/1.pdf' };
 
-describe('bulletinsFromBody', () => {
+describe('parseBulletinList', () => {
   it.each([
     ['a list', [record, { ...record, id: 2 }], [record, { ...record, id: 2 }]],
     ['an empty list', [], []],
     ['a single record', record, [record]],
   ])('takes %s as the list', (_name, body, list) => {
-    expect(bulletinsFromBody(body)).toEqual(list);
+    expect(parseBulletinList(body)).toEqual(list);
   });
 
   it.each([
@@ -23,12 +23,12 @@ describe('bulletinsFromBody', () => {
     ['a list with null', [null]],
     ['a list of lists', [[record]]],
   ])('refuses a body that is %s', (_name, body) => {
-    expect(() => bulletinsFromBody(body)).toThrow();
+    expect(() => parseBulletinList(body)).toThrow();
   });
 
   it('reads odd fields once: no title or pdfUrl as empty and absent, extra fields dropped', () => {
     expect(
-      bulletinsFromBody([
+      parseBulletinList([
         { id: '7', title: 12, imageUrl: 'https://x/7.png', extra: true },
         { ...record, pdfUrl: 5 },
       ]),

@@ -14,7 +14,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function toBulletin(record: Record<string, unknown>): BulletinItem {
+function parseBulletin(record: Record<string, unknown>): BulletinItem {
   const { id, title, imageUrl, pdfUrl } = record;
   if (typeof id !== 'number' && typeof id !== 'string') {
     throw new Error('bulletin without a usable id');
@@ -34,12 +34,12 @@ function toBulletin(record: Record<string, unknown>): BulletinItem {
  * number or text id cannot be shown and is reported as a failure, like a
  * failed request.
  */
-export function bulletinsFromBody(body: unknown): BulletinItem[] {
+export function parseBulletinList(body: unknown): BulletinItem[] {
   if (Array.isArray(body)) {
     if (!body.every(isRecord))
       throw new Error('bulletin list holds an element that is not a record');
-    return body.map(toBulletin);
+    return body.map(parseBulletin);
   }
-  if (isRecord(body)) return [toBulletin(body)];
+  if (isRecord(body)) return [parseBulletin(body)];
   throw new Error('bulletin body is neither a list nor a record');
 }

@@ -1,7 +1,7 @@
-import { bulletinsFromBody } from './bulletinItem';
+import { parseBulletinList } from './bulletinItem';
 import { callEndpoint } from './endpoints';
 
 /** The whole list of bulletins. */
 export function getDisinformationBulletin() {
-  return callEndpoint('bulletins', bulletinsFromBody);
+  return callEndpoint('bulletins', parseBulletinList);
 }

@@ -13,7 +13,7 @@ export type NewsItem = {
 };
 
 /** Reads one received value into a news item. */
-export function toNewsItem(value: unknown): NewsItem {
+export function parseNewsItem(value: unknown): NewsItem {
   const id =
     value !== null && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
   return {
@@ -28,7 +28,7 @@ export function toNewsItem(value: unknown): NewsItem {
 /** The news list in an answer's body; anything but a list is a failed load. */
 export function parseNewsList(body: unknown): NewsItem[] {
   if (!Array.isArray(body)) throw new Error('news list body is not a list');
-  return body.map(toNewsItem);
+  return body.map(parseNewsItem);
 }
 
 /**
@@ -37,7 +37,7 @@ export function parseNewsList(body: unknown): NewsItem[] {
  */
 export function parseNewsDetail(body: unknown): NewsItem | undefined {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  return toNewsItem(body);
+  return parseNewsItem(body);
 }
 
 /**

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
-import type { FakeNewsScreenProps } from '@/screens/FakeNews/NewsCarousel';
+import type { FakeNewsScreenProps } from '@/screens/FakeNews/useNewsList';
 import { resultOf, type ApiResult } from './apiFailure';
 import { getDisinformationNews } from './news';
 import { parseNewsList, type NewsItem } from './newsItem';

@@ -1,8 +1,10 @@
-import { parametersOf } from './remoteConfig';
+import { parseRemoteParameters } from './remoteConfig';
 
-describe('parametersOf', () => {
+describe('parseRemoteParameters', () => {
   it('keeps the text parameters and leaves out the others', () => {
-    expect(parametersOf({ parameters: { metinler: '{"a":"b"}', sayi: 5, yok: null } })).toEqual({
+    expect(
+      parseRemoteParameters({ parameters: { metinler: '{"a":"b"}', sayi: 5, yok: null } }),
+    ).toEqual({
       metinler: '{"a":"b"}',
     });
   });
@@ -14,6 +16,6 @@ describe('parametersOf', () => {
     ['null', null],
     ['a text', 'parameters'],
   ])('cannot read %s', (_name, body) => {
-    expect(() => parametersOf(body)).toThrow();
+    expect(() => parseRemoteParameters(body)).toThrow();
   });
 });

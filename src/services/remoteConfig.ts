@@ -8,7 +8,7 @@ export type RemoteParameters = Record<string, string>;
  * A body without a parameters object cannot be read; parameters whose value
  * is not text are left out.
  */
-export function parametersOf(body: unknown): RemoteParameters {
+export function parseRemoteParameters(body: unknown): RemoteParameters {
   const parameters = (body as { parameters?: unknown } | null)?.parameters;
   if (!parameters || typeof parameters !== 'object' || Array.isArray(parameters)) {
     throw new Error('remote config answer without parameters');
@@ -27,5 +27,5 @@ export function parametersOf(body: unknown): RemoteParameters {
  * the backend's to say (the local one gives it no freshness).
  */
 export function getRemoteConfigParameters() {
-  return callEndpoint('remoteConfig', parametersOf);
+  return callEndpoint('remoteConfig', parseRemoteParameters);
 }

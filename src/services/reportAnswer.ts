@@ -10,7 +10,7 @@ export type ReportAnswer = {
  * Reads a report answer's body. Any body can be read: one that is not an
  * object has no code and no message, which the form treats as an unknown code.
  */
-export function reportAnswerOf(body: unknown): ReportAnswer {
+export function parseReportAnswer(body: unknown): ReportAnswer {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   return { resultCode: record.resultCode, resultMessage: messageOf(record.resultMessage) };
 }

@@ -1,7 +1,7 @@
 import { sendKeyHeader, type ReportBody } from '@/contract/report';
 
 import { callEndpoint } from './endpoints';
-import { reportAnswerOf } from './reportAnswer';
+import { parseReportAnswer } from './reportAnswer';
 
 export const authorizationScheme = 'Bearer ';
 
@@ -12,7 +12,7 @@ export const authorizationScheme = 'Bearer ';
  * answer instead of storing it twice.
  */
 export function sendFakeNewsReport(payload: ReportBody, token: string, sendKey?: string) {
-  return callEndpoint('report', reportAnswerOf, {
+  return callEndpoint('report', parseReportAnswer, {
     headers: {
       Authorization: authorizationScheme + token,
       'Content-Type': 'application/json',

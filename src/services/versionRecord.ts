@@ -15,7 +15,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * and fails the call. The version fields are read by the gate, for the
  * running system only.
  */
-export function versionListOf(body: unknown): VersionRecord[] {
+export function parseVersionList(body: unknown): VersionRecord[] {
   if (!Array.isArray(body) || body.length === 0) throw new Error('version list is not a list');
   return body.map((item) => {
     if (!isRecord(item) || typeof item.platform !== 'string') {

@@ -1,7 +1,7 @@
 import { callEndpoint } from './endpoints';
-import { versionListOf } from './versionRecord';
+import { parseVersionList } from './versionRecord';
 
 /** The per-platform version list. */
 export function getVersions() {
-  return callEndpoint('versions', versionListOf);
+  return callEndpoint('versions', parseVersionList);
 }

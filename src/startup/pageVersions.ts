@@ -8,7 +8,7 @@
  */
 
 import { resultOf, type ApiResult } from '@/services/apiFailure';
-import { versionListOf, type VersionRecord } from '@/services/versionRecord';
+import { parseVersionList, type VersionRecord } from '@/services/versionRecord';
 
 /** Where the page script leaves its request, on `window`. */
 export const pageVersionsKey = '__tessarinVersions';
@@ -69,7 +69,7 @@ export function resultOfPageAnswer(answer: PageAnswer): ApiResult<VersionRecord[
   } catch {
     return { ok: false, failure: { kind: 'unreadable' } };
   }
-  return resultOf(body, versionListOf);
+  return resultOf(body, parseVersionList);
 }
 
 type PageScope = { [pageVersionsKey]?: PageVersions; location?: { href: string } };

@@ -10,7 +10,7 @@ import {
   type StartupDeps,
 } from './startupSequence';
 import { resultOf } from '@/services/apiFailure';
-import { versionListOf } from '@/services/versionRecord';
+import { parseVersionList } from '@/services/versionRecord';
 
 /** Fakes for every piece; `calls` records the order in which the sequence used them. */
 function fakes(
@@ -72,7 +72,7 @@ function fakes(
       calls.push('versions');
       // The fakes answer with a body, or fail as a call without an answer does.
       return (options.versions ?? (() => new Promise<never>(() => undefined)))().then(
-        ({ data }) => resultOf(data, versionListOf),
+        ({ data }) => resultOf(data, parseVersionList),
         () => ({ ok: false, failure: { kind: 'offline' } }) as const,
       );
     }),

@@ -14,7 +14,7 @@ import {
   type VersionGateDeps,
 } from './versionGate';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
-import { versionListOf } from '@/services/versionRecord';
+import { parseVersionList } from '@/services/versionRecord';
 
 jest.mock('@/platform/splash', () => ({
   splash: { hide: jest.fn(), preventAutoHide: jest.fn() },
@@ -76,7 +76,7 @@ function start(
     platform: options.platform ?? 'ios',
     installedVersion: options.installed ?? '1.0.0',
     strings: defaultStrings,
-    getVersions: options.getVersions ?? (async () => resultOf(options.body, versionListOf)),
+    getVersions: options.getVersions ?? (async () => resultOf(options.body, parseVersionList)),
     getData: store.getData,
     storeData: store.storeData,
     showAlert: jest.fn((title, message = '', buttons = [], alertOptions = {}) => {
@@ -141,7 +141,7 @@ describe('when the gate passed', () => {
   ])('%s', async (_, body, stored, passedAt) => {
     const readySteps: (number | undefined)[] = [];
     const { done } = start({
-      getVersions: async () => ({ ...resultOf(body, versionListOf), receivedAt: 120 }),
+      getVersions: async () => ({ ...resultOf(body, parseVersionList), receivedAt: 120 }),
       store: deviceStore(stored ? { [declinedVersionKey]: stored } : {}),
       deps: { readyStep: (at) => readySteps.push(at) },
     });
@@ -607,7 +607,7 @@ describe('a start blocked by a failed check recovers by itself', () => {
       ...gate,
       versions,
       answer: (body: unknown) => {
-        answer = async () => resultOf(body, versionListOf);
+        answer = async () => resultOf(body, parseVersionList);
       },
       connection: (connected: boolean) => [...network].forEach((listener) => listener(connected)),
       comeBack: () => foreground.splice(0).forEach((listener) => listener()),
@@ -680,7 +680,8 @@ describe('a start blocked by a failed check recovers by itself', () => {
     await jest.advanceTimersByTimeAsync(0);
     let release: (body: unknown) => void = () => undefined;
     gate.versions.mockImplementation(
-      () => new Promise((resolve) => (release = (body) => resolve(resultOf(body, versionListOf)))),
+      () =>
+        new Promise((resolve) => (release = (body) => resolve(resultOf(body, parseVersionList)))),
     );
     gate.connection(true);
     gate.comeBack();

@@ -9,7 +9,7 @@ import { StringsContext } from '@/resources/strings/StringsContext';
 import { turkishMonths } from '@/resources/strings/turkishMonths';
 import { getDisinformationBulletin } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
-import { bulletinsFromBody, type BulletinItem } from '@/services/bulletinItem';
+import { parseBulletinList, type BulletinItem } from '@/services/bulletinItem';
 import { BulletinsScreen } from './BulletinsScreen';
 import { resultOf } from '@/services/apiFailure';
 
@@ -50,7 +50,7 @@ function bulletins(count: number): BulletinItem[] {
 
 /** The next list call answers with `body`, read as the service reads it. */
 function answer(body: unknown) {
-  fetchList.mockResolvedValueOnce(resultOf(body, bulletinsFromBody));
+  fetchList.mockResolvedValueOnce(resultOf(body, parseBulletinList));
 }
 
 /** The next list call fails: no connection. */

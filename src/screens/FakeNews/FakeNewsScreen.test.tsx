@@ -14,7 +14,7 @@ import { getDisinformationNews } from '@/services/news';
 import { screenUnit } from '@/resources/layout';
 import { carouselItemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
-import { carouselMoveDelayMs, type FakeNewsScreenProps } from './NewsCarousel';
+import { carouselMoveDelayMs, type FakeNewsScreenProps } from './useNewsList';
 import { shareMessagePrefix } from './shareNewsItem';
 import { resultOf, type ApiResult } from '@/services/apiFailure';
 import { parseNewsList, type NewsItem } from '@/services/newsItem';

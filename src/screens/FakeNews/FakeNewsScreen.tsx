@@ -4,7 +4,8 @@ import { reportError } from '@/errors/reportError';
 import { Screen } from '@/components/Screen';
 import { changeIcon } from '@/platform/appIcon';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { NewsCarousel, type FakeNewsScreenProps } from './NewsCarousel';
+import { NewsCarousel } from './NewsCarousel';
+import type { FakeNewsScreenProps } from './useNewsList';
 
 /** The first tab: header, watermark and the news carousel. */
 export function FakeNewsScreen({ route, navigation }: FakeNewsScreenProps) {

@@ -1,7 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -13,41 +9,27 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { RetryButton } from '@/components/LoadFailure';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
-import type { RootStackParamList, TabParamList } from '@/routing/routes';
-import { fetchFile } from '@/platform/fileFetcher';
-import { openShareSheet } from '@/platform/share';
 import {
   tabContentEndSpace,
   touchTargetSize,
+  useScreenSizes,
   useSizedStyles,
   type ScreenSizes,
 } from '@/resources/layout';
 import { isWeb } from '@/resources/platform';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, useTheme, type Theme } from '@/theme';
-import { getDisinformationNews } from '@/services/news';
-import { takeArrivedNewsList, takeNewsList } from '@/services/newsPrefetch';
-import { CarouselView, carouselItemWidth, type CarouselHandle } from './CarouselView';
-import type { LinkedId } from './linkedId';
-import type { NewsItem } from '@/services/newsItem';
-import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
-import { useLoad } from '@/screens/shared/useLoad';
-import { RetryButton } from '@/components/LoadFailure';
+import { NewsHeading } from '@/screens/shared/NewsHeading';
+import { CarouselView, carouselItemWidth } from './CarouselView';
+import { NewsShareButton } from './NewsShareButton';
 import { PageDots } from './PageDots';
-import { shareNewsItem } from './shareNewsItem';
-import { fixedTexts } from '@/resources/strings/fixedTexts';
-
-export type FakeNewsScreenProps = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, 'FakeNewsScreen'>,
-  StackScreenProps<RootStackParamList>
->;
+import { useNewsList, type FakeNewsScreenProps } from './useNewsList';
 
 type Props = Pick<FakeNewsScreenProps, 'route' | 'navigation'>;
-
-/** After a list arrives the view waits this long before it slides to the active item. */
-export const carouselMoveDelayMs = 42;
 
 const arrowSize = 50;
 /** The gap between picture and title, where the dots are drawn. */
@@ -55,6 +37,8 @@ const dotGap = 25;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
 const refreshLabel = fixedTexts.news.refresh;
+// The title sits in the dots' gap under the picture.
+const headingGaps = { title: dotGap, date: 5 };
 
 /**
  * The body of the news tab: loads the list once, shows one item at a time
@@ -63,66 +47,12 @@ const refreshLabel = fixedTexts.news.refresh;
 export function NewsCarousel({ route, navigation }: Props) {
   const { t } = useStrings();
   const styles = useSizedStyles(makeStyles);
+  const { type } = useScreenSizes();
   const accent = useTheme().colors.accent;
-  // While a picture is prepared for the share sheet: the button shows it and
-  // does not start a second share.
-  const [sharing, setSharing] = useState(false);
-
-  const carousel = useRef<CarouselHandle>(null);
-  // Read once: a deep link that arrives later changes nothing here.
-  const [linkedId] = useState<LinkedId | undefined>(() => route.params?.newsId ?? undefined);
-  // The active index as the last load or settle left it, for the delayed move.
-  const activeRef = useRef(0);
-  const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(moveTimer.current), []);
-
-  const news = useLoad<LoadOutcome, NewsItem[]>({
-    // The one place the list is asked for. The first load takes the request
-    // the start-up began ahead of this tab (or makes its own when none was).
-    request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
-    // When the list the start-up asked for is already here, the tab's very
-    // first drawing shows it: no loading pass, no second drawing.
-    answerInHand: takeArrivedNewsList,
-    // Only the first load looks the linked id up; a retry or refresh never does.
-    select: (list, mode) => outcomeOfLoad(list, linkedId, mode !== 'first'),
-    onLoaded(outcome) {
-      if (outcome.kind === 'empty') {
-        setActiveIndex(0);
-        return;
-      }
-      setActiveIndex(outcome.activeIndex);
-      activeRef.current = outcome.activeIndex;
-      if (outcome.openDetail && linkedId !== undefined) {
-        // The item now lives in the sheet: once it closes, the tab's address
-        // is the plain root again, and a reload does not open the sheet anew.
-        navigation.setParams({ newsId: undefined });
-        navigation.navigate('NewsDetailScreen', { newsId: linkedId });
-      }
-      // A view shown for the first time starts on item 0; this brings it to the active one.
-      moveTimer.current = setTimeout(
-        () => carousel.current?.moveTo(activeRef.current),
-        carouselMoveDelayMs,
-      );
-    },
-    onFailed() {
-      setActiveIndex(0);
-      activeRef.current = 0;
-      carousel.current?.moveTo(0);
-    },
+  const { carousel, news, items, activeIndex, refresh, showItem, onSettle } = useNewsList({
+    route,
+    navigation,
   });
-  // Drawn first with the active item of a list already in hand (see answerInHand).
-  const [activeIndex, setActiveIndex] = useState(() =>
-    news.value?.kind === 'items' ? news.value.activeIndex : 0,
-  );
-  const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
-  const refresh = useCallback(() => news.reload('refresh'), [news]);
-
-  const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
-
-  const onSettle = useCallback((index: number) => {
-    activeRef.current = index;
-    setActiveIndex(index);
-  }, []);
 
   if (news.loading) {
     return (
@@ -193,17 +123,14 @@ export function NewsCarousel({ route, navigation }: Props) {
             itemWidth={styles.newsContainer.width}
             onSettle={onSettle}
           />
-          <Text
-            style={styles.titleText}
-            testID="news-title"
-            accessibilityRole="header"
-            aria-level={2}
-          >
-            {active.title}
-          </Text>
-          <Text style={styles.dateText} testID="news-date">
-            {active.date}
-          </Text>
+          <NewsHeading
+            title={active.title}
+            date={active.date}
+            level={2}
+            testIDPrefix="news"
+            gaps={headingGaps}
+            type={type}
+          />
           <Text style={styles.contentText} testID="news-content">
             {active.content}
           </Text>
@@ -225,27 +152,7 @@ export function NewsCarousel({ route, navigation }: Props) {
           >
             <Icon name="chevronRight" size={arrowSize} color={accent} />
           </TouchableOpacity>
-          <TouchableOpacity
-            testID="news-share"
-            accessibilityRole="button"
-            accessibilityLabel={t('paylas')}
-            accessibilityState={{ busy: sharing, disabled: sharing }}
-            disabled={sharing}
-            style={styles.shareButton}
-            onPress={() => {
-              setSharing(true);
-              void shareNewsItem(items[activeIndex], fetchFile, openShareSheet).finally(() =>
-                setSharing(false),
-              );
-            }}
-          >
-            {sharing ? (
-              <ActivityIndicator size={20} color={accent} testID="news-share-busy" />
-            ) : (
-              <Icon name="share" size={20} color={accent} />
-            )}
-            <Text style={styles.shareText}>{t('paylas')}</Text>
-          </TouchableOpacity>
+          <NewsShareButton item={items[activeIndex]} />
         </View>
       </ScrollView>
     </View>
@@ -253,7 +160,6 @@ export function NewsCarousel({ route, navigation }: Props) {
 }
 
 function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
-  const accent = colors.accent;
   const itemWidth = carouselItemWidth(unit);
   const topSpace = 0.05 * unit;
   return StyleSheet.create({
@@ -293,19 +199,6 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       width: itemWidth,
       height: touchTargetSize,
     },
-    titleText: {
-      marginTop: dotGap,
-      fontSize: type.large,
-      fontWeight: '700',
-      textAlign: 'center',
-      color: colors.primaryText,
-    },
-    dateText: {
-      marginTop: 5,
-      fontSize: type.small,
-      textAlign: 'left',
-      color: colors.primaryText,
-    },
     contentText: {
       marginTop: 5,
       fontSize: type.body,
@@ -328,24 +221,6 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
     },
     nextButton: {
       end: -17,
-    },
-    shareButton: {
-      marginTop: 5,
-      alignSelf: 'center',
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      paddingVertical: spacing.sm,
-      paddingHorizontal: spacing.lg,
-      minHeight: 44,
-      borderWidth: 1,
-      borderColor: accent,
-      borderRadius: 22,
-    },
-    shareText: {
-      color: accent,
-      fontSize: type.body,
-      fontWeight: '600',
     },
     refreshButton: {
       position: 'absolute',

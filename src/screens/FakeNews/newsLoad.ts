@@ -1,5 +1,7 @@
-import { indexOfLinkedItem, type LinkedId } from './linkedId';
+import { indexOfNewsItem } from '@/contract/newsId';
 import type { NewsItem } from '@/services/newsItem';
+
+import type { LinkedId } from './linkedId';
 
 /** What one load of the news list leads to. */
 export type LoadOutcome =
@@ -20,7 +22,7 @@ export function outcomeOfLoad(
 ): LoadOutcome {
   if (items.length === 0) return { kind: 'empty' };
   const lookup = linkedId !== undefined && !isRefresh;
-  const found = lookup ? indexOfLinkedItem(items, linkedId) : -1;
+  const found = lookup ? indexOfNewsItem(items, linkedId) : -1;
   return {
     kind: 'items',
     items,

@@ -7,7 +7,7 @@ import {
   shareMessagePrefix,
   shareNewsItem,
 } from './shareNewsItem';
-import { toNewsItem } from '@/services/newsItem';
+import { parseNewsItem } from '@/services/newsItem';
 
 describe('encodeWholeUri', () => {
   it.each([
@@ -71,7 +71,7 @@ describe('shareNewsItem', () => {
     const open = jest.fn<ReturnType<OpenShareSheet>, Parameters<OpenShareSheet>>(
       async () => undefined,
     );
-    await shareNewsItem(toNewsItem(item), fetchFile, open, 'https://tessarin.test');
+    await shareNewsItem(parseNewsItem(item), fetchFile, open, 'https://tessarin.test');
     expect(fetchFile).toHaveBeenCalledWith(
       'http://h.tr/media/news/k%C3%B6pr%C3%BC%20%C3%A7%C3%B6kt%C3%BC.jpg',
     );
@@ -95,7 +95,7 @@ describe('shareNewsItem', () => {
     async (status) => {
       const { file, fetchFile } = download(status);
       const open = jest.fn(async () => undefined);
-      await shareNewsItem(toNewsItem(item), fetchFile, open);
+      await shareNewsItem(parseNewsItem(item), fetchFile, open);
       expect(open).not.toHaveBeenCalled();
       expect(file.shareableUrl).not.toHaveBeenCalled();
       expect(file.flush).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('shareNewsItem', () => {
     const open = jest.fn(async () => undefined);
     await expect(
       shareNewsItem(
-        toNewsItem(item),
+        parseNewsItem(item),
         jest.fn(async () => Promise.reject(new Error('offline'))),
         open,
       ),
@@ -114,14 +114,14 @@ describe('shareNewsItem', () => {
 
     const { file, fetchFile } = download(200);
     file.shareableUrl = jest.fn(async () => Promise.reject(new Error('unreadable')));
-    await expect(shareNewsItem(toNewsItem(item), fetchFile, open)).resolves.toBeUndefined();
+    await expect(shareNewsItem(parseNewsItem(item), fetchFile, open)).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
     expect(file.flush).toHaveBeenCalledTimes(1);
 
     const second = download(200);
     const failingSheet = jest.fn(async () => Promise.reject(new Error('dismissed')));
     await expect(
-      shareNewsItem(toNewsItem(item), second.fetchFile, failingSheet),
+      shareNewsItem(parseNewsItem(item), second.fetchFile, failingSheet),
     ).resolves.toBeUndefined();
     expect(second.file.flush).toHaveBeenCalledTimes(1);
   });
@@ -134,7 +134,7 @@ describe('shareNewsItem', () => {
   ])('downloads nothing for an item with %s', async (_name, badItem) => {
     const { fetchFile } = download(200);
     const open = jest.fn(async () => undefined);
-    await expect(shareNewsItem(toNewsItem(badItem), fetchFile, open)).resolves.toBeUndefined();
+    await expect(shareNewsItem(parseNewsItem(badItem), fetchFile, open)).resolves.toBeUndefined();
     expect(fetchFile).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
@@ -143,7 +143,7 @@ describe('shareNewsItem', () => {
     const { fetchFile } = download(200, 'iVBOR');
     const open = jest.fn(async () => undefined);
     await shareNewsItem(
-      toNewsItem({ imageUrl: 'http://h.tr/a.png' }),
+      parseNewsItem({ imageUrl: 'http://h.tr/a.png' }),
       fetchFile,
       open,
       'https://tessarin.test',

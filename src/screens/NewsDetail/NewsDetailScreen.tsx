@@ -9,6 +9,7 @@ import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { radius, typeSize, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { getDisinformationNewsById } from '@/services/news';
+import { NewsHeading } from '@/screens/shared/NewsHeading';
 import { NewsPicture } from '@/screens/shared/NewsPicture';
 import type { NewsItem } from '@/services/newsItem';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
@@ -17,6 +18,7 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { RetryButton, WayOnButton } from '@/components/LoadFailure';
 
 const contentEdges = ['left', 'right', 'bottom'] as const;
+const headingGaps = { title: 10, date: 10 };
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'NewsDetailScreen'>, 'route'>;
 
@@ -57,17 +59,14 @@ export function NewsDetailScreen({ route }: Props) {
             side={styles.image.width}
             testID="detail-image"
           />
-          <Text
-            style={styles.titleText}
-            testID="detail-title"
-            accessibilityRole="header"
-            aria-level={1}
-          >
-            {item.title}
-          </Text>
-          <Text style={styles.dateText} testID="detail-date">
-            {item.date}
-          </Text>
+          <NewsHeading
+            title={item.title}
+            date={item.date}
+            level={1}
+            testIDPrefix="detail"
+            gaps={headingGaps}
+            type={typeSize}
+          />
           <ScrollView style={styles.scrollView} testID="detail-scroll">
             <Text style={styles.contentText} testID="detail-content">
               {item.content}
@@ -107,20 +106,6 @@ function makeStyles({ unit }: ScreenSizes, { colors }: Theme) {
       width: columnWidth,
       height: columnWidth,
       borderRadius: radius.lg,
-    },
-    titleText: {
-      marginTop: 10,
-      fontSize: typeSize.large,
-      fontWeight: '700',
-      textAlign: 'center',
-      color: colors.primaryText,
-    },
-    dateText: {
-      marginTop: 10,
-      alignSelf: 'stretch',
-      textAlign: 'left',
-      fontSize: typeSize.small,
-      color: colors.primaryText,
     },
     scrollView: {
       marginTop: 10,

@@ -1,4 +1,4 @@
-import { reportAnswerOf } from '@/services/reportAnswer';
+import { parseReportAnswer } from '@/services/reportAnswer';
 import { resultAlertFor } from './reportResult';
 
 describe('resultAlertFor, on the answer as read from its body', () => {
@@ -27,6 +27,6 @@ describe('resultAlertFor, on the answer as read from its body', () => {
     ['a null body', null, 'bilgi', '', false],
     ['a list', [1], 'bilgi', '', false],
   ])('%s', (_case, body, titleKey, message, leaves) => {
-    expect(resultAlertFor(reportAnswerOf(body))).toEqual({ titleKey, message, leaves });
+    expect(resultAlertFor(parseReportAnswer(body))).toEqual({ titleKey, message, leaves });
   });
 });

@@ -1,4 +1,4 @@
-import { reportAnswerOf } from '@/services/reportAnswer';
+import { parseReportAnswer } from '@/services/reportAnswer';
 import { resultAlertFor } from './reportResult';
 import { receiptForAnswer } from './sentReceipt';
 
@@ -32,7 +32,7 @@ describe('the receipt of an answer', () => {
     ['1', undefined],
     [null, undefined],
   ])('for %j: %j', (body, expected) => {
-    const answer = reportAnswerOf(body);
+    const answer = parseReportAnswer(body);
     const receipt = receiptForAnswer(payload, [image], answer, 1000);
     expect(
       receipt && { resultCode: receipt.resultCode, resultMessage: receipt.resultMessage },
@@ -45,7 +45,7 @@ describe('the receipt of an answer', () => {
     const receipt = receiptForAnswer(
       payload,
       [image, image],
-      reportAnswerOf({ resultCode: 1 }),
+      parseReportAnswer({ resultCode: 1 }),
       1000,
     );
     expect(receipt).toEqual({
@@ -61,7 +61,7 @@ describe('the receipt of an answer', () => {
 
   it('a report without an address keeps an empty one', () => {
     expect(
-      receiptForAnswer({ reportBody: 'metin 123' }, [], reportAnswerOf({ resultCode: 2 }), 5),
+      receiptForAnswer({ reportBody: 'metin 123' }, [], parseReportAnswer({ resultCode: 2 }), 5),
     ).toMatchObject({
       reportUrl: '',
       images: [],

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { resultOf } from '@/services/apiFailure';
-import { reportAnswerOf } from '@/services/reportAnswer';
+import { parseReportAnswer } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -89,7 +89,7 @@ describe('report drafts on the form', () => {
     memoryDrafts.current = structuredClone(keptDraft);
     if (answer instanceof Error)
       send.mockResolvedValueOnce({ ok: false, failure: { kind: 'offline' } });
-    else send.mockResolvedValueOnce(resultOf(answer.data, reportAnswerOf));
+    else send.mockResolvedValueOnce(resultOf(answer.data, parseReportAnswer));
     await renderForm(signIn);
     await settle(draftSaveDelay + 50);
     await press('send-button');

@@ -5,7 +5,7 @@ import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { reportAnswerOf } from '@/services/reportAnswer';
+import { parseReportAnswer } from '@/services/reportAnswer';
 import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -66,7 +66,7 @@ describe('sending', () => {
     ],
     ['no code', { resultMessage: 'Kodsuz' }, s.bilgi, true, ['Tabs', 'ReportFormScreen']],
   ])('answers %s', async (_case, body, title, cancelable, routesAfter) => {
-    send.mockResolvedValue(resultOf(body, reportAnswerOf));
+    send.mockResolvedValue(resultOf(body, parseReportAnswer));
     const receiptsAtAlert: number[] = [];
     jest.mocked(showAlert).mockImplementationOnce(() => {
       receiptsAtAlert.push(memoryReceipts.current.length);
@@ -127,7 +127,7 @@ describe('sending', () => {
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     await waitFor(() => expect(memoryDrafts.current?.sendKey).toBe(key));
 
-    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer));
     await press('send-button');
     expect(send.mock.calls[1][0]).toEqual({
       ...send.mock.calls[0][0],
@@ -203,7 +203,9 @@ describe('sending', () => {
       expect(field('report-url').props.value).toBe('https://x.example');
       expect(thumbnails()).toEqual(['a.jpg']);
 
-      send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+      send.mockResolvedValueOnce(
+        resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer),
+      );
       await press('send-button');
       expect(send.mock.calls[1][1]).toBe('token-2');
       expect(send.mock.calls[1][0]).toMatchObject({ reportBody: 'Sahte deprem uyarısı' });
@@ -217,7 +219,7 @@ describe('sending', () => {
       images: [],
       sendKey: 'k-onceki-1',
     };
-    send.mockResolvedValue(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf));
+    send.mockResolvedValue(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer));
     await renderForm(signIn);
     await waitFor(() => expect(field('report-text').props.value).toBe('abcdefgh'));
     await press('send-button');
@@ -247,10 +249,12 @@ describe('sending', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await press('report-back-button');
     expect(stackRoutes()).toEqual(['Tabs']);
-    await act(async () => answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, reportAnswerOf)));
+    await act(async () =>
+      answer(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer)),
+    );
   });
   it('sends with the sign-in the form was opened with, although the route is given another later', async () => {
-    send.mockResolvedValue(resultOf({ resultCode: 3, resultMessage: 'Sonra' }, reportAnswerOf));
+    send.mockResolvedValue(resultOf({ resultCode: 3, resultMessage: 'Sonra' }, parseReportAnswer));
     await renderForm(signIn);
     const formRoute = flowNavigation.getRootState()?.routes.at(-1);
     await act(async () => {

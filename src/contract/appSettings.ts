@@ -1,16 +1,34 @@
-import { documentPaths } from '@/contract/apiPaths';
-import { resultMarker, signInPath, signInQuery, successStatus } from '@/contract/gateway';
-import { defaultSignInFields, type SignInFieldNames } from '@/contract/signInFields';
+import { documentPaths } from './documents';
+import { resultMarker, signInPath, signInQuery, successStatus } from './gateway';
+import { defaultSignInFields, type SignInFieldNames } from './signInFields';
+
+/**
+ * The build-time environment variables the app reads, by setting. The app's
+ * bundle reads each as a literal `process.env.EXPO_PUBLIC_…` (the bundler
+ * inlines only those); the server and the build steps read them by name.
+ */
+export const buildEnvironmentVariables = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  gatewayUrl: 'EXPO_PUBLIC_GATEWAY_URL',
+  storeUrlAndroid: 'EXPO_PUBLIC_STORE_URL_ANDROID',
+  storeUrlIos: 'EXPO_PUBLIC_STORE_URL_IOS',
+  simulateCompromisedDevice: 'EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE',
+  httpTimeoutMs: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
+} as const;
 
 /** The build-time environment (`EXPO_PUBLIC_*`) the app reads. */
-export type BuildEnvironment = {
-  apiBaseUrl?: string;
-  gatewayUrl?: string;
-  storeUrlAndroid?: string;
-  storeUrlIos?: string;
-  simulateCompromisedDevice?: string;
-  httpTimeoutMs?: string;
-};
+export type BuildEnvironment = Partial<
+  Record<keyof typeof buildEnvironmentVariables, string | undefined>
+>;
+
+/** The build-time environment out of a process's environment (as Node has it). */
+export function buildEnvironmentOf(env: Record<string, string | undefined>): BuildEnvironment {
+  const read: BuildEnvironment = {};
+  for (const [setting, variable] of Object.entries(buildEnvironmentVariables)) {
+    read[setting as keyof BuildEnvironment] = env[variable];
+  }
+  return read;
+}
 
 /** Everything the settings are read from, so reading them is a plain function. */
 export type SettingsSource = {

@@ -1,6 +1,6 @@
-import { indexOfLinkedItem, integerOfLinkedId } from './linkedId';
+import { indexOfNewsItem, newsIdValue } from './newsId';
 
-describe('integerOfLinkedId', () => {
+describe('newsIdValue', () => {
   it.each<[unknown, number | undefined]>([
     ['12', 12],
     [12, 12],
@@ -25,11 +25,11 @@ describe('integerOfLinkedId', () => {
     [true, undefined],
     [{ id: 12 }, undefined],
   ])('reads %p as %p', (linkedId, expected) => {
-    expect(integerOfLinkedId(linkedId)).toBe(expected);
+    expect(newsIdValue(linkedId)).toBe(expected);
   });
 });
 
-describe('indexOfLinkedItem', () => {
+describe('indexOfNewsItem', () => {
   const items = [
     { id: 5 },
     null,
@@ -49,6 +49,6 @@ describe('indexOfLinkedItem', () => {
     ['99', -1],
     ['abc', -1],
   ])('finds the first item for %p at %p, comparing with numeric ids only', (linkedId, index) => {
-    expect(indexOfLinkedItem(items, linkedId)).toBe(index);
+    expect(indexOfNewsItem(items, linkedId)).toBe(index);
   });
 });

@@ -1,4 +1,4 @@
-import { readSettings, type SettingsSource } from './readSettings';
+import { readSettings, type SettingsSource } from './appSettings';
 
 const appJson = require('../../app.json');
 
