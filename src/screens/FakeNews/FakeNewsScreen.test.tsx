@@ -217,6 +217,9 @@ describe('FakeNewsScreen', () => {
       renderScreen({ newsId });
       await flush();
       expect(shown().title).toBe('Başlık 1410');
+      // The sheet opens once the first drawing is done (the browser history is tied by then).
+      expect(navigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('NewsDetailScreen', { newsId });
       // The tab forgets the link as the sheet takes the item over.
@@ -471,6 +474,7 @@ describe('FakeNewsScreen', () => {
     answering({ data: odd });
     renderScreen({ newsId: '3' });
     await flush();
+    act(() => jest.advanceTimersByTime(0));
     expect(shown()).toMatchObject({ title: '42', date: '', dots: ['active', 'idle', 'idle'] });
     expect(shown().content).toHaveLength(200_000);
     expect(screen.getByTestId('news-image-0').props.source).toBeUndefined();

@@ -35,7 +35,14 @@ export function useNewsList({ route, navigation }: Props) {
   // The active index as the last load or settle left it, for the delayed move.
   const activeRef = useRef(0);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(moveTimer.current), []);
+  const detailTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(moveTimer.current);
+      clearTimeout(detailTimer.current);
+    },
+    [],
+  );
 
   const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
@@ -57,7 +64,13 @@ export function useNewsList({ route, navigation }: Props) {
         // The item now lives in the sheet: once it closes, the tab's address
         // is the plain root again, and a reload does not open the sheet anew.
         navigation.setParams({ newsId: undefined });
-        navigation.navigate('NewsDetailScreen', { newsId: linkedId });
+        // Opened once the whole first drawing is done: when the list was in
+        // hand this runs before the browser history is tied to the navigation,
+        // which then records the sheet in place of the tabs' entry, and Back
+        // leaves the app. After it, the sheet is an entry of its own above "/".
+        detailTimer.current = setTimeout(() =>
+          navigation.navigate('NewsDetailScreen', { newsId: linkedId }),
+        );
       }
       // A view shown for the first time starts on item 0; this brings it to the active one.
       moveTimer.current = setTimeout(
