@@ -112,6 +112,32 @@ describe('names for people: a closed sheet leaves a clean address', () => {
     await page.context().close();
   });
 
+  it('the address follows the carousel by replacing its entry: a reload shows the item on screen, Back leaves as before', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/1409`);
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await page.waitForTimeout(300);
+    const entries = await page.evaluate(() => history.length);
+    await page.getByTestId('news-next').click();
+    await page.waitForFunction(() => location.pathname !== '/haber/1409');
+    const moved = path(page);
+    expect(moved).toMatch(/^\/haber\/\d+$/);
+    await page.waitForTimeout(300);
+    const title = await page.getByTestId('news-title').innerText();
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+
+    await page.reload();
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await page.waitForFunction(
+      (wanted) => document.querySelector('[data-testid="news-title"]')?.textContent === wanted,
+      title,
+    );
+    expect(path(page)).toBe(moved);
+    await page.goBack();
+    await expect(page.evaluate(() => location.href)).resolves.toBe('about:blank');
+    await page.context().close();
+  });
+
   it('the bulletin viewer closed: the address is / and back does not reopen it', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');

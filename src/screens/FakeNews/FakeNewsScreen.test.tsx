@@ -308,7 +308,11 @@ describe('FakeNewsScreen', () => {
     // (Compared by identity: a diff of the props would print the whole list.)
     expect(screen.UNSAFE_getByType(FlatList).props === listBefore).toBe(true);
 
+    // The address follows the item on screen (through the tab's params, which replace the entry).
+    expect(setParams.mock.calls).toEqual([[{ newsId: 1411 }]]);
+
     settleOn(2);
+    expect(setParams).toHaveBeenLastCalledWith({ newsId: 1412 });
     scrollToIndex.mockClear();
     fireEvent.press(screen.getByTestId('news-next'));
     expect(scrollToIndex).not.toHaveBeenCalled();

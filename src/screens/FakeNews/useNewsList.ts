@@ -93,10 +93,20 @@ export function useNewsList({ route, navigation }: Props) {
 
   const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
 
-  const onSettle = useCallback((index: number) => {
-    activeRef.current = index;
-    setActiveIndex(index);
-  }, []);
+  const onSettle = useCallback(
+    (index: number) => {
+      activeRef.current = index;
+      setActiveIndex(index);
+      // The address follows the item on screen, so that a reload or a copied
+      // address shows it. Params of the same route replace the history entry:
+      // Back still leaves the app's history as it was.
+      const shownId = items[index]?.id;
+      if (shownId !== undefined && route.params?.newsId !== shownId) {
+        navigation.setParams({ newsId: shownId });
+      }
+    },
+    [items, navigation, route.params?.newsId],
+  );
 
   return { carousel, news, items, activeIndex, refresh, showItem, onSettle };
 }
