@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { getDisinformationNews } from '@/services/news';
@@ -88,7 +88,11 @@ export function useNewsList({ route, navigation }: Props) {
   const [activeIndex, setActiveIndex] = useState(() =>
     news.value?.kind === 'items' ? news.value.activeIndex : 0,
   );
-  const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
+  const loaded = news.value;
+  const items: readonly NewsItem[] = useMemo(
+    () => (loaded?.kind === 'items' ? loaded.items : []),
+    [loaded],
+  );
   const refresh = useCallback(() => news.reload('refresh'), [news]);
 
   const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
