@@ -1,6 +1,6 @@
 // The floors of the app and what each may import (`npm run check` runs this).
 // From the top: entry → navigation → startup | screens → components →
-// services | platform | loading | routing → config | theme | resources |
+// services | platform | loading | routing | search → config | theme | resources |
 // errors → contract. An import points down, never up; the service worker is
 // a program of its own beside the app. Tests stand outside the floors: a
 // test may draw what the code it tests is used by.
@@ -35,7 +35,7 @@ const app = ['entry'];
 const shell = [...app, 'navigation'];
 const features = [...shell, 'startup', 'screens'];
 const shared = [...features, 'components'];
-const pieces = [...shared, 'services', 'platform', 'loading', 'routing', 'serviceWorker'];
+const pieces = [...shared, 'services', 'platform', 'loading', 'routing', 'search', 'serviceWorker'];
 const base = [...pieces, 'config', 'theme', 'resources', 'errors'];
 
 module.exports = {
@@ -59,7 +59,7 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/shared/'] },
     },
     floor('components', 'components', features),
-    floor('pieces', 'services|platform|loading|routing', [...shared, 'serviceWorker']),
+    floor('pieces', 'services|platform|loading|routing|search', [...shared, 'serviceWorker']),
     floor('serviceWorker', 'serviceWorker', shared),
     floor('base', 'config|theme|resources|errors', pieces),
     floor('contract', 'contract', base),

@@ -49,6 +49,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'bench/results/*',
       'public/*',
+      // Small libraries that break a native build on purpose, for the native check's tests.
+      'scripts/native-check/fixtures/**',
       '.expo/*',
       '*.json',
     ],

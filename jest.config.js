@@ -17,6 +17,9 @@ const common = {
   clearMocks: true,
 };
 
+// Every project: a request to a host other than loopback fails the test.
+const noNetwork = ['<rootDir>/jest/noNetwork.js'];
+
 module.exports = {
   // A screen test's first render evaluates the navigation libraries, which on
   // a busy machine (the whole suite in parallel) can take seconds.
@@ -27,6 +30,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest/setup.native.js'],
+      setupFilesAfterEnv: noNetwork,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
@@ -35,13 +39,15 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest/setup.web.js'],
+      setupFilesAfterEnv: noNetwork,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
       displayName: 'scripts',
       testEnvironment: 'node',
       moduleNameMapper: srcAlias,
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/jest/**/*.test.js'],
+      setupFilesAfterEnv: noNetwork,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
@@ -49,6 +55,7 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: srcAlias,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: noNetwork,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -6,7 +6,7 @@
  *
  * Options: --runs=N (default and minimum for a report: 5), --lighthouse-runs=N
  * (default and minimum for a report: 3), --no-build (reuse
- * dist-bench/), --only=sizes,title,news1000,bulletins,search,lighthouse,
+ * dist-bench/), --only=sizes,title,news1000,bulletins,search,matching,lighthouse,
  * --no-tree-shaking (build without Expo's tree shaking, which build:web
  * uses, to compare).
  */
@@ -30,6 +30,7 @@ import {
   type Visit,
 } from './measures/firstTitle';
 import { bulletinSearchRun, phoneCpuSlowdown, searchQueries } from './measures/bulletinSearch';
+import { matchingSection } from './measures/newsMatching';
 import { measureLighthouse, type LighthouseRun, type Preset } from './measures/lighthouse';
 import { startBackend, type Backend } from './lib/backend';
 import { buildWebApp, bundleSizes } from './lib/build';
@@ -40,7 +41,15 @@ import { machineSummary, watchMachine } from './lib/machineLoad';
 import { formatTable, Report } from './lib/report';
 import { ratios, summarise } from './lib/stats';
 
-const sections = ['sizes', 'title', 'news1000', 'bulletins', 'search', 'lighthouse'] as const;
+const sections = [
+  'sizes',
+  'title',
+  'news1000',
+  'bulletins',
+  'search',
+  'matching',
+  'lighthouse',
+] as const;
 
 /**
  * First news title, app / floor page. With round trips the app can beat the
@@ -449,6 +458,10 @@ async function main() {
     if (options.only.has('search')) {
       console.log(`bench: bulletin search (${seconds(startedAt)})`);
       raw.bulletinSearch = await searchSection(report, browser, backend, options.runs);
+    }
+    if (options.only.has('matching')) {
+      console.log(`bench: news matching (${seconds(startedAt)})`);
+      raw.newsMatching = await matchingSection(report, browser, options.runs);
     }
     if (options.only.has('lighthouse')) {
       console.log(`bench: Lighthouse (${seconds(startedAt)})`);

@@ -35,10 +35,6 @@ jest.mock('@react-native-firebase/remote-config', () => {
     getValue: (remote, key) => remote.getValue(key),
   };
 });
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: { clearAll: jest.fn(async () => true) },
-}));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -50,6 +46,7 @@ jest.mock('react-native-image-crop-picker', () => ({
     openPicker: jest.fn(),
     openCropper: jest.fn(),
     cleanSingle: jest.fn(async () => undefined),
+    clean: jest.fn(async () => undefined),
   },
 }));
 jest.mock('react-native-share', () => ({
@@ -62,7 +59,8 @@ jest.mock('react-native-blob-util', () => ({
     config: jest.fn(() => ({ fetch: jest.fn() })),
     fetch: jest.fn(),
     fs: {
-      dirs: { CacheDir: '/cache' },
+      dirs: { CacheDir: '/cache', PictureDir: '/pictures' },
+      ls: jest.fn(async () => []),
       exists: jest.fn(async () => false),
       stat: jest.fn(async () => ({ lastModified: 0, size: 0 })),
       mv: jest.fn(async () => true),
@@ -70,9 +68,10 @@ jest.mock('react-native-blob-util', () => ({
     },
   },
 }));
-jest.mock('react-native-change-icon', () => ({
-  changeIcon: jest.fn(async (name) => name || 'Default'),
-  getIcon: jest.fn(async () => 'Default'),
+jest.mock('expo-alternate-app-icons', () => ({
+  supportsAlternateIcons: true,
+  setAlternateAppIcon: jest.fn(async (name) => name),
+  getAppIconName: jest.fn(() => null),
 }));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

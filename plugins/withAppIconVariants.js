@@ -17,11 +17,12 @@ const path = require('node:path');
 const { densitySizes } = require('./androidDensities');
 
 /**
- * Launcher icon variants for react-native-change-icon, from
- * `extra.appIconVariants` (variant name → picture file).
+ * Launcher icon variants for expo-alternate-app-icons (its own config plugin
+ * is not used), from `extra.appIconVariants` (variant name → picture file).
  *
- * Android: the library enables the component `<package>.MainActivity<Name>`
- * and disables the previous one, so every variant becomes an
+ * Android: the library (as patched) enables the component
+ * `<package>.MainActivity<Name>` and disables every other such alias, so
+ * every variant becomes an
  * `activity-alias` of MainActivity carrying the launcher entry; only
  * "Default" starts enabled, and MainActivity itself loses its launcher entry
  * (otherwise the launcher would show two icons).

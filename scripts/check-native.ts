@@ -26,7 +26,14 @@ import { dirname, join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { checkAndroidApp, checkIosApp, reasonsOf } from './native-check/appTargetRules';
 import { exportedBundles, hermesComplaints } from './native-check/hermes';
+import {
+  codegenComplaints,
+  gradleComplaints,
+  podspecComplaints,
+  type NativeLibrary,
+} from './native-check/libraries';
 import {
   checkAndroid,
   checkIos,
@@ -34,6 +41,7 @@ import {
   type IosInputs,
   type LibraryManifest,
   type PictureFacts,
+  type XmlElement as RulesXmlElement,
 } from './native-check/rules';
 
 const root = join(__dirname, '..');
@@ -119,6 +127,7 @@ async function main() {
       throw new Error(`expo prebuild failed (exit ${prebuild.status})`);
     }
 
+    const libraries = autolinkedLibraries(work);
     const androidRoot = join(work, 'android/app/src/main');
     const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
     const kotlinDir = join(androidRoot, 'java', ...appJson.expo.android.package.split('.'));
@@ -140,7 +149,7 @@ async function main() {
           )
           .map((file) => [file, pictureFacts(join(androidRoot, 'res', file))]),
       ),
-      libraryManifests: await libraryManifests(work),
+      libraryManifests: await libraryManifests(libraries),
     };
 
     const iosRoot = join(work, 'ios');
@@ -171,6 +180,37 @@ async function main() {
       probedSchemes: schemesProbedBy(jailMonkey),
     };
     problems.push(...checkAndroid(android, expected), ...checkIos(ios, expected));
+    problems.push(
+      ...checkAndroidApp({
+        manifest: android.manifest,
+        libraryApplications: android.libraryManifests.map((library) => ({
+          library: library.library,
+          application: (
+            library.manifest?.manifest?.application as RulesXmlElement[] | undefined
+          )?.[0],
+        })),
+        colors: read(join(androidRoot, 'res/values/colors.xml')),
+        nightColors: read(join(androidRoot, 'res/values-night/colors.xml')),
+      }),
+      ...checkIosApp({
+        infoPlist: ios.infoPlist,
+        pbxproj: ios.pbxproj,
+        projectName,
+        privacyManifest: readPlistIfAny(join(iosRoot, projectName, 'PrivacyInfo.xcprivacy')),
+        linkedReasons: linkedPrivacyReasons(libraries),
+        entitlements: ios.entitlements,
+        shareExtensionPlist: ios.shareExtensionPlist,
+        splashColours: JSON.parse(
+          read(
+            join(
+              iosRoot,
+              projectName,
+              'Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+            ),
+          ) || 'null',
+        ),
+      }),
+    );
 
     // Autolinking decides which native modules reach the binaries.
     for (const platform of ['android', 'ios'] as const) {
@@ -178,16 +218,12 @@ async function main() {
       if (linked.includes('@react-native-firebase/analytics')) {
         problems.push(`${platform}: @react-native-firebase/analytics is autolinked`);
       }
-      for (const needed of [
-        '@react-native-firebase/messaging',
-        'react-native-change-icon',
-        'react-native-permissions',
-        '@react-native-cookies/cookies',
-      ]) {
+      for (const needed of ['@react-native-firebase/messaging', 'react-native-permissions']) {
         if (!linked.includes(needed)) problems.push(`${platform}: ${needed} is not autolinked`);
       }
     }
 
+    problems.push(...libraryBuildComplaints(libraries, work));
     problems.push(...compileAndroidBundle(work));
   } finally {
     if (keep) console.log(`generated projects kept in ${work}`);
@@ -281,44 +317,167 @@ function pictureFacts(path: string): PictureFacts {
 }
 
 /**
- * The manifests of every autolinked Android library (React Native modules
- * and Expo modules), which the build merges into the app's. The Firebase
- * SDK's and React Native's own come from Maven and are not read here.
+ * Every autolinked library (React Native modules and Expo modules) with its
+ * Android project and iOS podspecs, as autolinking finds them for each
+ * platform. The Firebase SDK's and React Native's own come from Maven and
+ * CocoaPods and are not read here.
  */
-async function libraryManifests(cwd: string): Promise<LibraryManifest[]> {
+function autolinkedLibraries(cwd: string): NativeLibrary[] {
   const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
     paths: [require.resolve('expo/package.json')],
   });
   const run = (args: string[]) =>
     JSON.parse(execFileSync(process.execPath, [autolinking, ...args], { cwd, encoding: 'utf8' }));
-  const reactNative = run(['react-native-config', '--platform', 'android', '--json']) as {
-    dependencies?: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+  const byName = new Map<string, NativeLibrary>();
+  const entry = (name: string, root: string) => {
+    const library = byName.get(name) ?? { name, root, podspecs: [] };
+    byName.set(name, library);
+    return library;
   };
-  const expoModules = run(['resolve', '--platform', 'android', '--json']) as {
-    modules?: { packageName: string; projects?: { sourceDir: string }[] }[];
+  type ReactNativeConfig = {
+    dependencies?: Record<
+      string,
+      {
+        root: string;
+        platforms?: {
+          android?: { sourceDir?: string } | null;
+          ios?: { podspecPath?: string } | null;
+        };
+      }
+    >;
   };
-  const sources = new Map<string, string>();
-  for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
-    const dir = dependency.platforms?.android?.sourceDir;
-    if (dir) sources.set(dir, name);
+  type ExpoModules = {
+    modules?: {
+      packageName: string;
+      projects?: { sourceDir: string }[];
+      pods?: { podName: string; podspecDir: string }[];
+    }[];
+  };
+  for (const platform of ['android', 'ios'] as const) {
+    const reactNative = run([
+      'react-native-config',
+      '--platform',
+      platform,
+      '--json',
+    ]) as ReactNativeConfig;
+    for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
+      const android = dependency.platforms?.android?.sourceDir;
+      const podspec = dependency.platforms?.ios?.podspecPath;
+      if (android) entry(name, dependency.root).androidDir = android;
+      if (podspec) entry(name, dependency.root).podspecs.push(podspec);
+    }
+    const expoModules = run(['resolve', '--platform', platform, '--json']) as ExpoModules;
+    for (const module of expoModules.modules ?? []) {
+      const inside = module.projects?.[0]?.sourceDir ?? module.pods?.[0]?.podspecDir;
+      if (!inside) continue;
+      const library = entry(module.packageName, packageRootOf(inside, module.packageName));
+      for (const project of module.projects ?? []) library.androidDir ??= project.sourceDir;
+      for (const pod of module.pods ?? []) {
+        library.podspecs.push(join(pod.podspecDir, `${pod.podName}.podspec`));
+      }
+    }
   }
-  for (const module of expoModules.modules ?? []) {
-    for (const project of module.projects ?? []) sources.set(project.sourceDir, module.packageName);
+  for (const library of byName.values()) library.podspecs = [...new Set(library.podspecs)];
+  return [...byName.values()];
+}
+
+/** The folder of the package named `name` that holds `dir`. */
+function packageRootOf(dir: string, name: string): string {
+  for (let at = dir; at !== dirname(at); at = dirname(at)) {
+    const file = join(at, 'package.json');
+    if (existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).name === name) return at;
   }
+  throw new Error(`no package.json of ${name} above ${dir}`);
+}
+
+function buildFileOf(library: NativeLibrary): string {
+  if (!library.androidDir) return '';
+  return ['build.gradle', 'build.gradle.kts']
+    .map((file) => join(library.androidDir!, file))
+    .filter(existsSync)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+}
+
+/**
+ * What would stop the native builds in a library's own files: its Android
+ * build file, its codegen on both platforms, its podspecs.
+ */
+function libraryBuildComplaints(libraries: NativeLibrary[], work: string): string[] {
+  const withSpecs = libraries.filter((library) => {
+    const { codegenConfig } = JSON.parse(readFileSync(join(library.root, 'package.json'), 'utf8'));
+    return codegenConfig && !codegenConfig.includesGeneratedCode;
+  });
+  console.log(
+    `native check: ${libraries.filter((l) => l.androidDir).length} Android build files, ` +
+      `codegen of ${withSpecs.length} libraries on both platforms, ` +
+      `${libraries.reduce((count, l) => count + l.podspecs.length, 0)} podspecs`,
+  );
+  return libraries.flatMap((library) => {
+    const buildFile = buildFileOf(library);
+    const packageJson = JSON.parse(readFileSync(join(library.root, 'package.json'), 'utf8'));
+    return [
+      ...(library.androidDir ? gradleComplaints(library.name, buildFile, library.androidDir) : []),
+      ...codegenComplaints(library, packageJson, buildFile, work),
+      ...library.podspecs.flatMap((podspec) =>
+        podspecComplaints(library.name, podspec, join(work, 'ios')),
+      ),
+    ];
+  });
+}
+
+/** The manifests of every autolinked Android library, which the build merges into the app's. */
+async function libraryManifests(libraries: NativeLibrary[]): Promise<LibraryManifest[]> {
   const manifests: LibraryManifest[] = [];
-  for (const [dir, library] of sources) {
-    const manifest = await readManifestIfAny(join(dir, 'src/main/AndroidManifest.xml'));
+  for (const library of libraries) {
+    if (!library.androidDir) continue;
+    const manifest = await readManifestIfAny(
+      join(library.androidDir, 'src/main/AndroidManifest.xml'),
+    );
     if (!manifest) continue;
-    const gradle = ['build.gradle', 'build.gradle.kts']
-      .map((file) => join(dir, file))
-      .filter(existsSync)
-      .map((file) => readFileSync(file, 'utf8'))
-      .join('\n');
     const namespace =
-      manifest.manifest.$?.package ?? /namespace\s*=?\s*["']([^"']+)["']/.exec(gradle)?.[1] ?? '';
-    manifests.push({ library, namespace, manifest: manifest as LibraryManifest['manifest'] });
+      manifest.manifest.$?.package ??
+      /namespace\s*=?\s*["']([^"']+)["']/.exec(buildFileOf(library))?.[1] ??
+      '';
+    manifests.push({
+      library: library.name,
+      namespace,
+      manifest: manifest as LibraryManifest['manifest'],
+    });
   }
   return manifests;
+}
+
+/**
+ * The reasons the privacy manifests of the linked iOS code give: every
+ * library with a podspec, and React Native itself (its own pods and the
+ * third-party ones it brings).
+ */
+function linkedPrivacyReasons(libraries: NativeLibrary[]) {
+  const reactNative = dirname(require.resolve('react-native/package.json', { paths: [root] }));
+  const roots = [
+    ...libraries.filter((library) => library.podspecs.length > 0).map((l) => [l.name, l.root]),
+    ['react-native', reactNative],
+  ];
+  return roots.flatMap(([library, folder]) =>
+    privacyManifestsIn(folder).map((file) => ({
+      library,
+      reasons: reasonsOf(plist.parse(readFileSync(file, 'utf8'))),
+    })),
+  );
+}
+
+/** PrivacyInfo.xcprivacy files of a package, leaving out its examples and its own dependencies. */
+function privacyManifestsIn(dir: string, depth = 0): string[] {
+  if (depth > 4 || !existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) {
+      if (['node_modules', 'example', 'examples', 'android', '.git'].includes(entry.name))
+        return [];
+      return privacyManifestsIn(join(dir, entry.name), depth + 1);
+    }
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [join(dir, entry.name)] : [];
+  });
 }
 
 function readPlistIfAny(path: string): Record<string, unknown> | null {

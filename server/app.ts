@@ -7,12 +7,11 @@ import { join } from 'node:path';
 
 import { defaultWebRoot, serverRoot, type ServerMode } from './config';
 import type { ServerContext } from './context';
+import { defaultBodyLimit, refuseUntakenBodies } from './bodyGate';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
-import { DataProtection, loadDataKey } from './dataProtection';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
-import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
 import { dataRoutes } from './routes/data';
 import { devRoutes } from './routes/dev';
 import { docsRoutes } from './routes/docs';
@@ -30,7 +29,7 @@ import {
   registerSecurityHeaders,
 } from './securityHeaders';
 import { appSettingsOfBuild, resolveSettings, type ServerSettings } from './settings';
-import { SignInStore } from './signIns';
+import { forgetOld as forgetOldData, openStores } from './stores';
 
 export type ServerOptions = {
   /** Exported web app to serve (default: dist/). */
@@ -51,7 +50,6 @@ export type ServerOptions = {
 const timeoutCheckIntervalMs = 500;
 /** How often reports and sign-ins past the retention time are deleted. */
 const retentionIntervalMs = 60 * 60_000;
-const dayMs = 86_400_000;
 
 /** The server's own texts for the errors the framework raises (its messages stay inside). */
 const errorTexts: Record<number, string> = {
@@ -70,7 +68,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = resolveSettings(options.settings);
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 8 * 1024 * 1024,
+    // Each route that takes a body may set its own (the report's is 4 MiB).
+    bodyLimit: defaultBodyLimit,
     trustProxy: false,
     // The whole request, headers and body, must arrive within this time:
     // a client that sends its body slowly is cut off.
@@ -107,25 +106,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const varDir = options.varDir ?? join(serverRoot, 'var');
   mkdirSync(varDir, { recursive: true, mode: 0o700 });
   const now = options.now ?? Date.now;
-  const protection = new DataProtection(loadDataKey(varDir, settings.dataKey));
-  const db = openDatabase(join(varDir, reportDatabaseName));
+  const stores = openStores(varDir, settings, now);
+  const { db } = stores;
   const mode = options.mode ?? 'production';
   const context: ServerContext = {
     files: new DataFiles(options.fixturesDir),
-    signIns: new SignInStore(db, protection, settings.signInLifetimeMinutes * 60_000, now),
-    reports: new ReportStore(db, protection),
+    signIns: stores.signIns,
+    reports: stores.reports,
     mode,
     settings,
     policySources: policySources(settings, mode, appOrigins(appSettingsOfBuild())),
     varDir,
     now,
   };
-  const forgetOld = () => {
-    if (!db.open) return;
-    const before = new Date(now() - settings.retentionDays * dayMs);
-    context.reports.deleteBefore(before, new Date(Math.max(before.getTime(), now() - dayMs)));
-    context.signIns.deleteIssuedBefore(before.getTime());
-  };
+  const forgetOld = () => forgetOldData(stores, settings.retentionDays, now());
   forgetOld();
   // Node's timer (the type check also sees React Native's global).
   const retention = setInterval(forgetOld, retentionIntervalMs) as unknown as NodeJS.Timeout;
@@ -187,6 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     request.publicOrigin = origin;
   });
 
+  refuseUntakenBodies(app);
   boundJsonNesting(app);
 
   // JSON answers are compressed per request (data files: once per version);

@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 export type ConnectionLimits = {
@@ -12,6 +12,16 @@ export type ConnectionLimits = {
 
 /** How often open connections are looked at for progress and stalled answers. */
 const sweepIntervalMs = 1_000;
+/** Progress is measured over about this long: long enough to smooth bursts, short enough to notice a stall. */
+const progressWindowMs = 10_000;
+/** A connection younger than this is measured as if it were this old (its first bytes are no rate). */
+const shortestMeasureMs = 1_000;
+/**
+ * Most requests a connection may have waiting behind the one being answered.
+ * The rest of what it sends is not read until those are answered; a client
+ * that packs more than this into what it has already sent is cut off.
+ */
+export const maxWaitingRequests = 512;
 
 type Tracked = {
   address: string;
@@ -22,6 +32,9 @@ type Tracked = {
   bytesSent: number;
   /** When a byte last came in or went out; waiting is counted from here. */
   lastProgress: number;
+  /** Bytes moved either way at the start of the current and the previous measuring window. */
+  window: { since: number; bytes: number };
+  previousWindow: { since: number; bytes: number } | null;
 };
 
 type SocketHandle = { writeQueueSize?: number };
@@ -32,23 +45,52 @@ function pendingOutput(socket: Socket): number {
   return socket.writableLength + (handle?.writeQueueSize ?? 0);
 }
 
+/** Bytes moved either way on a connection so far. */
+function bytesMoved(tracked: Tracked): number {
+  return tracked.bytesRead + tracked.bytesSent;
+}
+
+/**
+ * Bytes per second a connection moved over the last one or two measuring
+ * windows (its whole life, when it is younger).
+ */
+function progressRate(tracked: Tracked, now: number): number {
+  const from = tracked.previousWindow ?? tracked.window;
+  return (
+    (bytesMoved(tracked) - from.bytes) / (Math.max(now - from.since, shortestMeasureMs) / 1000)
+  );
+}
+
+type RequestListener = (request: IncomingMessage, response: ServerResponse) => void;
+
 /**
  * Holds the server to a number of open connections without letting slow
- * clients lock everyone else out.
+ * clients lock everyone else out, and each connection to one request at a
+ * time.
+ *
+ * One request at a time: the framework is handed a connection's next
+ * request only once the answer to the one before is out. Requests that a
+ * client pipelines behind it wait unanswered (at most `maxWaitingRequests`,
+ * else the connection is cut), and the connection is not read meanwhile:
+ * whatever more it sends stays in the operating system's buffers. So a
+ * client that never reads its answers holds one answer, one open file at
+ * most, and a bounded buffer; when the connection ends, however it ends,
+ * the answer in progress ends with it and closes its file, and the waiting
+ * requests are dropped without ever being answered.
  *
  * A connection is busy while the server itself is making the answer to a
  * request it has fully received; every other connection is waiting on its
  * client: one still sending its request, one idle between requests, and one
- * whose answer is stuck because the client does not read it. Waiting is
- * counted from the last byte that moved either way, so a client that uploads
- * steadily, or reads its answer steadily, is never the one that has waited
- * longest.
+ * whose answer is stuck because the client does not read it.
  *
  * When a new connection arrives at the cap (overall, or for its remote
- * address), the connection that has waited longest (of all, or of that
- * address) is closed to make room; only when every one is busy is the new
- * one refused. An answer that has made no write progress for `writeStallMs`
- * is given up even below the cap.
+ * address), one waiting connection (of all, or of that address) is closed
+ * to make room: the one that moved the fewest bytes per second over the
+ * last several seconds, so a client that uploads or reads steadily keeps
+ * its place against any number of clients that trickle a byte now and
+ * then; between equals, the one whose last byte moved longest ago. Only
+ * when every one is busy is the new one refused. An answer that has made
+ * no write progress for `writeStallMs` is given up even below the cap.
  */
 export function limitConnections(server: Server, limits: ConnectionLimits) {
   const open = new Map<Socket, Tracked>();
@@ -62,24 +104,33 @@ export function limitConnections(server: Server, limits: ConnectionLimits) {
       tracked.bytesSent = sent;
       tracked.lastProgress = now;
     }
+    if (now - tracked.window.since >= progressWindowMs) {
+      tracked.previousWindow = tracked.window;
+      tracked.window = { since: now, bytes: bytesMoved(tracked) };
+    }
   };
 
   /** Waiting on its client: not answering, or answering into a client that does not read. */
   const waiting = (socket: Socket, tracked: Tracked) => !tracked.busy || pendingOutput(socket) > 0;
 
-  const longestWaiting = (address: string | null): Socket | undefined => {
+  /** The waiting connection that made the least progress (of all, or of one address). */
+  const slowest = (address: string | null): Socket | undefined => {
     const now = Date.now();
-    let oldest: Socket | undefined;
-    let oldestSince = Infinity;
+    let victim: Socket | undefined;
+    let victimRate = Infinity;
+    let victimSince = Infinity;
     for (const [socket, tracked] of open) {
       if (address !== null && tracked.address !== address) continue;
       look(socket, tracked, now);
-      if (waiting(socket, tracked) && tracked.lastProgress < oldestSince) {
-        oldest = socket;
-        oldestSince = tracked.lastProgress;
+      if (!waiting(socket, tracked)) continue;
+      const rate = progressRate(tracked, now);
+      if (rate < victimRate || (rate === victimRate && tracked.lastProgress < victimSince)) {
+        victim = socket;
+        victimRate = rate;
+        victimSince = tracked.lastProgress;
       }
     }
-    return oldest;
+    return victim;
   };
 
   const forget = (socket: Socket) => {
@@ -91,9 +142,9 @@ export function limitConnections(server: Server, limits: ConnectionLimits) {
     else perAddress.delete(tracked.address);
   };
 
-  /** Makes room by closing the longest-waiting connection; false when all are busy. */
+  /** Makes room by closing the slowest waiting connection; false when all are busy. */
   const makeRoom = (address: string | null): boolean => {
-    const victim = longestWaiting(address);
+    const victim = slowest(address);
     if (!victim) return false;
     forget(victim);
     victim.destroy();
@@ -110,18 +161,22 @@ export function limitConnections(server: Server, limits: ConnectionLimits) {
       socket.destroy();
       return;
     }
+    const now = Date.now();
     open.set(socket, {
       address,
       busy: false,
       bytesRead: socket.bytesRead,
       bytesSent: 0,
-      lastProgress: Date.now(),
+      lastProgress: now,
+      window: { since: now, bytes: socket.bytesRead },
+      previousWindow: null,
     });
     perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     socket.once('close', () => forget(socket));
   });
 
-  server.on('request', (request, response) => {
+  /** Marks a connection busy while the server makes the answer to its received request. */
+  const trackAnswer = (request: IncomingMessage, response: ServerResponse) => {
     const socket = request.socket;
     const tracked = open.get(socket);
     if (!tracked) return;
@@ -140,6 +195,11 @@ export function limitConnections(server: Server, limits: ConnectionLimits) {
       tracked.busy = false;
       tracked.lastProgress = Date.now();
     });
+  };
+
+  oneRequestAtATime(server, (request, response, handle) => {
+    trackAnswer(request, response);
+    handle(request, response);
   });
 
   // Node's timer (the type check also sees React Native's global).
@@ -155,4 +215,72 @@ export function limitConnections(server: Server, limits: ConnectionLimits) {
   }, sweepIntervalMs) as unknown as NodeJS.Timeout;
   sweep.unref();
   server.once('close', () => clearInterval(sweep));
+}
+
+type Pipeline = { answering: boolean; waiting: [IncomingMessage, ServerResponse][] };
+
+/**
+ * Hands the server's request listeners (the framework's) one request of a
+ * connection at a time, through `dispatch`; see `limitConnections`.
+ */
+function oneRequestAtATime(
+  server: Server,
+  dispatch: (request: IncomingMessage, response: ServerResponse, handle: RequestListener) => void,
+) {
+  const listeners = server.listeners('request') as RequestListener[];
+  server.removeAllListeners('request');
+  const handle: RequestListener = (request, response) => {
+    for (const listener of listeners) listener.call(server, request, response);
+  };
+  const pipelines = new WeakMap<Socket, Pipeline>();
+
+  const answer = (socket: Socket, pipeline: Pipeline) => {
+    const next = pipeline.waiting.shift();
+    if (!next) {
+      pipeline.answering = false;
+      // Node pauses a connection of its own accord too (an answer the
+      // client does not take); it resumes it itself.
+      if (!(socket as Socket & { _paused?: boolean })._paused) socket.resume();
+      return;
+    }
+    // Whatever the client sent after this request is read only once the
+    // waiting ones are all answered; this one's body, if any, is still to
+    // come only when it is the last one received.
+    if (pipeline.waiting.length === 0 && !(socket as Socket & { _paused?: boolean })._paused) {
+      socket.resume();
+    }
+    const [request, response] = next;
+    pipeline.answering = true;
+    let done = false;
+    const onDone = () => {
+      if (done) return;
+      done = true;
+      if (!socket.destroyed) answer(socket, pipeline);
+    };
+    response.once('finish', onDone);
+    response.once('close', onDone);
+    dispatch(request, response, handle);
+  };
+
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    let pipeline = pipelines.get(socket);
+    if (!pipeline) {
+      pipeline = { answering: false, waiting: [] };
+      pipelines.set(socket, pipeline);
+      socket.once('close', () => {
+        pipeline!.waiting.length = 0;
+      });
+    }
+    pipeline.waiting.push([request, response]);
+    if (pipeline.answering) {
+      if (pipeline.waiting.length > maxWaitingRequests) {
+        socket.destroy();
+        return;
+      }
+      socket.pause();
+      return;
+    }
+    answer(socket, pipeline);
+  });
 }

@@ -87,6 +87,32 @@ describe('data file answers', () => {
     }
   });
 
+  it('compresses an answer once by its content, whatever origin asked for it', async () => {
+    // A list that names no address of the server: the same text for every origin.
+    writeFileSync(
+      join(fixtures, 'bulletins.json'),
+      JSON.stringify([
+        { id: 1, title: 'Bülten '.repeat(300), pdfUrl: 'https://belge.example/1.pdf' },
+      ]),
+    );
+    const brotli = jest.spyOn(jest.requireActual<typeof zlib>('node:zlib'), 'brotliCompressSync');
+    try {
+      const answers = [];
+      for (let port = 9100; port < 9140; port += 1) {
+        answers.push(
+          await app.inject({
+            url: '/api/bulletins',
+            headers: { host: `localhost:${port}`, 'accept-encoding': 'br' },
+          }),
+        );
+      }
+      expect(answers.every((answer) => answer.statusCode === 200)).toBe(true);
+      expect(brotli).toHaveBeenCalledTimes(1);
+    } finally {
+      brotli.mockRestore();
+    }
+  });
+
   it.each([
     ['br', 'br'],
     ['gzip, br', 'br'],

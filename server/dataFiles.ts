@@ -1,5 +1,6 @@
 import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
@@ -17,22 +18,43 @@ const compressionThreshold = 1024;
  * each time, so a changed list reaches the app at once.
  */
 export const dataFileCacheControl = 'no-cache';
-/** Filled answers kept (one per data file version, origin and encoding). */
+/** Filled answer texts kept (one per data file version and origin), and compressed answers kept. */
 const answerCacheSize = 64;
 
-/** A data file's JSON answer for one origin, and its compressed forms once made. */
-type Answer = { text: string; encoded: Partial<Record<Encoding, Buffer>> };
+/** A small cache that drops the least recently used entry first. */
+class Recent<T> {
+  private readonly entries = new Map<string, T>();
+  constructor(private readonly size: number) {}
+
+  get(key: string, make: () => T): T {
+    let value = this.entries.get(key);
+    if (value !== undefined) {
+      // Most recently used last: the first key is the one to drop.
+      this.entries.delete(key);
+    } else {
+      value = make();
+      if (this.entries.size >= this.size) {
+        this.entries.delete(this.entries.keys().next().value as string);
+      }
+    }
+    this.entries.set(key, value);
+    return value;
+  }
+}
 
 /**
  * Reads the sample data files. A file of the same name in the override
  * directory (TESSARIN_FIXTURES) wins over the shipped one. Each file is
- * parsed once per version (modification time and size), and the filled,
- * compressed answers are kept per version and origin, so an answer is not
- * compressed again for every request.
+ * parsed once per version (modification time and size); the filled texts
+ * are kept per version and origin, and their compressed forms by their
+ * content (a digest of the text), so answers that come out the same share
+ * one compression whatever Host asked, and an answer is not compressed
+ * again for every request.
  */
 export class DataFiles {
   private readonly parsed = new Map<string, { version: string; value: unknown }>();
-  private readonly answers = new Map<string, Answer>();
+  private readonly texts = new Recent<string>(answerCacheSize);
+  private readonly compressed = new Recent<Buffer>(answerCacheSize);
 
   constructor(private readonly overrideDir?: string) {}
 
@@ -61,25 +83,15 @@ export class DataFiles {
     origin: string,
   ): string | Buffer {
     const { version, value } = this.current(name);
-    const key = `${version}\n${origin}`;
-    let answer = this.answers.get(key);
-    if (answer) {
-      // Most recently used last: the first key is the one to drop.
-      this.answers.delete(key);
-    } else {
-      answer = { text: JSON.stringify(fillOrigin(value, origin)), encoded: {} };
-      if (this.answers.size >= answerCacheSize) {
-        this.answers.delete(this.answers.keys().next().value as string);
-      }
-    }
-    this.answers.set(key, answer);
-
+    const text = this.texts.get(`${version}\n${origin}`, () =>
+      JSON.stringify(fillOrigin(value, origin)),
+    );
     reply.type('application/json; charset=utf-8').header('cache-control', dataFileCacheControl);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
-    if (!encoding || Buffer.byteLength(answer.text) < compressionThreshold) return answer.text;
-    answer.encoded[encoding] ??= compress(answer.text, encoding);
+    if (!encoding || Buffer.byteLength(text) < compressionThreshold) return text;
+    const digest = createHash('sha256').update(text).digest('base64');
     reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
-    return answer.encoded[encoding];
+    return this.compressed.get(`${encoding}\n${digest}`, () => compress(text, encoding));
   }
 
   private current(name: string): { version: string; value: unknown } {
@@ -103,13 +115,19 @@ export function acceptedEncoding(header: string | string[] | undefined): Encodin
   return chosen === 'br' || chosen === 'gzip' ? chosen : null;
 }
 
+/**
+ * Compresses an answer. Brotli at quality 5 comes within 2 % of quality 9's
+ * size on the news list at a twentieth of its time (0.4 against 8.6 ms), so
+ * an answer for an origin not seen before (test mode answers every loopback
+ * port) costs little.
+ */
 function compress(text: string, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(text, {
         params: {
           [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
-          [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
         },
       })
-    : gzipSync(text, { level: 9 });
+    : gzipSync(text, { level: 6 });
 }

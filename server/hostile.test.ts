@@ -20,8 +20,14 @@ let app: FastifyInstance;
 let port: number;
 let clock = Date.UTC(2026, 0, 5, 9, 0);
 const timeouts = { headersTimeoutMs: 800, bodyTimeoutMs: 1500 };
-// The cases here send many reports under few sign-ins; quotas have tests of their own.
-const roomyQuotas = { reportsPerSignIn: 10_000, reportsPerIdentityPerDay: 10_000 };
+// The cases here sign in often and send many reports under few sign-ins;
+// quotas and sign-in limits have tests of their own.
+const roomyQuotas = {
+  reportsPerSignIn: 10_000,
+  reportsPerIdentityPerDay: 10_000,
+  signInsPerIdentity: 10_000,
+  signInsPerAddress: 10_000,
+};
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tessarin-hostile-'));

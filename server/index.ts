@@ -1,5 +1,8 @@
-import { serverModeFromEnv } from './config';
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from './app';
+import { serverModeFromEnv } from './config';
+import { StartupError } from './dataKeys';
 import { settingsFromEnv, type ServerSettings } from './settings';
 
 async function main() {
@@ -12,13 +15,22 @@ async function main() {
     console.error(`Tessarin server: ${(error as Error).message}`);
     process.exit(1);
   }
-  const app = await buildServer({
-    settings,
-    webRoot: process.env.TESSARIN_WEB_ROOT,
-    fixturesDir: process.env.TESSARIN_FIXTURES,
-    varDir: process.env.TESSARIN_VAR_DIR,
-    mode: serverModeFromEnv(),
-  });
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({
+      settings,
+      webRoot: process.env.TESSARIN_WEB_ROOT,
+      fixturesDir: process.env.TESSARIN_FIXTURES,
+      varDir: process.env.TESSARIN_VAR_DIR,
+      mode: serverModeFromEnv(),
+    });
+  } catch (error) {
+    // A problem the operator must mend is told in one line; anything else
+    // is a fault of the server, with its trace.
+    if (!(error instanceof StartupError)) throw error;
+    console.error(`Tessarin server: ${error.message}`);
+    process.exit(1);
+  }
   try {
     await app.listen({ port, host });
   } catch (error) {

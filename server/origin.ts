@@ -20,7 +20,12 @@ export function parseHost(header: unknown): string | null {
   return header.toLowerCase();
 }
 
-/** `scheme://host[:port]` of an http(s) address without path, query or user information, else null. */
+/**
+ * `scheme://host[:port]` of an http(s) address without path, query or user
+ * information, whose host is a plain name or address (as `parseHost` takes
+ * it), else null. The URL parser alone lets through hosts such as
+ * `a.example;x` or `a'b.example`, which would break the headers they go into.
+ */
 export function parsePublicOrigin(text: string): string | null {
   let url: URL;
   try {
@@ -35,7 +40,8 @@ export function parsePublicOrigin(text: string): string | null {
     url.pathname === '/' &&
     url.search === '' &&
     url.hash === '' &&
-    !/[?#]/.test(text);
+    !/[?#]/.test(text) &&
+    parseHost(url.host) !== null;
   return bare ? url.origin : null;
 }
 

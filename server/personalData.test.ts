@@ -18,7 +18,7 @@ import { dataKeyFileName, DataProtection } from './dataProtection';
 import { reportDatabaseName } from './reportStore';
 import { endpoints } from '../src/contract/endpoints';
 import { signInThroughGateway, type SignIn } from './testSignIn';
-import { jpegBytes } from './testPictures';
+import { jpegBytes, storedPicture, storedTestPicture } from './testPictures';
 
 // What the server keeps about the people who report, and for how long.
 
@@ -181,6 +181,22 @@ describe('personal data at rest', () => {
   });
 });
 
+describe('deleted reports', () => {
+  it('leave no copy in the database or its journal once the retention time has passed', async () => {
+    const text = 'Silinmesi gereken ihbar metni';
+    let app = await start({ settings: { retentionDays: 30 } });
+    await send(app, await signIn(app), { reportBody: text });
+    expect(filesBytes().includes(Buffer.from(text))).toBe(true);
+    clock += 31 * dayMs;
+    // The hourly deletion, as at every start; the server stays open, its journal in use.
+    await stop(app);
+    app = await start({ settings: { retentionDays: 30 } });
+    await send(app, await signIn(app), { reportBody: 'Yeni ihbar' });
+    expect(await storedReports(app)).toHaveLength(1);
+    expect(filesBytes().includes(Buffer.from(text))).toBe(false);
+  });
+});
+
 describe('report quotas', () => {
   it('answers 429 in the error shape past the quota of a sign-in; a new sign-in may go on', async () => {
     const app = await start({ settings: { reportsPerSignIn: 2 } });
@@ -219,12 +235,77 @@ describe('idempotent sends', () => {
     expect(again.statusCode).toBe(200);
     expect(again.json()).toEqual(first.json());
     expect(await storedReports(app)).toHaveLength(1);
-    // Another key, or none, is another report; the key is held per sign-in.
+    // Another key, or none, is another report.
     await send(app, session, {}, { 'idempotency-key': 'rapor-anahtari-2' });
     await send(app, session);
-    await send(app, await signIn(app), {}, key);
-    expect(await storedReports(app)).toHaveLength(4);
+    expect(await storedReports(app)).toHaveLength(3);
   });
+
+  it('finds the first answer after a new sign-in of the same person, and only for that person', async () => {
+    const app = await start();
+    const key = { 'idempotency-key': 'yeniden-giris-1' };
+    const first = await send(app, await signIn(app), {}, key);
+    // Later: the new sign-in's time differs, so its reporter fields do too.
+    clock += 60_000;
+    const again = await send(app, await signIn(app), {}, key);
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(await storedReports(app)).toHaveLength(1);
+    const other = await send(app, await signIn(app, 'Başka Kişi', '10000000146'), {}, key);
+    expect(other.statusCode).toBe(200);
+    expect(await storedReports(app)).toHaveLength(2);
+  });
+
+  it('keeps the keys an earlier version kept per sign-in, for the person of that sign-in', async () => {
+    let app = await start();
+    const session = await signIn(app);
+    const key = { 'idempotency-key': 'eski-anahtar-1' };
+    const first = await send(app, session, {}, key);
+    await stop(app);
+    // As an earlier version kept it: per sign-in, without the body's hash.
+    const db = new Database(join(dir, 'var', reportDatabaseName));
+    db.exec(
+      'CREATE TABLE report_keys (sign_in_id TEXT NOT NULL, key TEXT NOT NULL, answer TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (sign_in_id, key));' +
+        'INSERT INTO report_keys SELECT (SELECT id FROM sign_ins LIMIT 1), key, answer, created_at FROM send_keys;' +
+        'DELETE FROM send_keys;',
+    );
+    db.close();
+    app = await start();
+    const again = await send(app, await signIn(app), {}, key);
+    expect(again.json()).toEqual(first.json());
+    expect(await storedReports(app)).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another text', { reportBody: 'Düzeltilmiş ihbar metni.' }],
+    ['a link added', { reportUrl: 'https://ornek.example/paylasim' }],
+    [
+      'a picture added',
+      {
+        reportImages: [
+          { imageBase64: jpegBytes(1000).toString('base64'), fileName: 'a.jpg', fileSize: 1000 },
+        ],
+      },
+    ],
+  ])(
+    'refuses the key sent again with %s: 422, and nothing more is stored',
+    async (_name, change) => {
+      const app = await start();
+      const session = await signIn(app);
+      const key = { 'idempotency-key': 'degisen-rapor-1' };
+      expect((await send(app, session, {}, key)).statusCode).toBe(200);
+      const changed = await send(app, session, change, key);
+      expect(changed.statusCode).toBe(422);
+      expect(changed.json()).toEqual({ error: expect.stringContaining('needs a new key') });
+      expect(changed.headers['cache-control']).toBe('no-store');
+      expect(await storedReports(app)).toHaveLength(1);
+      // With a new key the changed report is stored.
+      expect(
+        (await send(app, session, change, { 'idempotency-key': 'degisen-rapor-2' })).statusCode,
+      ).toBe(200);
+      expect(await storedReports(app)).toHaveLength(2);
+    },
+  );
 
   it('keeps the key over a restart, and does not count a repeat against the quota', async () => {
     let app = await start({ settings: { reportsPerSignIn: 1 } });
@@ -251,7 +332,7 @@ describe('idempotent sends', () => {
 });
 
 describe('file names of stored pictures', () => {
-  const picture = jpegBytes(300);
+  const picture = jpegBytes(1000);
   it.each([
     [JSON.stringify('../../../etc/passwd'), '../../../etc/passwd', 'passwd.jpg'],
     [JSON.stringify('a.jpg\u0000.exe'), 'a.jpg\u0000.exe', 'a.jpg'],
@@ -270,8 +351,15 @@ describe('file names of stored pictures', () => {
     });
     expect(response.statusCode).toBe(200);
     const [report] = await storedReports(app);
-    expect(report.payload.reportImages).toEqual([
-      { imageBase64: picture.toString('base64'), fileName: kept, fileSize: picture.length },
-    ]);
+    const [stored] = report.payload.reportImages as { imageBase64: string; fileSize: number }[];
+    expect(stored).toEqual({
+      imageBase64: expect.any(String),
+      fileName: kept,
+      fileSize: stored.fileSize,
+    });
+    expect(await storedPicture(stored.imageBase64)).toMatchObject({
+      ...storedTestPicture,
+      bytes: stored.fileSize,
+    });
   });
 });

@@ -26,6 +26,12 @@ export type ReceivedReport = {
 /** The answer given to a report, kept under its idempotency key. */
 export type KeptAnswer = { resultCode: unknown; resultMessage: unknown };
 
+/**
+ * What a send key was first used for: the keyed hash of that body (null
+ * for keys kept by earlier versions, which recorded none) and its answer.
+ */
+export type KeptSend = { bodyHash: string | null; answer: KeptAnswer };
+
 /** File name of the report database inside the server's run-time directory. */
 export const reportDatabaseName = 'reports.sqlite';
 
@@ -44,12 +50,13 @@ const schema = `
     data BLOB NOT NULL,
     PRIMARY KEY (report_id, position)
   );
-  CREATE TABLE IF NOT EXISTS report_keys (
-    sign_in_id TEXT NOT NULL,
+  CREATE TABLE IF NOT EXISTS send_keys (
+    person_hash TEXT NOT NULL,
     key TEXT NOT NULL,
+    body_hash TEXT,
     answer TEXT NOT NULL,
     created_at INTEGER NOT NULL,
-    PRIMARY KEY (sign_in_id, key)
+    PRIMARY KEY (person_hash, key)
   );
 `;
 
@@ -105,6 +112,7 @@ export class ReportStore {
       db.exec('ALTER TABLE reports ADD COLUMN person_hash TEXT');
       this.sealEarlierReports();
     }
+    this.moveEarlierSendKeys();
     db.exec(
       'CREATE INDEX IF NOT EXISTS reports_by_person ON reports (person_hash, received_at);' +
         'CREATE INDEX IF NOT EXISTS reports_by_sign_in ON reports (sign_in_id);',
@@ -121,7 +129,7 @@ export class ReportStore {
     images: StoredImage[],
     signIn: Pick<SignIn, 'id' | 'personHash'>,
     receivedAt: Date,
-    kept?: { key: string; answer: KeptAnswer },
+    kept?: { key: string; bodyHash: string; answer: KeptAnswer },
   ): number {
     const { stored, reporter } = this.split(payload, images);
     const insertReport = this.db.prepare(
@@ -131,7 +139,7 @@ export class ReportStore {
       'INSERT INTO report_images (report_id, position, file_name, file_size, data) VALUES (?, ?, ?, ?, ?)',
     );
     const insertKey = this.db.prepare(
-      'INSERT INTO report_keys (sign_in_id, key, answer, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO send_keys (person_hash, key, body_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     const insert = this.db.transaction(() => {
       const { lastInsertRowid } = insertReport.run(
@@ -146,19 +154,28 @@ export class ReportStore {
         insertImage.run(id, position, image.fileName, image.fileSize, image.data),
       );
       if (kept) {
-        insertKey.run(signIn.id, kept.key, JSON.stringify(kept.answer), receivedAt.getTime());
+        insertKey.run(
+          signIn.personHash,
+          kept.key,
+          kept.bodyHash,
+          JSON.stringify(kept.answer),
+          receivedAt.getTime(),
+        );
       }
       return id;
     });
     return insert();
   }
 
-  /** The answer first given to a report sent with this key under this sign-in, if any. */
-  keptAnswer(signInId: string, key: string): KeptAnswer | null {
+  /**
+   * What the key was first used for by this person (by the keyed hash of
+   * the identity number, so across sign-ins), if it was.
+   */
+  keptSend(personHash: string, key: string): KeptSend | null {
     const row = this.db
-      .prepare('SELECT answer FROM report_keys WHERE sign_in_id = ? AND key = ?')
-      .get(signInId, key) as { answer: string } | undefined;
-    return row ? (JSON.parse(row.answer) as KeptAnswer) : null;
+      .prepare('SELECT body_hash, answer FROM send_keys WHERE person_hash = ? AND key = ?')
+      .get(personHash, key) as { body_hash: string | null; answer: string } | undefined;
+    return row ? { bodyHash: row.body_hash, answer: JSON.parse(row.answer) as KeptAnswer } : null;
   }
 
   /** Reports stored under one sign-in. */
@@ -187,7 +204,7 @@ export class ReportStore {
   deleteBefore(before: Date, keysBefore: Date): void {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM reports WHERE received_at < ?').run(before.toISOString());
-      this.db.prepare('DELETE FROM report_keys WHERE created_at < ?').run(keysBefore.getTime());
+      this.db.prepare('DELETE FROM send_keys WHERE created_at < ?').run(keysBefore.getTime());
     })();
   }
 
@@ -224,9 +241,32 @@ export class ReportStore {
     });
   }
 
+  /**
+   * Seals every report's reporter fields again under the current key (they
+   * open under any key of the protection) and makes the person hashes
+   * again; kept answers, which are only matched under the old key, go.
+   */
+  moveToCurrentKey(): void {
+    const rows = this.db
+      .prepare('SELECT id, reporter FROM reports WHERE reporter IS NOT NULL')
+      .all() as { id: number; reporter: string }[];
+    const update = this.db.prepare('UPDATE reports SET reporter = ?, person_hash = ? WHERE id = ?');
+    this.db.transaction(() => {
+      for (const row of rows) {
+        const reporter = this.protection.open(row.reporter) as Record<string, unknown>;
+        update.run(
+          this.protection.seal(reporter),
+          this.protection.hash(reporter.reporterField2),
+          row.id,
+        );
+      }
+      this.db.exec('DELETE FROM send_keys');
+    })();
+  }
+
   /** Removes every stored report. */
   clear(): void {
-    this.db.exec('DELETE FROM report_images; DELETE FROM reports; DELETE FROM report_keys;');
+    this.db.exec('DELETE FROM report_images; DELETE FROM reports; DELETE FROM send_keys;');
   }
 
   /** The payload to store (no reporter fields, no image content) and the sealed reporter fields. */
@@ -241,6 +281,30 @@ export class ReportStore {
       stored.reportImages = images.map((image) => image.entry);
     }
     return { stored, reporter: this.protection.seal(reporter) };
+  }
+
+  /**
+   * Keys of earlier versions were kept per sign-in: they move to the
+   * person of that sign-in (while it is still known), without a body hash.
+   */
+  private moveEarlierSendKeys() {
+    const earlier = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'report_keys'")
+      .get();
+    if (!earlier) return;
+    const hasSignIns = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sign_ins'")
+      .get();
+    this.db.transaction(() => {
+      if (hasSignIns) {
+        this.db.exec(
+          'INSERT OR IGNORE INTO send_keys (person_hash, key, body_hash, answer, created_at) ' +
+            'SELECT s.person_hash, k.key, NULL, k.answer, k.created_at FROM report_keys k ' +
+            'JOIN sign_ins s ON s.id = k.sign_in_id',
+        );
+      }
+      this.db.exec('DROP TABLE report_keys');
+    })();
   }
 
   /** Moves the reporter fields of reports stored in the clear by earlier versions into the sealed column. */

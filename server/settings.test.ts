@@ -27,7 +27,10 @@ describe('settingsFromEnv', () => {
         TESSARIN_REPORTS_PER_SIGN_IN: '3',
         TESSARIN_REPORTS_PER_IDENTITY_PER_DAY: '7',
         TESSARIN_RETENTION_DAYS: '30',
+        TESSARIN_SIGN_INS_PER_ADDRESS: '50',
+        TESSARIN_SIGN_INS_PER_IDENTITY: '4',
         TESSARIN_DATA_KEY: 'ab'.repeat(32),
+        TESSARIN_PREVIOUS_DATA_KEYS: `${'cd'.repeat(32)} ${'EF'.repeat(32)}`,
       }),
     ).toEqual({
       publicOrigin: 'https://ihbar.example:8443',
@@ -38,7 +41,10 @@ describe('settingsFromEnv', () => {
       reportsPerSignIn: 3,
       reportsPerIdentityPerDay: 7,
       retentionDays: 30,
+      signInsPerAddress: 50,
+      signInsPerIdentity: 4,
       dataKey: 'ab'.repeat(32),
+      previousDataKeys: ['cd'.repeat(32), 'EF'.repeat(32)],
       signInLifetimeMinutes: 5,
       headersTimeoutMs: 2000,
       bodyTimeoutMs: 4000,
@@ -62,7 +68,13 @@ describe('settingsFromEnv', () => {
     ['TESSARIN_ALLOWED_HOSTS', 'ihbar.example/yol'],
     ['TESSARIN_MEDIA_ORIGINS', 'ftp://medya.example'],
     ['TESSARIN_MEDIA_ORIGINS', "'unsafe-inline'"],
+    ['TESSARIN_MEDIA_ORIGINS', 'https://medya.example;script-src'],
+    ['TESSARIN_MEDIA_ORIGINS', "https://medya'x.example"],
+    ['TESSARIN_MEDIA_ORIGINS', 'https://medya.example%3Bx'],
+    ['TESSARIN_PUBLIC_ORIGIN', 'https://ihbar.example;x'],
+    ['TESSARIN_PUBLIC_ORIGIN', 'https://ih"bar.example'],
     ['TESSARIN_DATA_KEY', 'kisa'],
+    ['TESSARIN_PREVIOUS_DATA_KEYS', `${'cd'.repeat(32)} kisa`],
     ['TESSARIN_REPORTS_PER_SIGN_IN', '0'],
   ])('refuses %s=%s, naming the variable', (variable, value) => {
     expect(() => settingsFromEnv({ [variable]: value })).toThrow(variable);
@@ -108,6 +120,11 @@ describe('parseHost', () => {
     ['https://u:p@ihbar.example', null],
     ['https://ihbar.example/?a=1', null],
     ['javascript:alert(1)', null],
+    ['https://ihbar.example;x', null],
+    ['https://ihbar.example,x', null],
+    ['https://*.example', null],
+    ['https://bücher.example', 'https://xn--bcher-kva.example'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
   ])('parsePublicOrigin(%j) is %j', (text, origin) => {
     expect(parsePublicOrigin(text)).toBe(origin);
   });

@@ -62,6 +62,10 @@ export type ServerSettings = {
   reportsPerSignIn: number;
   /** Most reports one person (by identity number) may send in a day. */
   reportsPerIdentityPerDay: number;
+  /** Most sign-ins at the gateway from one remote address in ten minutes. */
+  signInsPerAddress: number;
+  /** Most sign-ins at the gateway of one identity number in ten minutes. */
+  signInsPerIdentity: number;
   /** Reports and sign-ins older than this many days are deleted. */
   retentionDays: number;
   /**
@@ -69,6 +73,12 @@ export type ServerSettings = {
    * key generated into the data directory on first start.
    */
   dataKey: string | null;
+  /**
+   * Keys of earlier data (64 hex digits each) during a key rotation: data
+   * under them is moved to `dataKey` at start; after that they are no
+   * longer needed.
+   */
+  previousDataKeys: string[];
   /** In development mode: the one origin (the web dev server) allowed to call the API. */
   devServerOrigin: string;
 };
@@ -92,8 +102,12 @@ export const defaultSettings: ServerSettings = {
   writeStallTimeoutMs: 30_000,
   reportsPerSignIn: 10,
   reportsPerIdentityPerDay: 30,
+  // Many phones share one address behind a carrier's NAT.
+  signInsPerAddress: 200,
+  signInsPerIdentity: 10,
   retentionDays: 90,
   dataKey: null,
+  previousDataKeys: [],
   devServerOrigin: 'http://localhost:8081',
 };
 
@@ -112,8 +126,11 @@ export const settingVariables: Record<keyof ServerSettings, string> = {
   writeStallTimeoutMs: 'TESSARIN_WRITE_STALL_TIMEOUT_MS',
   reportsPerSignIn: 'TESSARIN_REPORTS_PER_SIGN_IN',
   reportsPerIdentityPerDay: 'TESSARIN_REPORTS_PER_IDENTITY_PER_DAY',
+  signInsPerAddress: 'TESSARIN_SIGN_INS_PER_ADDRESS',
+  signInsPerIdentity: 'TESSARIN_SIGN_INS_PER_IDENTITY',
   retentionDays: 'TESSARIN_RETENTION_DAYS',
   dataKey: 'TESSARIN_DATA_KEY',
+  previousDataKeys: 'TESSARIN_PREVIOUS_DATA_KEYS',
   devServerOrigin: 'TESSARIN_DEV_SERVER_ORIGIN',
 };
 
@@ -128,11 +145,13 @@ const numericSettings = [
   'writeStallTimeoutMs',
   'reportsPerSignIn',
   'reportsPerIdentityPerDay',
+  'signInsPerAddress',
+  'signInsPerIdentity',
   'retentionDays',
 ] as const;
 /** Numeric settings that may have a fraction. */
 const fractionalSettings: readonly string[] = ['signInLifetimeMinutes', 'retentionDays'];
-const listSettings: readonly string[] = ['allowedHosts', 'mediaOrigins'];
+const listSettings: readonly string[] = ['allowedHosts', 'mediaOrigins', 'previousDataKeys'];
 
 /** Largest delay a Node.js timer supports. */
 const maxTimerMs = 2_147_483_647;
@@ -199,6 +218,12 @@ export function resolveSettings(given: Partial<ServerSettings> = {}): ServerSett
   if (settings.dataKey !== null && !dataKeyPattern.test(settings.dataKey)) {
     throw new Error(`${settingVariables.dataKey} must be 64 hexadecimal digits (32 bytes)`);
   }
+  if (settings.previousDataKeys.some((key) => !dataKeyPattern.test(key))) {
+    throw new Error(
+      `${settingVariables.previousDataKeys} must list keys of 64 hexadecimal digits (32 bytes)`,
+    );
+  }
+
   return settings;
 }
 

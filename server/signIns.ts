@@ -119,6 +119,16 @@ export class SignInStore {
     };
   }
 
+  /** The keyed hash an identity number is counted under (as a sign-in's person hash). */
+  personKey(identityNumber: string): string {
+    return this.protection.hash(identityNumber);
+  }
+
+  /** The keyed hash of a request body as received, to tell a retry from another body. */
+  bodyHash(body: unknown): string {
+    return this.protection.hash(body);
+  }
+
   /** True when the report's reporter fields are exactly (value and type) the sign-in's identity. */
   matches(report: Record<string, unknown>, signIn: SignIn): boolean {
     return this.protection.hash(identityValues(report)) === signIn.identityHash;
@@ -133,6 +143,11 @@ export class SignInStore {
   /** Removes sign-ins issued before the time (milliseconds since the epoch), live or not. */
   deleteIssuedBefore(time: number): void {
     this.db.prepare('DELETE FROM sign_ins WHERE issued_at < ?').run(time);
+  }
+
+  /** Removes every sign-in: their holders sign in again. */
+  deleteAll(): void {
+    this.db.exec('DELETE FROM sign_ins');
   }
 
   close(): void {

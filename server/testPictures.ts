@@ -1,9 +1,50 @@
+import * as jpeg from 'jpeg-js';
+import sharp from 'sharp';
+
+/** Side of the pictures `jpegBytes` draws. */
+export const testPictureSide = 16;
+
 /**
- * Pictures for the server's tests: real JPEG and PNG headers with the given
- * dimensions, padded with bytes that count up from `seed` (so pictures
- * differ) to exactly `size` bytes.
+ * A real JPEG of `testPictureSide` square pixels, of one colour picked by
+ * `seed` (so pictures differ), padded to exactly `size` bytes with comment
+ * segments (which a decoder skips): a picture of any size that decodes.
  */
-export function jpegBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
+export function jpegBytes(size: number, seed = 0): Buffer {
+  const pixels = Buffer.alloc(testPictureSide * testPictureSide * 4);
+  for (let i = 0; i < pixels.length; i += 4) {
+    pixels[i] = (seed * 47) % 256;
+    pixels[i + 1] = (seed * 91 + 60) % 256;
+    pixels[i + 2] = 200;
+    pixels[i + 3] = 255;
+  }
+  const picture = Buffer.from(
+    jpeg.encode({ data: pixels, width: testPictureSide, height: testPictureSide }, 90).data,
+  );
+  let padding = size - picture.length;
+  if (padding < 0 || (padding > 0 && padding < 4)) {
+    throw new Error(`a test picture cannot be ${size} bytes`);
+  }
+  // Comment segments of at most 65,537 bytes each (marker, length, text),
+  // right after the start of image.
+  const segments: Buffer[] = [];
+  for (let count = Math.ceil(padding / 65_537); count > 0; count -= 1) {
+    const total = Math.ceil(padding / count);
+    const segment = Buffer.alloc(total, 0x20 + (seed % 90));
+    segment[0] = 0xff;
+    segment[1] = 0xfe;
+    segment.writeUInt16BE(total - 2, 2);
+    segments.push(segment);
+    padding -= total;
+  }
+  return Buffer.concat([picture.subarray(0, 2), ...segments, picture.subarray(2)]);
+}
+
+/**
+ * Headers for the server's tests: real JPEG and PNG headers with the given
+ * dimensions, padded with bytes that count up from `seed` to exactly `size`
+ * bytes; they claim a picture but hold none.
+ */
+export function jpegHeaderBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
   const header = Buffer.from([
     // Start of image, then a JFIF header.
     0xff,
@@ -50,7 +91,7 @@ export function jpegBytes(size: number, seed = 0, width = 1000, height = 1000): 
   return padded(header, size, seed, Buffer.from([0xff, 0xd9]));
 }
 
-export function pngBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
+export function pngHeaderBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
   const header = Buffer.alloc(33);
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
   header.writeUInt32BE(13, 8);
@@ -85,3 +126,18 @@ export function reportWithPicture(reporter: Record<string, unknown>, size: numbe
     }),
   );
 }
+
+/** What a stored picture (its Base64) is: format, size in pixels and bytes. */
+export async function storedPicture(imageBase64: string) {
+  const data = Buffer.from(imageBase64, 'base64');
+  const { format, width, height, exif, comments } = await sharp(data).metadata();
+  return { format, width, height, bytes: data.length, extras: { exif, comments } };
+}
+
+/** The stored form of a picture made by `jpegBytes`: a plain JPEG of its pixels. */
+export const storedTestPicture = {
+  format: 'jpeg',
+  width: testPictureSide,
+  height: testPictureSide,
+  extras: { exif: undefined, comments: undefined },
+};

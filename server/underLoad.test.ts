@@ -145,39 +145,62 @@ describe('slow readers', () => {
 });
 
 describe('an uploader under churn', () => {
-  it('is never the one closed while idle connections keep arriving at the cap', async () => {
-    const { app, port } = await serve('churn', { settings: { maxConnections: 8 } });
-    const { token, identity } = (
-      await app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
-    ).json();
-    const body = reportWithPicture(identity, 400_000);
-    const uploader = await open(port);
-    const answer = answerOf(uploader);
-    uploader.write(
-      `POST ${endpoints.report.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
-        `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
-    );
-    // About 130 KB/s, as a phone on a weak link sends.
-    let sent = 0;
-    const upload = setInterval(() => {
-      uploader.write(body.subarray(sent, sent + 13_000));
-      sent += 13_000;
-      if (sent >= body.length) clearInterval(upload);
-    }, 100);
-    const churn: Socket[] = [];
-    const arrivals = setInterval(() => {
-      const socket = connect(port, '127.0.0.1');
-      socket.on('error', () => undefined);
-      churn.push(socket);
-    }, 40);
-    try {
-      expect(await answer).toMatch(/^HTTP\/1\.1 200 [\s\S]*"resultCode":1/);
-    } finally {
-      clearInterval(upload);
-      clearInterval(arrivals);
-      churn.forEach((socket) => socket.destroy());
-    }
-  }, 30_000);
+  /** A client that opens a connection and sends nothing. */
+  const idleArrival = (port: number) => connect(port, '127.0.0.1');
+  /** A client that sends its request line and then one header byte every 20 ms. */
+  const trickler = (port: number) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write('GET /api/versions HTTP/1.1\r\nX-Slow: ');
+      const drip = setInterval(
+        () => (socket.destroyed ? clearInterval(drip) : socket.write('a')),
+        20,
+      );
+    });
+    return socket;
+  };
+
+  it.each([
+    ['idle connections', idleArrival],
+    ['header tricklers (a byte every 20 ms, more often than the uploader)', trickler],
+  ])(
+    'is never the one closed while %s keep arriving at the cap',
+    async (_name, arrive) => {
+      const { app, port } = await serve(`churn-${arrive.name}`, {
+        settings: { maxConnections: 8 },
+      });
+      const { token, identity } = (
+        await app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
+      ).json();
+      const body = reportWithPicture(identity, 400_000);
+      const uploader = await open(port);
+      const answer = answerOf(uploader);
+      uploader.write(
+        `POST ${endpoints.report.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+      );
+      // About 130 KB/s, as a phone on a weak link sends.
+      let sent = 0;
+      const upload = setInterval(() => {
+        uploader.write(body.subarray(sent, sent + 13_000));
+        sent += 13_000;
+        if (sent >= body.length) clearInterval(upload);
+      }, 100);
+      const churn: Socket[] = [];
+      const arrivals = setInterval(() => {
+        const socket = arrive(port);
+        socket.on('error', () => undefined);
+        churn.push(socket);
+      }, 40);
+      try {
+        expect(await answer).toMatch(/^HTTP\/1\.1 200 [\s\S]*"resultCode":1/);
+      } finally {
+        clearInterval(upload);
+        clearInterval(arrivals);
+        churn.forEach((socket) => socket.destroy());
+      }
+    },
+    30_000,
+  );
 });
 
 /**
@@ -201,14 +224,17 @@ async function longestHold(work: () => Promise<unknown>): Promise<number> {
 describe('the worst body each endpoint takes', () => {
   let port: number;
   let reportHead: string;
+  let identity: Record<string, unknown>;
   beforeAll(async () => {
     const served = await serve('lag', {
       settings: { reportsPerSignIn: 1000, reportsPerIdentityPerDay: 1000 },
     });
     port = served.port;
-    const { token } = (
+    const signIn = (
       await served.app.inject({ method: 'POST', url: '/__dev/tokens', payload: {} })
     ).json();
+    const { token } = signIn;
+    identity = signIn.identity;
     reportHead = `POST ${endpoints.report.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nConnection: close\r\n`;
   });
 
@@ -235,6 +261,34 @@ describe('the worst body each endpoint takes', () => {
   const picture = jpegBytes(699_000).toString('base64');
 
   it.each<[string, () => Buffer, RegExp]>([
+    [
+      'an 8 MiB JSON body to a path no route answers, without a token',
+      () =>
+        withLength(
+          `POST /api/nowhere HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nConnection: close\r\n`,
+          `{"a":"${'x'.repeat(8 * 1024 * 1024 - 8)}"}`,
+        ),
+      / 404 /,
+    ],
+    [
+      'a signed-in report of 4 MiB: three pictures, their Base64 broken every six characters',
+      () => {
+        const wrapped = picture.replace(/(.{6})/g, '$1\n');
+        const body = JSON.stringify({
+          ...identity,
+          reportBody: 'x'.repeat(2000),
+          reportImages: [0, 1, 2].map(() => ({
+            imageBase64: wrapped,
+            fileName: 'a.jpg',
+            fileSize: 699_000,
+          })),
+        });
+        expect(body.length).toBeGreaterThan(3.4 * 1024 * 1024);
+        expect(body.length).toBeLessThanOrEqual(4 * 1024 * 1024);
+        return withLength(reportHead, body);
+      },
+      / 200 /,
+    ],
     ['a gateway form of 8,192 repeated fields', () => form('ad=x&'.repeat(3276)), / 400 /],
     [
       'a gateway form of 1,800 distinct fields',

@@ -213,7 +213,7 @@ export function checkAndroid(inputs: AndroidInputs, expected: Expected): string[
     }
   }
 
-  // Launcher icon variants: react-native-change-icon switches between
+  // Launcher icon variants: expo-alternate-app-icons switches between
   // `<package>.MainActivity<Name>` components.
   if (mainFilters.some(isLauncher) && aliases.length > 0) {
     problems.push('Android: MainActivity keeps a launcher entry besides the icon aliases');

@@ -38,7 +38,8 @@ export const devRoutes: FastifyPluginAsync<{
 }> = async (app, { context, scenarios }) => {
   app.post<{ Body: { route: ScenarioRoute } & Scenario }>(
     `${devPrefix}/scenario`,
-    { schema: { body: scenarioBodySchema } },
+    // A scenario's raw body may stand in for a large answer.
+    { schema: { body: scenarioBodySchema }, bodyLimit: 1024 * 1024 },
     async (request) => {
       const { route, ...scenario } = request.body;
       scenarios.set(route, scenario);

@@ -1,5 +1,10 @@
 import { defaultSignInFields } from '../../src/contract/signInFields';
 import { readSignInMessage } from '../../src/screens/SignInGateway/signInMessage';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../app';
 import { serverPerFile } from '../testServer';
 import { resultMarker, signInPath } from '../../src/contract/gateway';
 import { jsonForMarkup } from './gateway';
@@ -230,5 +235,75 @@ describe('what the gateway refuses before a sign-in', () => {
     expect(page).toMatch(/<form [^>]*\bnovalidate\b/);
     const refused = await post({ ad: 'Ali', kimlikNo: '123', islem: 'giris' });
     expect(refused.body).toContain('T.C. kimlik numarası 11 haneden oluşmalıdır.');
+  });
+});
+
+describe('sign-in limits', () => {
+  const dir = { path: '' };
+  let limited: Awaited<ReturnType<typeof buildServer>>;
+  beforeEach(async () => {
+    dir.path = mkdtempSync(join(tmpdir(), 'tessarin-gateway-limits-'));
+    limited = await buildServer({
+      mode: 'test',
+      varDir: dir.path,
+      webRoot: join(dir.path, 'no-build'),
+      settings: { signInsPerIdentity: 3, signInsPerAddress: 6 },
+    });
+  });
+  afterEach(async () => {
+    await limited.close();
+    rmSync(dir.path, { recursive: true, force: true });
+  });
+  const signIn = (identityNumber: string, islem = 'giris') =>
+    limited.inject({
+      method: 'POST',
+      url: signInPath,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        ad: 'Deniz Aksoy',
+        kimlikNo: identityNumber,
+        islem,
+      }).toString(),
+    });
+
+  it.each<[string, string[], number[]]>([
+    [
+      'one identity number past its limit; another goes on',
+      ['10000000146', '10000000146', '10000000146', '10000000146', '20000000146'],
+      [200, 200, 200, 429, 200],
+    ],
+    [
+      'one address past its limit, whatever identity numbers it makes up',
+      [
+        '10000000001',
+        '10000000002',
+        '10000000003',
+        '10000000004',
+        '10000000005',
+        '10000000006',
+        '10000000007',
+      ],
+      [200, 200, 200, 200, 200, 200, 429],
+    ],
+  ])('refuses %s, with the sign-in page in Turkish', async (_name, numbers, statuses) => {
+    const answers = [];
+    for (const number of numbers) answers.push(await signIn(number));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(statuses);
+    const refused = answers[statuses.indexOf(429)];
+    expect(refused.headers['content-type']).toMatch(/^text\/html/);
+    expect(refused.body).toContain('Çok fazla giriş denemesi yapıldı');
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.body).not.toContain(resultMarker);
+  });
+
+  it('counts no identity for a refusal or a malformed number', async () => {
+    for (const [number, islem] of [
+      ['10000000146', 'reddet'],
+      ['10000000146', 'reddet'],
+      ['123', 'giris'],
+    ]) {
+      await signIn(number, islem);
+    }
+    for (let i = 0; i < 3; i += 1) expect((await signIn('10000000146')).statusCode).toBe(200);
   });
 });

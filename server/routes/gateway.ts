@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   pageReadingScript,
@@ -9,6 +9,7 @@ import {
 } from '../../src/contract/gateway';
 import { originOf, type ServerContext } from '../context';
 import { policyAdmitting, scriptHash } from '../securityHeaders';
+import { isSignInLimitError, signInLimits, tooManySignIns } from '../signInLimits';
 
 /** What the final page carries, under the field names the app reads. */
 export type GatewayResult = {
@@ -87,6 +88,24 @@ export const gatewayRoutes: FastifyPluginAsync<{ context: ServerContext }> = asy
     },
   );
 
+  // Sign-ins per address (before the form is read) and per identity number.
+  const limits = await signInLimits(scope, context.settings, (request) => {
+    const { islem, kimlikNo } = formFields(request.body);
+    const number = kimlikNo.trim();
+    return islem === actions.signIn && identityNumberPattern.test(number)
+      ? context.signIns.personKey(number)
+      : null;
+  });
+  scope.setErrorHandler((error, _request, reply) => {
+    if (!isSignInLimitError(error)) throw error;
+    return htmlReply(
+      tooManySignIns(reply, error),
+      signInPage({
+        problem: 'Çok fazla giriş denemesi yapıldı. Lütfen birkaç dakika sonra yeniden deneyin.',
+      }),
+    );
+  });
+
   // The app reads each page by injecting its page-reading script: the
   // pages admit that one inline script, by its hash, and no other.
   const pagePolicy = {
@@ -98,6 +117,29 @@ export const gatewayRoutes: FastifyPluginAsync<{ context: ServerContext }> = asy
     },
   };
 
+  /** The form's own checks: its origin, its button, its fields. */
+  const checkForm = async (request: FastifyRequest, reply: FastifyReply) => {
+    const fields = formFields(request.body);
+    // The form is posted by its own page: a page of any other site that
+    // posts it is refused (browsers send Origin on every form post).
+    if (!postedFromOwnPage(request.headers.origin, originOf(request), request.host)) {
+      return reply.code(403).send({ error: 'the form must be sent from its own page' });
+    }
+    if (fields.islem !== actions.refuse && fields.islem !== actions.signIn) {
+      return htmlReply(
+        reply.code(400),
+        signInPage({ problem: 'Lütfen “Giriş yap” ya da “Reddet” düğmesini kullanın.' }),
+      );
+    }
+    if (fields.islem === actions.refuse) return;
+    const name = fields.ad.trim();
+    const identityNumber = fields.kimlikNo.trim();
+    const problem = signInProblem(name, identityNumber);
+    if (problem) {
+      return htmlReply(reply.code(400), signInPage({ name, identityNumber, problem }));
+    }
+  };
+
   scope.get(signInPath, pagePolicy, async (_request, reply) => htmlReply(reply, signInPage()));
 
   scope.post<{ Body: unknown }>(
@@ -105,28 +147,9 @@ export const gatewayRoutes: FastifyPluginAsync<{ context: ServerContext }> = asy
     {
       bodyLimit: gatewayBodyLimit,
       ...pagePolicy,
-      // The form is checked before it is answered.
-      preHandler: async (request, reply) => {
-        const fields = formFields(request.body);
-        // The form is posted by its own page: a page of any other site that
-        // posts it is refused (browsers send Origin on every form post).
-        if (!postedFromOwnPage(request.headers.origin, originOf(request), request.host)) {
-          return reply.code(403).send({ error: 'the form must be sent from its own page' });
-        }
-        if (fields.islem !== actions.refuse && fields.islem !== actions.signIn) {
-          return htmlReply(
-            reply.code(400),
-            signInPage({ problem: 'Lütfen “Giriş yap” ya da “Reddet” düğmesini kullanın.' }),
-          );
-        }
-        if (fields.islem === actions.refuse) return;
-        const name = fields.ad.trim();
-        const identityNumber = fields.kimlikNo.trim();
-        const problem = signInProblem(name, identityNumber);
-        if (problem) {
-          return htmlReply(reply.code(400), signInPage({ name, identityNumber, problem }));
-        }
-      },
+      onRequest: limits.perAddress,
+      // The form is checked before it is answered; then the identity's count.
+      preHandler: [checkForm, limits.perIdentity],
     },
     async (request, reply) => {
       const fields = formFields(request.body);

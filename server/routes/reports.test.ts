@@ -6,7 +6,13 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { reportDatabaseName } from '../reportStore';
-import { jpegBytes, pngBytes } from '../testPictures';
+import {
+  jpegBytes,
+  jpegHeaderBytes,
+  pngHeaderBytes,
+  storedPicture,
+  storedTestPicture,
+} from '../testPictures';
 import { endpoints } from '../../src/contract/endpoints';
 import { maxReportImageBytes } from '../../src/contract/report';
 import { receivedMessage } from './reports';
@@ -101,17 +107,20 @@ describe('body validation', () => {
     ['a report text that is a number', { ...base, reportBody: 12345678 }],
     ['a reporter name that is an object', { ...base, reporterName: { ad: 'x' } }],
     ['a URL that is a list', { ...base, reportUrl: ['https://example.org'] }],
-    ['images that are an object', { ...base, reportImages: { 0: imageOf(100) } }],
-    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(100, seed)) }],
+    ['images that are an object', { ...base, reportImages: { 0: imageOf(1000) } }],
+    ['4 images', { ...base, reportImages: [1, 2, 3, 4].map((seed) => imageOf(1000, seed)) }],
     ['an image that is a text', { ...base, reportImages: ['abc'] }],
     [
       'image content that is not Base64',
-      { ...base, reportImages: [{ ...imageOf(90), imageBase64: 'a$b!' }] },
+      { ...base, reportImages: [{ ...imageOf(1000), imageBase64: 'a$b!' }] },
     ],
-    ['empty image content', { ...base, reportImages: [{ ...imageOf(90), imageBase64: '' }] }],
-    ['a file size that is a text', { ...base, reportImages: [{ ...imageOf(90), fileSize: '9' }] }],
-    ['a negative file size', { ...base, reportImages: [{ ...imageOf(90), fileSize: -1 }] }],
-    ['no file name', { ...base, reportImages: [{ ...imageOf(90), fileName: undefined }] }],
+    ['empty image content', { ...base, reportImages: [{ ...imageOf(1000), imageBase64: '' }] }],
+    [
+      'a file size that is a text',
+      { ...base, reportImages: [{ ...imageOf(1000), fileSize: '9' }] },
+    ],
+    ['a negative file size', { ...base, reportImages: [{ ...imageOf(1000), fileSize: -1 }] }],
+    ['no file name', { ...base, reportImages: [{ ...imageOf(1000), fileName: undefined }] }],
     ...(
       [
         ['HTML with a script', Buffer.from('<html><script>alert(1)</script></html>')],
@@ -120,9 +129,9 @@ describe('body validation', () => {
           'an SVG with onload',
           Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
         ],
-        ['a PNG claiming 60000 × 60000', pngBytes(200, 0, 60_000, 60_000)],
-        ['a PNG whose pixels would inflate past 64 MB', pngBytes(200, 0, 4096, 4096)],
-        ['a JPEG claiming 5000 × 5000', jpegBytes(200, 0, 5000, 5000)],
+        ['a PNG claiming 60000 × 60000', pngHeaderBytes(200, 0, 60_000, 60_000)],
+        ['a PNG whose pixels would inflate past 64 MB', pngHeaderBytes(200, 0, 4096, 4096)],
+        ['a JPEG claiming 5000 × 5000', jpegHeaderBytes(200, 0, 5000, 5000)],
         ['a JPEG header with no frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0])],
       ] as const
     ).map(([name, bytes]): [string, unknown] => [
@@ -136,7 +145,7 @@ describe('body validation', () => {
     ]),
     [
       'a declared size other than the decoded length',
-      { ...base, reportImages: [{ ...imageOf(100), fileSize: 999_999_999 }] },
+      { ...base, reportImages: [{ ...imageOf(1000), fileSize: 999_999_999 }] },
     ],
     ['a report text with a control character', { ...base, reportBody: 'Sahte haber\u0000 metni' }],
     ['a report text of 2001 characters', { ...base, reportBody: 'x'.repeat(2001) }],
@@ -191,7 +200,7 @@ describe('accepted reports', () => {
     expect(Date.parse(reports[0].receivedAt)).not.toBeNaN();
   });
 
-  it('stores three images exactly at the byte limit, as BLOBs, and restores their Base64', async () => {
+  it('stores three images exactly at the byte limit as the plain JPEGs of their pixels, in BLOBs', async () => {
     const sizes = [700_000, 700_000, maxReportImageBytes - 1_400_000];
     const images = sizes.map((size, seed) => imageOf(size, seed, `crop-${seed}.jpg`));
     const payload = { ...base, reportUrl: 'https://example.org/paylasim/1', reportImages: images };
@@ -200,9 +209,25 @@ describe('accepted reports', () => {
     expect(response.json().resultCode).toBe(1);
 
     const [report] = await storedReports();
-    expect(report.payload).toEqual(payload);
+    const stored = (report.payload as { reportImages: Record<string, unknown>[] }).reportImages;
+    expect({ ...(report.payload as object), reportImages: undefined }).toEqual({
+      ...payload,
+      reportImages: undefined,
+    });
+    // The padding the pictures were sent with is gone; each is its pixels again.
+    const pictures = await Promise.all(
+      stored.map((image) => storedPicture(image.imageBase64 as string)),
+    );
+    for (const [position, picture] of pictures.entries()) {
+      expect(picture).toMatchObject(storedTestPicture);
+      expect(picture.bytes).toBeLessThan(2000);
+      expect(stored[position]).toMatchObject({
+        fileName: `crop-${position}.jpg`,
+        fileSize: picture.bytes,
+      });
+    }
 
-    // The images live in SQLite as their decoded bytes.
+    // The images live in SQLite as their bytes.
     const db = new Database(join(dir, reportDatabaseName), { readonly: true });
     const rows = db
       .prepare(
@@ -211,17 +236,22 @@ describe('accepted reports', () => {
       .all(report.id);
     db.close();
     expect(rows).toEqual(
-      sizes.map((bytes, position) => ({ position, file_name: `crop-${position}.jpg`, bytes })),
+      pictures.map(({ bytes }, position) => ({
+        position,
+        file_name: `crop-${position}.jpg`,
+        bytes,
+      })),
     );
   });
 
   it('accepts Base64 wrapped over several lines', async () => {
-    const image = imageOf(200, 3);
+    const image = imageOf(2000, 3);
     const wrapped = image.imageBase64.replace(/(.{76})/g, '$1\n');
     const response = await post({ ...base, reportImages: [{ ...image, imageBase64: wrapped }] });
     expect(response.statusCode).toBe(200);
     const [report] = await storedReports();
-    expect((report.payload as { reportImages: unknown[] }).reportImages).toEqual([image]);
+    const [stored] = (report.payload as { reportImages: { imageBase64: string }[] }).reportImages;
+    expect(await storedPicture(stored.imageBase64)).toMatchObject(storedTestPicture);
   });
 
   it('keeps reports across a restart of the server', async () => {

@@ -5,11 +5,15 @@ import {
   maxReportImageBytes,
   sendKeyHeader,
   sendKeyPattern,
+  sentContent,
   type ReportBody,
 } from '../../src/contract/report';
 import type { ServerContext } from '../context';
-import { imageKind, safeFileName } from '../imageCheck';
+import { base64Length } from '../base64';
+import { announcesBody } from '../bodyGate';
+import { safeFileName } from '../imageCheck';
 import { boundJsonNesting } from '../jsonBody';
+import { reencodePicture } from '../pictures';
 import type { KeptAnswer, StoredImage } from '../reportStore';
 import type { SignIn } from '../signIns';
 
@@ -25,29 +29,24 @@ export const receivedMessage = 'İhbarınız alınmıştır. Katkınız için te
 export type ValidReport = { payload: ReportBody; images: StoredImage[] };
 export type Validation = { ok: true; report: ValidReport } | { ok: false; error: string };
 
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /**
  * Checks the images of a report whose body its JSON Schema has accepted
  * (`reportBodySchema`: the fields, their types, the text limits, at most
  * three images). What a schema cannot say is checked here: each image's
  * content is Base64 (wrapped lines allowed) whose decoded length is its
  * file size; the decoded bytes of all images stay within the limit; each is
- * a JPEG or PNG by its bytes, with header dimensions within the limits.
- * File names are kept as a safe base name.
+ * a JPEG or PNG that decodes within the limits (`reencodePicture`). What is
+ * kept of each is the plain JPEG made from its pixels, under a safe base
+ * name, with its own size.
  */
-export function checkImages(body: ReportBody): Validation {
+export async function checkImages(body: ReportBody): Promise<Validation> {
   const fail = (error: string): Validation => ({ ok: false, error });
-  const images: StoredImage[] = [];
+  const sent: { data: Buffer; fileName: string }[] = [];
   let total = 0;
   for (const [index, { imageBase64, fileName, fileSize }] of (body.reportImages ?? []).entries()) {
-    // Encoders may wrap long Base64 lines; the line breaks carry nothing.
-    const compact = imageBase64.replace(/\s+/g, '');
-    if (compact.length === 0 || !base64Pattern.test(compact)) {
-      return fail(`reportImages[${index}].imageBase64 is not Base64`);
-    }
-    // Decoded length from the text's own length, before anything is decoded.
-    const decodedLength = (compact.length / 4) * 3 - (compact.match(/=*$/)?.[0].length ?? 0);
+    // Decoded length from the text itself, in one pass, before anything is decoded.
+    const decodedLength = base64Length(imageBase64);
+    if (decodedLength === null) return fail(`reportImages[${index}].imageBase64 is not Base64`);
     total += decodedLength;
     if (total > maxReportImageBytes) {
       return fail(`images exceed ${maxReportImageBytes} bytes in total`);
@@ -55,13 +54,22 @@ export function checkImages(body: ReportBody): Validation {
     if (fileSize !== decodedLength) {
       return fail(`reportImages[${index}].fileSize is not the size of its content`);
     }
-    const data = Buffer.from(compact, 'base64');
-    const kind = imageKind(data);
-    if (!kind) {
+    sent.push({ data: Buffer.from(imageBase64, 'base64'), fileName });
+  }
+  const pictures = await Promise.all(sent.map(({ data }) => reencodePicture(data)));
+  const images: StoredImage[] = [];
+  for (const [index, picture] of pictures.entries()) {
+    if (!picture) {
       return fail(`reportImages[${index}] must be a JPEG or PNG picture of at most 4096 × 4096`);
     }
-    const safeName = safeFileName(fileName, kind.type);
-    images.push({ fileName: safeName, fileSize, data, entry: { fileName: safeName, fileSize } });
+    const safeName = safeFileName(sent[index].fileName, 'jpeg');
+    const fileSize = picture.data.length;
+    images.push({
+      fileName: safeName,
+      fileSize,
+      data: picture.data,
+      entry: { fileName: safeName, fileSize },
+    });
   }
   return { ok: true, report: { payload: body, images } };
 }
@@ -70,14 +78,6 @@ export function checkImages(body: ReportBody): Validation {
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
   return match ? match[1] : null;
-}
-
-/** True when the request announces a body (a length above 0, or chunks). */
-export function announcesBody(request: FastifyRequest): boolean {
-  const length = request.headers['content-length'];
-  return (
-    (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined
-  );
 }
 
 declare module 'fastify' {
@@ -94,7 +94,9 @@ declare module 'fastify' {
  * the rules gets 400; reporter fields other than the identity the gateway
  * confirmed for that token get 403; a sign-in or a person over their quota
  * gets 429. A report sent again with the `Idempotency-Key` of one already
- * stored under the same sign-in is answered with the first answer and not
+ * stored by the same person (under any of their sign-ins) is answered with
+ * the first answer and not stored again; the key sent with another report
+ * (text, link or pictures) gets 422. Otherwise the report is
  * stored again. An accepted report is stored with its images under the
  * sign-in's id and answered with result code 1. No answer of this endpoint
  * is kept by a cache.
@@ -152,7 +154,7 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
             .code(400)
             .send({ error: 'Idempotency-Key must be 8 to 128 letters, digits or . _ : -' });
         }
-        const validation = checkImages(request.body);
+        const validation = await checkImages(request.body);
         if (!validation.ok) return reply.code(400).send({ error: validation.error });
         if (!context.signIns.matches(validation.report.payload, request.signIn as SignIn)) {
           return reply
@@ -167,8 +169,18 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
       const { payload, images, key } = request.report as NonNullable<typeof request.report>;
       // From here to the store nothing waits, so two sends of one key
       // cannot both get past this check.
-      const kept = key ? context.reports.keptAnswer(signIn.id, key) : null;
-      if (kept) return kept;
+      // What the key stands for: the report as its sender wrote it.
+      const bodyHash = context.signIns.bodyHash(sentContent(request.body));
+      const kept = key ? context.reports.keptSend(signIn.personHash, key) : null;
+      if (kept) {
+        if (kept.bodyHash !== null && kept.bodyHash !== bodyHash) {
+          return reply.code(422).send({
+            error:
+              'this Idempotency-Key was sent with another report: a changed report needs a new key',
+          });
+        }
+        return kept.answer;
+      }
       const quotaProblem = overQuota(context, signIn, reportsPerSignIn, reportsPerIdentityPerDay);
       if (quotaProblem) {
         reply.code(429);
@@ -183,7 +195,7 @@ function registerReportRoute(app: FastifyInstance, context: ServerContext) {
         images,
         signIn,
         new Date(context.now()),
-        key ? { key, answer } : undefined,
+        key ? { key, bodyHash, answer } : undefined,
       );
       return answer;
     },

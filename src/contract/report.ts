@@ -74,5 +74,14 @@ export type ReportBody = FromSchema<typeof reportBodySchema>;
 /** One image of a report. */
 export type ReportImage = FromSchema<typeof reportImageSchema>;
 
+/**
+ * What a report's send key stands for: what the sender wrote (text, link,
+ * pictures), not who signed in to send it, as a retry may follow a new
+ * sign-in. The same key with other content is another report.
+ */
+export function sentContent({ reportBody, reportUrl, reportImages }: ReportBody) {
+  return { reportBody, reportUrl, reportImages };
+}
+
 /** Fields of a report's body, in the order the app sends them. */
 export const reportFields = Object.keys(reportBodySchema.properties) as (keyof ReportBody)[];

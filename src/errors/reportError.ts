@@ -38,6 +38,7 @@ export const errorContexts = [
   'consent.openDocument',
   'appIcon.change',
   'share.newsItem',
+  'news.matching',
   'navigation.code',
   'push.foregroundMessage',
   'push.headlessStart',

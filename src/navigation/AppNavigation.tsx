@@ -17,6 +17,7 @@ import {
   SignInGatewayScreen,
 } from './lazyScreens';
 import { documentTitleFor } from './documentTitle';
+import { useIconSwitchHold } from './iconSwitchHold';
 import { linking } from './linking';
 import { navigationReady } from '@/routing/navigateTo';
 import { navigationHandle } from './navigationHandle';
@@ -47,6 +48,7 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
   const stillOptions = useReducedMotion() ? ({ animation: 'none' } as const) : undefined;
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   const { strings } = useStrings();
+  const onStateChange = useIconSwitchHold();
   const documentTitle = useMemo(
     () => ({
       formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
@@ -61,6 +63,7 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
         ref={navigationHandle}
         linking={linking}
         documentTitle={documentTitle}
+        onStateChange={onStateChange}
         onReady={() => {
           navigationReady.current = true;
         }}

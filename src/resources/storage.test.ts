@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordErrorReports } from '@/errors/reportError';
-import { declinedVersionKey, getData, remoteStringsKey, storeData } from './storage';
+import { declinedVersionKey, getData, storeData } from './storage';
+import { remoteStringsKey } from './strings/remoteStringsKey';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reportError } from '@/errors/reportError';
 
-/** Storage key of the cached remote string set. */
-export const remoteStringsKey = 'tessarinMetinleri';
 /** Storage key of the optional version the user declined. */
 export const declinedVersionKey = 'reddedilenSurum';
 

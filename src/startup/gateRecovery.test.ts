@@ -28,18 +28,39 @@ describe('the back-off between tries', () => {
 });
 
 describe('what each event does while the alert stands', () => {
-  const idle = blockedState();
+  // Blocked at 0 with a first wait of 10 s; the events below come later.
+  const idle = blockedState(0, firstRetryMs);
   const checking: RecoveryState = { ...idle, checking: true };
   const offline: RecoveryState = { ...idle, connected: false };
+  const online: RecoveryState = { ...idle, connected: true };
   const passed: RecoveryState = { ...idle, done: true };
+  const later = firstRetryMs + 1;
 
   it.each<[string, RecoveryState, RecoveryEvent, { check: boolean; wait: boolean; stop: boolean }]>(
     [
       [
-        'the network comes back',
-        idle,
-        { kind: 'online' },
+        'the network comes back after the back-off',
+        offline,
+        { kind: 'online', at: later },
         { check: true, wait: false, stop: false },
+      ],
+      [
+        'the network comes back within the back-off: the timer tries at its end',
+        offline,
+        { kind: 'online', at: firstRetryMs - 1 },
+        { check: false, wait: false, stop: false },
+      ],
+      [
+        'the system says "connected" again (a capability changed)',
+        online,
+        { kind: 'online', at: later },
+        { check: false, wait: false, stop: false },
+      ],
+      [
+        'the first word of the system is "connected"',
+        idle,
+        { kind: 'online', at: later },
+        { check: false, wait: false, stop: false },
       ],
       [
         'back to the foreground',
@@ -50,8 +71,8 @@ describe('what each event does while the alert stands', () => {
       ['the back-off ends', idle, { kind: 'timer' }, { check: true, wait: false, stop: false }],
       [
         'network back while a check runs',
-        checking,
-        { kind: 'online' },
+        { ...checking, connected: false },
+        { kind: 'online', at: later },
         { check: false, wait: false, stop: false },
       ],
       [
@@ -76,7 +97,7 @@ describe('what each event does while the alert stands', () => {
       [
         'a check fails: wait again',
         checking,
-        { kind: 'checkFailed' },
+        { kind: 'checkFailed', at: later },
         { check: false, wait: true, stop: false },
       ],
       [
@@ -87,8 +108,8 @@ describe('what each event does while the alert stands', () => {
       ],
       [
         'anything after the pass',
-        passed,
-        { kind: 'online' },
+        { ...passed, connected: false },
+        { kind: 'online', at: later },
         { check: false, wait: false, stop: false },
       ],
     ],
@@ -103,11 +124,11 @@ describe('what each event does while the alert stands', () => {
   });
 
   it('waits longer after each failed check, and remembers what the system said of the network', () => {
-    let state = blockedState();
+    let state = blockedState(0, firstRetryMs);
     const waits: number[] = [];
     for (let i = 0; i < 3; i++) {
       state = recoveryStep(state, { kind: 'timer' }, 0.5).state;
-      const failed = recoveryStep(state, { kind: 'checkFailed' }, 0.5);
+      const failed = recoveryStep(state, { kind: 'checkFailed', at: 0 }, 0.5);
       state = failed.state;
       waits.push(failed.waitMs!);
     }
@@ -115,10 +136,102 @@ describe('what each event does while the alert stands', () => {
     expect(state.checking).toBe(false);
     state = recoveryStep(state, { kind: 'offline' }, 0.5).state;
     expect(recoveryStep(state, { kind: 'timer' }, 0.5).check).toBe(false);
-    state = recoveryStep(state, { kind: 'online' }, 0.5).state;
+    state = recoveryStep(state, { kind: 'online', at: 0 }, 0.5).state;
     expect(state.connected).toBe(true);
     expect(recoveryStep({ ...state, checking: false }, { kind: 'foreground' }, 0.5).check).toBe(
       true,
     );
+  });
+});
+
+describe('event sequences: when checks start', () => {
+  type Step = [at: number, event: 'online' | 'offline' | 'timer' | 'foreground' | 'failed'];
+  /** Runs the steps from a start blocked at 0 (first wait 10 s); yields the times checks started. */
+  function checksStarted(steps: Step[]): number[] {
+    let state = blockedState(0, firstRetryMs);
+    const started: number[] = [];
+    for (const [at, kind] of steps) {
+      const event: RecoveryEvent =
+        kind === 'online'
+          ? { kind, at }
+          : kind === 'failed'
+            ? { kind: 'checkFailed', at }
+            : { kind };
+      const decision = recoveryStep(state, event, 0.5);
+      state = decision.state;
+      if (decision.check) started.push(at);
+    }
+    return started;
+  }
+
+  it.each<[string, Step[], number[]]>([
+    [
+      'a flickering network within the back-off starts nothing; the timer does',
+      [
+        [1_000, 'offline'],
+        [2_000, 'online'],
+        [3_000, 'offline'],
+        [4_000, 'online'],
+        [10_000, 'timer'],
+      ],
+      [10_000],
+    ],
+    [
+      '"connected" reported again and again (capability changes) starts nothing',
+      [
+        [1_000, 'online'],
+        [20_000, 'online'],
+        [30_000, 'online'],
+      ],
+      [],
+    ],
+    [
+      'an outage past the back-off: one check as the network comes back',
+      [
+        [1_000, 'offline'],
+        [10_000, 'timer'],
+        [60_000, 'online'],
+        [61_000, 'online'],
+      ],
+      [60_000],
+    ],
+    [
+      'after a failed check the next return waits for the longer back-off',
+      [
+        [1_000, 'offline'],
+        [10_000, 'timer'],
+        [12_000, 'online'],
+        [12_500, 'failed'],
+        [13_000, 'offline'],
+        [20_000, 'online'],
+        [32_500, 'timer'],
+      ],
+      [12_000, 32_500],
+    ],
+    [
+      'after the longer back-off, a return starts a check at once',
+      [
+        [1_000, 'offline'],
+        [10_000, 'timer'],
+        [12_000, 'online'],
+        [12_500, 'failed'],
+        [13_000, 'offline'],
+        [32_500, 'timer'],
+        [40_000, 'online'],
+      ],
+      [12_000, 40_000],
+    ],
+    [
+      'the foreground is the user coming back: a check unless known offline',
+      [
+        [1_000, 'foreground'],
+        [1_500, 'failed'],
+        [2_000, 'offline'],
+        [3_000, 'foreground'],
+      ],
+      [1_000],
+    ],
+  ])('%s', (_case, steps, started) => {
+    expect(checksStarted(steps)).toEqual(started);
   });
 });

@@ -1,14 +1,20 @@
 // How a start blocked by a failed version check gets going again by itself:
 // the check is tried again when the network comes back, when the app returns
 // to the foreground, and on a slow back-off in between.
+//
+// The network's return counts only as a change from not connected to
+// connected (Android reports every change of the connection's capabilities,
+// each as "connected"), and starts a check no sooner than the back-off
+// allows: clients cut off by one outage must not all hammer the server with
+// every flicker of the network.
 
-/** What the watcher notices while the blocking alert stands. */
+/** What the watcher notices while the blocking alert stands; `at` is the time in ms. */
 export type RecoveryEvent =
-  | { kind: 'online' }
+  | { kind: 'online'; at: number }
   | { kind: 'offline' }
   | { kind: 'foreground' }
   | { kind: 'timer' }
-  | { kind: 'checkFailed' }
+  | { kind: 'checkFailed'; at: number }
   | { kind: 'checkPassed' };
 
 export type RecoveryState = {
@@ -17,6 +23,8 @@ export type RecoveryState = {
   checking: boolean;
   /** What the system last said about the connection; null until it says anything. */
   connected: boolean | null;
+  /** The time (ms) before which the network's return starts no check: the back-off's end. */
+  notBefore: number;
   done: boolean;
 };
 
@@ -44,9 +52,18 @@ export function retryDelayMs(failures: number, random: number): number {
   return Math.round(base * (0.8 + 0.4 * random));
 }
 
-/** The state right after the gate's check failed and the alert came up. */
-export function blockedState(): RecoveryState {
-  return { failures: 1, checking: false, connected: null, done: false };
+/**
+ * The state right after the gate's check failed at `at` and the alert came
+ * up, with the first back-off of `firstWaitMs`.
+ */
+export function blockedState(at: number, firstWaitMs: number): RecoveryState {
+  return {
+    failures: 1,
+    checking: false,
+    connected: null,
+    notBefore: at + firstWaitMs,
+    done: false,
+  };
 }
 
 /** The next step for one event; `random` spreads the back-off. */
@@ -68,8 +85,14 @@ export function recoveryStep(
       : { state: { ...next, checking: true }, check: true, waitMs: null, stop: false };
 
   switch (event.kind) {
-    case 'online':
-      return startCheck({ ...state, connected: true });
+    case 'online': {
+      const next = { ...state, connected: true };
+      // Connected before (or not known to be out): nothing came back.
+      if (state.connected !== false) return keep(next);
+      // Back within the back-off: the timer, set for its end, tries then.
+      if (event.at < state.notBefore) return keep(next);
+      return startCheck(next);
+    }
     case 'offline':
       return keep({ ...state, connected: false });
     case 'foreground':
@@ -81,8 +104,10 @@ export function recoveryStep(
       }
       return startCheck(state);
     case 'checkFailed': {
-      const next = { ...state, checking: false, failures: state.failures + 1 };
-      return { ...keep(next), waitMs: retryDelayMs(next.failures, random) };
+      const failures = state.failures + 1;
+      const waitMs = retryDelayMs(failures, random);
+      const next = { ...state, checking: false, failures, notBefore: event.at + waitMs };
+      return { ...keep(next), waitMs };
     }
     case 'checkPassed':
       return {

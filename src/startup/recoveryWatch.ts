@@ -8,6 +8,8 @@ export type RecoveryWatchDeps = {
   onNextForeground: (listener: () => void) => () => void;
   setTimer: (run: () => void, ms: number) => () => void;
   random: () => number;
+  /** The time in ms. */
+  now: () => number;
 };
 
 /**
@@ -19,7 +21,8 @@ export function watchForRecovery(
   check: () => Promise<boolean>,
   deps: RecoveryWatchDeps,
 ): () => void {
-  let state = blockedState();
+  const firstWaitMs = retryDelayMs(1, deps.random());
+  let state = blockedState(deps.now(), firstWaitMs);
   let cancelTimer: (() => void) | null = null;
   let cancelForeground: (() => void) | null = null;
   let unsubscribe: (() => void) | null = null;
@@ -42,10 +45,11 @@ export function watchForRecovery(
 
   const runCheck = () => {
     check().then(
-      (passed) => handle({ kind: passed ? 'checkPassed' : 'checkFailed' }),
+      (passed) =>
+        handle(passed ? { kind: 'checkPassed' } : { kind: 'checkFailed', at: deps.now() }),
       (error: unknown) => {
         reportError(error, 'versionGate.versions');
-        handle({ kind: 'checkFailed' });
+        handle({ kind: 'checkFailed', at: deps.now() });
       },
     );
   };
@@ -70,10 +74,10 @@ export function watchForRecovery(
   };
 
   unsubscribe = deps.networkState.subscribe((connected) =>
-    handle({ kind: connected ? 'online' : 'offline' }),
+    handle(connected ? { kind: 'online', at: deps.now() } : { kind: 'offline' }),
   );
   watchForeground();
-  setTimer(retryDelayMs(state.failures, deps.random()));
+  setTimer(firstWaitMs);
   return stop;
 }
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
-import { remoteStringsKey } from '@/resources/storage';
+import { remoteStringsKey } from '@/resources/strings/remoteStringsKey';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings, remoteFetchIntervalSeconds } from './remoteStrings';
+import { iconWishOf, refreshRemoteStrings, remoteFetchIntervalSeconds } from './remoteStrings';
 
 type FakeOptions = {
   fetchFails?: boolean;
@@ -46,11 +46,11 @@ async function run(options: FakeOptions, cached?: unknown) {
   if (cached !== undefined) await AsyncStorage.setItem(remoteStringsKey, JSON.stringify(cached));
   const applied: Strings[] = [];
   const { config, calls } = fakeRemoteConfig(options);
-  await refreshRemoteStrings(config, (next) => applied.push(next));
+  const settled = await refreshRemoteStrings(config, (next) => applied.push(next));
   // Let the unawaited cache write settle.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const stored = await AsyncStorage.getItem(remoteStringsKey);
-  return { applied, calls, stored: stored == null ? null : JSON.parse(stored) };
+  return { applied, calls, settled, stored: stored == null ? null : JSON.parse(stored) };
 }
 
 describe('remote strings refresh', () => {
@@ -134,5 +134,44 @@ describe('remote strings refresh', () => {
     for (let i = 0; i < 20000; i++) huge[`key${i}`] = 'x'.repeat(100);
     const { applied } = await run({ activated: true, parameter: JSON.stringify(huge) });
     expect(Object.keys(applied[0])).toHaveLength(20000);
+  });
+});
+
+describe('the set a refresh settles on, and the icon it asks for', () => {
+  const darkRemote = { ...remoteSet, appIconName: 'Dark' };
+  const darkKept = { ...cachedSet, appIconName: 'Dark' };
+  it.each<[string, FakeOptions, unknown, Strings | null, string | null]>([
+    // case, remote behaviour, kept copy, settled set, icon wish
+    [
+      'a successful refresh: its set',
+      { activated: true, parameter: JSON.stringify(darkRemote) },
+      cachedSet,
+      darkRemote,
+      'Dark',
+    ],
+    ['unchanged values: the kept copy', { activated: false }, darkKept, darkKept, 'Dark'],
+    ['no network: the kept copy', { fetchFails: true }, darkKept, darkKept, 'Dark'],
+    ['activation fails: the kept copy', { activateFails: true }, darkKept, darkKept, 'Dark'],
+    [
+      'a broken answer: the kept copy',
+      { activated: true, parameter: '{"appIconName":' },
+      darkKept,
+      darkKept,
+      'Dark',
+    ],
+    ['no network and no copy: nothing to act on', { fetchFails: true }, undefined, null, null],
+    ['unchanged values, no copy: nothing to act on', { activated: false }, undefined, null, null],
+    ['a set without the key: no wish', { activated: false }, cachedSet, cachedSet, null],
+    [
+      'an empty name: no wish',
+      { activated: false },
+      { appIconName: ' ' },
+      { appIconName: ' ' },
+      null,
+    ],
+  ])('%s', async (_case, options, kept, expectedSettled, wish) => {
+    const { settled } = await run(options, kept);
+    expect(settled).toEqual(expectedSettled);
+    expect(iconWishOf(settled)).toBe(wish);
   });
 });

@@ -118,22 +118,53 @@ describe('integrity gate', () => {
 });
 
 describe('a device that passes', () => {
-  it('starts the version gate, strings refresh and push steps in order, none waiting for the list', async () => {
+  it('starts the version gate, strings refresh and push routing in order, none waiting for the list', async () => {
     const { deps, context, calls } = fakes();
     await runStartup(context, deps);
-    expect(calls.slice(0, 6)).toEqual([
+    expect(calls.slice(0, 5)).toEqual([
       'integrity',
       'versions',
       'remote fetch',
-      'push permission',
       'opened handler',
       'initial notification',
     ]);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(calls).toContain('subscribe');
-    // The list never arrived: still checking.
+    // The list never arrived: still checking, and nothing is asked over the splash.
     expect(context.setReady).not.toHaveBeenCalled();
     expect(deps.hideSplash).not.toHaveBeenCalled();
+    expect(calls).not.toContain('push permission');
+    expect(calls).not.toContain('subscribe');
+  });
+
+  it.each<[string, () => Promise<{ data: unknown }>, boolean]>([
+    [
+      'a list that lets the app in: after the first screen is shown',
+      async () => ({
+        data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
+      }),
+      true,
+    ],
+    [
+      'a failed check (the error alert stands): never',
+      async () => Promise.reject(new Error('x')),
+      false,
+    ],
+    [
+      'a forced update: never',
+      async () => ({
+        data: [{ platform: 'ios', minimumVersion: '2.0.0', latestVersion: '2.0.0' }],
+      }),
+      false,
+    ],
+  ])('asks for the notification permission with %s', async (_case, versions, asked) => {
+    const { deps, context, calls } = fakes({ versions });
+    jest.mocked(context.setReady).mockImplementation(() => calls.push('first screen'));
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const shown = calls.indexOf('first screen');
+    const permission = calls.indexOf('push permission');
+    expect([shown >= 0, permission >= 0]).toEqual([asked, asked]);
+    if (asked) expect(permission).toBeGreaterThan(shown);
   });
 
   it('lets the app in through the ready step when the list allows it', async () => {
@@ -147,6 +178,26 @@ describe('a device that passes', () => {
     expect(deps.readyStep).toHaveBeenCalledTimes(1);
     expect(context.setReady).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, Record<string, string> | undefined, boolean, string[][]]>([
+    // case, remote set, fetch fails, icons asked for
+    ['a refreshed set that names an icon: that icon', { appIconName: 'Dark' }, false, [['Dark']]],
+    ['a refreshed set without a name: none', { tamam: 'Peki' }, false, []],
+    // The default set in force ("Default") is no wish: it would flip the icon back.
+    ['no network and nothing kept: none', undefined, true, []],
+    ['no new values and nothing kept: none', undefined, false, []],
+  ])(
+    'asks for the launcher icon once the strings are settled: %s',
+    async (_, remote, fails, asked) => {
+      const { deps, context, remoteConfig } = fakes({ remote });
+      if (fails) jest.mocked(remoteConfig.fetch).mockRejectedValueOnce(new Error('offline'));
+      const changeIcon = jest.fn(async (_name: string) => undefined);
+      deps.changeIcon = changeIcon;
+      await runStartup(context, deps);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(changeIcon.mock.calls).toEqual(asked);
+    },
+  );
 
   it('titles the alerts from the set in force at the start, even after a remote set arrived', async () => {
     const remote = { ...defaultStrings, hata: 'UZAK HATA', beklenmedikBirDurum: 'UZAK METİN' };
@@ -294,6 +345,7 @@ describe('the news list request and the navigation code, ahead of the tabs', () 
     expect(deps.prefetchNews).not.toHaveBeenCalled();
     buttons.find((button) => button.text === defaultStrings.hayirTesekkurler)?.onPress?.();
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(calls.slice(-2)).toEqual(['news request', 'ready step']);
+    // The notification permission and the topic follow the first screen.
+    expect(calls.slice(-4)).toEqual(['news request', 'ready step', 'push permission', 'subscribe']);
   });
 });

@@ -3,6 +3,8 @@ import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
 import { appUpdate } from '@/platform/appUpdate';
+import { changeIcon } from '@/platform/appIcon';
+import type { ChangeIcon } from '@/platform/appIcon/types';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
 import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -17,7 +19,7 @@ import type { RemoteConfig } from '@/platform/remoteConfig/types';
 import { splash } from '@/platform/splash';
 import { getData, storeData } from '@/resources/storage';
 import type { Strings } from '@/resources/strings/defaultStrings';
-import { refreshRemoteStrings } from '@/startup/remoteStrings';
+import { iconWishOf, refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { endpointUrl } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
@@ -70,6 +72,8 @@ export type StartupDeps = {
   pushSettings: PushSettings;
   /** Starts the news list request when the ready step starts; none when left out. */
   prefetchNews?: () => void;
+  /** Asks for the launcher icon the settled strings name; none when left out. */
+  changeIcon?: ChangeIcon;
 };
 
 export const pushSettings: PushSettings = {
@@ -94,6 +98,7 @@ export function defaultStartupDeps(): StartupDeps {
         onNextForeground,
         setTimer: browserTimer,
         random: Math.random,
+        now: Date.now,
       });
     },
     // In the browser the page asked for the list as it was parsed: its
@@ -116,6 +121,7 @@ export function defaultStartupDeps(): StartupDeps {
     navigate: navigateTo,
     pushSettings,
     prefetchNews: () => prefetchNewsList(),
+    changeIcon,
   };
 }
 
@@ -136,7 +142,9 @@ export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = 
 /**
  * The start-up sequence, run once on the navigation root's first display:
  * the integrity gate; then, without waiting for each other, the version
- * gate, the remote strings refresh and the push steps.
+ * gate, the remote strings refresh and the push steps. The notification
+ * permission is asked once the first screen is shown (the ready step), never
+ * over the splash screen or a gate's alert.
  */
 export function runStartup(context: StartupContext, deps: StartupDeps = defaultStartupDeps()) {
   return (async () => {
@@ -167,6 +175,20 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     // The first tab is chosen here, before the navigation exists: a bulletin
     // notification that started the app makes it the bulletin tab.
     const firstTab = createFirstTab(deps.navigate);
+    let androidApiLevel: number | null = null;
+    try {
+      androidApiLevel = deps.deviceInfo.androidApiLevel();
+    } catch (error) {
+      // No level reported.
+      reportError(error, 'startup.androidApiLevel');
+    }
+    const askForPermission = () =>
+      void permissionAndTopicStep({
+        platform: deps.deviceInfo.platform,
+        androidApiLevel,
+        messaging: deps.messaging,
+        settings: deps.pushSettings,
+      });
     void runVersionGate({
       platform: deps.deviceInfo.platform,
       installedVersion,
@@ -182,25 +204,25 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
         context.onReadyStepStart?.();
-        deps.readyStep(() => context.setReady(firstTab.take()), passedAt);
+        deps.readyStep(() => {
+          context.setReady(firstTab.take());
+          askForPermission();
+        }, passedAt);
       },
       openStore: deps.openStore,
       updatesInPlace: deps.updatesInPlace,
       onNextForeground: deps.onNextForeground,
     });
-    void refreshRemoteStrings(deps.remoteConfig, context.setStrings);
-    let androidApiLevel: number | null = null;
-    try {
-      androidApiLevel = deps.deviceInfo.androidApiLevel();
-    } catch (error) {
-      // No level reported.
-      reportError(error, 'startup.androidApiLevel');
-    }
-    void permissionAndTopicStep({
-      platform: deps.deviceInfo.platform,
-      androidApiLevel,
-      messaging: deps.messaging,
-      settings: deps.pushSettings,
+    void refreshRemoteStrings(deps.remoteConfig, context.setStrings).then((settled) => {
+      // Only a set the service sent (now or before) names the icon: the
+      // default set in force before the answer would flip it back.
+      const wish = iconWishOf(settled);
+      if (wish === null || !deps.changeIcon) return;
+      try {
+        deps.changeIcon(wish).catch((error: unknown) => reportError(error, 'appIcon.change'));
+      } catch (error) {
+        reportError(error, 'appIcon.change');
+      }
     });
     registerOpenedNotificationRouting({
       messaging: deps.messaging,

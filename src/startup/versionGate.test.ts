@@ -599,6 +599,7 @@ describe('a start blocked by a failed check recovers by itself', () => {
               return () => clearTimeout(id);
             },
             random: () => 0.5,
+            now: Date.now,
           });
         },
       },
@@ -616,7 +617,14 @@ describe('a start blocked by a failed check recovers by itself', () => {
   }
 
   it.each<[string, (gate: ReturnType<typeof blockedStart>) => void]>([
-    ['the network comes back', (gate) => gate.connection(true)],
+    [
+      'the network comes back after an outage longer than the back-off',
+      (gate) => {
+        gate.connection(false);
+        jest.advanceTimersByTime(12_000);
+        gate.connection(true);
+      },
+    ],
     ['the app comes back to the foreground', (gate) => gate.comeBack()],
     ['the back-off ends', () => jest.advanceTimersByTime(12_000)],
   ])('when %s: the alert goes and the gate goes on to the ready step', async (_, trigger) => {
@@ -639,6 +647,8 @@ describe('a start blocked by a failed check recovers by itself', () => {
     const gate = blockedStart();
     await jest.advanceTimersByTimeAsync(0);
     gate.answer([record('ios', '1.1.0', '1.1.0')]);
+    gate.connection(false);
+    await jest.advanceTimersByTimeAsync(12_000);
     gate.connection(true);
     await jest.advanceTimersByTimeAsync(1000);
     expect(gate.events).toEqual([
@@ -673,6 +683,20 @@ describe('a start blocked by a failed check recovers by itself', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(gate.versions).toHaveBeenCalledTimes(4);
     expect(gate.events).toEqual(['error', 'splash hidden']);
+  });
+
+  it('a network that reports "connected" with every change, or flickers, makes no request before the back-off ends', async () => {
+    const gate = blockedStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gate.versions).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 20; i++) {
+      gate.connection(true);
+      if (i % 2 === 0) gate.connection(false);
+      await jest.advanceTimersByTimeAsync(400);
+    }
+    expect(gate.versions).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(gate.versions).toHaveBeenCalledTimes(2);
   });
 
   it('one try at a time: the network and the foreground together make one request', async () => {

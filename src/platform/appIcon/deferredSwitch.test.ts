@@ -1,13 +1,21 @@
-import { createDeferredSwitch, type AppStateName, type SwitchTiming } from './deferredSwitch';
+import {
+  createDeferredSwitch,
+  switchesNow,
+  type AppStateName,
+  type SwitchMoment,
+  type SwitchTiming,
+} from './deferredSwitch';
 
 function setUp(timing: SwitchTiming, apply = jest.fn(async (_name: string) => undefined)) {
   let listener: ((state: AppStateName) => void) | null = null;
+  let state: AppStateName = 'active';
   const unsubscribe = jest.fn(() => {
     listener = null;
   });
   const onLateFailure = jest.fn();
   const iconSwitch = createDeferredSwitch({
     timing,
+    currentState: () => state,
     apply,
     onAppStateChange: (next) => {
       listener = next;
@@ -16,20 +24,49 @@ function setUp(timing: SwitchTiming, apply = jest.fn(async (_name: string) => un
     onLateFailure,
   });
   const enter = async (...states: AppStateName[]) => {
-    for (const state of states) listener?.(state);
+    for (const next of states) {
+      state = next;
+      listener?.(next);
+    }
     await Promise.resolve();
   };
   return { iconSwitch, apply, enter, unsubscribe, onLateFailure };
 }
 
+describe('whether the icon switches at this moment', () => {
+  const base: SwitchMoment = {
+    timing: 'whenLeft',
+    state: 'background',
+    holds: 0,
+    wanted: 'Dark',
+    done: false,
+  };
+  it.each([
+    // [what differs from an Android app just left with a wish, switches?]
+    [{}, true],
+    [{ state: 'active' }, false],
+    [{ state: 'inactive' }, false],
+    [{ holds: 1 }, false],
+    [{ wanted: null }, false],
+    [{ done: true }, false],
+    [{ timing: 'whileActive', state: 'active' }, true],
+    [{ timing: 'whileActive' }, false],
+    [{ timing: 'whileActive', state: 'inactive' }, false],
+    [{ timing: 'whileActive', state: 'active', holds: 2 }, false],
+    [{ timing: 'whileActive', state: 'active', done: true }, false],
+  ] as [Partial<SwitchMoment>, boolean][])('%p → %p', (change, expected) => {
+    expect(switchesNow({ ...base, ...change })).toBe(expected);
+  });
+});
+
 describe('launcher icon switch timing', () => {
-  it('on iOS switches at once and passes the outcome on', async () => {
-    const { iconSwitch, apply } = setUp('atOnce');
+  it('on iOS switches at once while active and passes the outcome on', async () => {
+    const { iconSwitch, apply } = setUp('whileActive');
     await iconSwitch.changeIcon('Dark');
     expect(apply.mock.calls).toEqual([['Dark']]);
 
     const refused = setUp(
-      'atOnce',
+      'whileActive',
       jest.fn(async (_name: string) => Promise.reject(new Error('refused'))),
     );
     await expect(refused.iconSwitch.changeIcon('Dark')).rejects.toThrow('refused');
@@ -91,5 +128,34 @@ describe('launcher icon switch timing', () => {
     await enter('background');
     await Promise.resolve();
     expect(onLateFailure).toHaveBeenCalledWith(error);
+  });
+});
+
+describe('launcher icon switch on iOS while the app is covered or held', () => {
+  it('waits for the app to be active again, and for the sign-in sheet or form to close', async () => {
+    const { iconSwitch, apply, enter, onLateFailure } = setUp('whileActive');
+    const release = iconSwitch.hold();
+    await iconSwitch.changeIcon('Dark');
+    await enter('inactive', 'active');
+    expect(apply).not.toHaveBeenCalled();
+    await enter('background');
+    release();
+    await Promise.resolve();
+    expect(apply).not.toHaveBeenCalled();
+    await enter('active');
+    expect(apply.mock.calls).toEqual([['Dark']]);
+    await enter('background', 'active');
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(onLateFailure).not.toHaveBeenCalled();
+  });
+
+  it('switches when the last hold is released while active', async () => {
+    const { iconSwitch, apply } = setUp('whileActive');
+    const release = iconSwitch.hold();
+    await iconSwitch.changeIcon('Dark');
+    expect(apply).not.toHaveBeenCalled();
+    release();
+    await Promise.resolve();
+    expect(apply.mock.calls).toEqual([['Dark']]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChangeIcon } from './types';
+import type { ChangeIcon, HoldIconSwitch } from './types';
 import { appIconVariants, isAppIconName } from './variants';
 
 export type * from './types';
@@ -50,3 +50,6 @@ export const changeIcon: ChangeIcon = async (iconName) => {
 export async function whileAppCovered<T>(work: () => Promise<T>): Promise<T> {
   return work();
 }
+
+/** Nothing to hold: the favicon switch interrupts nothing. */
+export const holdIconSwitch: HoldIconSwitch = () => () => undefined;

@@ -146,3 +146,58 @@ describe('clean-up deletes only files the app created', () => {
     expect(library.cleanSingle.mock.calls).toEqual([[cropped.path]]);
   });
 });
+
+describe("clean-up of the picker's folders after a pick", () => {
+  function setUp(names: string[] | Error, clean: () => Promise<void> = async () => undefined) {
+    const library = {
+      openCamera: jest.fn(),
+      openPicker: jest.fn(),
+      openCropper: jest.fn(),
+      cleanSingle: jest.fn(async () => undefined),
+      clean: jest.fn(clean),
+    };
+    const removed: string[] = [];
+    const pictures = {
+      path: '/storage/emulated/0/Android/data/tr.gov.tessarin/files/Pictures',
+      list: jest.fn(async () => {
+        if (names instanceof Error) throw names;
+        return names;
+      }),
+      remove: jest.fn(async (path: string) => {
+        removed.push(path);
+      }),
+    };
+    const picker = createImagePicker(library as never, () => true, undefined, undefined, [
+      pictures,
+    ]);
+    return { picker, library, removed };
+  }
+
+  it("runs the library's clean() and empties the Pictures folder the resizer and camera write to", async () => {
+    const { picker, library, removed } = setUp(['image-1.jpg', '5f1c.jpg']);
+    await picker.cleanUp();
+    expect(library.clean).toHaveBeenCalledTimes(1);
+    expect(removed).toEqual([
+      '/storage/emulated/0/Android/data/tr.gov.tessarin/files/Pictures/image-1.jpg',
+      '/storage/emulated/0/Android/data/tr.gov.tessarin/files/Pictures/5f1c.jpg',
+    ]);
+  });
+
+  it('still empties the folder when clean() fails, and then reports the failure', async () => {
+    const failure = new Error('E_ERROR_WHILE_CLEANING_FILES');
+    const { picker, removed } = setUp(['a.jpg'], async () => Promise.reject(failure));
+    await expect(picker.cleanUp()).rejects.toBe(failure);
+    expect(removed).toHaveLength(1);
+  });
+
+  it('reports a folder it cannot read', async () => {
+    const { picker, library } = setUp(new Error('no such folder'));
+    await expect(picker.cleanUp()).rejects.toThrow('no such folder');
+    expect(library.clean).toHaveBeenCalledTimes(1);
+  });
+
+  it('on phones is wired to the library (iOS: its own temporary folder only)', async () => {
+    await imagePicker.cleanUp();
+    expect(library.clean).toHaveBeenCalledTimes(1);
+  });
+});

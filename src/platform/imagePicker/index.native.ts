@@ -1,8 +1,9 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import DeviceInfo from 'react-native-device-info';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { whileAppCovered } from '@/platform/appIcon';
-import { platformName } from '@/resources/platform';
+import { isAndroid, platformName } from '@/resources/platform';
 
 import type { ImagePicker } from './types';
 
@@ -53,20 +54,42 @@ export function isOwnFile(path: string, platform: string, applicationId: string)
 
 type CropPickerLibrary = Pick<
   typeof ImageCropPicker,
-  'openCamera' | 'openPicker' | 'openCropper' | 'cleanSingle'
+  'openCamera' | 'openPicker' | 'openCropper' | 'cleanSingle' | 'clean'
 >;
 
 type Covering = <T>(work: () => Promise<T>) => Promise<T>;
 
+/** A folder whose files the picker's library writes and never deletes. */
+export type LeftoverFolder = {
+  path: string;
+  list(path: string): Promise<string[]>;
+  remove(path: string): Promise<void>;
+};
+
+/**
+ * Android: the camera's photos and the resizer's copies of every crop go to
+ * the app's external Pictures folder (`getExternalFilesDir(PICTURES)`), which
+ * the library's `clean()` does not reach: it deletes only its cache folder
+ * (the gallery copies and the intermediate crops). Nothing else of the app
+ * writes there.
+ */
+export const androidPicturesFolder: LeftoverFolder = {
+  path: ReactNativeBlobUtil.fs.dirs.PictureDir,
+  list: (path) => ReactNativeBlobUtil.fs.ls(path),
+  remove: (path) => ReactNativeBlobUtil.fs.unlink(path),
+};
+
 /**
  * `libraryPath` turns a path into the form the library's clean-up deletes;
- * `covering` runs each screen the library opens over the app.
+ * `covering` runs each screen the library opens over the app; `leftovers`
+ * are folders the library writes to without cleaning them.
  */
 export function createImagePicker(
   library: CropPickerLibrary,
   ownsFile: (path: string) => boolean,
   libraryPath: (path: string) => string = (path) => path,
   covering: Covering = (work) => work(),
+  leftovers: LeftoverFolder[] = [],
 ): ImagePicker {
   return {
     async openCamera() {
@@ -84,6 +107,23 @@ export function createImagePicker(
     async cleanSingle(path) {
       if (ownsFile(path)) await library.cleanSingle(libraryPath(path));
     },
+    async cleanUp() {
+      const failures: unknown[] = [];
+      // The library's own folder (its cache on Android, its temporary files on iOS).
+      await library.clean().catch((error: unknown) => failures.push(error));
+      for (const folder of leftovers) {
+        const names = await folder.list(folder.path).catch((error: unknown) => {
+          failures.push(error);
+          return [];
+        });
+        for (const name of names) {
+          await folder
+            .remove(`${folder.path}/${name}`)
+            .catch((error: unknown) => failures.push(error));
+        }
+      }
+      if (failures.length > 0) throw failures[0];
+    },
   };
 }
 
@@ -93,4 +133,5 @@ export const imagePicker: ImagePicker = createImagePicker(
   (path) => isOwnFile(path, platformName, DeviceInfo.getBundleId()),
   platformName === 'ios' ? filePathOf : undefined,
   whileAppCovered,
+  isAndroid ? [androidPicturesFolder] : [],
 );

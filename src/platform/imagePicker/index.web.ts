@@ -182,4 +182,6 @@ export const imagePicker: ImagePicker = {
   async cleanSingle(path) {
     files.delete(path);
   },
+  // Every image kept here is one the form holds or lets go by cleanSingle.
+  async cleanUp() {},
 };

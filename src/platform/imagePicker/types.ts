@@ -28,6 +28,13 @@ export type ImagePicker = {
   openCropper(options: CropOptions): Promise<CroppedImage>;
   /** Deletes one temporary file. */
   cleanSingle(path: string): Promise<void>;
+  /**
+   * Deletes every temporary file the camera, the gallery and the cropper left
+   * in their own folders, also the ones they never hand over (the cropper's
+   * intermediate crop, the resizer's copies). Called when a pick has ended and
+   * its images are read: a pick still running would lose its files.
+   */
+  cleanUp(): Promise<void>;
 };
 
 /**

@@ -31,6 +31,25 @@ describe('sharedContentFrom', () => {
         otherFiles: 1,
       },
     ],
+    [
+      'a file whose name climbs out of its folder, as written or encoded',
+      {
+        files: [
+          { path: 'file:///cache/../files/drafts.json', mimeType: 'image/jpeg' },
+          { path: 'file:///cache/%2E%2E%2Fshared_prefs%2Fa.xml', mimeType: 'image/png' },
+          { path: 'file:///cache/%E0%A4%A', mimeType: 'image/png' },
+          { path: 'file:///cache/..foto.jpg', mimeType: 'image/jpeg' },
+        ],
+      },
+      {
+        title: undefined,
+        text: undefined,
+        url: undefined,
+        images: [{ path: 'file:///cache/..foto.jpg' }],
+        otherFiles: 0,
+        missedImages: 3,
+      },
+    ],
     ['nothing at all', { text: '', webUrl: null, files: null }, null],
   ])('%s', (_name, share, content) => {
     expect(sharedContentFrom(share)).toEqual(content);

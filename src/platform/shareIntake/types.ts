@@ -14,7 +14,10 @@ export type SharedContent = {
   images: PickedImage[];
   /** How many shared files were not images (they are not taken). */
   otherFiles: number;
-  /** How many shared images could not be received (the web app without its service worker). */
+  /**
+   * How many shared images could not be received (the web app without its
+   * service worker; on phones, a file whose name climbs out of its folder).
+   */
   missedImages?: number;
 };
 

@@ -1,4 +1,3 @@
-import CookieManager from '@react-native-cookies/cookies';
 import {
   forwardRef,
   useEffect,
@@ -7,13 +6,14 @@ import {
   useRef,
   useState,
 } from 'react';
+import * as ReactNative from 'react-native';
 import { View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { reportError } from '@/errors/reportError';
+import { isAndroid } from '@/resources/platform';
 
 import {
-  loadableOrigins,
+  everyOrigin,
   mayLoad,
   newMessageKey,
   openedMessage,
@@ -26,11 +26,33 @@ import type { EmbeddedWebViewComponent } from './types';
 export type * from './types';
 
 /**
+ * React Native's own networking module, whose cookie store on Android is the
+ * system web view's (android.webkit.CookieManager, shared by the app's
+ * requests and every web view). It is exported at run time; the default
+ * type declarations leave it out.
+ */
+const networking = (
+  ReactNative as unknown as {
+    Networking: { clearCookies(callback: (cleared: boolean) => void): void };
+  }
+).Networking;
+
+/**
  * The embedded page on react-native-webview: scripts on, scaled to fit; only
- * the source's origin and https pages load (see pageRules); only messages
- * from the app's own scripts, which run in the main frame, are handed on; a
- * private session keeps no cookies or cache beyond the view, and the page's
- * storage goes when the screen asks (see pageStorage).
+ * the source's origin and https pages load (see pageRules), decided by the
+ * app's own rule for every load; only messages from the app's own scripts,
+ * which run in the main frame, are handed on; a private session keeps no
+ * cookies or cache beyond the view, and the page's storage goes when the
+ * screen asks (see pageStorage).
+ *
+ * What the library's private mode (`incognito`) reaches, read from its
+ * sources: on iOS the view gets a data store of its own that lives in
+ * memory only (cookies, caches and page storage go with the view). On
+ * Android it removes every cookie of the system web view's store and clears
+ * the cache when the view starts, and loads without the cache; the cookies
+ * the sign-in sets stay on disk until the next private view starts, and the
+ * page storage stays altogether. So on Android the cache and the cookies are
+ * cleared again when the view goes, and the page storage by `clearPageStorage`.
  */
 export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function EmbeddedWebView(
   {
@@ -46,6 +68,7 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
   ref,
 ) {
   const webView = useRef<WebView>(null);
+  const canGoBack = useRef(false);
   const [key] = useState(() => newMessageKey());
   const home = originOf(source.uri) ?? '';
   // Who waits for the clearing script's answer.
@@ -53,6 +76,12 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
   useImperativeHandle(ref, () => ({
     // Run in the main frame only (the library evaluates in the top page).
     injectJavaScript: (script) => webView.current?.injectJavaScript(signedScript(script, key)),
+    goBack: () => {
+      const view = webView.current;
+      if (!view || !canGoBack.current) return false;
+      view.goBack();
+      return true;
+    },
     clearPageStorage: () =>
       new Promise<void>((resolve) => {
         const view = webView.current;
@@ -88,10 +117,9 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
     return () => {
       // Android's private mode only drops the cookies when the next private
       // view starts, and keeps the disk cache: both go when this one does.
+      // iOS keeps nothing of a private view beyond it.
       view?.clearCache?.(true);
-      CookieManager.clearAll(true).catch((error: unknown) =>
-        reportError(error, 'webView.clearCookies'),
-      );
+      if (isAndroid) networking.clearCookies(() => undefined);
     };
   }, [privateSession]);
 
@@ -101,7 +129,7 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
       source={source}
       javaScriptEnabled
       scalesPageToFit
-      originWhitelist={loadableOrigins(home)}
+      originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={(request) => mayLoad(request.url, home)}
       setSupportMultipleWindows={false}
       incognito={privateSession}
@@ -113,9 +141,10 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
         if (data === storageCleared) clearing.current.forEach((done) => done());
         else if (data !== null) onMessage({ data, url: event.nativeEvent.url });
       }}
-      onNavigationStateChange={(state) =>
-        onNavigationStateChange?.({ url: state.url, loading: state.loading })
-      }
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+        onNavigationStateChange?.({ url: state.url, loading: state.loading });
+      }}
       // A page that cannot load: the screen tells why, in place of the library's error view.
       onError={() => onLoadError?.()}
       renderError={() => <View style={style} />}

@@ -58,6 +58,8 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
     // The frame's page is on the app's own origin, whose storage is the
     // app's (drafts, kept shares): clearing it from the page would lose them.
     clearPageStorage: () => Promise.resolve(),
+    // The browser's own back button walks the frame's history.
+    goBack: () => false,
   }));
 
   const onLoad = () => {

@@ -1,4 +1,4 @@
-import { loadableOrigins, mayLoad, newMessageKey, openedMessage, signedScript } from './pageRules';
+import { everyOrigin, mayLoad, newMessageKey, openedMessage, signedScript } from './pageRules';
 
 const home = 'http://10.0.2.2:8080';
 
@@ -23,11 +23,17 @@ describe('what the sign-in view may load', () => {
     expect(mayLoad(url, home)).toBe(allowed);
   });
 
-  it('whitelists the same origins for the library', () => {
-    expect(loadableOrigins('HTTPS://Giris.Example')).toEqual([
-      'https://giris.example',
-      'https://*',
-    ]);
+  it("leaves every decision to the app's rule: the library's own list lets everything through", () => {
+    // The library's list entries are patterns in which "*" stands for anything.
+    const passes = (url: string) =>
+      everyOrigin.some((entry) =>
+        new RegExp(`^${entry.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}`).test(
+          url,
+        ),
+      );
+    for (const url of ['intent://scan/#Intent;end', 'http://saldirgan.example/', 'tel:112']) {
+      expect([url, passes(url)]).toEqual([url, true]);
+    }
   });
 });
 

@@ -28,10 +28,13 @@ export function mayLoad(url: string, homeOrigin: string): boolean {
   return origin.startsWith('https://') && !origin.includes('@');
 }
 
-/** The origins the view loads, in the web view library's whitelist form. */
-export function loadableOrigins(homeOrigin: string): string[] {
-  return [homeOrigin.toLowerCase(), 'https://*'];
-}
+/**
+ * The web view library's own origin list, which lets every address through
+ * to `mayLoad`: an address outside the library's list is not simply refused
+ * but handed to the system to open in another app, so the list must not be
+ * the place where anything is decided.
+ */
+export const everyOrigin: string[] = ['*'];
 
 /** A key for one view's life: what its injected scripts sign their messages with. */
 export function newMessageKey(random: () => number = Math.random): string {

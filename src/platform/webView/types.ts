@@ -43,6 +43,11 @@ export type EmbeddedWebViewHandle = {
   /** Runs a script in the page that is loaded at the moment. */
   injectJavaScript: (script: string) => void;
   /**
+   * Goes back a page in the view's own history; false when there is no page
+   * to go back to (then the screen's own back applies).
+   */
+  goBack: () => boolean;
+  /**
    * Clears what the loaded page's origin stored (local and session storage,
    * IndexedDB, Cache Storage, service workers) from inside the page, and
    * resolves when that is done, or after a short wait if the page does not

@@ -1,16 +1,26 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import * as ReactNative from 'react-native';
 
 import { EmbeddedWebView } from './index.native';
 import type { EmbeddedWebViewHandle } from './types';
-
-import CookieManager from '@react-native-cookies/cookies';
 
 import { openedMessage } from './pageRules';
 import { pageStorageClearingScript, storageCleared, storageClearingWaitMs } from './pageStorage';
 
 const mockInject = jest.fn();
 const mockClearCache = jest.fn();
+const mockGoBack = jest.fn();
+let mockAndroid = false;
+jest.mock('@/resources/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/resources/platform') }, 'isAndroid', {
+    get: () => mockAndroid,
+  }),
+);
+// React Native's own networking module, the cookie store of Android's web views.
+const clearCookies = jest.fn((done: (cleared: boolean) => void) => done(true));
+(ReactNative as unknown as { Networking: { clearCookies: unknown } }).Networking.clearCookies =
+  clearCookies;
 let mockProps: Record<string, unknown> = {};
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
@@ -23,6 +33,7 @@ jest.mock('react-native-webview', () => {
     useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => native.current && mockInject(script),
       clearCache: (disk: boolean) => native.current && mockClearCache(disk),
+      goBack: () => native.current && mockGoBack(),
     }));
     return <View ref={native} testID={props.testID as string} />;
   });
@@ -71,14 +82,34 @@ describe('embedded web view on react-native-webview', () => {
     });
   });
 
-  it('loads only the gateway and https pages', () => {
+  it('loads only the gateway and https pages, by its own rule for every address', () => {
     renderView();
-    expect(mockProps.originWhitelist).toEqual(['https://giris.example', 'https://*']);
+    // Nothing is left to the library's list, which hands what it refuses to other apps.
+    expect(mockProps.originWhitelist).toEqual(['*']);
     const decide = mockProps.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
     expect(decide({ url: 'https://giris.example/son' })).toBe(true);
     expect(decide({ url: 'https://banka.example/onay' })).toBe(true);
     expect(decide({ url: 'http://giris.example/son' })).toBe(false);
     expect(decide({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(decide({ url: 'intent://scan/#Intent;scheme=zxing;end' })).toBe(false);
+  });
+
+  it('goes back a page while the page has one to go back to', () => {
+    const { page } = renderView();
+    const navigate = (canGoBack: boolean) =>
+      (mockProps.onNavigationStateChange as (state: unknown) => void)({
+        url: 'https://giris.example/son',
+        loading: false,
+        title: 'x',
+        canGoBack,
+      });
+    expect(page.current?.goBack()).toBe(false);
+    navigate(true);
+    expect(page.current?.goBack()).toBe(true);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    navigate(false);
+    expect(page.current?.goBack()).toBe(false);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('hands on only the messages its own script sends from the main frame', () => {
@@ -96,20 +127,32 @@ describe('embedded web view on react-native-webview', () => {
     expect(openedMessage(`${key}a`, key)).toBe('a');
   });
 
-  it('a private session keeps nothing: private mode on, cache and cookies cleared when the view goes', () => {
-    const { view } = renderView(true);
-    expect(mockProps.incognito).toBe(true);
-    expect(CookieManager.clearAll).not.toHaveBeenCalled();
-    view.unmount();
-    expect(mockClearCache).toHaveBeenCalledWith(true);
-    // The web view library's cookie store on iOS (WebKit's), the app's one on Android.
-    expect(CookieManager.clearAll).toHaveBeenCalledWith(true);
+  it.each([
+    // [platform, cookies cleared when a private view goes]
+    ['android', true],
+    // iOS keeps a private view's cookies in the view's own memory store.
+    ['ios', false],
+  ])(
+    '%s: a private session keeps nothing: private mode on, cache (and cookies %p) cleared when the view goes',
+    (platform, cookiesCleared) => {
+      mockAndroid = platform === 'android';
+      try {
+        const { view } = renderView(true);
+        expect(mockProps.incognito).toBe(true);
+        expect(clearCookies).not.toHaveBeenCalled();
+        view.unmount();
+        expect(mockClearCache).toHaveBeenCalledWith(true);
+        expect(clearCookies).toHaveBeenCalledTimes(cookiesCleared ? 1 : 0);
 
-    const other = renderView(false);
-    expect(mockProps.incognito).toBe(false);
-    other.view.unmount();
-    expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
-  });
+        const other = renderView(false);
+        expect(mockProps.incognito).toBe(false);
+        other.view.unmount();
+        expect(clearCookies).toHaveBeenCalledTimes(cookiesCleared ? 1 : 0);
+      } finally {
+        mockAndroid = false;
+      }
+    },
+  );
 
   describe('clearing the page storage', () => {
     /** Asks for the clearing; tells whether it has finished after each step. */

@@ -122,6 +122,24 @@ export const fixedTexts = {
   },
 
   /** The browser tab's title (also the history's and the screen reader's name of the page). */
+  /** "Haber ara" on the news tab: a search over the current list. */
+  newsSearch: {
+    label: 'Haber ara',
+    placeholder: 'Kelime veya iddia yazın',
+    noMatch: 'Aramanızla eşleşen haber bulunamadı.',
+    clear: 'Aramayı temizle',
+    found: (count: number) => `${count} haber bulundu`,
+    /** A result's name: its title and date. */
+    result: (title: string, date: string) => (date ? `${title}, ${date}` : title),
+  },
+
+  /** The debunked items a claim in the report form may be. */
+  similarNews: {
+    heading: 'Bu iddia daha önce incelenmiş olabilir',
+    found: (count: number) => `${count} benzer haber bulundu`,
+    reportAnyway: 'Yine de ihbar et',
+  },
+
   documentTitle: {
     appName: 'Tessarin',
     newsDetail: 'Haber',

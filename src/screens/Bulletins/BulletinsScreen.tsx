@@ -30,7 +30,7 @@ import type { BulletinItem } from '@/services/bulletinItem';
 import { gridGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
-import { BulletinSearchField, type BulletinSearchFieldHandle } from './BulletinSearchField';
+import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
 import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
 import { blockSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
@@ -65,7 +65,7 @@ export function BulletinsScreen({ navigation }: Props) {
   const state = view.search?.results ?? view.whole;
   const { allBulletins, shownBulletins, earlierBulletins, pageCounter } = state;
   const wholeList = view.whole.allBulletins;
-  const searchField = useRef<BulletinSearchFieldHandle>(null);
+  const searchField = useRef<SearchFieldHandle>(null);
   const grid = useRef<FlatList<BulletinItem>>(null);
   // Where the whole list was scrolled to, to return there when a search is cleared.
   const wholeOffset = useRef(0);
@@ -119,7 +119,12 @@ export function BulletinsScreen({ navigation }: Props) {
     const noMatch = searching && allBulletins?.length === 0;
     content = (
       <View style={[styles.column, { width: rowWidth }]}>
-        <BulletinSearchField ref={searchField} onChangeText={search} />
+        <SearchField
+          ref={searchField}
+          testID="bulletin-search"
+          texts={searchTexts}
+          onChangeText={search}
+        />
         <Text
           style={searching ? [styles.resultCount, { fontSize: type.small }] : styles.hidden}
           accessibilityLiveRegion="polite"

@@ -1,5 +1,5 @@
 import { bulletinSearcher, searchBulletins, searchIndexOf } from './bulletinSearch';
-import { foldTurkish } from './turkishText';
+import { foldTurkish } from '@/search/turkishText';
 
 const bulletins = [
   { id: 450, title: 'Dezenformasyon Bülteni (Sayı 450 – Mart 2040)' },
@@ -49,6 +49,9 @@ describe('finding bulletins', () => {
     ['words of the title outside the caption', 'sağlık özeti', [7]],
     ['every word must be found', 'aralık 2023', [12]],
     ['punctuation and spaces around the words', '  (Sayı: 44) ', [44]],
+    ['another form of a title word', 'bültenleri', [450, 46, 45, 44, 12]],
+    ['a month with a case ending, and a year', 'aralıkta 2026', [45]],
+    ['a word form typed without marks', 'sayisi 45', [45]],
     ['nothing found', 'nisan', []],
     ['a number found nowhere', '4', []],
   ])('%s: %s', (_name, query, expected) => {
@@ -73,6 +76,11 @@ describe('finding bulletins', () => {
     ['deleting and typing again', ['sayı 45', 'sayı 4', 'sayı 44', 'sayı', 'say', 'seç']],
     ['a word grown into another', ['s', 'se', 'sa', 'sağ', 'sağlık']],
     ['cleared and typed again', ['kas', '', 'ocak']],
+    [
+      'a word typed on into another form of it',
+      ['bül', 'bülten', 'bültenl', 'bültenleri', 'bültenleri 4', 'bültenleri 45'],
+    ],
+    ['a case ending typed on', ['aral', 'aralık', 'aralıkt', 'aralıkta', 'aralıkta 2023']],
   ])('finds, %s, what a fresh search finds', (_name, queries) => {
     const search = bulletinSearcher(index);
     for (const query of queries) {

@@ -1,5 +1,5 @@
 import type { BulletinItem } from '@/services/bulletinItem';
-import { foldTurkish, wordsOf } from './turkishText';
+import { foldTurkish, wordsOf } from '@/search/turkishText';
 
 /** A bulletin with its searchable words, folded once when the list arrives. */
 export type SearchEntry<T> = {
@@ -32,17 +32,41 @@ export function queryWords(query: string): string[] {
   return wordsOf(foldTurkish(query));
 }
 
+/** Title words shorter than this are found only from their start. */
+const shortestForm = 4;
+
+function sharedStart(a: string, b: string): number {
+  let length = 0;
+  while (length < a.length && length < b.length && a[length] === b[length]) length += 1;
+  return length;
+}
+
+/**
+ * Whether a query word is another form of a title word: it holds the title
+ * word, or all of it but its last letter, and then goes on ("sayısı" for
+ * "Sayı", "aralıkta" for "Aralık", "bültenleri" for "Bülteni"). Turkish
+ * adds its endings at the end of a word, and a final vowel or buffer letter
+ * of the title's form often gives way to them. (A stemmer is no help here:
+ * it cuts "bülten" to "bül" and "bülteni" to "bülte".)
+ */
+function isFormOf(word: string, title: string): boolean {
+  if (title.length < shortestForm || word.length < title.length) return false;
+  return sharedStart(word, title) >= Math.max(shortestForm, title.length - 1);
+}
+
 /**
  * Every query word must be found in the bulletin. A word matches the start
- * of a title word, so results narrow as the user types ("ara" finds "Aralık");
- * a number matches a whole number only, so that "45" finds issue 45 and not
- * 450 or 2045, and "2026" finds the year.
+ * of a title word, so results narrow as the user types ("ara" finds "Aralık"),
+ * or is another form of it (`isFormOf`); a number matches a whole number
+ * only, so that "45" finds issue 45 and not 450 or 2045, and "2026" finds
+ * the year. Typing on never finds more: a word that finds a title word
+ * still does, or it grows into another form of it.
  */
 function matches<T>(entry: SearchEntry<T>, words: readonly string[]): boolean {
   return words.every((word) =>
     isNumber(word)
       ? entry.numbers.has(withoutLeadingZeros(word))
-      : entry.words.some((title) => title.startsWith(word)),
+      : entry.words.some((title) => title.startsWith(word) || isFormOf(word, title)),
   );
 }
 

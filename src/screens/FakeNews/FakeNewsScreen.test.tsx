@@ -171,16 +171,13 @@ describe('FakeNewsScreen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('switches the launcher icon once, to the variant the strings name, and ignores failures', async () => {
-    jest.mocked(changeIcon).mockRejectedValueOnce(new Error('not carried'));
+  it('leaves the launcher icon to the start-up: the strings in force may not be settled yet', async () => {
     answering({ data: three });
     const view = renderScreen(undefined, { ...defaultStrings, appIconName: 'Dark' });
     await flush();
     view.rerenderWith({ newsId: '1411' });
     await flush();
-    expect(changeIcon).toHaveBeenCalledTimes(1);
-    expect(changeIcon).toHaveBeenCalledWith('Dark');
-    expect(alert).not.toHaveBeenCalled();
+    expect(changeIcon).not.toHaveBeenCalled();
     expect(shown().title).toBe('Başlık 1410');
   });
 

@@ -26,6 +26,7 @@ import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice
 import { NewsHeading } from '@/screens/shared/NewsHeading';
 import { CarouselView, carouselItemWidth } from './CarouselView';
 import { NewsShareButton } from './NewsShareButton';
+import { NewsSearch } from './NewsSearch';
 import { PageDots } from './PageDots';
 import { useNewsList, type FakeNewsScreenProps } from './useNewsList';
 
@@ -95,6 +96,7 @@ export function NewsCarousel({ route, navigation }: Props) {
           />
         }
       >
+        <NewsSearch items={items} onOpen={showItem} style={styles.searchContainer} />
         <View style={styles.newsContainer}>
           {/* First in the focus order, as it is drawn at the top. */}
           {showRefreshButton ? (
@@ -187,6 +189,10 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
     },
     listContent: {
       alignItems: 'center',
+    },
+    searchContainer: {
+      width: itemWidth,
+      paddingTop: topSpace,
     },
     newsContainer: {
       width: itemWidth,

@@ -11,6 +11,7 @@ import { useLoad } from '@/screens/shared/useLoad';
 import type { CarouselHandle } from './useCarouselPaging';
 import type { LinkedId } from './linkedId';
 import { outcomeOfLoad, type LoadOutcome } from './newsLoad';
+import { keepNewsList } from '@/screens/shared/keptNews';
 
 export type FakeNewsScreenProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'FakeNewsScreen'>,
@@ -58,6 +59,7 @@ export function useNewsList({ route, navigation }: Props) {
         setActiveIndex(0);
         return;
       }
+      keepNewsList(outcome.items);
       setActiveIndex(outcome.activeIndex);
       activeRef.current = outcome.activeIndex;
       if (outcome.openDetail && linkedId !== undefined) {

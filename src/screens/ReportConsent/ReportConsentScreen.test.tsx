@@ -25,7 +25,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const signInButton = () => screen.getByTestId('consent-sign-in-button');
 

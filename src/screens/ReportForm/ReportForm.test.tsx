@@ -1,6 +1,5 @@
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 
-import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
@@ -16,7 +15,6 @@ import {
 } from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -26,11 +24,9 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
 beforeEach(() => {
   memoryDrafts.clear();
   memoryReceipts.clear();
-  send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
 describe('report form fields', () => {

@@ -25,6 +25,7 @@ import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/them
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
+import { SimilarNews } from './SimilarNews';
 import {
   maxAttachments,
   runCameraProcedure,
@@ -220,6 +221,7 @@ export default function ReportForm() {
               {reportTextError}
             </HelperText>
           ) : null}
+          <SimilarNews claim={reportText} onReportAnyway={() => urlField.current?.focus()} />
           <View style={sized.fieldBox}>
             <Controller
               control={control}

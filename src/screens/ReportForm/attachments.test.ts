@@ -157,6 +157,47 @@ describe('camera procedure', () => {
   });
 });
 
+describe("the picker's folders after a pick", () => {
+  it.each<
+    [
+      string,
+      (fake: ReturnType<typeof fakePicker>) => Promise<void>,
+      Parameters<typeof fakePicker>[0],
+    ]
+  >([
+    [
+      'a camera photo attached',
+      (fake) => runCameraProcedure(contextFor(fake).context),
+      { camera: '/tmp/p.jpg', crops: [10] },
+    ],
+    [
+      'a cancelled camera',
+      (fake) => runCameraProcedure(contextFor(fake).context),
+      { camera: 'cancel' },
+    ],
+    [
+      'a cancelled crop',
+      (fake) => runCameraProcedure(contextFor(fake).context),
+      { camera: '/tmp/p.jpg', crops: ['cancel'] },
+    ],
+    [
+      'three gallery images',
+      (fake) => runGalleryProcedure(contextFor(fake).context),
+      { gallery: ['/g/1.jpg', '/g/2.jpg', '/g/3.jpg'], crops: [10, 10, 10] },
+    ],
+    [
+      'a gallery run cut short by a cancelled crop',
+      (fake) => runGalleryProcedure(contextFor(fake).context),
+      { gallery: ['/g/1.jpg', '/g/2.jpg'], crops: [10, 'cancel'] },
+    ],
+  ])('are cleaned up once, when no crop runs any more: %s', async (_case, run, script) => {
+    const fake = fakePicker(script);
+    await run(fake);
+    // Cleaned while a crop of the same pick ran, the next image's copy would be gone.
+    expect(fake.cleanUps).toEqual([0]);
+  });
+});
+
 describe('gallery procedure', () => {
   it('allows only the free places and crops one image at a time, in order', async () => {
     const fake = fakePicker({ gallery: ['/g/1.jpg', '/g/2.jpg'], crops: [100, 200] });

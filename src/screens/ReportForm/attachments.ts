@@ -115,6 +115,11 @@ function clean(picker: ImagePicker, path: string) {
   picker.cleanSingle(path).catch((error: unknown) => reportError(error, 'picker.cleanFile'));
 }
 
+/** Once a pick has ended, what the picker left in its folders goes too. */
+function cleanUpAfter(picker: ImagePicker) {
+  picker.cleanUp().catch((error: unknown) => reportError(error, 'picker.cleanFile'));
+}
+
 /** Crops one image; null when the procedure must end (cancelled, or not an image). */
 async function crop(context: ProcedureContext, path: string): Promise<CroppedImage | null> {
   try {
@@ -132,6 +137,14 @@ async function crop(context: ProcedureContext, path: string): Promise<CroppedIma
  */
 export async function runCameraProcedure(context: ProcedureContext): Promise<void> {
   if (context.count >= maxAttachments) return;
+  try {
+    await cameraPick(context);
+  } finally {
+    cleanUpAfter(context.picker);
+  }
+}
+
+async function cameraPick(context: ProcedureContext): Promise<void> {
   let photo;
   try {
     photo = await context.picker.openCamera();
@@ -190,6 +203,14 @@ export async function attachChosenImages(
   context: ProcedureContext,
   chosen: readonly PickedImage[],
 ): Promise<void> {
+  try {
+    await cropEach(context, chosen);
+  } finally {
+    cleanUpAfter(context.picker);
+  }
+}
+
+async function cropEach(context: ProcedureContext, chosen: readonly PickedImage[]): Promise<void> {
   let remaining = maxAttachments - context.count;
   let totalBytes = context.totalBytes;
   // Once the run ends (cancelled or failed crop, size limit) the images after

@@ -19,6 +19,8 @@ export function fakePicker(script: {
 }) {
   const calls: string[] = [];
   const cleaned: string[] = [];
+  /** How often the picker's folders were cleaned up, and how many crops were running each time. */
+  const cleanUps: number[] = [];
   const pickerOptions: unknown[] = [];
   const cropOptions: unknown[] = [];
   let running = 0;
@@ -55,11 +57,15 @@ export function fakePicker(script: {
     async cleanSingle(path) {
       cleaned.push(path);
     },
+    async cleanUp() {
+      cleanUps.push(running);
+    },
   };
   return {
     picker,
     calls,
     cleaned,
+    cleanUps,
     pickerOptions,
     cropOptions,
     mostRunning: () => mostRunning,
@@ -74,4 +80,5 @@ export const delegatingPicker: ImagePicker = {
   openPicker: (options) => pickerHolder.current.openPicker(options),
   openCropper: (options) => pickerHolder.current.openCropper(options),
   cleanSingle: (path) => pickerHolder.current.cleanSingle(path),
+  cleanUp: () => pickerHolder.current.cleanUp(),
 };

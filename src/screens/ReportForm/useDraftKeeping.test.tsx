@@ -100,7 +100,7 @@ describe('report drafts on the form', () => {
     expect(memoryDrafts.current).toEqual(
       after ? { ...keptDraft, sendKey: send.mock.calls[0][2] } : null,
     );
-    if (after) expect(send.mock.calls[0][2]).toMatch(/^[0-9a-f]{32}$/);
+    if (after) expect(send.mock.calls[0][2]).toMatch(/^[0-9a-f]{32}\.[0-9a-f]{8}$/);
   });
 });
 
@@ -156,10 +156,10 @@ describe('useDraftKeeping', () => {
     await typeText(view, 'metin');
     let key = '';
     await act(async () => {
-      key = view.result.current.draft.sendKey();
+      key = view.result.current.draft.sendKey('0a1b2c3d');
     });
-    expect(key).toMatch(/^[0-9a-f]{32}$/);
-    expect(view.result.current.draft.sendKey()).toBe(key);
+    expect(key).toMatch(/^[0-9a-f]{32}\.0a1b2c3d$/);
+    expect(view.result.current.draft.sendKey('0a1b2c3d')).toBe(key);
     expect(memoryDrafts.current).toEqual({
       reportText: 'metin',
       urlText: '',
@@ -169,7 +169,7 @@ describe('useDraftKeeping', () => {
 
     const restored = renderKeeping();
     await act(async () => restored.result.current.draft.begin('k-onceki'));
-    expect(restored.result.current.draft.sendKey()).toBe('k-onceki');
+    expect(restored.result.current.draft.sendKey('0a1b2c3d')).toBe('k-onceki');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useWatch, type Control } from 'react-hook-form';
 import { draftStore } from '@/platform/draftStore';
 import type { ImageAttachment } from './attachments';
 import { isEmptyDraft } from './formStart';
-import { newSendKey } from './sendKey';
+import { keyFitsContent, newSendKey } from './sendKey';
 import type { ReportFormValues } from './reportSchema';
 
 /** Quiet time after the last change before the draft is written. */
@@ -27,10 +27,12 @@ export type DraftKeeping = {
   /** Writes the form as the draft at once; resolves once it is kept. */
   keepNow: () => Promise<void>;
   /**
-   * The key of this report's sends: made at its first send and kept in the
-   * draft, so a retry (also after the app was closed) carries the same key.
+   * The key of this report's sends, for the content with the given tag:
+   * made at its first send and kept in the draft, so a retry (also after the
+   * app was closed, or after a new sign-in) carries the same key; made anew
+   * when the content changed since (an edit after a failed send).
    */
-  sendKey: () => string;
+  sendKey: (contentTag: string) => string;
   /** Whether the last write of the draft failed: said on the form until one succeeds. */
   saveFailed: boolean;
 };
@@ -120,9 +122,9 @@ export function useDraftKeeping({ control, attachments }: Options): DraftKeeping
       writeNow();
       return queue.current;
     },
-    sendKey: () => {
-      if (!sendKey.current) {
-        sendKey.current = newSendKey();
+    sendKey: (contentTag) => {
+      if (!sendKey.current || !keyFitsContent(sendKey.current, contentTag)) {
+        sendKey.current = newSendKey(contentTag);
         writeNow();
       }
       return sendKey.current;

@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { StringsProvider } from '@/resources/strings/StringsContext';
-import { sendFakeNewsReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { undoWindowMs } from './removal';
@@ -27,7 +26,6 @@ import type { ProcedureContext } from './attachments';
 import { useReportImages } from './useReportImages';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -37,11 +35,9 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
 beforeEach(() => {
   memoryDrafts.clear();
   memoryReceipts.clear();
-  send.mockReset();
   pickerHolder.current = fakePicker({}).picker;
 });
 describe('attachments on the form', () => {

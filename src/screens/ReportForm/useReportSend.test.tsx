@@ -30,6 +30,12 @@ import {
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+// The sign-in sheet's page, as its own tests have it: its storage clears at once.
+jest.mock('@/platform/webView', () => ({
+  ...jest.requireActual('@/platform/webView'),
+  EmbeddedWebView: jest.requireActual('@/screens/SignInGateway/fakeWebView.testHarness')
+    .EmbeddedWebView,
+}));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -124,7 +130,7 @@ describe('sending', () => {
 
     // The report's key was made at its first send and kept with the draft.
     const key = send.mock.calls[0][2];
-    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(key).toMatch(/^[0-9a-f]{32}\.[0-9a-f]{8}$/);
     await waitFor(() => expect(memoryDrafts.current?.sendKey).toBe(key));
 
     send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer));
@@ -229,7 +235,28 @@ describe('sending', () => {
     await renderForm(signIn);
     await typeInto('report-text', 'ijklmnop');
     await press('send-button');
-    expect(send.mock.calls[1][2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(send.mock.calls[1][2]).toMatch(/^[0-9a-f]{32}\.[0-9a-f]{8}$/);
+  });
+
+  it('makes a new key when the report is changed after a failed send, and keeps it for the retries', async () => {
+    send.mockResolvedValueOnce({ ok: false, failure: { kind: 'offline' } });
+    await renderForm(signIn);
+    await typeInto('report-text', 'abcdefgh');
+    await press('send-button');
+    await pressAlertButton(0);
+    const first = send.mock.calls[0][2];
+
+    send.mockResolvedValueOnce({ ok: false, failure: { kind: 'offline' } });
+    await typeInto('report-text', 'abcdefgh düzeltildi');
+    await press('send-button');
+    await pressAlertButton(0);
+    const edited = send.mock.calls[1][2];
+    expect(edited).not.toBe(first);
+    await waitFor(() => expect(memoryDrafts.current?.sendKey).toBe(edited));
+
+    send.mockResolvedValueOnce(resultOf({ resultCode: 1, resultMessage: 'ok' }, parseReportAnswer));
+    await press('send-button');
+    expect(send.mock.calls[2][2]).toBe(edited);
   });
 
   it('while sending disables everything but the back button, which leaves', async () => {

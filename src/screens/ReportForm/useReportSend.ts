@@ -15,6 +15,7 @@ import type { ImageAttachment } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
 import { alertTitles, resultAlertFor } from './reportResult';
 import type { ReportFormValues } from './reportSchema';
+import { contentTag } from './sendKey';
 import { receiptForAnswer } from './sentReceipt';
 import type { DraftKeeping } from './useDraftKeeping';
 
@@ -53,7 +54,7 @@ export function useReportSend({ signIn, form, draft }: Options) {
     const sent = await sendFakeNewsReport(
       payload,
       signInTokenOf(signIn, settings.gateway.fields),
-      draft.sendKey(),
+      draft.sendKey(contentTag(payload)),
     );
     setSending(false);
     if (!sent.ok) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import {
   alertCalls,
@@ -20,7 +21,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
 
 const gatewayPage = new URL('/gateway/giris', settings.gateway.signInAddress).href;
 const finalPage = (json: string) => `<pre id="${settings.gateway.resultMarker}">${json}</pre>`;
@@ -145,10 +145,66 @@ describe('SignInGatewayScreen', () => {
       flowNavigation.goBack();
       await navigationSettled();
     });
-    expect(stackRoutes()).toEqual(['Tabs']);
-    await act(async () => release());
+    // The sheet closes once its page has cleared what it stored.
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+    await act(async () => {
+      release();
+      await navigationSettled();
+    });
     expect(stackRoutes()).toEqual(['Tabs']);
     expect(alertCalls()).toEqual([]);
+    expect(fakePage.clearings).toBe(1);
+  });
+
+  it("clears the gateway's page storage whenever the sheet closes mid-sign-in, then closes", async () => {
+    await openSignIn();
+    const release = holdClearing();
+    await act(async () => {
+      flowNavigation.goBack();
+      await navigationSettled();
+    });
+    expect(fakePage.clearings).toBe(1);
+    expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+    await act(async () => {
+      release();
+      await navigationSettled();
+    });
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(fakePage.clearings).toBe(1);
+    // A result the page sends as it goes is not acted on.
+    expect(alertCalls()).toEqual([]);
+  });
+
+  it('goes back a page in the sign-in on the back button before closing the sheet', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    try {
+      await openSignIn();
+      fakePage.pagesBehind = 2;
+      // As the system does: the latest listener first, until one takes the press.
+      const press = () => [...listeners].reverse().some((listener) => listener());
+      await act(async () => {
+        expect([press(), press()]).toEqual([true, true]);
+        await navigationSettled();
+      });
+      expect(fakePage.pagesBehind).toBe(0);
+      expect(stackRoutes()).toEqual(['Tabs', 'SignInGatewayScreen']);
+      expect(fakePage.clearings).toBe(0);
+      // No page behind: the navigation's own back closes the sheet, after the clearing.
+      await act(async () => {
+        press();
+        await navigationSettled();
+      });
+      expect(fakePage.clearings).toBe(1);
+      expect(stackRoutes()).toEqual(['Tabs']);
+    } finally {
+      addListener.mockRestore();
+    }
   });
 
   it.each([

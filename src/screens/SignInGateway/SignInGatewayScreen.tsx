@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
@@ -19,9 +19,12 @@ import { readSignInMessage } from './signInMessage';
 /**
  * The gateway's sign-in page in an embedded view. After every navigation
  * change the page-reading script is injected; once the message that carries
- * the sign-in result has been read, the gateway's page storage is cleared
- * (while its page is still there to do it), then the sheet is replaced with
- * the report form or the failure alert is shown, whose button closes it.
+ * the sign-in result has been read, the sheet is replaced with the report
+ * form or the failure alert is shown, whose button closes it.
+ *
+ * Whatever closes the sheet (the result, its close button, back, a swipe),
+ * the gateway's page storage is cleared first, while its page is still there
+ * to do it. Back goes back a page in the sign-in before it closes the sheet.
  */
 export function SignInGatewayScreen({
   settings = appSettings.gateway,
@@ -47,12 +50,44 @@ export function SignInGatewayScreen({
     };
   }, []);
 
+  // One clearing of the page shown; a retry shows a new page.
+  const clearing = useRef<Promise<void> | null>(null);
+  const storageGone = useRef(false);
+  const forgetPage = () => {
+    const shown = page.current;
+    if (!shown) return Promise.resolve();
+    clearing.current ??= shown.clearPageStorage().then(() => {
+      storageGone.current = true;
+    });
+    return clearing.current;
+  };
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (storageGone.current || !page.current) return;
+        event.preventDefault();
+        // The user is closing the sheet: a result read meanwhile is not acted on.
+        open.current = false;
+        void forgetPage().then(() => navigation.dispatch(event.data.action));
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => page.current?.goBack() ?? false,
+    );
+    return () => subscription.remove();
+  }, []);
+
   const onMessage = async (message: WebPageMessage) => {
     if (settled.current) return;
     const outcome = readSignInMessage(message, settings);
     if (outcome.kind === 'ignore') return;
     settled.current = true;
-    await page.current?.clearPageStorage();
+    await forgetPage();
     if (!open.current) return;
     if (outcome.kind === 'success') {
       navigation.dispatch(StackActions.replace('ReportFormScreen', { data: outcome.data }));
@@ -79,6 +114,8 @@ export function SignInGatewayScreen({
           message={fixedTexts.failures.signInOffline}
           onRetry={() => {
             setUnreachable(false);
+            clearing.current = null;
+            storageGone.current = false;
             setAttempt((count) => count + 1);
           }}
         />

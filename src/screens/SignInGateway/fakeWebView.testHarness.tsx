@@ -17,13 +17,16 @@ export const fakePage: {
   injected: string[];
   clearings: number;
   clearing: Promise<void>;
-} = { props: null, injected: [], clearings: 0, clearing: Promise.resolve() };
+  /** Pages the page's own history can go back. */
+  pagesBehind: number;
+} = { props: null, injected: [], clearings: 0, clearing: Promise.resolve(), pagesBehind: 0 };
 
 export function resetFakePage() {
   fakePage.props = null;
   fakePage.injected = [];
   fakePage.clearings = 0;
   fakePage.clearing = Promise.resolve();
+  fakePage.pagesBehind = 0;
 }
 
 /** Holds the page's storage clearing until the returned function is called. */
@@ -48,6 +51,11 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => {
         fakePage.injected.push(script);
+      },
+      goBack: () => {
+        if (fakePage.pagesBehind === 0) return false;
+        fakePage.pagesBehind -= 1;
+        return true;
       },
       clearPageStorage: () => {
         fakePage.clearings += 1;

@@ -1,4 +1,13 @@
 /**
+ * Lower case by Turkish rules (İ → i, I → ı), as `toLocaleLowerCase('tr')`
+ * has them, without depending on the engine's locale data (Hermes carries
+ * none on some phones).
+ */
+export function turkishLowerCase(text: string): string {
+  return text.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
+}
+
+/**
  * Turkish text folded for matching: lower case by Turkish rules (İ → i,
  * I → ı, as `toLocaleLowerCase('tr')` has them, but without depending on the
  * engine's locale data), then without marks, so that ç ğ ı ö ş ü (and the
@@ -12,7 +21,7 @@
  * query with marks still finds the titles that have them.
  */
 export function foldTurkish(text: string): string {
-  const lower = text.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
+  const lower = turkishLowerCase(text);
   // The Turkish letters by hand, so they fold also where the engine cannot
   // decompose text; other accented letters lose their marks by decomposition.
   const turkish = lower.replace(/[çğıöşüâîû]/g, (letter) => plainLetters[letter] ?? letter);
@@ -36,4 +45,9 @@ const plainLetters: Record<string, string> = {
 /** The words and numbers of a folded text, in order. */
 export function wordsOf(folded: string): string[] {
   return folded.split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
+}
+
+/** How many words a text holds (runs of letters or digits). */
+export function wordCount(text: string): number {
+  return wordsOf(text).length;
 }
