@@ -50,6 +50,52 @@ const windows: [string, number, number, number, number, number][] = [
   ['a desktop at 200 % zoom', 640, 400, 2, 3, 16],
 ];
 
+describe('the report form holds in low and zoomed-in windows', () => {
+  it.each([
+    ['a phone on its side', 844, 390, 1],
+    ['a desktop at 200 %', 640, 400, 2],
+    ['a desktop at 400 %', 320, 200, 4],
+  ])(
+    'in %s (%i×%i at ×%i) nothing is drawn over the fields, their lines or the logo',
+    async (_name, width, height, deviceScaleFactor) => {
+      const page = await newPhonePage(session.browser, {
+        size: { width, height },
+        deviceScaleFactor,
+      });
+      await page.goto(session.server.baseUrl + '/');
+      await openReportForm(page);
+      // Seven characters: the error line shows under the field.
+      await page.getByTestId('report-text').fill('1234567');
+      await page.getByTestId('report-url').fill('kısa');
+      await page.getByTestId('report-url-error').waitFor();
+      const column = [
+        'report-text',
+        'report-letter-count',
+        'report-text-error',
+        'report-url',
+        'report-url-error',
+      ];
+      const boxes = await Promise.all(column.map((id) => box(page, id)));
+      for (let i = 1; i < boxes.length; i += 1) {
+        expect([column[i - 1], column[i], overlaps(boxes[i - 1], boxes[i])]).toEqual([
+          column[i - 1],
+          column[i],
+          false,
+        ]);
+      }
+      // A press on the middle of each field reaches that field.
+      for (const id of ['report-text', 'report-url']) {
+        await page.getByTestId(id).scrollIntoViewIfNeeded();
+        await expect(tapLandsOn(page, id)).resolves.toBe(true);
+      }
+      // The back arrow sits beside the header's logo, not over it.
+      const logo = (await page.getByTestId('screen-header-logo').last().boundingBox())!;
+      expect(overlaps(await box(page, 'report-back-button'), logo)).toBe(false);
+      await page.close();
+    },
+  );
+});
+
 describe.each(windows)(
   'in %s (%i×%i at ×%i)',
   (_name, width, height, deviceScaleFactor, columns, titleSize) => {

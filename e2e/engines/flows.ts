@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { defaultStrings as s } from '../../src/resources/strings/defaultStrings';
 import { topicsStorageKey } from '../../src/platform/messaging/index.web';
 import { fixedTexts } from '../../src/resources/strings/fixedTexts';
+import { labelInkOverflow } from '../support/labelInk';
 import { startNotices } from '../../src/screens/ReportForm/formStart';
 import { engineSession } from '../support/engines/engineSession';
 import { keptDraftScript, shareIntoScript } from '../support/pageScripts';
@@ -312,6 +313,31 @@ export function browsingFlows(engine: EngineName) {
 /** The report road with an image, and a draft with an image that survives a reload. */
 export function reportingFlows(engine: EngineName) {
   const session = engineSession(engine);
+
+  describe(`${engine}: the report form's labels`, () => {
+    it('draws every Turkish letter of the floating labels whole, at rest and floating', async () => {
+      const page = await session.newPage();
+      await page.goto(session.baseUrl + '/');
+      await openReportForm(page);
+      // At most half a pixel beyond the clip: the anti-aliased edge, never a dot or a tail.
+      const whole = (overflows: Record<string, number>) => {
+        expect(Object.keys(overflows).sort()).toEqual([
+          'report-text active',
+          'report-text inactive',
+          'report-url active',
+          'report-url inactive',
+        ]);
+        for (const [label, overflow] of Object.entries(overflows)) {
+          expect([label, overflow <= 0.5]).toEqual([label, true]);
+        }
+      };
+      whole(await page.evaluate<Record<string, number>>(labelInkOverflow));
+      await page.fill('report-text', 'İddia: bugün köprü çöktü.');
+      await page.fill('report-url', 'https://sosyal.example/1');
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      whole(await page.evaluate<Record<string, number>>(labelInkOverflow));
+    });
+  });
 
   describe(`${engine}: the report road`, () => {
     it('sends a report with its text, link and a cropped image, and the server gets them intact', async () => {

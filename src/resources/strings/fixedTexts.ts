@@ -52,6 +52,9 @@ export const fixedTexts = {
     draftDiscarded: 'Taslak silindi',
     imageRemoved: (position: number) => `${position}. görsel kaldırıldı`,
     undo: 'Geri al',
+    /** Said under "Gönder" while the form cannot be sent yet. */
+    sendBlocked:
+      'Göndermek için ihbar metnine en az 8 karakter yazın; URL ise boş kalmalı ya da en az 8 karakter olmalı.',
     /** Each image's remove control, named by the image's place. */
     deleteImage: (position: number) => `${position}. görseli kaldır`,
     undecodableImage:

@@ -17,7 +17,12 @@ import { focusOn } from '@/components/focusOn';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
-import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import {
+  touchTargetSize,
+  useScreenSizes,
+  useSizedStyles,
+  type ScreenSizes,
+} from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
@@ -42,6 +47,7 @@ import {
   textMaxLength,
   type ReportFormValues,
 } from './reportSchema';
+import { fieldLineHeight, reportTextLines } from './fieldLayout';
 import { useDraftKeeping } from './useDraftKeeping';
 import { useFormStart } from './useFormStart';
 import { useReportImages } from './useReportImages';
@@ -67,6 +73,7 @@ export default function ReportForm() {
   const insets = useSafeAreaInsets();
   const { t } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
+  const sizes = useScreenSizes();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
 
@@ -107,6 +114,7 @@ export default function ReportForm() {
     setValue(name, value, { shouldTouch: true, shouldDirty: true, shouldValidate: true });
   };
 
+  const textLines = reportTextLines(sizes.windowHeight);
   const imagesLocked = sending || inputFocused;
   // Images are added and removed with the keyboard closed: a press while a
   // field has the focus closes it and does nothing more.
@@ -190,12 +198,20 @@ export default function ReportForm() {
                   ref={reportField}
                   mode="outlined"
                   testID="report-text"
-                  label={<NativeText style={styles.labelText}>{t('bildirimMetni')}</NativeText>}
+                  // The field is named once, by its accessible name: the label's
+                  // drawn copies are hidden from assistive technology.
+                  label={
+                    <NativeText aria-hidden style={styles.labelText}>
+                      {t('bildirimMetni')}
+                    </NativeText>
+                  }
                   accessibilityLabel={t('bildirimMetni')}
+                  aria-invalid={Boolean(reportTextError)}
+                  aria-describedby={reportTextError ? errorIds.reportText : undefined}
                   value={field.value}
                   onChangeText={(text) => edit('reportText', text)}
                   multiline
-                  numberOfLines={5}
+                  numberOfLines={textLines}
                   maxLength={textMaxLength}
                   autoCorrect
                   returnKeyType="next"
@@ -216,11 +232,20 @@ export default function ReportForm() {
           <Text style={styles.letterCountsText} testID="report-letter-count">
             {letterCountLine(reportText.length)}
           </Text>
-          {reportTextError ? (
-            <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
-              {reportTextError}
-            </HelperText>
-          ) : null}
+          {/* Always drawn, so that an error coming into it is announced. */}
+          <View aria-live="polite" accessibilityLiveRegion="polite">
+            {reportTextError ? (
+              <HelperText
+                type="error"
+                visible
+                style={styles.errorText}
+                testID="report-text-error"
+                nativeID={errorIds.reportText}
+              >
+                {reportTextError}
+              </HelperText>
+            ) : null}
+          </View>
           <SimilarNews claim={reportText} onReportAnyway={() => urlField.current?.focus()} />
           <View style={sized.fieldBox}>
             <Controller
@@ -231,8 +256,14 @@ export default function ReportForm() {
                   ref={urlField}
                   mode="outlined"
                   testID="report-url"
-                  label={<NativeText style={styles.labelText}>{t('urlMetni')}</NativeText>}
+                  label={
+                    <NativeText aria-hidden style={styles.labelText}>
+                      {t('urlMetni')}
+                    </NativeText>
+                  }
                   accessibilityLabel={t('urlMetni')}
+                  aria-invalid={Boolean(urlError)}
+                  aria-describedby={urlError ? errorIds.urlText : undefined}
                   value={field.value}
                   onChangeText={(text) => edit('urlText', text)}
                   maxLength={textMaxLength}
@@ -253,11 +284,19 @@ export default function ReportForm() {
               )}
             />
           </View>
-          {urlError ? (
-            <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
-              {urlError}
-            </HelperText>
-          ) : null}
+          <View aria-live="polite" accessibilityLiveRegion="polite">
+            {urlError ? (
+              <HelperText
+                type="error"
+                visible
+                style={styles.errorText}
+                testID="report-url-error"
+                nativeID={errorIds.urlText}
+              >
+                {urlError}
+              </HelperText>
+            ) : null}
+          </View>
           <AttachmentSection
             attachments={images.attachments}
             totalBytes={images.totalBytes}
@@ -288,6 +327,12 @@ export default function ReportForm() {
           >
             {sending ? t('gonderiliyor') : t('gonder')}
           </Button>
+          {/* While it cannot be sent, the line right after the button says why. */}
+          {!isValid && !sending ? (
+            <Text style={styles.sendReason} testID="send-reason">
+              {fixedTexts.reportForm.sendBlocked}
+            </Text>
+          ) : null}
         </View>
       </KeyboardAwareScroll>
     </Screen>
@@ -295,6 +340,9 @@ export default function ReportForm() {
 }
 
 const allEdges = ['top', 'bottom', 'left', 'right'] as const;
+
+/** Ids that tie each error to its field. */
+const errorIds = { reportText: 'report-text-error-text', urlText: 'report-url-error-text' };
 
 /** The form column: W wide and centred, 0.05 W of space around its fields. */
 function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
@@ -306,7 +354,9 @@ function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
       paddingHorizontal: 0.05 * unit,
       paddingBottom: 0.05 * unit,
     },
-    fieldBox: { maxHeight: 0.25 * windowHeight },
+    // The field keeps itself within a quarter of the height (see reportTextLines);
+    // the box holds it whole, so nothing below is drawn over it.
+    fieldBox: {},
   });
 }
 
@@ -322,13 +372,22 @@ function makeStyles({ colors }: Theme) {
     },
     buttonContent: { minHeight: touchTargetSize },
     scrollViewContainer: { alignSelf: 'stretch' },
-    textInputs: { width: '100%', backgroundColor: colors.screenBackground },
-    // The floating label is clipped 6 above the outline it sits on; set 2 lower
-    // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
-    labelText: { position: 'relative', top: 2 },
+    // The fields' line (which the floating label takes too) is 1.75 high, not
+    // 1.2: the label clips to its line, and in a tight one the dot of "İ"
+    // ("İhbar metni", "İlgili …") or the tail of "ğ" was cut off in some engines.
+    textInputs: {
+      width: '100%',
+      backgroundColor: colors.screenBackground,
+      lineHeight: fieldLineHeight,
+    },
+    // Floating, the label is clipped a little above the outline it sits on:
+    // set 2.5 lower in its (taller) line, it keeps room above and below, at
+    // rest and floating, with each engine's font metrics.
+    labelText: { lineHeight: fieldLineHeight, position: 'relative', top: 2.5 },
     // Secondary text keeps AA contrast over the watermark.
     letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
     errorText: { color: colors.accent, paddingHorizontal: 0 },
+    sendReason: { marginTop: 5, fontSize: typeSize.small, color: colors.secondaryText },
     sendButton: { marginTop: 10 },
     sendButtonLabel: { color: colors.onColorText },
   });
