@@ -6,7 +6,7 @@
  *
  * Options: --runs=N (default and minimum for a report: 5), --lighthouse-runs=N
  * (default and minimum for a report: 3), --no-build (reuse
- * dist-bench/), --only=sizes,title,news1000,bulletins,search,matching,lighthouse,
+ * dist-bench/), --only=sizes,title,slowcpu,news1000,bulletins,search,matching,lighthouse,
  * --no-tree-shaking (build without Expo's tree shaking, which build:web
  * uses, to compare).
  */
@@ -18,7 +18,9 @@ import { launchBrowser } from '../e2e/support/browser';
 import { blockSize, bulletinRun, staticGridRun, type BulletinRun } from './measures/bulletins';
 import {
   caseKey,
+  longestTaskBetween,
   measureFirstTitle,
+  slowCpuLoads,
   networks,
   readyStepMs,
   timelineSteps,
@@ -33,9 +35,11 @@ import { bulletinSearchRun, phoneCpuSlowdown, searchQueries } from './measures/b
 import { matchingSection } from './measures/newsMatching';
 import { measureLighthouse, type LighthouseRun, type Preset } from './measures/lighthouse';
 import { startBackend, type Backend } from './lib/backend';
-import { buildWebApp, bundleSizes } from './lib/build';
+import { startupBudgetBytes } from '../scripts/check-startup-size';
+import { benchStartupModules, buildWebApp, bundleSizes } from './lib/build';
+import { formatModuleList } from './lib/moduleList';
 import { enlarge, sampleList } from './lib/data';
-import { benchWebRoot, resultsDir } from './lib/paths';
+import { benchWebRoot, resultsDir, staticPagesPrefix } from './lib/paths';
 import { formatBreakdown } from './lib/breakdown';
 import { machineSummary, watchMachine } from './lib/machineLoad';
 import { formatTable, Report } from './lib/report';
@@ -44,6 +48,7 @@ import { ratios, summarise } from './lib/stats';
 const sections = [
   'sizes',
   'title',
+  'slowcpu',
   'news1000',
   'bulletins',
   'search',
@@ -59,6 +64,9 @@ const ratioTargets: Record<Network, Record<Visit, number>> = {
   loopback: { cold: 1.05, repeat: 1.0 },
   rtt150: { cold: 0.95, repeat: 1.0 },
 };
+
+/** The app's largest paint against the floor page's (the goal for Lighthouse's mobile run). */
+const lcpRatioTarget = 1.25;
 
 const caseLabels: Record<Variant, string> = {
   static: 'static page (news list only)',
@@ -107,7 +115,7 @@ function addSizes(report: Report) {
     note: `${sizes.startup.length} script(s) named in index.html`,
   });
   report.add(section, 'start-up JS, gzip -9', 'KB', [kb(sum('gzip'))], {
-    target: { op: '<=', value: 200 },
+    target: { op: '<=', value: kb(startupBudgetBytes) },
   });
   report.add(section, 'start-up JS, brotli (as sent)', 'KB', [kb(sum('brotli'))]);
   report.add(
@@ -185,6 +193,8 @@ function addFirstTitle(
       );
       if (item.variant !== 'app') continue;
       for (const [step, name] of Object.entries(timelineSteps) as [TimelineStep, string][]) {
+        // The largest paint has rows of its own, beside the floor page's.
+        if (step === 'lcp') continue;
         const times = of(item).map((load) => load.timeline[step]);
         if (times.length > 0 && times.every((time): time is number => time !== undefined)) {
           report.add(section, `  ${where}: ${label(item)}: ${name}`, 'ms', times);
@@ -201,6 +211,29 @@ function addFirstTitle(
         }),
       );
     }
+    // The largest contentful paint of the floor page and the app, side by side.
+    const appCold = find('app', network);
+    const floorCold = find('floor', network);
+    const lcps = (item: Case) => of(item).map((load) => load.timeline.lcp);
+    const lcpName = `${where}: largest contentful paint, floor page · app · app / floor`;
+    row([appCold, floorCold], lcpName, () => {
+      const [app, floor] = [lcps(appCold!), lcps(floorCold!)];
+      if ([...app, ...floor].some((time) => time === undefined)) return;
+      report.add(
+        section,
+        `${where}: floor page: largest contentful paint`,
+        'ms',
+        floor as number[],
+      );
+      report.add(section, `${where}: app: largest contentful paint`, 'ms', app as number[]);
+      report.add(
+        section,
+        `${where}: largest contentful paint, app / floor page`,
+        'ratio',
+        ratios(app as number[], floor as number[]),
+        { target: { op: '<=', value: lcpRatioTarget } },
+      );
+    });
   }
   const staticPage = find('static', 'loopback');
   row([app, staticPage], 'loopback: app / (static + 500 ms)', () =>
@@ -242,6 +275,50 @@ async function newsSection(
     return undefined;
   } finally {
     await backend.reset();
+  }
+}
+
+/** Cold loads at a phone's CPU speed: the title, and the long tasks once the splash has gone. */
+async function slowCpuSection(report: Report, browser: Browser, backend: Backend, runs: number) {
+  const section = `2. first news title, CPU ×${phoneCpuSlowdown} (loopback, cold)`;
+  const rows = [
+    'first news title',
+    'ready (splash gone)',
+    'longest task between ready and the first title',
+    'longest task after ready, until the network is idle',
+  ];
+  try {
+    const loads = await slowCpuLoads(browser, backend, runs);
+    const ready = (load: (typeof loads)[number]) => load.timeline.ready ?? 0;
+    const frame = { op: '<=' as const, value: 50 };
+    report.add(
+      section,
+      rows[0],
+      'ms',
+      loads.map((load) => load.titleMs),
+      {
+        note: 'tasks of 50 ms or less count as 0',
+      },
+    );
+    report.add(section, rows[1], 'ms', loads.map(ready));
+    report.add(
+      section,
+      rows[2],
+      'ms',
+      loads.map((load) => longestTaskBetween(load.longTasks, ready(load), load.titleMs)),
+      { target: frame, note: 'a task of 50 ms or less counts as 0' },
+    );
+    report.add(
+      section,
+      rows[3],
+      'ms',
+      loads.map((load) => longestTaskBetween(load.longTasks, ready(load))),
+      { target: frame },
+    );
+    return loads;
+  } catch (error) {
+    report.unavailable(section, rows, reason(error));
+    return undefined;
   }
 }
 
@@ -401,6 +478,26 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
         '%',
         runsOf.map((run) => run.machine.busyPercent),
       );
+      if (preset === 'mobile') {
+        // The floor page's largest paint on the same preset, beside the app's.
+        const floor = await measureLighthouse(
+          `${backend.baseUrl}/${staticPagesPrefix}/floor.html`,
+          runs,
+          preset,
+        );
+        const lcp = (run: LighthouseRun) => run.metrics.largestContentfulPaintMs;
+        report.add(section, '  floor page: largestContentfulPaintMs', 'ms', floor.map(lcp));
+        report.add(
+          section,
+          '  largest contentful paint, app / floor page',
+          'ratio',
+          ratios(runsOf.map(lcp), floor.map(lcp)),
+          {
+            target: { op: '<=', value: lcpRatioTarget },
+            note: `app's element: ${runsOf[0].lcpElement.slice(0, 80)}; floor's: ${floor[0].lcpElement.slice(0, 60)}`,
+          },
+        );
+      }
       for (const metric of Object.keys(runsOf[0].metrics)) {
         const unit = metric.endsWith('Ms') ? 'ms' : 'ratio';
         const target =
@@ -437,7 +534,13 @@ async function main() {
     console.log('bench: building the web app into dist-bench/ …');
     raw.buildMs = await buildWebApp({ treeShaking: options.treeShaking });
   }
-  if (options.only.has('sizes')) raw.sizes = addSizes(report);
+  let moduleList: string | undefined;
+  if (options.only.has('sizes')) {
+    raw.sizes = addSizes(report);
+    const modules = await benchStartupModules();
+    raw.startupModules = modules;
+    moduleList = formatModuleList(modules);
+  }
 
   console.log(`bench: starting the local backend (${seconds(startedAt)})`);
   const backend = await startBackend(benchWebRoot);
@@ -446,6 +549,10 @@ async function main() {
     if (options.only.has('title')) {
       console.log(`bench: first news title (${seconds(startedAt)})`);
       raw.firstTitle = await newsSection(report, browser, backend, options.runs, false);
+    }
+    if (options.only.has('slowcpu')) {
+      console.log(`bench: first news title at CPU ×${phoneCpuSlowdown} (${seconds(startedAt)})`);
+      raw.slowCpu = await slowCpuSection(report, browser, backend, options.runs);
     }
     if (options.only.has('news1000')) {
       console.log(`bench: 1,000 news items (${seconds(startedAt)})`);
@@ -474,6 +581,7 @@ async function main() {
 
   const finishedAt = new Date();
   const table = formatTable(report);
+  if (moduleList) console.log(`\n${moduleList}`);
   console.log(`\n${table}\n`);
   const titleRuns = raw.firstTitle as FirstTitleRuns | undefined;
   if (titleRuns) {

@@ -228,7 +228,15 @@ describe('report drafts in the browser', () => {
       fileName: string;
     }[];
     expect(image.fileName).toBe('eski.jpg');
-    expect(Buffer.from(image.imageBase64, 'base64').equals(jpegBytes)).toBe(true);
+    // Stored as the server encodes every picture again: the same picture, pixel for pixel
+    // within what JPEG encoding changes.
+    const [sent, stored] = [jpegBytes, Buffer.from(image.imageBase64, 'base64')].map((bytes) =>
+      jpeg.decode(bytes, { useTArray: true }),
+    );
+    expect([stored.width, stored.height]).toEqual([sent.width, sent.height]);
+    let squares = 0;
+    for (let i = 0; i < sent.data.length; i += 1) squares += (sent.data[i] - stored.data[i]) ** 2;
+    expect(10 * Math.log10(255 ** 2 / (squares / sent.data.length))).toBeGreaterThan(40);
     await page.context().close();
   });
 });

@@ -233,6 +233,8 @@ describe('news carousel', () => {
   it('an id the server does not know: no alert blaming the connection; the item is no longer published, and the way leads to the current news', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(`${session.server.baseUrl}/haber/abc`);
+    // Read once on screen: the navigation is drawn hidden under the splash first.
+    await page.getByTestId('detail-not-found').waitFor();
     await expect(page.getByTestId('detail-not-found').innerText()).resolves.toBe(
       fixedTexts.failures.newsGone,
     );

@@ -305,9 +305,80 @@ describe('reporting in the browser', () => {
     await page.getByTestId('send-button').click();
     await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: receivedMessage });
     expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}\.[0-9a-f]{8}$/);
     expect(keys[1]).toBe(keys[0]);
     await expect(ours()).resolves.toHaveLength(1);
+    await page.close();
+  });
+
+  /** Lets the server store the first send but loses its answer; the sends after it go through. */
+  async function loseFirstAnswer(page: Page, later?: (send: number) => number | null) {
+    const keys: (string | undefined)[] = [];
+    await page.route('**/api/reports', async (route) => {
+      keys.push(route.request().headers()['idempotency-key']);
+      if (keys.length === 1) {
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      const status = later?.(keys.length);
+      if (status) {
+        return route.fulfill({
+          status,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: 'a valid sign-in token is required' }),
+        });
+      }
+      return route.continue();
+    });
+    return keys;
+  }
+
+  const storedWith = async (text: string) =>
+    (await session.server.storedReports()).filter((report) => report.payload.reportBody === text);
+
+  it('stores the edited text once when the report is changed after a send whose answer was lost', async () => {
+    const page = await newPhonePage(session.browser);
+    await signIn(page);
+    const first = 'Bu video eski bir depremden alınmış.';
+    const edited = 'Bu video 2011 depreminden alınmış, yeni değil.';
+    await page.getByTestId('report-text').fill(first);
+    const keys = await loseFirstAnswer(page);
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toMatchObject({ title: s.hata });
+    await page.getByTestId('alert-button-0').click();
+
+    await page.getByTestId('report-text').fill(edited);
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: receivedMessage });
+    // Another report, so another key: the server stores it instead of answering for the first.
+    expect(keys[1]).not.toBe(keys[0]);
+    await expect(storedWith(edited)).resolves.toHaveLength(1);
+    await expect(storedWith(first)).resolves.toHaveLength(1);
+    await page.close();
+  });
+
+  it('stores a report once when it is sent again after a new sign-in', async () => {
+    const page = await newPhonePage(session.browser);
+    await signIn(page);
+    const text = 'Bu belge kurumun sitesinde yok, sahte.';
+    await page.getByTestId('report-text').fill(text);
+    // The first send is stored but its answer lost; the second finds the sign-in ended.
+    const keys = await loseFirstAnswer(page, (send) => (send === 2 ? 401 : null));
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toMatchObject({ title: s.hata });
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toMatchObject({ title: s.hata });
+    await page.getByTestId('alert-button-1').click();
+
+    await signInAtGateway(page);
+    await page.getByTestId('report-text').waitFor();
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(text);
+    await page.getByTestId('send-button').click();
+    await expect(alertText(page)).resolves.toEqual({ title: s.bilgi, message: receivedMessage });
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    await expect(storedWith(text)).resolves.toHaveLength(1);
     await page.close();
   });
 

@@ -103,6 +103,8 @@ describe('remote strings', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="tab-FakeNewsScreen"]')?.textContent?.includes('Güncel'),
     );
+    // Read once on screen: the tabs are drawn hidden under the splash first.
+    await page.getByTestId('tab-BulletinsScreen').waitFor();
     await expect(page.getByTestId('tab-BulletinsScreen').innerText()).resolves.toContain('Arşiv');
 
     // Offline from the remote-config endpoint: the values fetched before stay in force.

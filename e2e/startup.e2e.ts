@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/index.web';
+import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/channels';
+import { standInPushService, standInSubscription } from './support/pushService';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
@@ -85,14 +86,16 @@ describe('version gate', () => {
     });
     await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
 
-    // Timed in the page: from the press to the first tab on screen.
+    // Timed in the page: from the press to the first tab on screen (the
+    // navigation is drawn hidden under the splash before that).
     const elapsed = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           const started = performance.now();
           (document.querySelector('[data-testid="alert-button-0"]') as HTMLElement).click();
           const check = () => {
-            if (document.querySelector('[data-testid="tab-FakeNewsScreen"]')) {
+            const tab = document.querySelector('[data-testid="tab-FakeNewsScreen"]');
+            if (tab?.checkVisibility({ visibilityProperty: true })) {
               resolve(performance.now() - started);
             } else setTimeout(check, 5);
           };
@@ -242,6 +245,8 @@ describe('push notifications', () => {
 
   it('subscribes to the topic when notifications are allowed, and leaves it when they are not', async () => {
     const page = await newPhonePage(session.browser);
+    // Headless Chromium cannot reach a push service: a stand-in answers (see push.e2e.ts).
+    await standInPushService(page, standInSubscription());
     await page.context().grantPermissions(['notifications'], { origin: session.server.baseUrl });
     await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('tab-FakeNewsScreen').waitFor();

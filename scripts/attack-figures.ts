@@ -10,18 +10,38 @@
  *   how long each takes, and how long a probe sent meanwhile waits;
  * - news requests per second, with one Host and with a new Host for each;
  * - a 1.33 MB report sent at about 130 KB/s while idle connections arrive;
- * - one sign-in sending reports as fast as it can for 40 s: how many stored.
+ * - one sign-in sending reports as fast as it can for 40 s: how many stored;
+ * - one connection pipelining 1,000 requests for the largest bundle and
+ *   reading nothing: the server's open descriptors while it stays and after
+ *   it leaves, and its memory with 64 such connections;
+ * - an 8 MiB body to a path no route answers, without a token, and a
+ *   signed-in report of 4 MiB: how long each takes, and a probe meanwhile;
+ * - hostile pictures (markup behind a PNG header, a ZIP behind a JPEG, a
+ *   1 × 1 PNG inflating to 1 GB, an APNG of 2³¹ − 1 frames): how many
+ *   reached the store with what they smuggled;
+ * - one send key with an edited report, and a retry after a new sign-in:
+ *   the answers and how many reports were stored;
+ * - a report text with U+202E and a `javascript:` link: the answers;
+ * - sign-ins of one identity number, and of made-up ones from one address,
+ *   as fast as they go for 5 s: how many succeeded;
+ * - header tricklers arriving at the cap while a 130 KB/s upload runs;
+ * - the server started again with its key file deleted, or with a `;` in
+ *   TESSARIN_MEDIA_ORIGINS: whether it starts and what it says.
+ *
+ * ATTACK_SERVER_ROOT names the checkout whose server is attacked (default:
+ * this one), so the same attacks can be run against another version.
  *
  * A load tool, not a test: its figures depend on the machine.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { deflateRawSync, deflateSync, constants as zlibConstants, crc32 } from 'node:zlib';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { Agent, request, type RequestOptions } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { reportWithPicture } from '../server/testPictures';
+import { jpegBytes, reportWithPicture } from '../server/testPictures';
 
 const port = 18_000 + Math.floor(Math.random() * 2000);
 const host = '127.0.0.1';
@@ -32,9 +52,16 @@ const largestBundle = readdirSync(bundleDir)
   .filter((name) => name.endsWith('.js'))
   .sort((a, b) => statSync(join(bundleDir, b)).size - statSync(join(bundleDir, a)).size)[0];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The checkout whose server is attacked. */
+const serverRoot = process.env.ATTACK_SERVER_ROOT ?? process.cwd();
 
-function startServer(varDir: string): Promise<ChildProcess> {
+/** Starts the server; yields it once it listens, or how it ended when it did not. */
+function launch(
+  varDir: string,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess } | { exitCode: number | null; stderr: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    cwd: serverRoot,
     env: {
       ...process.env,
       PORT: String(port),
@@ -42,15 +69,40 @@ function startServer(varDir: string): Promise<ChildProcess> {
       TESSARIN_MODE: 'test',
       TESSARIN_VAR_DIR: varDir,
       TESSARIN_WEB_ROOT: webRoot,
+      ...env,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return new Promise((resolve, reject) => {
+  let stderr = '';
+  child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  return new Promise((resolve) => {
     child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('running at')) resolve(child);
+      if (chunk.toString().includes('running at')) resolve({ child });
     });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    child.once('exit', (exitCode) => resolve({ exitCode, stderr }));
   });
+}
+
+async function startServer(varDir: string, env: Record<string, string> = {}) {
+  const started = await launch(varDir, env);
+  if (!('child' in started))
+    throw new Error(`server exited with ${started.exitCode}: ${started.stderr}`);
+  return started.child;
+}
+
+async function stopServer(child: ChildProcess) {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** Descriptors and resident memory (MB) of a process. */
+function processUse(pid: number) {
+  const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+  return {
+    descriptors: readdirSync(`/proc/${pid}/fd`).length,
+    rssMb: Math.round(Number(rss) / 1024),
+  };
 }
 
 function open(): Promise<Socket> {
@@ -238,6 +290,301 @@ async function reportFlood() {
   return `${stored} stored in 40 s (one more is the upload's); answers by status: ${JSON.stringify(counts)}`;
 }
 
+/** Connections that pipeline requests for the largest bundle and read nothing. */
+async function pipelinedReaders(count: number, requests: number): Promise<Socket[]> {
+  const sockets: Socket[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const socket = await open();
+    socket.pause();
+    socket.write(
+      `GET /_expo/static/js/web/${largestBundle} HTTP/1.1\r\nHost: ${host}\r\n\r\n`.repeat(
+        requests,
+      ),
+    );
+    sockets.push(socket);
+  }
+  return sockets;
+}
+
+async function pipelinedDescriptors(server: ChildProcess, requests: number) {
+  const before = processUse(server.pid!);
+  const [one] = await pipelinedReaders(1, requests);
+  await sleep(2000);
+  const during = processUse(server.pid!);
+  one.destroy();
+  await sleep(2000);
+  const after = processUse(server.pid!);
+  const many = await pipelinedReaders(64, requests);
+  await sleep(3000);
+  const sixtyFour = processUse(server.pid!);
+  many.forEach((socket) => socket.destroy());
+  await sleep(2000);
+  const left = processUse(server.pid!);
+  const probe = await exchange(get('/api/versions'), 5000);
+  return (
+    `descriptors ${before.descriptors} before, ${during.descriptors} with one attacker, ${after.descriptors} after it left; ` +
+    `64 attackers: ${sixtyFour.descriptors} descriptors, RSS ${before.rssMb} → ${sixtyFour.rssMb} MB, ` +
+    `${left.descriptors} descriptors after they left; a probe then: ${probe.status.slice(9) || probe.status}`
+  );
+}
+
+async function signedInReport(bearer: string, body: string) {
+  return withProbe(
+    withLength(
+      `POST /api/reports HTTP/1.1\r\nHost: ${host}\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\n`,
+      body,
+    ),
+  );
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, sum]);
+}
+
+function png(idat: Buffer, extra: Buffer[] = []): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(1, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    ...extra,
+    pngChunk('IDAT', idat),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The hostile pictures, each with the bytes that must not reach the store. */
+function hostilePictures(): [string, Buffer, Buffer][] {
+  const script = Buffer.from('<script>alert(1)</script>');
+  const onePixel = deflateSync(Buffer.from([0, 9, 9, 9]));
+  const block = deflateRawSync(Buffer.alloc(1 << 20), { finishFlush: zlibConstants.Z_FULL_FLUSH });
+  const total = 1 << 30;
+  const adler = Buffer.alloc(4);
+  adler.writeUInt32BE((((total % 65521) << 16) | 1) >>> 0);
+  const bomb = Buffer.concat([
+    Buffer.from([0x78, 0x9c]),
+    ...Array.from({ length: total >> 20 }, () => block),
+    Buffer.from([0x03, 0x00]),
+    adler,
+  ]);
+  const frames = Buffer.alloc(8);
+  frames.writeUInt32BE(0x7fffffff, 0);
+  const zip = Buffer.concat([Buffer.from('PK\u0003\u0004', 'latin1'), Buffer.alloc(64, 0x41)]);
+  return [
+    ['PNG header + HTML', Buffer.concat([png(onePixel).subarray(0, 33), script]), script],
+    ['JPEG + ZIP', Buffer.concat([jpegBytes(2000), zip]), zip.subarray(0, 4)],
+    ['1×1 PNG inflating to 1 GB', png(bomb), bomb.subarray(0, 64)],
+    ['APNG of 2³¹−1 frames', png(onePixel, [pngChunk('acTL', frames)]), Buffer.from('acTL')],
+  ];
+}
+
+async function storedReports(): Promise<{ payload: Record<string, unknown> }[]> {
+  return (
+    (await (await fetch(`http://${host}:${port}/__dev/reports`)).json()) as {
+      reports: { payload: Record<string, unknown> }[];
+    }
+  ).reports;
+}
+
+async function postReport(bearer: string, body: unknown, key?: string) {
+  const response = await fetch(`http://${host}:${port}/api/reports`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${bearer}`,
+      'content-type': 'application/json',
+      ...(key ? { 'idempotency-key': key } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return response.status;
+}
+
+async function hostileImages() {
+  const { token: bearer, identity } = await token();
+  const results: string[] = [];
+  for (const [name, bytes, smuggled] of hostilePictures()) {
+    const status = await postReport(bearer, {
+      ...identity,
+      reportBody: `Görsel saldırısı: ${name}`,
+      reportImages: [
+        { imageBase64: bytes.toString('base64'), fileName: 'a.jpg', fileSize: bytes.length },
+      ],
+    });
+    const stored = (await storedReports()).find(
+      (report) => report.payload.reportBody === `Görsel saldırısı: ${name}`,
+    );
+    const image = (stored?.payload.reportImages as { imageBase64: string }[] | undefined)?.[0];
+    const kept = image ? Buffer.from(image.imageBase64, 'base64') : null;
+    results.push(
+      `${name}: ${status}, ${kept ? (kept.includes(smuggled) ? 'stored WITH it' : 'stored without it') : 'not stored'}`,
+    );
+  }
+  return results.join('; ');
+}
+
+async function truthfulRetries() {
+  const first = await token();
+  const key = `anahtar-${Date.now()}`;
+  const a = await postReport(
+    first.token,
+    { ...first.identity, reportBody: 'İlk metin, yanlış.' },
+    key,
+  );
+  const b = await postReport(
+    first.token,
+    { ...first.identity, reportBody: 'Düzeltilmiş metin.' },
+    key,
+  );
+  const edited = (await storedReports()).filter(
+    (report) => report.payload.reportBody === 'Düzeltilmiş metin.',
+  ).length;
+  // The same person signs in again (a new sign-in time) and retries the first report.
+  await sleep(1100);
+  const again = await token();
+  const retryKey = `yeniden-${Date.now()}`;
+  await postReport(
+    first.token,
+    { ...first.identity, reportBody: 'Yeniden gönderilen ihbar.' },
+    retryKey,
+  );
+  const c = await postReport(
+    again.token,
+    { ...again.identity, reportBody: 'Yeniden gönderilen ihbar.' },
+    retryKey,
+  );
+  const retried = (await storedReports()).filter(
+    (report) => report.payload.reportBody === 'Yeniden gönderilen ihbar.',
+  ).length;
+  return `edited report under the same key: ${a} then ${b}, edited text stored ${edited}×; retry after a new sign-in: ${c}, stored ${retried}×`;
+}
+
+async function hiddenCharacters() {
+  const { token: bearer, identity } = await token();
+  const text = await postReport(bearer, { ...identity, reportBody: 'Sahte\u202e haber metni' });
+  const link = await postReport(bearer, {
+    ...identity,
+    reportBody: 'Sahte haber metni',
+    reportUrl: 'javascript:alert(document.cookie)',
+  });
+  return `U+202E in the text: ${text}; a javascript: link: ${link}`;
+}
+
+/** Sign-ins as fast as 8 clients go for 5 s, from a loopback address of their own. */
+async function signInFlood(madeUp: boolean, localAddress: string) {
+  let succeeded = 0;
+  let refused = 0;
+  let i = 0;
+  const until = Date.now() + 5000;
+  const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+  const worker = async () => {
+    while (Date.now() < until) {
+      i += 1;
+      const number = madeUp ? String(10_000_000_000 + i) : '10000000146';
+      const form = new URLSearchParams({ ad: 'Deniz Aksoy', kimlikNo: number, islem: 'giris' });
+      const status = await new Promise<number>((resolve) => {
+        const req = request(
+          {
+            host,
+            port,
+            agent,
+            localAddress,
+            method: 'POST',
+            path: '/gateway/giris',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', () => resolve(0));
+        req.end(form.toString());
+      });
+      if (status === 200) succeeded += 1;
+      else refused += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  agent.destroy();
+  return `${succeeded} signed in, ${refused} refused in 5 s`;
+}
+
+async function uploadUnderTricklers() {
+  const { token: bearer, identity } = await token();
+  const body = reportWithPicture(identity, 990_000);
+  const tricklers: Socket[] = [];
+  let arriving = true;
+  void (async () => {
+    while (arriving) {
+      const socket = await open();
+      socket.write('GET /api/versions HTTP/1.1\r\nX-Slow: ');
+      const drip = setInterval(
+        () => (socket.destroyed ? clearInterval(drip) : socket.write('a')),
+        20,
+      );
+      tricklers.push(socket);
+      await sleep(2);
+    }
+  })();
+  const started = performance.now();
+  const status = await new Promise<string>((resolve) => {
+    const socket = connect(port, host);
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('close', () => resolve(text.split('\r\n')[0] || 'closed without an answer'));
+    socket.on('error', () => undefined);
+    socket.write(
+      `POST /api/reports HTTP/1.1\r\nHost: ${host}\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+    );
+    let sent = 0;
+    const drip = setInterval(() => {
+      if (socket.destroyed) return clearInterval(drip);
+      socket.write(body.subarray(sent, sent + 13_000));
+      sent += 13_000;
+      if (sent >= body.length) clearInterval(drip);
+    }, 100);
+  });
+  arriving = false;
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  tricklers.forEach((socket) => socket.destroy());
+  return `"${status}" after ${seconds} s, ${tricklers.length} header tricklers arrived meanwhile`;
+}
+
+async function rotatingLoopbackPorts() {
+  let i = 0;
+  const counts = await flood(32, 5, () => ({
+    path: '/api/news',
+    headers: { host: `localhost:${20_000 + ((i += 1) % 40_000)}`, 'accept-encoding': 'br' },
+  }));
+  return Math.round((counts[200] ?? 0) / 5);
+}
+
+/** How a start ends: "started", or the exit code and the first line it printed. */
+async function startOutcome(varDir: string, env: Record<string, string> = {}) {
+  const started = await launch(varDir, env);
+  if ('child' in started) {
+    const versions = await fetch(`http://${host}:${port}/api/versions`);
+    let reports = 'no';
+    try {
+      reports = String((await storedReports()).length);
+    } catch {
+      // An answer that is no JSON: nothing readable.
+    }
+    await stopServer(started.child);
+    return `started: /api/versions answers ${versions.status}, ${reports} reports readable`;
+  }
+  const lines = started.stderr.trim().split('\n');
+  return `exit ${started.exitCode}, ${lines.length} line(s): ${lines[0].slice(0, 160)}`;
+}
+
 async function main() {
   const varDir = mkdtempSync(join(tmpdir(), 'tessarin-attack-'));
   const server = await startServer(varDir);
@@ -281,7 +628,57 @@ async function main() {
     note('/api/news req/s, one Host', String(await hostRate(false)));
     note('/api/news req/s, a new Host each', String(await hostRate(true)));
     note('upload under churn', await uploadUnderChurn());
+    note('upload under header tricklers', await uploadUnderTricklers());
     note('reports flood, one sign-in', await reportFlood());
+    note('/api/news req/s, a new loopback port each', String(await rotatingLoopbackPorts()));
+    note(
+      '8 MiB body to a path no route answers, no token',
+      await withProbe(
+        withLength(
+          `POST /api/nowhere HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n`,
+          `{"a":"${'x'.repeat(8 * 1024 * 1024 - 8)}"}`,
+        ),
+      ),
+    );
+    const picture = jpegBytes(699_000)
+      .toString('base64')
+      .replace(/(.{6})/g, '$1\n');
+    const reporter = await token();
+    note(
+      'signed-in report of 4 MiB (Base64 broken every 6 characters)',
+      await signedInReport(
+        reporter.token,
+        JSON.stringify({
+          ...reporter.identity,
+          reportBody: 'x'.repeat(2000),
+          reportImages: [0, 1, 2].map(() => ({
+            imageBase64: picture,
+            fileName: 'a.jpg',
+            fileSize: 699_000,
+          })),
+        }),
+      ),
+    );
+    note('hostile pictures', await hostileImages());
+    note('idempotency', await truthfulRetries());
+    note('hidden characters and schemes', await hiddenCharacters());
+    note('sign-ins of one identity number', await signInFlood(false, '127.0.0.2'));
+    note('sign-ins of made-up identity numbers, one address', await signInFlood(true, '127.0.0.3'));
+    for (const requests of [400, 1000]) {
+      note(
+        `${requests} pipelined bundle GETs per connection, never read`,
+        await pipelinedDescriptors(server, requests),
+      );
+    }
+    await stopServer(server);
+    unlinkSync(join(varDir, 'data.key'));
+    note('restart with data.key deleted', await startOutcome(varDir));
+    note(
+      "restart with a ';' in TESSARIN_MEDIA_ORIGINS",
+      await startOutcome(mkdtempSync(join(tmpdir(), 'tessarin-attack-')), {
+        TESSARIN_MEDIA_ORIGINS: 'https://medya.example;script-src',
+      }),
+    );
     note(
       'load average after',
       loadavg()

@@ -91,6 +91,18 @@ for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
   if (ignored.status === 1) problems.push(`firebase/${file} is not git-ignored`);
 }
 
+// The mended libraries: each patch must be in node_modules (an install that
+// skipped its scripts builds the broken libraries).
+for (const patch of readdirSync(join(root, 'patches')).filter((file) => file.endsWith('.patch'))) {
+  const applied = spawnSync('git', ['apply', '--check', '--reverse', join('patches', patch)], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (applied.status !== 0) {
+    problems.push(`patches/${patch} is not applied to node_modules (npm install applies it)`);
+  }
+}
+
 void main();
 
 async function main() {
@@ -200,6 +212,9 @@ async function main() {
         linkedReasons: linkedPrivacyReasons(libraries),
         entitlements: ios.entitlements,
         shareExtensionPlist: ios.shareExtensionPlist,
+        shareExtensionPrivacy: readPlistIfAny(
+          join(iosRoot, 'ShareExtension/PrivacyInfo.xcprivacy'),
+        ),
         splashColours: JSON.parse(
           read(
             join(
@@ -223,8 +238,13 @@ async function main() {
       }
     }
 
+    // The launcher icon switch is an Expo module: autolinked through Expo's own resolver.
+    const icons = libraries.find((library) => library.name === 'expo-alternate-app-icons');
+    if (!icons?.androidDir || icons.podspecs.length === 0) {
+      problems.push('expo-alternate-app-icons is not autolinked on both platforms');
+    }
     problems.push(...libraryBuildComplaints(libraries, work));
-    problems.push(...compileAndroidBundle(work));
+    problems.push(...compileBundles(work));
   } finally {
     if (keep) console.log(`generated projects kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -239,38 +259,42 @@ async function main() {
 }
 
 /**
- * Exports the Android bundle from the repository's files, as a release build
- * makes it (minified, plain JavaScript), and compiles it with the installed
- * Hermes compiler, which the Android build runs next.
+ * Exports each platform's bundle from the repository's files, as a release
+ * build makes it (minified, plain JavaScript), and compiles it with the
+ * installed Hermes compiler, which both native builds run next (iOS as well:
+ * the app runs on Hermes there too, with its iOS-only modules).
  */
-function compileAndroidBundle(work: string): string[] {
-  const output = join(work, 'dist-android');
-  const exported = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--no-bytecode',
-      '--output-dir',
-      output,
-    ],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (exported.status !== 0) {
-    console.error(exported.stdout, exported.stderr);
-    return [`Android: expo export failed (exit ${exported.status})`];
-  }
-  const bundles = exportedBundles(output, 'android');
-  if (bundles.length === 0) return ['Android: expo export wrote no bundle'];
-  return bundles.flatMap((bundle) =>
-    hermesComplaints(bundle).map((line) => `Android: Hermes refuses the bundle: ${line}`),
-  );
+function compileBundles(work: string): string[] {
+  return (['android', 'ios'] as const).flatMap((platform) => {
+    const label = platform === 'ios' ? 'iOS' : 'Android';
+    const output = join(work, `dist-${platform}`);
+    const exported = spawnSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        platform,
+        '--no-bytecode',
+        '--output-dir',
+        output,
+      ],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (exported.status !== 0) {
+      console.error(exported.stdout, exported.stderr);
+      return [`${label}: expo export failed (exit ${exported.status})`];
+    }
+    const bundles = exportedBundles(output, platform);
+    if (bundles.length === 0) return [`${label}: expo export wrote no bundle`];
+    return bundles.flatMap((bundle) =>
+      hermesComplaints(bundle).map((line) => `${label}: Hermes refuses the bundle: ${line}`),
+    );
+  });
 }
 
 /** The repository's files as git sees them: tracked, or new and not ignored. */

@@ -21,6 +21,9 @@ export const dataFileCacheControl = 'no-cache';
 /** Filled answer texts kept (one per data file version and origin), and compressed answers kept. */
 const answerCacheSize = 64;
 
+/** A data file's JSON answer for one origin, and its compressed forms once made. */
+type Answer = { text: string; encoded: Partial<Record<Encoding, Buffer>> };
+
 /** A small cache that drops the least recently used entry first. */
 class Recent<T> {
   private readonly entries = new Map<string, T>();
@@ -53,7 +56,7 @@ class Recent<T> {
  */
 export class DataFiles {
   private readonly parsed = new Map<string, { version: string; value: unknown }>();
-  private readonly texts = new Recent<string>(answerCacheSize);
+  private readonly answers = new Recent<Answer>(answerCacheSize);
   private readonly compressed = new Recent<Buffer>(answerCacheSize);
 
   constructor(private readonly overrideDir?: string) {}
@@ -83,15 +86,20 @@ export class DataFiles {
     origin: string,
   ): string | Buffer {
     const { version, value } = this.current(name);
-    const text = this.texts.get(`${version}\n${origin}`, () =>
-      JSON.stringify(fillOrigin(value, origin)),
-    );
+    const answer = this.answers.get(`${version}\n${origin}`, () => ({
+      text: JSON.stringify(fillOrigin(value, origin)),
+      encoded: {},
+    }));
+    const { text } = answer;
     reply.type('application/json; charset=utf-8').header('cache-control', dataFileCacheControl);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     if (!encoding || Buffer.byteLength(text) < compressionThreshold) return text;
-    const digest = createHash('sha256').update(text).digest('base64');
     reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
-    return this.compressed.get(`${encoding}\n${digest}`, () => compress(text, encoding));
+    answer.encoded[encoding] ??= this.compressed.get(
+      `${encoding}\n${createHash('sha256').update(text).digest('base64')}`,
+      () => compress(text, encoding),
+    );
+    return answer.encoded[encoding];
   }
 
   private current(name: string): { version: string; value: unknown } {

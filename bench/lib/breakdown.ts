@@ -11,6 +11,7 @@ const columns: [string, (load: ColdLoad) => number | undefined][] = [
   ['ready', (load) => load.timeline.ready],
   ['tabs painted', (load) => load.timeline.tabs],
   ['title painted', (load) => load.titleMs],
+  ['LCP', (load) => load.timeline.lcp],
 ];
 
 function cell(value: number | undefined, column: string): string {

@@ -1,17 +1,38 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
-import { constants, gzipSync } from 'node:zlib';
 
 import { buildServiceWorker } from '../../scripts/build-sw';
 import { compressWebBuild } from '../../scripts/compress-web';
-import { foldSharedChunkIn } from '../../scripts/fold-shared-chunk';
-import { benchWebRoot, projectRoot, staticPagesDir, staticPagesPrefix } from './paths';
+import { addCompileHints } from '../../scripts/compile-hints';
+import { foldSharedChunkIn, scriptDir } from '../../scripts/fold-shared-chunk';
+import {
+  gzipBytes,
+  moduleSourcesIn,
+  startupModules,
+  startupScripts,
+  type StartupModule,
+} from '../../scripts/lib/startupBundle';
+import { benchWebRoot, projectRoot, resultsDir, staticPagesDir, staticPagesPrefix } from './paths';
+
+/** Module id → source path of the bench's build, kept beside it (read from its source maps). */
+const moduleNamesFile = join(resultsDir, 'build-module-names.json');
 
 /**
  * Builds the web app into the bench's own directory, as `npm run build:web`
  * does for dist/, with Expo's (still experimental) tree shaking as there;
- * `treeShaking: false` builds without it, to compare.
+ * `treeShaking: false` builds without it, to compare. The export writes
+ * source maps, read for the start-up module list and then removed, so that
+ * the build served is the one `build:web` makes.
  */
 export async function buildWebApp(options: { treeShaking: boolean }): Promise<number> {
   const started = Date.now();
@@ -22,7 +43,7 @@ export async function buildWebApp(options: { treeShaking: boolean }): Promise<nu
   });
   execFileSync(
     join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', benchWebRoot],
+    ['export', '--platform', 'web', '--output-dir', benchWebRoot, '--source-maps'],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -36,7 +57,14 @@ export async function buildWebApp(options: { treeShaking: boolean }): Promise<nu
     },
   );
   cpSync(staticPagesDir, join(benchWebRoot, staticPagesPrefix), { recursive: true });
+  const names = moduleSourcesIn(benchWebRoot);
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(moduleNamesFile, JSON.stringify(Object.fromEntries(names)));
+  for (const name of readdirSync(join(benchWebRoot, scriptDir))) {
+    if (name.endsWith('.map')) rmSync(join(benchWebRoot, scriptDir, name));
+  }
   foldSharedChunkIn(benchWebRoot);
+  addCompileHints(benchWebRoot);
   // The service worker and manifest, made after the fold as `build:web` does.
   await buildServiceWorker(benchWebRoot);
   await compressWebBuild(benchWebRoot);
@@ -51,8 +79,7 @@ function sizeOf(path: string): ScriptSize {
   return {
     path: relative(benchWebRoot, path),
     raw: data.length,
-    // Level 9, as the server's .gz files.
-    gzip: gzipSync(data, { level: constants.Z_BEST_COMPRESSION }).length,
+    gzip: gzipBytes(data),
     brotli: existsSync(br) ? statSync(br).size : undefined,
   };
 }
@@ -78,9 +105,7 @@ export type BundleSizes = {
 /** Sizes of the scripts of the export, split into start-up and lazy chunks. */
 export function bundleSizes(): BundleSizes {
   const html = readFileSync(join(benchWebRoot, 'index.html'), 'utf8');
-  const startupPaths = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
-    join(benchWebRoot, match[1]),
-  );
+  const startupPaths = startupScripts(html).map((path) => join(benchWebRoot, path));
   const all = jsFilesUnder(join(benchWebRoot, '_expo'));
   const fonts = (function fontsUnder(dir: string): { path: string; raw: number }[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -96,4 +121,16 @@ export function bundleSizes(): BundleSizes {
     lazy: all.filter((path) => !startupPaths.includes(path)).map(sizeOf),
     fonts,
   };
+}
+
+/** The start-up bundle's modules with the gzip bytes each adds, named from the build's source maps. */
+export function benchStartupModules(): Promise<StartupModule[]> {
+  const names = existsSync(moduleNamesFile)
+    ? new Map(
+        Object.entries(
+          JSON.parse(readFileSync(moduleNamesFile, 'utf8')) as Record<string, string>,
+        ).map(([id, source]) => [Number(id), source] as const),
+      )
+    : new Map<number, string>();
+  return startupModules(benchWebRoot, names);
 }

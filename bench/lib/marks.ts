@@ -14,6 +14,8 @@ export type PageBench = {
     timeoutMs?: number,
   ): Promise<number>;
   timeline(): Record<string, number | undefined>;
+  /** Long tasks of the main thread so far, as [start, duration] (ms). */
+  longTasks: [number, number][];
 };
 
 export type HelperOptions = {

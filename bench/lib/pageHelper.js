@@ -3,11 +3,22 @@
 // helpers the page does not have. Times are performance.now(), milliseconds
 // since navigation start.
 (function install(options) {
-  // An element counts as shown once it is in the document with a box of
-  // non-zero size and some text or a picture.
+  // Nothing counts as shown while the launch splash is up: what is drawn
+  // under it is not seen.
+  function splashUp() {
+    return !!options.splash && document.querySelector(options.splash) !== null;
+  }
+
+  // An element counts as shown once it is in the document, not hidden
+  // (visibility), with a box of non-zero size and some text or a picture,
+  // and the splash is gone.
   function shown(selector) {
+    if (splashUp()) return false;
     const element = document.querySelector(selector);
     if (!element) return false;
+    if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) {
+      return false;
+    }
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     return (element.textContent || '').trim() !== '' || element.querySelector('img') !== null;
@@ -167,6 +178,37 @@
       if (waiting.length > 0) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+  }
+
+  // Chromium's largest contentful paint: the last candidate, as a time and
+  // the element's tag. `lcpSeen` is the time it counts for the bench: never
+  // before the splash leaves (a paint under it is not seen).
+  if (typeof PerformanceObserver !== 'undefined') {
+    try {
+      new PerformanceObserver(function (list) {
+        const entries = list.getEntries();
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        bench.marks.lcp = last.startTime;
+        bench.lcpElement = last.element ? last.element.tagName.toLowerCase() : last.url || '';
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch {
+      // An engine without the entry type reports no LCP.
+    }
+  }
+
+  // Long tasks (over 50 ms) of the main thread, as [start, duration].
+  bench.longTasks = [];
+  if (typeof PerformanceObserver !== 'undefined') {
+    try {
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          bench.longTasks.push([entry.startTime, entry.duration]);
+        });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // An engine without the entry type reports none.
+    }
   }
 
   // The launch splash leaving the page: the ready step's end (or a gate's alert).

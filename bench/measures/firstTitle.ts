@@ -5,6 +5,7 @@ import { startDelayProxy, type DelayProxy } from '../lib/delayProxy';
 import { watchMachine, type MachineLoad } from '../lib/machineLoad';
 import { byTestId, installHelper, markTime, type PageBench } from '../lib/marks';
 import { staticPagesPrefix } from '../lib/paths';
+import { phoneCpuSlowdown } from './bulletinSearch';
 
 /** The mandated wait between the gates and the first drawing of the tabs. */
 export const readyStepMs = 500;
@@ -21,7 +22,23 @@ export type ColdLoad = {
   requests: number;
   /** Times (ms since navigation start) of the steps before the title. */
   timeline: Partial<Record<TimelineStep, number>>;
+  /** The main thread's long tasks (over 50 ms) until the network was idle, as [start, duration]. */
+  longTasks: [number, number][];
 };
+
+/**
+ * The longest task (ms) that ran, at least in part, after `from` and
+ * before `until`; 0 when none of over 50 ms did.
+ */
+export function longestTaskBetween(
+  tasks: [number, number][],
+  from: number,
+  until = Number.POSITIVE_INFINITY,
+): number {
+  return tasks
+    .filter(([start, duration]) => start + duration > from && start < until)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+}
 
 /** Steps of a load, picked from the page's resource timings and marks, in their usual order. */
 export const timelineSteps = {
@@ -35,6 +52,7 @@ export const timelineSteps = {
   tabs: 'tab bar painted',
   titleShown: 'title in a frame (before its paint)',
   pictureReceived: 'first picture received',
+  lcp: 'largest contentful paint (not before the splash leaves)',
 } as const;
 export type TimelineStep = keyof typeof timelineSteps;
 
@@ -72,11 +90,14 @@ function phoneContext(browser: Browser) {
 async function timedLoad(
   context: BrowserContext,
   url: string,
-  options: { skipReadyStep?: boolean; timeoutMs?: number; settle: boolean },
+  options: { skipReadyStep?: boolean; timeoutMs?: number; cpuSlowdown?: number },
 ): Promise<{ load: ColdLoad; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  if (options.cpuSlowdown) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  }
   const types = new Map<string, string>();
   let transferredBytes = 0;
   let scriptBytes = 0;
@@ -99,21 +120,53 @@ async function timedLoad(
     throw new Error(`no ${titleSelector} shown within ${timeoutMs / 1000} s`);
   });
   const load = machine();
-  // Bytes and the late steps of the timeline are counted once the network is idle.
-  if (options.settle) await page.waitForLoadState('networkidle');
-  const timeline = (await page.evaluate(() => {
+  // Bytes, the late steps of the timeline and the largest paint are read once
+  // the network is idle (for the floor page too: its picture is its largest paint).
+  await page.waitForLoadState('networkidle');
+  const { timeline, longTasks } = (await page.evaluate(() => {
     const bench = (window as unknown as { __bench: PageBench }).__bench;
-    const { tabs, titleShown, splashGone } = bench.marks;
-    return { ...bench.timeline(), tabs, titleShown, ready: splashGone };
-  })) as ColdLoad['timeline'];
+    const { tabs, titleShown, splashGone, lcp } = bench.marks;
+    // A paint under the splash is not seen: it counts when the splash leaves.
+    const seen = lcp === undefined ? undefined : Math.max(lcp, splashGone ?? 0);
+    return {
+      timeline: { ...bench.timeline(), tabs, titleShown, ready: splashGone, lcp: seen },
+      longTasks: bench.longTasks,
+    };
+  })) as { timeline: ColdLoad['timeline']; longTasks: [number, number][] };
   return {
-    load: { titleMs, machine: load, transferredBytes, scriptBytes, requests, timeline },
+    load: { titleMs, machine: load, transferredBytes, scriptBytes, requests, timeline, longTasks },
     page,
   };
 }
 
 /** The addresses the pages are loaded from: the backend itself, or the delaying proxy. */
 export type Origins = Record<Network, string>;
+
+/**
+ * Cold loads of the app on loopback with the CPU slowed `slowdown` times,
+ * for the long tasks after `ready`: one fresh context each.
+ */
+export async function slowCpuLoads(
+  browser: Browser,
+  backend: Backend,
+  runs: number,
+  slowdown = phoneCpuSlowdown,
+): Promise<ColdLoad[]> {
+  const loads: ColdLoad[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await phoneContext(browser);
+    try {
+      const { load } = await timedLoad(context, `${backend.baseUrl}/`, {
+        cpuSlowdown: slowdown,
+        timeoutMs: 60000,
+      });
+      loads.push(load);
+    } finally {
+      await context.close();
+    }
+  }
+  return loads;
+}
 
 /** One load of a case: a fresh context, then for a repeat visit a second page in it. */
 export async function loadCase(browser: Browser, origins: Origins, item: Case): Promise<ColdLoad> {
@@ -122,18 +175,11 @@ export async function loadCase(browser: Browser, origins: Origins, item: Case): 
     item.variant === 'static' || item.variant === 'floor'
       ? `${origin}/${staticPagesPrefix}/${item.variant === 'static' ? 'news' : 'floor'}.html`
       : `${origin}/`;
-  const isApp = item.variant === 'app' || item.variant === 'appWithoutReadyStep';
-  const options = {
-    skipReadyStep: item.variant === 'appWithoutReadyStep',
-    settle: isApp,
-  };
+  const options = { skipReadyStep: item.variant === 'appWithoutReadyStep' };
   const context = await phoneContext(browser);
   try {
     // The first page of a repeat visit loads everything before the second one comes.
-    const first = await timedLoad(context, url, {
-      ...options,
-      settle: options.settle || item.visit === 'repeat',
-    });
+    const first = await timedLoad(context, url, options);
     if (item.visit === 'cold') return first.load;
     await first.page.close();
     return (await timedLoad(context, url, options)).load;

@@ -13,7 +13,11 @@ export type LighthouseRun = {
   failedNodes: Record<string, string[]>;
   /** How busy the machine was during the run. */
   machine: MachineLoad;
+  /** The element of the largest contentful paint (Lighthouse's selector and snippet). */
+  lcpElement: string;
 };
+
+type LcpDetails = { items?: { items?: AuditItem[] }[] };
 
 type AuditItem = { node?: { selector?: string; snippet?: string }; source?: { url?: string } };
 
@@ -98,8 +102,11 @@ export async function measureLighthouse(
           return [id, nodes.slice(0, 5)];
         }),
       );
+      const lcpNode = (lhr.audits['largest-contentful-paint-element']?.details as LcpDetails)
+        ?.items?.[0]?.items?.[0]?.node;
       results.push({
         machine: load,
+        lcpElement: lcpNode ? `${lcpNode.selector ?? ''} ${lcpNode.snippet ?? ''}`.trim() : '',
         failedNodes,
         performance: score('performance'),
         accessibility: score('accessibility'),

@@ -30,6 +30,8 @@ export type IosAppInputs = {
   linkedReasons: { library: string; reasons: PrivacyReasons }[];
   entitlements: Record<string, unknown>;
   shareExtensionPlist: Record<string, unknown> | null;
+  /** The share extension's PrivacyInfo.xcprivacy, parsed; null when there is none. */
+  shareExtensionPrivacy: Record<string, unknown> | null;
   /** Contents.json of the splash background colour set. */
   splashColours: { colors?: { appearances?: { value?: string }[] }[] } | null;
 };
@@ -164,6 +166,16 @@ export function checkIosApp(inputs: IosAppInputs): string[] {
     for (const [what, by] of Object.entries(needed)) {
       problems.push(`iOS: the privacy manifest lacks ${what} (used by ${by.join(', ')})`);
     }
+  }
+
+  // The extension hands shares over through the app group's defaults.
+  if (
+    inputs.shareExtensionPlist &&
+    !(reasonsOf(inputs.shareExtensionPrivacy)[userDefaults] ?? []).includes(appGroupDefaultsReason)
+  ) {
+    problems.push(
+      `iOS: the share extension's privacy manifest lacks ${userDefaults} ${appGroupDefaultsReason} (the app group's defaults)`,
+    );
   }
 
   // The share sheet shows the extension's own name.

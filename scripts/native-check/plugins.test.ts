@@ -204,3 +204,41 @@ describe('launcher and notification pictures', () => {
     );
   });
 });
+
+describe("the build service's project from the environment", () => {
+  const { withEasProject } = require('../../plugins/easProject');
+  const base = { name: 'Tessarin', slug: 'tessarin', extra: { manifest: { name: 'Tessarin' } } };
+  const id = '0f8e5a52-7c1b-4e0e-9d59-3b0b7c3f2a11';
+
+  it.each([
+    [
+      'both set',
+      { EAS_PROJECT_ID: id, EAS_OWNER: 'tessarin-kurumu' },
+      { owner: 'tessarin-kurumu', extra: { ...base.extra, eas: { projectId: id } } },
+    ],
+    ['neither set: nothing added', {}, { extra: base.extra }],
+    [
+      'only the id',
+      { EAS_PROJECT_ID: ` ${id} ` },
+      { extra: { ...base.extra, eas: { projectId: id } } },
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(withEasProject(base, env)).toEqual({ ...base, ...expected });
+  });
+
+  it('refuses an id that is no project id', () => {
+    expect(() => withEasProject(base, { EAS_PROJECT_ID: 'tessarin' })).toThrow('no project id');
+  });
+});
+
+describe('large screens', () => {
+  const { setResizable } = require('../../plugins/withLargeScreens');
+  it('makes MainActivity resizeable and leaves the rest as it was', () => {
+    const manifest = templateManifest();
+    const [activity] = setResizable(manifest).manifest.application[0].activity;
+    expect(activity.$).toEqual({
+      'android:name': '.MainActivity',
+      'android:resizeableActivity': 'true',
+    });
+  });
+});

@@ -150,6 +150,28 @@ describe('body validation', () => {
     ['a report text with a control character', { ...base, reportBody: 'Sahte haber\u0000 metni' }],
     ['a report text of 2001 characters', { ...base, reportBody: 'x'.repeat(2001) }],
     ['a URL with a line break', { ...base, reportUrl: 'https://a.example/\nSet-Cookie: x' }],
+    ...[
+      ['a right-to-left override', '\u202e'],
+      ['a first-strong isolate', '\u2068'],
+      ['a zero-width space', '\u200b'],
+      ['a line separator', '\u2028'],
+      ['a byte order mark', '\ufeff'],
+      ['a lone high surrogate', '\ud800'],
+      ['a lone low surrogate', '\udfff'],
+    ].flatMap(([name, character]): [string, unknown][] => [
+      [`a report text with ${name}`, { ...base, reportBody: `Sahte haber${character} metni` }],
+      [`a URL with ${name}`, { ...base, reportUrl: `https://a.example/${character}x` }],
+    ]),
+    ...[
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'ftp://a.example/x',
+      'a.example/yol',
+      '//a.example/x',
+    ].map((url): [string, unknown] => [
+      `the URL ${JSON.stringify(url)}`,
+      { ...base, reportUrl: url },
+    ]),
     [
       'images one byte over the limit in total',
       {
@@ -190,6 +212,16 @@ describe('body validation', () => {
 });
 
 describe('accepted reports', () => {
+  it.each([
+    ['an emoji sequence with joiners', { reportBody: 'Aile 👨\u200d👩\u200d👧 fotoğrafı sahte.' }],
+    ['an http: URL in capitals', { reportUrl: 'HTTP://ORNEK.EXAMPLE/A' }],
+    ['a Turkish URL', { reportUrl: 'https://örnek.example/haber?başlık=ı' }],
+  ])('accepts a report with %s', async (_name, change) => {
+    const response = await post({ ...base, ...change });
+    expect(response.statusCode).toBe(200);
+    expect((await storedReports())[0].payload).toEqual({ ...base, ...change });
+  });
+
   it('stores a text-only report and reads it back as received', async () => {
     const response = await post(base);
     expect(response.statusCode).toBe(200);

@@ -1,9 +1,6 @@
-import Constants from 'expo-constants';
-
-import appJson from '../../app.json';
-
 import { readSettings, type BuildEnvironment } from '@/contract/appSettings';
 import { isWeb } from '@/resources/platform';
+import { embeddedConfig } from './embeddedConfig';
 
 export type { AppSettings, GatewaySettings } from '@/contract/appSettings';
 
@@ -18,9 +15,7 @@ function webOrigin(): string {
  * bundler inlines only such literal reads.
  */
 export const settings = readSettings({
-  // The config the build embeds; app.json as the bundle carries it when a
-  // native build embedded none.
-  appConfig: Constants.expoConfig ?? appJson.expo,
+  appConfig: embeddedConfig,
   env: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     gatewayUrl: process.env.EXPO_PUBLIC_GATEWAY_URL,
@@ -28,6 +23,7 @@ export const settings = readSettings({
     storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS,
     simulateCompromisedDevice: process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+    errorReports: process.env.EXPO_PUBLIC_ERROR_REPORTS,
   } satisfies Record<keyof BuildEnvironment, string | undefined>,
   isWeb,
   webOrigin: isWeb ? webOrigin() : '',

@@ -22,10 +22,34 @@ export const reporterFields = ['reporterName', 'reporterField2', 'reporterField3
 /** A value copied from the sign-in result: a plain value, never an object or a list. */
 const plainValue = { type: ['string', 'number', 'boolean', 'null'] } as const;
 
-/** Text without control characters but tabs and line breaks (the report text). */
-const withoutControls = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
-/** One line without control characters (the link). */
-const oneLineWithoutControls = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+/**
+ * Characters that change or hide what a text shows: the direction marks,
+ * embeddings, overrides and isolates (U+061C, U+200E, U+200F,
+ * U+202A–U+202E, U+2066–U+2069), the zero-width and invisible ones (U+180E,
+ * U+200B, U+200C, U+2060–U+2064, U+FEFF), the line and paragraph
+ * separators (U+2028, U+2029), the annotation marks (U+FFF9–U+FFFB), and
+ * halves of surrogate pairs standing alone (no character at all). The
+ * zero-width joiner stays: emoji sequences are made with it.
+ */
+const hiddenCharacters =
+  '\\u061c\\u180e\\u200b\\u200c\\u200e\\u200f\\u202a-\\u202e\\u2028\\u2029\\u2060-\\u2064\\u2066-\\u2069\\ufeff\\ufff9-\\ufffb\\ud800-\\udfff';
+
+/**
+ * The report text: no control characters but tabs and line breaks, and no
+ * hidden characters. A JSON Schema `pattern`, read with the `u` flag (as
+ * Ajv and `reportPatternRule` read it), where a surrogate pair is one character.
+ */
+export const reportTextPattern = `^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f${hiddenCharacters}]*$`;
+/**
+ * The link: an `http:` or `https:` address on one line, without control or
+ * hidden characters (no `javascript:`, `data:` or any other scheme).
+ */
+export const reportUrlPattern = `^[Hh][Tt][Tt][Pp][Ss]?://[^\\u0000-\\u0020\\u007f-\\u009f${hiddenCharacters}]+$`;
+
+/** A pattern of the report's schema as the app's form reads it: the same rule. */
+export function reportPatternRule(pattern: string): RegExp {
+  return new RegExp(pattern, 'u');
+}
 
 /**
  * One attached image: its Base64 content, a file name and its decoded size.
@@ -60,9 +84,9 @@ export const reportBodySchema = {
       type: 'string',
       minLength: 1,
       maxLength: maxReportTextLength,
-      pattern: withoutControls,
+      pattern: reportTextPattern,
     },
-    reportUrl: { type: 'string', maxLength: maxReportTextLength, pattern: oneLineWithoutControls },
+    reportUrl: { type: 'string', maxLength: maxReportTextLength, pattern: reportUrlPattern },
     reportImages: { type: 'array', maxItems: maxReportImages, items: reportImageSchema },
   },
   required: [...reporterFields, 'reportBody'],

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are evaluated one step at a time */
 import { nextTask } from '@/loading/nextTask';
-import { manifest } from './manifest';
 
 // The start-up bundle's large libraries, each evaluated in a task of its
 // own before the root, so that no single evaluation holds the page for long.
@@ -23,8 +22,10 @@ export async function start(): Promise<void> {
     step();
     await nextTask();
   }
+  (require('./crashReporting') as typeof import('./crashReporting')).startCrashReporting();
   const { Root } = require('./Root') as typeof import('./Root');
   await nextTask();
   const { registerRoot } = require('./register') as typeof import('./register');
+  const { manifest } = require('./manifest') as typeof import('./manifest');
   registerRoot(manifest.name, Root);
 }

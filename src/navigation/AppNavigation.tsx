@@ -1,26 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '@/components/AppFrame';
+import { ScreenBoundary } from '@/components/ErrorBoundary';
 import { isAndroid } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useTheme } from '@/theme';
 import { navigationThemeFor } from '@/theme/navigationTheme';
+import { reportError } from '@/errors/reportError';
+import { whenIdle } from '@/loading/whenIdle';
 import {
   BulletinPdfScreen,
+  BulletinsScreen,
   NewsDetailScreen,
   ReportFormScreen,
   SentReportsScreen,
   SignInGatewayScreen,
 } from './lazyScreens';
 import { documentTitleFor } from './documentTitle';
+import { ForegroundNotifications } from './ForegroundNotifications';
 import { useIconSwitchHold } from './iconSwitchHold';
 import { linking } from './linking';
-import { navigationReady } from '@/routing/navigateTo';
 import { navigationHandle } from './navigationHandle';
+import { OnceShown } from './navigationShown';
+import { ReadyWhenShown } from './ReadyWhenShown';
 import type { RootStackParamList, TabRouteName } from '@/routing/routes';
 import { safeAreaMetrics } from '@/resources/safeAreaMetrics';
 import { ShareRoad } from './ShareRoad';
@@ -49,13 +55,27 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
   const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   const { strings } = useStrings();
   const onStateChange = useIconSwitchHold();
+  // The page keeps its title while the navigation is drawn hidden under the splash.
+  const titled = useRef(false);
   const documentTitle = useMemo(
     () => ({
       formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
-        documentTitleFor(route?.name, options?.title, strings),
+        titled.current ? documentTitleFor(route?.name, options?.title, strings) : document.title,
     }),
     [strings],
   );
+  const onShown = useCallback(() => {
+    titled.current = true;
+    // The bulletin tab's piece, fetched and run once the first tab is on screen.
+    whenIdle(() =>
+      BulletinsScreen.code.load().catch((error: unknown) => reportError(error, 'navigation.code')),
+    );
+    if (typeof document === 'undefined') return;
+    document.title = documentTitle.formatter(
+      navigationHandle.getCurrentOptions(),
+      navigationHandle.getCurrentRoute(),
+    );
+  }, [documentTitle]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
@@ -64,13 +84,15 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
         linking={linking}
         documentTitle={documentTitle}
         onStateChange={onStateChange}
-        onReady={() => {
-          navigationReady.current = true;
-        }}
       >
+        <ReadyWhenShown onShown={onShown} />
         <ShareRoad />
         <AppFrame>
-          <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Tabs"
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+          >
             <Stack.Group screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
             </Stack.Group>
@@ -85,6 +107,9 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
             </Stack.Group>
           </Stack.Navigator>
         </AppFrame>
+        <OnceShown>
+          <ForegroundNotifications />
+        </OnceShown>
       </NavigationContainer>
     </SafeAreaProvider>
   );

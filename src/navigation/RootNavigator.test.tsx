@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
 
 import type { StartupContext } from '@/startup/startupSequence';
 import { navigationSettled } from '@/testUtils/navigationSettled.testHarness';
@@ -48,7 +50,7 @@ async function renderUntilReady(initialUrl: string | null = null) {
   expect(startup).toBeDefined();
   await act(async () => {
     // As the start-up sequence does: the ready step starts, then sets ready.
-    startup!.onReadyStepStart?.();
+    startup!.onReadyStepStart?.('FakeNewsScreen');
     startup!.setReady('FakeNewsScreen');
     await navigationSettled();
   });
@@ -122,7 +124,7 @@ describe('RootNavigator', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     render(<RootNavigator />);
     await act(async () => {
-      startup!.onReadyStepStart?.();
+      startup!.onReadyStepStart?.('BulletinsScreen');
       startup!.setReady('BulletinsScreen');
       await navigationSettled();
     });
@@ -146,6 +148,52 @@ describe('RootNavigator', () => {
     await renderUntilReady(url);
     const params = JSON.parse(String(screen.getByTestId('fake-news-params').props.children));
     expect(params.newsId).toBe(newsId);
+  });
+
+  it('is drawn hidden while the ready step waits, goes to a tab chosen meanwhile, and is shown at ready', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    render(<RootNavigator />);
+    await act(async () => {
+      startup!.onReadyStepStart?.('FakeNewsScreen');
+      await navigationSettled();
+    });
+    // Hidden from screen readers (and so from the default queries) until shown.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('fake-news-params')).toBeNull();
+    await screen.findByTestId('fake-news-params', hidden);
+    await act(navigationSettled);
+    const root = screen.getByTestId('navigation-root', hidden);
+    expect(root.props.accessibilityElementsHidden).toBe(true);
+    expect(root).toHaveStyle({ flex: 1, opacity: 0 });
+    // Held back while hidden: requests are dropped as before the navigation existed,
+    // and a screen's alert (a failed load) waits for the screen to be on screen.
+    expect(navigationReady.current).toBe(false);
+    navigateTo('ReportConsentScreen');
+    const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('Hata', 'Haberler alınamadı');
+    expect(systemAlert).not.toHaveBeenCalled();
+
+    // A notification that started the app picks the bulletin tab during the wait.
+    await act(async () => {
+      startup!.onFirstTabChoice?.('BulletinsScreen');
+      await navigationSettled();
+    });
+    expect(await screen.findByTestId('bulletins-screen', hidden)).toBeOnTheScreen();
+    expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
+    expect(navigationReady.current).toBe(false);
+
+    await act(async () => {
+      startup!.setReady('BulletinsScreen');
+      await navigationSettled();
+    });
+    expect(screen.getByTestId('navigation-root')).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('bulletins-screen')).toBeOnTheScreen();
+    expect(navigationReady.current).toBe(true);
+    expect(navigationHandle.getCurrentRoute()?.name).toBe('BulletinsScreen');
+    expect(screen.queryByTestId('consent-screen')).toBeNull();
+    expect(systemAlert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Hata', 'Haberler alınamadı'],
+    ]);
   });
 
   it('opens the app at its start for a link to any other path', async () => {

@@ -1,11 +1,14 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import { reportError } from '@/errors/reportError';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { runStartup } from '@/startup/startupSequence';
 import { navigationChunk } from './chunks';
 import { loadable, useLoadedInTransition } from '@/loading/loadable';
+import { holdAlerts } from '@/platform/alert';
 import type { TabRouteName } from '@/routing/routes';
+import { HiddenUntilShown } from './HiddenUntilShown';
+import { NavigationShownContext } from './navigationShown';
 
 // The navigation's code (container, stack, tabs, first screen) is fetched at
 // once, in parallel with the start-up gates, and evaluated when the ready
@@ -20,24 +23,39 @@ const prepareNavigation = () => {
 };
 
 export function RootNavigator() {
-  // Set once, when the gates let the user in: the tab the navigation opens on.
+  // The tab the navigation opens on: set as the ready step starts (the
+  // navigation is then drawn hidden under the splash), changed when a
+  // notification that started the app picks another before it is shown.
   const [firstTab, setFirstTab] = useState<TabRouteName | null>(null);
-  const ready = firstTab !== null;
+  // Set once, when the ready step ends: the navigation is shown.
+  const [ready, setReady] = useState(false);
   const { strings, setStrings } = useStrings();
   const started = useRef(false);
-  // Its arrival after `ready` draws the whole navigation: a transition too.
+  // A screen's alert (a failed load) waits while the screen is drawn hidden.
+  const releaseAlerts = useRef<(() => void) | null>(null);
+  // Its arrival draws the whole navigation: a transition too.
   const AppNavigation = useLoadedInTransition(navigationCode);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Drawn as transitions: the navigation's first drawing yields to the
+    // page between pieces instead of holding it in one long task.
+    const choose = (tab: TabRouteName) => startTransition(() => setFirstTab(tab));
     runStartup({
       strings,
       setStrings,
-      // Drawn as a transition: the navigation's first drawing yields to
-      // the page between pieces instead of holding it in one long task.
-      setReady: (tab) => startTransition(() => setFirstTab(tab)),
-      onReadyStepStart: prepareNavigation,
+      setReady: (tab) =>
+        startTransition(() => {
+          setFirstTab(tab);
+          setReady(true);
+        }),
+      onReadyStepStart: (tab) => {
+        releaseAlerts.current ??= holdAlerts();
+        prepareNavigation();
+        choose(tab);
+      },
+      onFirstTabChoice: choose,
     });
     // The sequence runs once, on the first display only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -48,8 +66,24 @@ export function RootNavigator() {
     if (ready && !AppNavigation) prepareNavigation();
   }, [ready, AppNavigation]);
 
-  if (!ready || !AppNavigation) return null;
-  // One component for the whole run: the module's export, loaded once.
-  // eslint-disable-next-line react-hooks/static-components
-  return <AppNavigation firstTab={firstTab} />;
+  useEffect(() => {
+    // Shown: the alerts held meanwhile come, after what they are about.
+    if (!ready || !AppNavigation) return;
+    releaseAlerts.current?.();
+    releaseAlerts.current = null;
+  }, [ready, AppNavigation]);
+
+  // One element while the tab stays: showing it draws nothing of it again.
+  const navigation = useMemo(
+    // One component for the whole run: the module's export, loaded once.
+    // eslint-disable-next-line react-hooks/static-components
+    () => (AppNavigation && firstTab ? <AppNavigation firstTab={firstTab} /> : null),
+    [AppNavigation, firstTab],
+  );
+  if (!navigation) return null;
+  return (
+    <NavigationShownContext.Provider value={ready}>
+      <HiddenUntilShown shown={ready}>{navigation}</HiddenUntilShown>
+    </NavigationShownContext.Provider>
+  );
 }

@@ -76,6 +76,27 @@ describe('a share opens the report road', () => {
     expect(takePendingShare()).toEqual(share);
   });
 
+  it('a share that started the app is taken under the splash; the consent tab opens once shown', async () => {
+    mockIntake.atStart = share;
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    render(<RootNavigator />);
+    await act(async () => {
+      startup!.onReadyStepStart?.('FakeNewsScreen');
+      await navigationSettled();
+    });
+    await screen.findByTestId('news-screen', { includeHiddenElements: true });
+    await act(navigationSettled);
+    // Taken (the page's address may move on) but held: nothing navigates while hidden.
+    expect(mockIntake.listener).toBeDefined();
+    expect(screen.queryByTestId('consent-screen', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      startup!.setReady('FakeNewsScreen');
+      await navigationSettled();
+    });
+    await screen.findByTestId('consent-screen');
+    expect(takePendingShare()).toEqual(share);
+  });
+
   it('a share while the app runs moves from another tab to the consent tab', async () => {
     await start('news-screen');
     await act(async () => {

@@ -3,19 +3,15 @@ import { useCallback } from 'react';
 import { useShareIntake } from '@/platform/shareIntake';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import { deliverShare } from '@/routing/pendingShare';
-import { navigateTo } from '@/routing/navigateTo';
-import { navigationHandle } from './navigationHandle';
+import { navigateTo, whenNavigationReady } from '@/routing/navigateTo';
 
-/** Opens the centre tab's road (consent, then sign-in as usual) once the navigation can. */
+/**
+ * Opens the centre tab's road (consent, then sign-in as usual) once the
+ * navigation is ready and shown (it is drawn hidden under the splash first:
+ * the share is taken then, before the page's address moves on).
+ */
 function openReportRoad() {
-  if (navigationHandle.isReady()) {
-    navigateTo('ReportConsentScreen');
-    return;
-  }
-  const unsubscribe = navigationHandle.addListener('ready', () => {
-    unsubscribe();
-    navigateTo('ReportConsentScreen');
-  });
+  whenNavigationReady(() => navigateTo('ReportConsentScreen'));
 }
 
 /**

@@ -1,14 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { ScreenBoundary } from '@/components/ErrorBoundary';
 import { Icon } from '@/components/Icon';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
 import { useTheme } from '@/theme';
 import { CenterButton } from './CenterButton';
 import { BulletinsScreen, ReportConsentScreen } from './lazyScreens';
+import { navigationHandle } from './navigationHandle';
 import type { TabParamList, TabRouteName } from '@/routing/routes';
-import { TabScreenLayout, type TabArrivals } from './TabScreenLayout';
+import { countFromStart, TabScreenLayout, type TabArrivals } from './TabScreenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -16,12 +18,22 @@ export function TabNavigator({ firstTab }: { firstTab: TabRouteName }) {
   const { t } = useStrings();
   const { colors } = useTheme();
   const [arrivals] = useState<TabArrivals>(() => ({ count: 0 }));
+  // A first tab chosen again while the tabs wait hidden under the splash (a
+  // notification that started the app): the tab bar goes there, and that
+  // arrival is still the start (the focus stays where it is).
+  const openedOn = useRef(firstTab);
+  useEffect(() => {
+    if (firstTab === openedOn.current || !navigationHandle.isReady()) return;
+    openedOn.current = firstTab;
+    countFromStart(arrivals);
+    navigationHandle.navigate('Tabs', { screen: firstTab });
+  }, [firstTab, arrivals]);
   return (
     <Tab.Navigator
       initialRouteName={firstTab}
       screenLayout={({ navigation, children }) => (
         <TabScreenLayout navigation={navigation} arrivals={arrivals}>
-          {children}
+          <ScreenBoundary>{children}</ScreenBoundary>
         </TabScreenLayout>
       )}
       screenOptions={{

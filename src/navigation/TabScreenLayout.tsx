@@ -12,6 +12,11 @@ import { InertWhenBlurred } from '@/components/InertWhenBlurred';
 /** How many times any tab has come to the front in this run; the first is the start. */
 export type TabArrivals = { count: number };
 
+/** The next arrival counts as the start again (a first tab chosen anew before it was seen). */
+export function countFromStart(arrivals: TabArrivals): void {
+  arrivals.count = 0;
+}
+
 /**
  * Wraps each tab's screen. An inactive tab cannot take keyboard focus on the
  * web. When the user switches to a tab, the focus moves to its screen's

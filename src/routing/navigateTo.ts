@@ -8,8 +8,24 @@ function isTabRoute(name: RouteName): name is TabRouteName {
   return tabRoutes.includes(name);
 }
 
-/** Set to true when the navigation container reports that it is ready. */
+/** Set to true when the navigation is ready and shown (see markNavigationReady). */
 export const navigationReady = { current: false };
+
+let waitingForReady: (() => void)[] = [];
+
+/** The navigation is ready and shown: navigations go through from now on, waiting ones first. */
+export function markNavigationReady(): void {
+  navigationReady.current = true;
+  const waiting = waitingForReady;
+  waitingForReady = [];
+  waiting.forEach((run) => run());
+}
+
+/** Runs `run` once the navigation is ready and shown: at once when it is. */
+export function whenNavigationReady(run: () => void): void {
+  if (navigationReady.current) run();
+  else waitingForReady.push(run);
+}
 
 // The handle lives with the navigation's code, which loads after start-up;
 // it binds itself here when its module loads.

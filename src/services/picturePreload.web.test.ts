@@ -1,4 +1,4 @@
-import { preloadPicture } from './picturePreload';
+import { firstPreloadSettled, isPreloaded, preloadPicture } from './picturePreload';
 
 it('adds one high-priority image preload per picture to the page head', () => {
   preloadPicture('http://news.test/media/köprü çöktü.jpg');
@@ -16,4 +16,21 @@ it('adds one high-priority image preload per picture to the page head', () => {
     },
     { as: 'image', href: 'http://news.test/media/2.jpg', priority: 'high' },
   ]);
+  // Their views ask at the same priority; a picture never preloaded does not.
+  expect(isPreloaded('http://news.test/media/2.jpg')).toBe(true);
+  expect(isPreloaded('http://news.test/media/9.jpg')).toBe(false);
+});
+
+it('settles the first preload once its picture has arrived or failed', async () => {
+  let settled = false;
+  void firstPreloadSettled.then(() => {
+    settled = true;
+  });
+  preloadPicture('http://news.test/media/3.jpg');
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  const links = document.head.querySelectorAll('link[rel="preload"]');
+  links[links.length - 1].dispatchEvent(new Event('error'));
+  await Promise.resolve();
+  expect(settled).toBe(true);
 });

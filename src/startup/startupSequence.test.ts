@@ -199,6 +199,28 @@ describe('a device that passes', () => {
     },
   );
 
+  it.each<[string, () => Promise<{ data: unknown }>, string[]]>([
+    [
+      'released once the first screen is shown',
+      async () => ({
+        data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
+      }),
+      ['held', 'first screen', 'released'],
+    ],
+    ['kept while the error alert stands', async () => Promise.reject(new Error('x')), ['held']],
+  ])('holds the icon switch from the start: %s', async (_case, versions, steps) => {
+    const { deps, context } = fakes({ versions });
+    const seen: string[] = [];
+    deps.holdIconSwitch = () => {
+      seen.push('held');
+      return () => seen.push('released');
+    };
+    jest.mocked(context.setReady).mockImplementation(() => seen.push('first screen'));
+    await runStartup(context, deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual(steps);
+  });
+
   it('titles the alerts from the set in force at the start, even after a remote set arrived', async () => {
     const remote = { ...defaultStrings, hata: 'UZAK HATA', beklenmedikBirDurum: 'UZAK METİN' };
     let fail: (error: Error) => void = () => undefined;
@@ -217,23 +239,29 @@ describe('a device that passes', () => {
     ]);
   });
 
-  it.each<[string, boolean, string[][], string[][]]>([
+  it.each<[string, boolean, string[][], string[][], string[][]]>([
     [
-      'before the gates end: the navigation opens on the bulletin tab, nothing navigates',
+      'during the ready step: the hidden navigation hears of it and opens on the bulletin tab, nothing navigates',
       true,
       [['BulletinsScreen']],
       [],
+      [['BulletinsScreen']],
     ],
     [
       'after the navigation is shown: it opens on the news tab, then navigates once',
       false,
       [['FakeNewsScreen']],
       [['BulletinsScreen']],
+      [],
     ],
   ])(
     'a bulletin notification that started the app, answered %s',
-    async (_, answeredFirst, readyWith, navigations) => {
-      const { deps, context, messaging } = fakes({
+    async (_, answeredFirst, readyWith, navigations, choices) => {
+      const {
+        deps,
+        context: base,
+        messaging,
+      } = fakes({
         versions: async () => ({
           data: [{ platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
         }),
@@ -246,6 +274,7 @@ describe('a device that passes', () => {
       deps.readyStep = jest.fn((setReady: () => void) => {
         endReadyStep = setReady;
       });
+      const context = { ...base, onReadyStepStart: jest.fn(), onFirstTabChoice: jest.fn() };
       const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
       await runStartup(context, deps);
       await tick();
@@ -254,6 +283,9 @@ describe('a device that passes', () => {
       endReadyStep();
       if (!answeredFirst) answer({ data: { notificationType: 'bulletin' } });
       await tick();
+      // The ready step started with the choice so far; a later change was told.
+      expect(context.onReadyStepStart.mock.calls).toEqual([['FakeNewsScreen']]);
+      expect(context.onFirstTabChoice.mock.calls).toEqual(choices);
       expect(jest.mocked(context.setReady).mock.calls).toEqual(readyWith);
       expect(jest.mocked(deps.navigate).mock.calls).toEqual(navigations);
     },

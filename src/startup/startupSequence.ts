@@ -3,8 +3,8 @@ import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
 import { appUpdate } from '@/platform/appUpdate';
-import { changeIcon } from '@/platform/appIcon';
-import type { ChangeIcon } from '@/platform/appIcon/types';
+import { changeIcon, holdIconSwitch } from '@/platform/appIcon';
+import type { ChangeIcon, HoldIconSwitch } from '@/platform/appIcon/types';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
 import type { ShowAlert, ShowBlockingAlert } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -35,9 +35,9 @@ import {
 } from './pushSetup';
 import { readyStep } from './readyStep';
 import { browserTimer, watchForRecovery } from './recoveryWatch';
-import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -45,8 +45,13 @@ export type StartupContext = {
   setStrings: (next: Strings) => void;
   /** Shows the navigation, opening on `firstTab`. */
   setReady: (firstTab: TabRouteName) => void;
-  /** Called as the ready step starts, before its wait. */
-  onReadyStepStart?: () => void;
+  /**
+   * Called as the ready step starts, before its wait, with the first tab as
+   * chosen so far: the navigation may be drawn hidden meanwhile.
+   */
+  onReadyStepStart?: (firstTab: TabRouteName) => void;
+  /** A change of the first tab before `setReady` (a notification that started the app). */
+  onFirstTabChoice?: (firstTab: TabRouteName) => void;
 };
 
 /** The platform pieces and services the sequence uses; tests hand in fakes. */
@@ -74,13 +79,15 @@ export type StartupDeps = {
   prefetchNews?: () => void;
   /** Asks for the launcher icon the settled strings name; none when left out. */
   changeIcon?: ChangeIcon;
+  /** Holds the icon switch until the first screen is shown; none when left out. */
+  holdIconSwitch?: HoldIconSwitch;
 };
 
 export const pushSettings: PushSettings = {
   topic: settings.pushTopic,
   notificationTypeKey: settings.notificationTypeKey,
   bulletinNotificationType: settings.bulletinNotificationType,
-  rationale: notificationPermissionRationale,
+  rationale: fixedTexts.notificationPermission,
 };
 
 export function defaultStartupDeps(): StartupDeps {
@@ -122,6 +129,7 @@ export function defaultStartupDeps(): StartupDeps {
     pushSettings,
     prefetchNews: () => prefetchNewsList(),
     changeIcon,
+    holdIconSwitch,
   };
 }
 
@@ -149,6 +157,8 @@ export function startBackgroundMessaging(deps: Pick<StartupDeps, 'messaging'> = 
 export function runStartup(context: StartupContext, deps: StartupDeps = defaultStartupDeps()) {
   return (async () => {
     const { strings } = context;
+    // No system notice of an icon switch over the splash or a gate's alert.
+    const releaseIconSwitch = deps.holdIconSwitch?.() ?? (() => undefined);
     let compromised: boolean;
     try {
       compromised = await deps.integrity.isCompromised();
@@ -174,7 +184,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
     }
     // The first tab is chosen here, before the navigation exists: a bulletin
     // notification that started the app makes it the bulletin tab.
-    const firstTab = createFirstTab(deps.navigate);
+    const firstTab = createFirstTab(deps.navigate, (tab) => context.onFirstTabChoice?.(tab));
     let androidApiLevel: number | null = null;
     try {
       androidApiLevel = deps.deviceInfo.androidApiLevel();
@@ -203,9 +213,10 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
       readyStep: (passedAt) => {
         // The news tab's list is on its way while the ready step waits.
         deps.prefetchNews?.();
-        context.onReadyStepStart?.();
+        context.onReadyStepStart?.(firstTab.current());
         deps.readyStep(() => {
           context.setReady(firstTab.take());
+          releaseIconSwitch();
           askForPermission();
         }, passedAt);
       },

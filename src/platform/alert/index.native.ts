@@ -3,7 +3,8 @@ import { Alert, type AlertButton as NativeAlertButton } from 'react-native';
 import { platformName } from '@/resources/platform';
 
 import { hostMounted, showInHost } from './BlockingAlertHost.native';
-import type { AlertButton, AlertOptions, ShowAlert, ShowBlockingAlert } from './types';
+import { createAlertHold } from './alertHold';
+import type { AlertButton, AlertOptions, HoldAlerts, ShowAlert, ShowBlockingAlert } from './types';
 
 export type * from './types';
 
@@ -28,15 +29,22 @@ export function nativeButtons(
   return [{ text: '', onPress: options?.cancelable ? options.onDismiss : showAgain }];
 }
 
-export const showAlert: ShowAlert = (title, message, buttons, options) => {
+const alertHold = createAlertHold();
+export const holdAlerts: HoldAlerts = alertHold.hold;
+
+function systemAlert(...[title, message, buttons, options]: Parameters<ShowAlert>) {
   Alert.alert(
     title,
     message,
     nativeButtons(platformName, buttons, options, () =>
-      showAlert(title, message, buttons, options),
+      systemAlert(title, message, buttons, options),
     ),
     { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
   );
+}
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  alertHold.run(() => systemAlert(title, message, buttons, options));
 };
 
 export { BlockingAlertHost } from './BlockingAlertHost.native';
@@ -47,7 +55,7 @@ export { BlockingAlertHost } from './BlockingAlertHost.native';
  */
 export const showBlockingAlert: ShowBlockingAlert = (title, message) => {
   if (!hostMounted()) {
-    showAlert(title, message, [], { cancelable: false });
+    systemAlert(title, message, [], { cancelable: false });
     return { withdraw: () => undefined };
   }
   return { withdraw: showInHost(title, message) };

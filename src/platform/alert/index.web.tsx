@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 
 import { useTheme } from '@/theme';
 import { webSystemFontStack } from '@/theme/fontStack';
-import type { AlertButton, AlertOptions, ShowAlert, ShowBlockingAlert } from './types';
+import { createAlertHold } from './alertHold';
+import type { AlertButton, AlertOptions, HoldAlerts, ShowAlert, ShowBlockingAlert } from './types';
 
 export type * from './types';
 
@@ -207,8 +208,11 @@ function enqueue(
   return entry;
 }
 
+const alertHold = createAlertHold();
+export const holdAlerts: HoldAlerts = alertHold.hold;
+
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  enqueue(title, message, buttons ?? [], options ?? {});
+  alertHold.run(() => enqueue(title, message, buttons ?? [], options ?? {}));
 };
 
 export const showBlockingAlert: ShowBlockingAlert = (title, message) => {

@@ -27,3 +27,11 @@ export type BlockingAlert = { withdraw: () => void };
  * can take it away again, through the handle.
  */
 export type ShowBlockingAlert = (title: string, message: string) => BlockingAlert;
+
+/**
+ * Holds the alerts asked for from now on (while the navigation is drawn
+ * hidden under the splash, a screen's load may fail) until the returned
+ * release is called: they are then shown in their order, never before what
+ * they are about is on screen.
+ */
+export type HoldAlerts = () => () => void;

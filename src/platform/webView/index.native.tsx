@@ -69,6 +69,8 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
 ) {
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
+  // A view whose page never started loading holds nothing of it to clear.
+  const pageStarted = useRef(false);
   const [key] = useState(() => newMessageKey());
   const home = originOf(source.uri) ?? '';
   // Who waits for the clearing script's answer.
@@ -85,7 +87,7 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
     clearPageStorage: () =>
       new Promise<void>((resolve) => {
         const view = webView.current;
-        if (!view) {
+        if (!view || !pageStarted.current) {
           resolve();
           return;
         }
@@ -141,7 +143,11 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = forwardRef(function Emb
         if (data === storageCleared) clearing.current.forEach((done) => done());
         else if (data !== null) onMessage({ data, url: event.nativeEvent.url });
       }}
+      onLoadStart={() => {
+        pageStarted.current = true;
+      }}
       onNavigationStateChange={(state) => {
+        pageStarted.current = true;
         canGoBack.current = state.canGoBack;
         onNavigationStateChange?.({ url: state.url, loading: state.loading });
       }}

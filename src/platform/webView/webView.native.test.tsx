@@ -155,8 +155,9 @@ describe('embedded web view on react-native-webview', () => {
   );
 
   describe('clearing the page storage', () => {
-    /** Asks for the clearing; tells whether it has finished after each step. */
+    /** Asks for the clearing of a page that has started loading; tells whether it has finished after each step. */
     function startClearing(page: { current: EmbeddedWebViewHandle | null }) {
+      act(() => (mockProps.onLoadStart as () => void)());
       let finished = false;
       void page.current?.clearPageStorage().then(() => {
         finished = true;
@@ -179,6 +180,12 @@ describe('embedded web view on react-native-webview', () => {
       expect(mockClearCache).toHaveBeenCalledWith(true);
       // The answer is the view's own business, not a message of the page.
       expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it('has nothing to clear before a page started loading: finishes at once, runs nothing', async () => {
+      const { page } = renderView(true);
+      await expect(page.current?.clearPageStorage()).resolves.toBeUndefined();
+      expect(mockInject).not.toHaveBeenCalled();
     });
 
     it('goes on after a short wait when the page never answers, and when the view goes', async () => {

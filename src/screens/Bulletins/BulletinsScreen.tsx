@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { LoadingAnimation } from '@/components/LoadingAnimation';
+import { nextTask } from '@/loading/nextTask';
 import { RetryButton, WayOnButton } from '@/components/LoadFailure';
 import { Screen } from '@/components/Screen';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
@@ -24,7 +25,7 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
-import { getDisinformationBulletin } from '@/services/bulletins';
+import { getBulletins } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
 import { gridGeometry } from './cardGeometry';
@@ -32,6 +33,7 @@ import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
 import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
+import { latestInNextTask } from './latestInNextTask';
 import { blockSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
 
@@ -76,12 +78,18 @@ export function BulletinsScreen({ navigation }: Props) {
     () => bulletinSearcher(searchIndexOf(wholeList ?? [])),
     [wholeList],
   );
-  const search = (text: string) => {
-    const found = findBulletins(text);
-    // The field has drawn the letter by itself; the grid follows as a transition,
-    // drawn in slices that yield to the next keystroke (and skipped when one comes first).
-    startTransition(() => dispatch({ type: 'search', query: text, found }));
-  };
+  // The key handler only notes the text: the field has drawn the letter by
+  // itself. The match runs in a task of its own, for the newest text; the
+  // grid follows as a transition, drawn in slices that yield to the next
+  // keystroke (and skipped when one comes first).
+  const search = useMemo(
+    () =>
+      latestInNextTask<string>((text) => {
+        const found = findBulletins(text);
+        startTransition(() => dispatch({ type: 'search', query: text, found }));
+      }, nextTask),
+    [findBulletins],
+  );
   const clearSearch = () => searchField.current?.clear();
 
   useEffect(() => {
@@ -95,7 +103,7 @@ export function BulletinsScreen({ navigation }: Props) {
   const bulletins = useLoad<BulletinItem[]>({
     request: (mode) => {
       if (mode === 'retry') dispatch({ type: 'retry' });
-      return getDisinformationBulletin();
+      return getBulletins();
     },
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),

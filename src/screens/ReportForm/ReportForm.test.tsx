@@ -4,6 +4,7 @@ import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { minLengthMessage } from './reportSchema';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import {
   disabled,
   field,
@@ -41,12 +42,16 @@ describe('report form fields', () => {
     expect(shown('camera-button') && shown('gallery-button')).toBe(true);
   });
 
+  const { urlScheme, hiddenCharacters: hidden } = fixedTexts.reportForm;
   it.each([
     ['7 characters', 'abcdefg', '', minLengthMessage, null, true],
     ['8 characters', 'abcdefgh', '', null, null, false],
     ['8 spaces', '        ', '', null, null, false],
     ['a URL of 7 characters', 'abcdefgh', 'http://', null, minLengthMessage, true],
-    ['a URL of 8 that is no address', 'abcdefgh', 'not addr', null, null, false],
+    ['a URL of 8 that is no address', 'abcdefgh', 'not addr', null, urlScheme, true],
+    ['a javascript: URL', 'abcdefgh', 'javascript:alert(1)', null, urlScheme, true],
+    ['an https: URL', 'abcdefgh', 'https://ornek.example', null, null, false],
+    ['a text with a right-to-left override', 'abc\u202edefgh', '', hidden, null, true],
   ])('with %s', async (_case, report, url, reportError, urlError, blocked) => {
     await renderForm(signIn);
     await typeInto('report-text', report);

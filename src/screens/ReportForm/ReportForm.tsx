@@ -27,16 +27,13 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { maxReportTextLength } from '@/contract/report';
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
 import { SimilarNews } from './SimilarNews';
-import {
-  maxAttachments,
-  runCameraProcedure,
-  runGalleryProcedure,
-  type ProcedureContext,
-} from './attachments';
+import { runCameraProcedure, runGalleryProcedure, type ProcedureContext } from './attachments';
+import { maxReportImages } from '@/contract/report';
 import { focusAfterImageRemoval, withAttachmentBack, type FocusAfterRemoval } from './removal';
 import { UndoNotice } from './UndoNotice';
 import { useUndo } from './useUndo';
@@ -44,7 +41,6 @@ import {
   buildReportSchema,
   letterCountLine,
   limitText,
-  textMaxLength,
   type ReportFormValues,
 } from './reportSchema';
 import { fieldLineHeight, reportTextLines } from './fieldLayout';
@@ -135,7 +131,7 @@ export default function ReportForm() {
     focusNext.current = focusAfterImageRemoval(index, images.attachments.length - 1);
     undo.offerUndo(fixedTexts.reportForm.imageRemoved(index + 1), () => {
       images.setAttachments((current) =>
-        withAttachmentBack(current, removed, index, maxAttachments),
+        withAttachmentBack(current, removed, index, maxReportImages),
       );
       focusNext.current = { deleteAt: index };
     });
@@ -212,7 +208,7 @@ export default function ReportForm() {
                   onChangeText={(text) => edit('reportText', text)}
                   multiline
                   numberOfLines={textLines}
-                  maxLength={textMaxLength}
+                  maxLength={maxReportTextLength}
                   autoCorrect
                   returnKeyType="next"
                   {...returnMovesOn}
@@ -266,7 +262,7 @@ export default function ReportForm() {
                   aria-describedby={urlError ? errorIds.urlText : undefined}
                   value={field.value}
                   onChangeText={(text) => edit('urlText', text)}
-                  maxLength={textMaxLength}
+                  maxLength={maxReportTextLength}
                   autoCorrect
                   autoCapitalize="none"
                   keyboardType="url"

@@ -1,3 +1,5 @@
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+
 import { buildReportSchema, letterCountLine, limitText, minLengthMessage } from './reportSchema';
 
 const emptyMessage = 'İhbar metni boş bırakılamaz.';
@@ -19,6 +21,7 @@ function errorsOf(reportText: string, urlText: string): Record<string, string> {
 
 describe('report form rules', () => {
   const valid = 'abcdefgh';
+  const { urlScheme, hiddenCharacters: hidden } = fixedTexts.reportForm;
   it.each([
     ['empty report text', '', '', { reportText: emptyMessage }],
     ['7 characters', 'abcdefg', '', { reportText: minLengthMessage }],
@@ -29,7 +32,28 @@ describe('report form rules', () => {
     ['an empty URL', valid, '', {}],
     ['a 1-character URL', valid, 'h', { urlText: minLengthMessage }],
     ['a 7-character URL', valid, 'http://', { urlText: minLengthMessage }],
-    ['an 8-character URL that is no address', valid, 'not a ur', {}],
+    ['an 8-character URL that is no address', valid, 'not a ur', { urlText: urlScheme }],
+    ['an https: address', valid, 'https://ornek.example/a?b=1', {}],
+    ['an http: address in capitals', valid, 'HTTP://ORNEK.EXAMPLE', {}],
+    ['a javascript: address', valid, 'javascript:alert(1)', { urlText: urlScheme }],
+    ['a data: address', valid, 'data:text/html,<script>x</script>', { urlText: urlScheme }],
+    ['an address with a space', valid, 'https://a.example/x y', { urlText: urlScheme }],
+    ['an address turned around', valid, 'https://a.example/\u202egpj.exe', { urlText: urlScheme }],
+    ['a text with an emoji sequence (joiners)', 'Aile 👨\u200d👩\u200d👧 fotoğrafı', '', {}],
+    ...[
+      ['a right-to-left override', '\u202e'],
+      ['a left-to-right isolate', '\u2066'],
+      ['a zero-width space', '\u200b'],
+      ['a line separator', '\u2028'],
+      ['a byte order mark', '\ufeff'],
+      ['a lone high surrogate', '\ud83d'],
+      ['a lone low surrogate', '\ude00'],
+    ].map(([name, character]): [string, string, string, Record<string, string>] => [
+      `a text with ${name}`,
+      `Bu haber${character} sahte`,
+      '',
+      { reportText: hidden },
+    ]),
     ['both broken', 'abc', 'abc', { reportText: minLengthMessage, urlText: minLengthMessage }],
   ])('%s', (_case, reportText, urlText, expected) => {
     expect(errorsOf(reportText, urlText)).toEqual(expected);

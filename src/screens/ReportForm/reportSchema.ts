@@ -1,12 +1,18 @@
 import * as yup from 'yup';
 
-import { maxReportTextLength } from '@/contract/report';
+import {
+  maxReportTextLength,
+  reportPatternRule,
+  reportTextPattern,
+  reportUrlPattern,
+} from '@/contract/report';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
-/** Most characters either text field takes (UTF-16 code units). */
-export const textMaxLength = maxReportTextLength;
 /** Fewest characters of the report text, and of the URL when one is given. */
 export const textMinLength = 8;
+
+const textRule = reportPatternRule(reportTextPattern);
+const urlRule = reportPatternRule(reportUrlPattern);
 
 /** The one minimum-length message of both fields (a fixed text, not a string resource). */
 export const minLengthMessage = fixedTexts.reportForm.minLength(textMinLength);
@@ -17,7 +23,9 @@ export type ReportFormValues = { reportText: string; urlText: string };
  * The form's rules. Lengths are JavaScript string lengths, the UTF-16 code
  * units in which the text fields count their maximum. Nothing is trimmed, so
  * eight spaces are a valid report. An empty URL is valid; any other URL needs
- * 8 characters and is not checked for being an address.
+ * 8 characters and must be an `http:` or `https:` address. Neither field may
+ * hold characters that hide or turn text around: the same rules (the
+ * report's patterns in the contract) as the server's.
  */
 export function buildReportSchema(emptyReportMessage: string) {
   return yup.object({
@@ -25,20 +33,26 @@ export function buildReportSchema(emptyReportMessage: string) {
       .string()
       .default('')
       .required(emptyReportMessage)
-      .min(textMinLength, minLengthMessage),
+      .min(textMinLength, minLengthMessage)
+      .matches(textRule, fixedTexts.reportForm.hiddenCharacters),
     urlText: yup
       .string()
       .default('')
-      .test('min-when-given', minLengthMessage, (value) => !value || value.length >= textMinLength),
+      .test('min-when-given', minLengthMessage, (value) => !value || value.length >= textMinLength)
+      .test(
+        'address-when-given',
+        fixedTexts.reportForm.urlScheme,
+        (value) => !value || urlRule.test(value),
+      ),
   });
 }
 
 /** The text as a field with the maximum length keeps it: the characters past it are refused. */
-export function limitText(text: string, max: number = textMaxLength): string {
+export function limitText(text: string, max: number = maxReportTextLength): string {
   return text.length > max ? text.slice(0, max) : text;
 }
 
 /** The line under the report field: "<count>/2000". */
 export function letterCountLine(count: number): string {
-  return `${count}/${textMaxLength}`;
+  return `${count}/${maxReportTextLength}`;
 }

@@ -4,7 +4,8 @@ import type { UseFormGetValues, UseFormSetValue } from 'react-hook-form';
 import { draftStore } from '@/platform/draftStore';
 import type { ReportDraft } from '@/platform/draftStore/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
-import { maxAttachments, type ImageAttachment } from './attachments';
+import type { ImageAttachment } from './attachments';
+import { maxReportImages } from '@/contract/report';
 import { formStartFrom, type StartNotice } from './formStart';
 import { listenWhileOpen, takePendingShare } from '@/routing/pendingShare';
 import type { ReportFormValues } from './reportSchema';
@@ -107,7 +108,7 @@ export function useFormStart({ setValue, getValues, images, draft }: Options) {
     return () => {
       fill(values);
       images.setAttachments((current) =>
-        withDraftImagesBack(current, kept?.attachments ?? [], maxAttachments),
+        withDraftImagesBack(current, kept?.attachments ?? [], maxReportImages),
       );
       draft.begin(kept?.sendKey);
     };

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius } from '@/theme';
+import { PictureImage } from './PictureImage';
 
 /** A news picture; its own piece so how it is drawn can change alone. */
 export function NewsPicture({
@@ -26,13 +27,7 @@ export function NewsPicture({
       accessibilityLabel={title || undefined}
       testID={`${testID}-named`}
     >
-      <Image
-        source={{ uri: imageUrl }}
-        style={style}
-        resizeMode="cover"
-        accessible={false}
-        testID={testID}
-      />
+      <PictureImage uri={imageUrl} side={side} style={style} testID={testID} />
     </View>
   );
 }

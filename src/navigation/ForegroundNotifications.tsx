@@ -19,7 +19,9 @@ export type ForegroundNotificationsProps = {
 /**
  * Shows a notification that arrives while the app is in front (the system
  * shows nothing then); the newest replaces an older one. A press goes where
- * a tap on the system's notification goes.
+ * a tap on the system's notification goes. Drawn with the navigation, which
+ * the press needs: its code (the notice, its icons, the drawing library)
+ * stays out of the start-up bundle.
  */
 export function ForegroundNotifications({
   source = messaging,
@@ -45,8 +47,7 @@ export function ForegroundNotifications({
     <InAppNotification
       title={notice.title}
       body={notice.body}
-      // The root has no safe-area provider of its own; the top inset does not
-      // change while the app runs in portrait.
+      // The top inset does not change while the app runs in portrait.
       topInset={initialWindowMetrics?.insets.top ?? 0}
       onOpen={() => {
         setNotice(null);
