@@ -63,6 +63,13 @@ export const fixedTexts = {
     draftDiscarded: 'Taslak silindi',
     imageRemoved: (position: number) => `${position}. görsel kaldırıldı`,
     undo: 'Geri al',
+    /** The answer's alert when the server sent no message: by code 1, 2, or any other. */
+    answerWithoutMessage: {
+      received: 'İhbarınız alındı. Teşekkür ederiz.',
+      warning: 'İhbarınız sunucuya ulaştı; sunucu bir uyarı verdi ama açıklamasını göndermedi.',
+      other:
+        'Sunucu ihbarınızı yanıtladı ama bir açıklama göndermedi. Formunuz dolu duruyor; yeniden gönderebilirsiniz.',
+    },
     /** Said under "Gönder" while the form cannot be sent yet. */
     sendBlocked:
       'Göndermek için ihbar metnine en az 8 karakter yazın; URL ise boş kalmalı ya da en az 8 karakter olmalı.',
