@@ -94,9 +94,7 @@ export function PageDots({
 }) {
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(
-      <Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} />,
-    );
+    dots.push(<Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} />);
   }
   // Keys step from the item last asked for: the view may still be on its way there.
   const requested = useRef(activeIndex);

@@ -6,6 +6,7 @@ import {
   useRef,
   type Ref,
 } from 'react';
+import { useReducedMotion } from '@/resources/useReducedMotion';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { pageOfOffset, missedGoal } from './carouselPaging';
@@ -51,9 +52,11 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
   // its way to, until the view rests.
   const moving = useRef<{ from: number; to: number } | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ count, onSettle, onApproach, itemWidth });
+  // With reduced motion asked for, the view jumps to an item instead of sliding there.
+  const reducedMotion = useReducedMotion();
+  const latest = useRef({ count, onSettle, onApproach, itemWidth, reducedMotion });
   useLayoutEffect(() => {
-    latest.current = { count, onSettle, onApproach, itemWidth };
+    latest.current = { count, onSettle, onApproach, itemWidth, reducedMotion };
   });
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -87,7 +90,7 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
     latest.current.onApproach(target);
     const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, total);
     moving.current = from === target ? null : { from, to: target };
-    listRef.current?.scrollToIndex({ index: target, animated: true });
+    listRef.current?.scrollToIndex({ index: target, animated: !latest.current.reducedMotion });
   }, []);
 
   useImperativeHandle(
