@@ -317,7 +317,9 @@ describe('reporting in the browser', () => {
     await page.route('**/api/reports', async (route) => {
       keys.push(route.request().headers()['idempotency-key']);
       if (keys.length === 1) {
-        await route.fetch();
+        // Once more if the test's own fetch finds its kept-alive connection closed: the
+        // key makes a second store of the same report impossible anyway.
+        await route.fetch().catch(() => route.fetch());
         return route.abort('connectionreset');
       }
       const status = later?.(keys.length);
