@@ -6,7 +6,7 @@ import {
   useRef,
   type Ref,
 } from 'react';
-import { useReducedMotion } from '@/resources/useReducedMotion';
+import { useReducedMotionRef } from '@/resources/useReducedMotion';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { pageOfOffset, missedGoal } from './carouselPaging';
@@ -53,10 +53,10 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
   const moving = useRef<{ from: number; to: number } | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // With reduced motion asked for, the view jumps to an item instead of sliding there.
-  const reducedMotion = useReducedMotion();
-  const latest = useRef({ count, onSettle, onApproach, itemWidth, reducedMotion });
+  const reducedMotion = useReducedMotionRef();
+  const latest = useRef({ count, onSettle, onApproach, itemWidth });
   useLayoutEffect(() => {
-    latest.current = { count, onSettle, onApproach, itemWidth, reducedMotion };
+    latest.current = { count, onSettle, onApproach, itemWidth };
   });
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -90,8 +90,8 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
     latest.current.onApproach(target);
     const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, total);
     moving.current = from === target ? null : { from, to: target };
-    listRef.current?.scrollToIndex({ index: target, animated: !latest.current.reducedMotion });
-  }, []);
+    listRef.current?.scrollToIndex({ index: target, animated: !reducedMotion.current });
+  }, [reducedMotion]);
 
   useImperativeHandle(
     ref,
