@@ -10,7 +10,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusOn } from '@/components/focusOn';
@@ -30,6 +30,7 @@ import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/them
 import { maxReportTextLength, maxReportImages } from '@/contract/report';
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
+import { FieldError } from './FieldError';
 import { FormStartNotice } from './FormStartNotice';
 import { SimilarNews } from './SimilarNews';
 import { runCameraProcedure, runGalleryProcedure, type ProcedureContext } from './attachments';
@@ -227,20 +228,11 @@ export default function ReportForm() {
           <Text style={styles.letterCountsText} testID="report-letter-count">
             {letterCountLine(reportText.length)}
           </Text>
-          {/* Always drawn, so that an error coming into it is announced. */}
-          <View aria-live="polite" accessibilityLiveRegion="polite">
-            {reportTextError ? (
-              <HelperText
-                type="error"
-                visible
-                style={styles.errorText}
-                testID="report-text-error"
-                nativeID={errorIds.reportText}
-              >
-                {reportTextError}
-              </HelperText>
-            ) : null}
-          </View>
+          <FieldError
+            message={reportTextError}
+            nativeID={errorIds.reportText}
+            testID="report-text-error"
+          />
           <SimilarNews claim={reportText} onReportAnyway={() => urlField.current?.focus()} />
           <View style={sized.fieldBox}>
             <Controller
@@ -279,19 +271,7 @@ export default function ReportForm() {
               )}
             />
           </View>
-          <View aria-live="polite" accessibilityLiveRegion="polite">
-            {urlError ? (
-              <HelperText
-                type="error"
-                visible
-                style={styles.errorText}
-                testID="report-url-error"
-                nativeID={errorIds.urlText}
-              >
-                {urlError}
-              </HelperText>
-            ) : null}
-          </View>
+          <FieldError message={urlError} nativeID={errorIds.urlText} testID="report-url-error" />
           <AttachmentSection
             attachments={images.attachments}
             totalBytes={images.totalBytes}
@@ -381,7 +361,6 @@ function makeStyles({ colors }: Theme) {
     labelText: { lineHeight: fieldLineHeight, position: 'relative', top: 2.5 },
     // Secondary text keeps AA contrast over the watermark.
     letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
-    errorText: { color: colors.accent, paddingHorizontal: 0 },
     sendReason: { marginTop: 5, fontSize: typeSize.small, color: colors.secondaryText },
     sendButton: { marginTop: 10 },
     sendButtonLabel: { color: colors.onColorText },
