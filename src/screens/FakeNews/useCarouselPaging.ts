@@ -82,16 +82,19 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
     settleTimer.current = setTimeout(() => settle(lastOffset.current), settleQuietMs);
   }, [settle]);
 
-  const moveTo = useCallback((index: number) => {
-    const total = latest.current.count;
-    if (total === 0) return;
-    const target = Math.min(total - 1, Math.max(0, index));
-    position.current = target;
-    latest.current.onApproach(target);
-    const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, total);
-    moving.current = from === target ? null : { from, to: target };
-    listRef.current?.scrollToIndex({ index: target, animated: !reducedMotion.current });
-  }, [reducedMotion]);
+  const moveTo = useCallback(
+    (index: number) => {
+      const total = latest.current.count;
+      if (total === 0) return;
+      const target = Math.min(total - 1, Math.max(0, index));
+      position.current = target;
+      latest.current.onApproach(target);
+      const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, total);
+      moving.current = from === target ? null : { from, to: target };
+      listRef.current?.scrollToIndex({ index: target, animated: !reducedMotion.current });
+    },
+    [reducedMotion],
+  );
 
   useImperativeHandle(
     ref,
