@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Worker } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
+import { firstRetryMs } from '../src/startup/gateRecovery';
 import { newPhonePage } from './support/browser';
 import { controlled } from './support/serviceWorker';
 import { browserSession } from './support/session';
@@ -97,8 +98,11 @@ describe('the installable web app', () => {
     );
     await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
 
-    // The browser's `online` event starts the next try: the first back-off (8 s at the
-    // earliest) would come after this wait has given up.
+    // The network's return starts a check only once the back-off has ended (10 s ± 20 %
+    // after the failed check), so stay offline past its latest end first. The timer
+    // that fires meanwhile, offline, sets the next try 8 s later at the earliest: only
+    // the browser's `online` event can start the check this wait sees.
+    await page.waitForTimeout(firstRetryMs * 1.2 + 500);
     await page.context().setOffline(false);
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible', timeout: 5000 });
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);

@@ -34,6 +34,8 @@ export type MatchingRun = {
   claimKeyMs: number[];
   /** Per keystroke of the query: searching what has been typed so far. */
   queryKeyMs: number[];
+  /** A keystroke at the end of a report text of 2,000 characters (the form's limit), ten times. */
+  longClaimKeyMs: number[];
 };
 
 /**
@@ -55,7 +57,7 @@ const timedBuild = async (items) => {
     elapsedMs: performance.now() - startedAt,
   };
 };
-globalThis.__matchingRun = async ({ items, distinct, claim, query }) => {
+globalThis.__matchingRun = async ({ items, distinct, claim, query, longClaim }) => {
   const build = await timedBuild(items);
   const distinctBuild = await timedBuild(distinct);
   const index = build.index;
@@ -74,6 +76,11 @@ globalThis.__matchingRun = async ({ items, distinct, claim, query }) => {
     distinctBuildWorkMs: distinctBuild.workMs,
     claimKeyMs: perKey(claim, (typed) => index.similar(typed)),
     queryKeyMs: perKey(query, (typed) => index.search(typed)),
+    longClaimKeyMs: Array.from({ length: 10 }, (_, key) => {
+      const keyAt = performance.now();
+      index.similar(longClaim.slice(0, longClaim.length - 10 + key));
+      return performance.now() - keyAt;
+    }),
   };
 };
 `;
@@ -126,6 +133,10 @@ export async function newsMatchingRun(browser: Browser, slowdown: number): Promi
       distinct: longList(matchedItemCount, true),
       claim: typedClaim,
       query: typedQuery,
+      longClaim: debunkedNews
+        .map((item) => item.content)
+        .join(' ')
+        .slice(0, 2000),
     };
     return (await page.evaluate(`__matchingRun(${JSON.stringify(input)})`)) as MatchingRun;
   } finally {
@@ -170,6 +181,8 @@ export async function matchingSection(report: Report, browser: Browser, runs: nu
     `${slowed}: claim match per keystroke, slowest`,
     `${slowed}: news search per keystroke, median`,
     `${slowed}: news search per keystroke, slowest`,
+    `${slowed}: claim match per keystroke, 2,000-character text, median`,
+    `${slowed}: claim match per keystroke, 2,000-character text, slowest`,
   ];
   try {
     const results: MatchingRun[] = [];
@@ -189,10 +202,12 @@ export async function matchingSection(report: Report, browser: Browser, runs: nu
       results.map((run) => slowest(run.claimKeyMs)),
       results.map((run) => median(run.queryKeyMs)),
       results.map((run) => slowest(run.queryKeyMs)),
+      results.map((run) => median(run.longClaimKeyMs)),
+      results.map((run) => slowest(run.longClaimKeyMs)),
     ];
     rows.forEach((row, position) =>
       report.add(section, row, 'ms', series[position], {
-        target: [0, 3, 5, 7].includes(position) ? frame : undefined,
+        target: [0, 3, 5, 7, 9].includes(position) ? frame : undefined,
         note:
           position === 5
             ? `${typedClaim.length} keystrokes: ${typedClaim}`

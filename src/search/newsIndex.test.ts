@@ -71,6 +71,14 @@ describe('claims matched against the debunked items', () => {
     },
   );
 
+  it('finds the claim at the start of a text as long as the form takes', () => {
+    const filler =
+      ' Komşumun oğlu belediyede çalışıyor, parklar yenilenecek, konserler düzenlenecek.';
+    const text = `Bankalar hafta sonu mevduatlara el koyacakmış, paranızı çekin.${filler.repeat(30)}`;
+    expect(text.length).toBeGreaterThan(2000);
+    expect(ids(index.similar(text.slice(0, 2000)))).toEqual([105]);
+  });
+
   it('gives each match its place in the list it was built from', () => {
     for (const match of index.similar('bankalar hafta sonu mevduata el koyacak')) {
       expect(debunkedNews[match.position]).toBe(match.item);

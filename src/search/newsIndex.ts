@@ -38,6 +38,9 @@ const enoughSharedWords = 5;
 /** Relative to the best item: items far below it are not worth showing. */
 const minimumShareOfBest = 0.5;
 
+/** The meaningful words of a claim that are matched, at most. */
+const claimWordsMatched = 40;
+
 /** Typos tolerated in longer words: one edit in five letters. */
 const fuzzyOf = (term: string) => (term.length >= 5 ? 0.2 : false);
 
@@ -163,7 +166,11 @@ function answering(index: MiniSearch<Indexed>, items: readonly NewsItem[]): News
       return matchesOf(index.search(queryOf(words, 'AND')));
     },
     similar(claim, limit = similarLimit) {
-      const words = [...new Set(wordsOf(claim))].filter((word) => termsOfWord(word).length > 0);
+      // A long text is matched by its first words: a claim is stated early,
+      // and each keystroke's work stays small however long the text grows.
+      const words = [...new Set(wordsOf(claim))]
+        .filter((word) => termsOfWord(word).length > 0)
+        .slice(0, claimWordsMatched);
       if (words.length === 0) return [];
       const wordOfTerm = new Map<string, number>();
       words.forEach((word, place) => {

@@ -81,6 +81,32 @@ describe('report drafts on the form', () => {
     expect(memoryDrafts.current).toBeNull();
   });
 
+  it('discarding a draft that a share joined keeps what the share brought, and keeps that as the new draft', async () => {
+    memoryDrafts.current = { ...structuredClone(keptDraft), sendKey: 'k-onceki' };
+    pickerHolder.current = fakePicker({ crops: [2048] }).picker;
+    deliverShare({
+      text: 'Paylaşılan: https://paylasim.example/x',
+      images: [{ path: '/paylasilan/kare.png' }],
+      otherFiles: 0,
+    });
+    await renderForm(signIn);
+    await settle(50);
+    expect(value('report-text')).toContain(keptDraft.reportText);
+    expect(thumbnails()).toEqual(['onceki.jpg', 'kare.png']);
+
+    await press('draft-discard');
+    await settle(draftSaveDelay + 50);
+    expect(value('report-text')).toBe('Paylaşılan: https://paylasim.example/x');
+    expect(value('report-url')).toBe('https://paylasim.example/x');
+    expect(thumbnails()).toEqual(['kare.png']);
+    // A new report: kept again, without the old draft's image or send key.
+    expect(memoryDrafts.current).toEqual({
+      reportText: 'Paylaşılan: https://paylasim.example/x',
+      urlText: 'https://paylasim.example/x',
+      images: [{ imageBase64: 'b64-kare.png', fileName: 'kare.png', fileSize: 2048 }],
+    });
+  });
+
   it('"Devam et", the main action, closes the notice and keeps the restored draft on the form', async () => {
     memoryDrafts.current = structuredClone(keptDraft);
     await renderForm(signIn);
