@@ -59,6 +59,9 @@ async function waitForDraft(page: Page, check: (draft: StoredDraft) => boolean) 
 /** Adds one picture through the gallery button and the cropper. */
 async function attach(page: Page, name: string) {
   const count = await page.locator('[data-testid^="attachment-delete-"]').count();
+  // In view and at rest (the matching news above it may still be coming in).
+  await page.getByTestId('gallery-button').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   const chooser = page.waitForEvent('filechooser');
   const button = await page.getByTestId('gallery-button').boundingBox();
   await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);

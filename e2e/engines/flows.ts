@@ -353,11 +353,21 @@ export function reportingFlows(engine: EngineName) {
           expect([label, overflow <= 0.5]).toEqual([label, true]);
         }
       };
-      whole(await page.evaluate<Record<string, number>>(labelInkOverflow));
+      // Measured once the labels are at rest: two readings in a row agree.
+      const settled = async () => {
+        let last = '';
+        for (let reading = 0; reading < 20; reading += 1) {
+          const now = await page.evaluate<Record<string, number>>(labelInkOverflow);
+          if (JSON.stringify(now) === last) return now;
+          last = JSON.stringify(now);
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+        return JSON.parse(last) as Record<string, number>;
+      };
+      whole(await settled());
       await page.fill('report-text', 'İddia: bugün köprü çöktü.');
       await page.fill('report-url', 'https://sosyal.example/1');
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      whole(await page.evaluate<Record<string, number>>(labelInkOverflow));
+      whole(await settled());
     });
   });
 
