@@ -334,3 +334,44 @@ describe('the image cropper', () => {
     await page.close();
   });
 });
+
+describe('the report form for every reader', () => {
+  it('names each field once, ties its error to it and announces it, and says why "Gönder" cannot be pressed yet', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await openSignIn(page);
+    await signInAtGateway(page);
+    await page.getByTestId('report-text').waitFor();
+    const form = page.getByTestId('screen-ReportFormScreen').last();
+    const tree = await form.ariaSnapshot();
+    expect(tree).not.toContain(`${defaultStrings.bildirimMetni} ${defaultStrings.bildirimMetni}`);
+    expect(tree).not.toContain(`${defaultStrings.urlMetni} ${defaultStrings.urlMetni}`);
+    await expect(
+      page.getByRole('textbox', { name: defaultStrings.bildirimMetni }).count(),
+    ).resolves.toBe(1);
+    await expect(page.getByTestId('send-reason').innerText()).resolves.toBe(
+      fixedTexts.reportForm.sendBlocked,
+    );
+
+    await page.getByTestId('report-text').fill('kısa');
+    const field = page.getByTestId('report-text');
+    await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
+    const described = await field.getAttribute('aria-describedby');
+    await expect(
+      page.evaluate((id) => document.getElementById(id!)?.textContent, described),
+    ).resolves.toBe(fixedTexts.reportForm.minLength(8));
+    // The error line comes into a live region that was there before it.
+    await expect(
+      page.evaluate(
+        (id) => document.getElementById(id!)?.closest('[aria-live="polite"]') !== null,
+        described,
+      ),
+    ).resolves.toBe(true);
+
+    await field.fill('Yeterince uzun bir ihbar metni.');
+    await expect(field.getAttribute('aria-invalid')).resolves.not.toBe('true');
+    await expect(field.getAttribute('aria-describedby')).resolves.toBeNull();
+    await expect(page.getByTestId('send-reason').count()).resolves.toBe(0);
+    await page.context().close();
+  });
+});

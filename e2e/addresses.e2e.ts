@@ -81,6 +81,26 @@ describe('names for people: a closed sheet leaves a clean address', () => {
     await page.context().close();
   });
 
+  it('a cold news link whose item opened in a sheet: Back closes the sheet and leaves the app on its tabs at /', async () => {
+    await session.server.scenario('news', {
+      body: [{ id: 1, title: 'Bir', date: '', content: '', imageUrl: '' }],
+    });
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/1364`);
+    const sheet = page.getByTestId('screen-NewsDetailScreen');
+    await sheet.waitFor();
+    await page.waitForFunction(() => location.pathname === '/');
+    // The sheet is an entry of its own above the tabs' "/".
+    await expect(page.evaluate(() => history.length)).resolves.toBe(3);
+
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/');
+    await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
+    await expectTitle(page, titled(defaultStrings.haberlerButonBaslik));
+    await page.context().close();
+  });
+
   it('a news link whose item is in the list keeps its own address, without start-up parameters', async () => {
     const page = await newPhonePage(session.browser);
     await page.goto(`${session.server.baseUrl}/haber/1409`);
@@ -89,6 +109,32 @@ describe('names for people: a closed sheet leaves a clean address', () => {
     await page.waitForTimeout(300);
     expect(path(page)).toBe('/haber/1409');
     await expect(page.getByTestId('screen-NewsDetailScreen').count()).resolves.toBe(0);
+    await page.context().close();
+  });
+
+  it('the address follows the carousel by replacing its entry: a reload shows the item on screen, Back leaves as before', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(`${session.server.baseUrl}/haber/1409`);
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await page.waitForTimeout(300);
+    const entries = await page.evaluate(() => history.length);
+    await page.getByTestId('news-next').click();
+    await page.waitForFunction(() => location.pathname !== '/haber/1409');
+    const moved = path(page);
+    expect(moved).toMatch(/^\/haber\/\d+$/);
+    await page.waitForTimeout(300);
+    const title = await page.getByTestId('news-title').innerText();
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+
+    await page.reload();
+    await page.getByTestId('screen-FakeNewsScreen').waitFor();
+    await page.waitForFunction(
+      (wanted) => document.querySelector('[data-testid="news-title"]')?.textContent === wanted,
+      title,
+    );
+    expect(path(page)).toBe(moved);
+    await page.goBack();
+    await expect(page.evaluate(() => location.href)).resolves.toBe('about:blank');
     await page.context().close();
   });
 

@@ -195,7 +195,8 @@ describe('bulletin viewer', () => {
     await expect(page.getByTestId('loading-animation').isVisible()).resolves.toBe(true);
     const failure = page.getByTestId('pdf-failure-message');
     await failure.waitFor();
-    await expect(failure.innerText()).resolves.toBe(defaultStrings.beklenmedikBirDurum);
+    // A server error, said as one: not a connection problem.
+    await expect(failure.innerText()).resolves.toBe(fixedTexts.failures.server);
     expect(await page.locator('[data-testid^="pdf-page-"]').count()).toBe(0);
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);
 

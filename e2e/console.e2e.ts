@@ -1,11 +1,11 @@
 import { newPhonePage } from './support/browser';
-import { openSignIn } from './support/reportRoad';
+import { openSignIn, signInAtGateway } from './support/reportRoad';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 
 describe('a quiet console', () => {
-  it('no "useNativeDriver is not supported" warning on the way through the tabs, their loading animations and the sheets', async () => {
+  it('no "useNativeDriver is not supported" warning on the way through the tabs, their loading animations, the sheets and the report form', async () => {
     const page = await newPhonePage(session.browser);
     const warnings: string[] = [];
     page.on('console', (message) => {
@@ -23,6 +23,12 @@ describe('a quiet console', () => {
     await page.getByTestId('sheet-close').click();
     await openSignIn(page);
     await page.getByTestId('screen-SignInGatewayScreen').waitFor();
+    await page.waitForTimeout(500);
+    // The report form: its labels float and its error line comes in.
+    await signInAtGateway(page);
+    await page.getByTestId('report-text').fill('kısa');
+    await page.getByTestId('report-text-error').waitFor();
+    await page.getByTestId('report-url').fill('https://x.example/1');
     await page.waitForTimeout(500);
     expect(warnings).toEqual([]);
     await page.context().close();

@@ -1,6 +1,7 @@
 import * as jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { startNotices } from '../src/screens/ReportForm/formStart';
 import { newPhonePage } from './support/browser';
 import { keptDraftScript } from './support/pageScripts';
@@ -53,6 +54,20 @@ async function waitForDraft(page: Page, check: (draft: StoredDraft) => boolean) 
   throw new Error(
     `the draft did not reach the expected state: ${JSON.stringify(await storedDraft(page))}`,
   );
+}
+
+/** Adds one picture through the gallery button and the cropper. */
+async function attach(page: Page, name: string) {
+  const count = await page.locator('[data-testid^="attachment-delete-"]').count();
+  // In view and at rest (the matching news above it may still be coming in).
+  await page.getByTestId('gallery-button').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const chooser = page.waitForEvent('filechooser');
+  const button = await page.getByTestId('gallery-button').boundingBox();
+  await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo() });
+  await page.getByTestId('cropper-choose').click();
+  await page.getByTestId(`attachment-${count}`).waitFor();
 }
 
 const reportText = 'Bu fotoğraf başka bir yılın selinden, yeni diye paylaşılıyor.';
@@ -134,10 +149,52 @@ describe('report drafts in the browser', () => {
     await page.reload();
     await page.getByTestId('screen-FakeNewsScreen').waitFor({ state: 'visible' });
     await openReportForm(page);
+    // "Devam et" is the main action; removal is the quiet one beside it.
+    await expect(page.getByTestId('form-start-notice-close').innerText()).resolves.toBe(
+      fixedTexts.reportForm.continueDraft,
+    );
     await page.getByTestId('draft-discard').click();
     await expect(page.getByTestId('report-text').inputValue()).resolves.toBe('');
     await expect(page.getByTestId('form-start-notice').count()).resolves.toBe(0);
     await waitForDraft(page, (draft) => draft === null);
+    // The focus goes to the emptied text field, not to the page.
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    ).resolves.toBe('report-text');
+
+    // "Taslak silindi — Geri al" brings it back, and it is kept again.
+    await expect(page.getByTestId('undo-text').innerText()).resolves.toContain(
+      fixedTexts.reportForm.draftDiscarded,
+    );
+    await page.getByTestId('undo-button').click();
+    await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(reportText);
+    await waitForDraft(page, (draft) => draft?.reportText === reportText);
+    await page.context().close();
+  });
+
+  it('a removed image can be put back; after a removal the focus goes to the next control', async () => {
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await openReportForm(page);
+    await page.getByTestId('report-text').fill(reportText);
+    for (const name of ['bir.jpg', 'iki.jpg']) {
+      await attach(page, name);
+    }
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.getByTestId('attachment-delete-0').click();
+    await expect(focused()).resolves.toBe('attachment-delete-0');
+    await expect(page.getByTestId('attachment-0').getAttribute('aria-label')).resolves.toBe(
+      'iki.jpg',
+    );
+    await page.getByTestId('undo-button').click();
+    await expect(page.getByTestId('attachment-0').getAttribute('aria-label')).resolves.toBe(
+      'bir.jpg',
+    );
+    await waitForDraft(page, (draft) => draft?.images.length === 2);
+    // The last one gone, the focus is on the gallery button.
+    await page.getByTestId('attachment-delete-1').click();
+    await page.getByTestId('attachment-delete-0').click();
+    await expect(focused()).resolves.toBe('gallery-button');
     await page.context().close();
   });
 

@@ -17,7 +17,7 @@ async function openApp(page: Page) {
 const alertMessage = (page: Page) => page.getByTestId('alert-message').innerText();
 
 describe('every failure names its kind and the way on', () => {
-  it('the bulletin tab offline says so and offers a retry that works once the network is back', async () => {
+  it('the bulletin tab offline says so, offers a retry, and loads by itself once the network is back', async () => {
     const page = await newPhonePage(session.browser);
     await openApp(page);
     await page.context().setOffline(true);
@@ -26,10 +26,31 @@ describe('every failure names its kind and the way on', () => {
     await expect(alertMessage(page)).resolves.toBe(texts.offline);
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('bulletins-empty').innerText()).resolves.toBe(texts.offline);
-
-    await page.context().setOffline(false);
+    // "Tekrar dene" while still offline: the same failure, said again.
     await page.getByRole('button', { name: fixedTexts.loadFailure.retry }).click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await expect(alertMessage(page)).resolves.toBe(texts.offline);
+    await page.getByTestId('alert-button-0').click();
+
+    // The network comes back: the list loads without a press.
+    await page.context().setOffline(false);
     await page.getByTestId('bulletin-card-45').waitFor();
+    await page.context().close();
+  });
+
+  it('a failed news list loads by itself when the network comes back', async () => {
+    await session.server.scenario('news', { status: 503 });
+    const page = await newPhonePage(session.browser);
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('news-empty').innerText()).resolves.toBe(texts.server);
+    await session.server.reset();
+    // The connection drops and returns (a tunnel, a lift): the list comes.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByTestId('news-title').waitFor();
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
     await page.context().close();
   });
 
@@ -76,6 +97,38 @@ describe('every failure names its kind and the way on', () => {
     const reports = await session.server.storedReports();
     expect(reports).toHaveLength(before + 1);
     expect(reports[reports.length - 1].payload.reportBody).toBe('Çevrimdışıyken yazılan ihbar.');
+    await page.context().close();
+  });
+
+  it('a refused report says what was refused, a limit says when to try again, each keeps the draft', async () => {
+    const page = await newPhonePage(session.browser);
+    await openApp(page);
+    await openReportForm(page);
+    await page.getByTestId('report-text').fill('Sınırda kalan ihbar metni.');
+    const cases: [number, Record<string, string>, string][] = [
+      [429, { 'retry-after': '30' }, texts.limitSend('30 saniye sonra')],
+      [400, {}, texts.refusedSend],
+      [413, {}, texts.tooLargeSend],
+      [200, { 'content-type': 'text/html' }, texts.unreadableSend],
+    ];
+    for (const [status, headers, said] of cases) {
+      await page.route('**/api/reports', (route) =>
+        route.fulfill({
+          status,
+          headers,
+          contentType: headers['content-type'] ?? 'application/json',
+          body: status === 200 ? '<html>bakım</html>' : JSON.stringify({ error: 'x' }),
+        }),
+      );
+      await page.getByTestId('send-button').click();
+      await page.getByTestId('alert-dialog').waitFor();
+      await expect(alertMessage(page)).resolves.toBe(`${said} ${texts.draftKept}`);
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('report-text').inputValue()).resolves.toBe(
+        'Sınırda kalan ihbar metni.',
+      );
+      await page.unroute('**/api/reports');
+    }
     await page.context().close();
   });
 

@@ -273,9 +273,9 @@ describe('news carousel', () => {
     [
       'an HTML error page',
       { raw: '<!doctype html><html><body>Bakım çalışması</body></html>' },
-      defaultStrings.beklenmedikBirDurum,
+      fixedTexts.failures.unreadable,
     ],
-    ['an object instead of a list', { body: { items: [] } }, defaultStrings.beklenmedikBirDurum],
+    ['an object instead of a list', { body: { items: [] } }, fixedTexts.failures.unreadable],
   ])(
     'shows the error alert naming %s, and the same words in place of the items',
     async (_name, scenario, said) => {
@@ -431,6 +431,49 @@ describe('sharing a news picture', () => {
     expect(downloads).toBe(0);
     await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
     await expect(page.getByTestId('share-link-notice').count()).resolves.toBe(0);
+    await page.close();
+  });
+});
+
+describe('the carousel for every reader', () => {
+  it('with reduced motion it jumps to the next item instead of sliding; End on the dots shows the last item', async () => {
+    const page = await newPhonePage(session.browser, { reducedMotion: 'reduce' });
+    await page.goto(session.server.baseUrl + '/');
+    await page.getByTestId('news-title').waitFor();
+    await page.waitForTimeout(300);
+    const offsets = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const list = document.querySelector('[data-testid="news-carousel"]')!;
+          const seen: number[] = [];
+          const scroller =
+            [list, ...Array.from(list.querySelectorAll('*'))].find(
+              (node) => node.scrollWidth > node.clientWidth + 1,
+            ) ?? list;
+          const record = () => seen.push(Math.round(scroller.scrollLeft));
+          scroller.addEventListener('scroll', record);
+          (document.querySelector('[data-testid="news-next"]') as HTMLElement).click();
+          setTimeout(() => {
+            scroller.removeEventListener('scroll', record);
+            resolve(seen);
+          }, 600);
+        }),
+    );
+    // One step straight to the next card: no positions on the way.
+    expect(new Set(offsets).size).toBe(1);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-valuenow') === '2',
+    );
+
+    await page.getByTestId('page-dots').focus();
+    await page.keyboard.press('End');
+    const count = await page.getByTestId('page-dots').getAttribute('aria-valuemax');
+    await page.waitForFunction(
+      (last) =>
+        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-valuenow') === last,
+      count,
+    );
     await page.close();
   });
 });

@@ -30,6 +30,21 @@ function photo(): Buffer {
   return jpeg.encode({ data, width, height }, 90).data;
 }
 
+const grey = [128, 128, 128];
+const white = [255, 255, 255];
+
+/** A 1170×2532 phone screenshot: a red band at the top, a blue one at the bottom, grey between. */
+function screenshot(): Buffer {
+  const width = 1170;
+  const height = 2532;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const [r, g, b] = y < 200 ? red : y >= height - 200 ? blue : grey;
+    for (let x = 0; x < width; x += 1) data.set([r, g, b, 255], (y * width + x) * 4);
+  }
+  return jpeg.encode({ data, width, height }, 90).data;
+}
+
 function pixel(image: { data: Uint8Array; width: number }, x: number, y: number) {
   const at = (y * image.width + x) * 4;
   return [image.data[at], image.data[at + 1], image.data[at + 2]];
@@ -150,6 +165,57 @@ describe('reporting in the browser', () => {
     // Centred square of a 1600×1200 picture: columns 200–1400, so the red band shows at the left.
     expect(near(pixel(decoded, 20, 500), red)).toBe(true);
     expect(near(pixel(decoded, 500, 500), blue)).toBe(true);
+    await page.close();
+  });
+
+  it('keeps a whole phone screenshot: it starts zoomed out to the whole picture, and zooms in to the centred square', async () => {
+    const page = await newPhonePage(session.browser);
+    await signIn(page);
+    await page.getByTestId('report-text').fill('Ekran görüntüsü ekte.');
+
+    await attachThroughGallery(page, { name: 'ekran-1.jpg', buffer: screenshot() });
+    await page.getByTestId('cropper-dialog').waitFor();
+    // It starts on the whole picture: no further out, only in.
+    await expect(page.getByTestId('cropper-zoom-out').isDisabled()).resolves.toBe(true);
+    await expect(page.getByTestId('cropper-zoom-in').getAttribute('aria-label')).resolves.toBe(
+      fixedTexts.cropper.zoomIn,
+    );
+    await page.getByTestId('cropper-choose').click();
+    await page.getByTestId('attachment-0').waitFor();
+
+    await attachThroughGallery(page, { name: 'ekran-2.jpg', buffer: screenshot() });
+    await page.getByTestId('cropper-dialog').waitFor();
+    const zoomIn = page.getByTestId('cropper-zoom-in');
+    for (let press = 0; press < 10 && !(await zoomIn.isDisabled()); press += 1) {
+      await zoomIn.click();
+    }
+    await expect(zoomIn.isDisabled()).resolves.toBe(true);
+    await page.getByTestId('cropper-choose').click();
+    await page.getByTestId('attachment-1').waitFor();
+
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('alert-button-0').click();
+    const reports = await session.server.storedReports();
+    const images = (
+      reports[reports.length - 1].payload.reportImages as { imageBase64: string }[]
+    ).map((image) => jpeg.decode(Buffer.from(image.imageBase64, 'base64'), { useTArray: true }));
+    for (const image of images) expect([image.width, image.height]).toEqual([1000, 1000]);
+    const [whole, zoomed] = images;
+    // The whole height is kept: both bands show, the sides are the plain background.
+    expect(near(pixel(whole, 500, 30), red)).toBe(true);
+    expect(near(pixel(whole, 500, 970), blue)).toBe(true);
+    expect(near(pixel(whole, 500, 500), grey)).toBe(true);
+    expect(near(pixel(whole, 40, 500), white)).toBe(true);
+    expect(near(pixel(whole, 960, 500), white)).toBe(true);
+    // Zoomed in all the way: the centred square of the middle, edge to edge.
+    for (const [x, y] of [
+      [500, 20],
+      [500, 980],
+      [20, 500],
+      [980, 500],
+    ]) {
+      expect(near(pixel(zoomed, x, y), grey)).toBe(true);
+    }
     await page.close();
   });
 

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { firstRetryMs } from '../src/startup/gateRecovery';
 import { newPhonePage } from './support/browser';
 import { controlled } from './support/serviceWorker';
@@ -77,7 +78,7 @@ describe('the installable web app', () => {
     // The app's code ran from the worker's copy: it drew its own alert.
     await expect(page.getByTestId('alert-title').innerText()).resolves.toBe(defaultStrings.hata);
     await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
-      defaultStrings.beklenmedikBirDurum,
+      `${fixedTexts.failures.startup.offline} ${fixedTexts.failures.startup.retrying}`,
     );
     await expect(page.locator('[data-testid^="alert-button-"]').count()).resolves.toBe(0);
     await page.waitForTimeout(1200);
@@ -93,7 +94,7 @@ describe('the installable web app', () => {
   it('a start blocked offline goes on by itself once the network is back, without a reload', async () => {
     const page = await startedOfflineAfterOneVisit();
     await expect(page.getByTestId('alert-message').innerText()).resolves.toBe(
-      defaultStrings.beklenmedikBirDurum,
+      `${fixedTexts.failures.startup.offline} ${fixedTexts.failures.startup.retrying}`,
     );
     await expect(page.getByTestId('tab-FakeNewsScreen').count()).resolves.toBe(0);
 

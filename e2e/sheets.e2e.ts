@@ -19,6 +19,9 @@ async function press(page: Page, testId: string, how: 'mouse' | 'keyboard') {
   if (how === 'mouse') {
     await control.click();
   } else {
+    // Drawn under the splash, the navigation is hidden and takes no focus: wait
+    // until the control can be seen, as someone at the keyboard would.
+    await control.waitFor({ state: 'visible' });
     await control.focus();
     await page.keyboard.press('Enter');
   }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/channels';
 import { standInPushService, standInSubscription } from './support/pushService';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
+import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
 import type { TestServer } from './support/server';
 import { browserSession } from './support/session';
@@ -33,27 +34,12 @@ async function expectBlocked(page: Page) {
   await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(1);
 }
 
-/** Stands in for leaving the tab and coming back to it. */
-async function leaveAndReturn(page: Page) {
-  const setVisibility = (state: string) =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await page.waitForTimeout(50);
-  await setVisibility('visible');
-}
-
 describe('version gate', () => {
-  it('a forced update blocks the app; back from the store, the dialog shows again', async () => {
+  it('a forced update blocks the app; its button reloads the same tab into the new version, the dialog kept until then', async () => {
     await session.server.scenario('versions', { body: webRecord('9.0.0', '9.0.0') });
     const page = await newPhonePage(session.browser);
-    await page
-      .context()
-      .route('https://apps.apple.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
-      );
+    const otherPages: string[] = [];
+    page.context().on('page', (opened) => otherPages.push(opened.url()));
     await page.goto(session.server.baseUrl + '/');
 
     const shown = await dialog(page);
@@ -65,18 +51,26 @@ describe('version gate', () => {
     await expect(shown.box.getAttribute('role')).resolves.toBe('alertdialog');
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
     await expectBlocked(page);
+    // The worker is in control before the update is asked for.
+    await page.evaluate(() => navigator.serviceWorker.ready);
 
-    const store = page.context().waitForEvent('page');
+    // The build on the server is still below the minimum: the same tab
+    // reloads, and the dialog is there again (it never leaves a blank page).
+    const reloaded = page.waitForEvent('load');
     await page.getByTestId('alert-button-0').click();
-    const storePage = await store;
-    await storePage.waitForLoadState();
-    expect(storePage.url()).toMatch(/^https:\/\/apps\.apple\.com\//);
-    await storePage.close();
-    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
-
-    await leaveAndReturn(page);
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(1);
+    await reloaded;
     await expect(dialog(page)).resolves.toMatchObject({ buttons: [defaultStrings.guncelle] });
     await expectBlocked(page);
+
+    // The new version is the one the list asks for: after the reload the app runs.
+    await session.server.scenario('versions', { body: webRecord('1.0.0', '1.0.0') });
+    const loaded = page.waitForEvent('load');
+    await page.getByTestId('alert-button-0').click();
+    await loaded;
+    await page.getByTestId('tab-FakeNewsScreen').waitFor();
+    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+    expect(otherPages).toEqual([]);
     await page.context().close();
   });
 
@@ -171,30 +165,39 @@ describe('version gate', () => {
     await page.context().close();
   });
 
-  it.each<[string, Parameters<TestServer['scenario']>[1] | 'unreachable']>([
-    ['the backend unreachable', 'unreachable'],
-    ['a 503 answer', { status: 503 }],
-    ['an HTML page', { raw: '<!doctype html><h1>Bakım</h1>' }],
-    ['an object instead of a list', { body: { versions: webRecord('1.0.0', '1.0.0') } }],
-    ['an empty list', { body: [] }],
-    ['a list of version texts', { body: ['1.0.0'] }],
-  ])('blocks with the error alert on %s', async (_, answer) => {
-    const page = await newPhonePage(session.browser);
-    if (answer === 'unreachable') {
-      await page.route('**/api/versions', (route) => route.abort('connectionrefused'));
-    } else {
-      await session.server.scenario('versions', answer);
-    }
-    await page.goto(session.server.baseUrl + '/');
-    await expect(dialog(page)).resolves.toMatchObject({
-      title: defaultStrings.hata,
-      message: defaultStrings.beklenmedikBirDurum,
-      buttons: [],
-    });
-    await expect(page.getByTestId('splash').count()).resolves.toBe(0);
-    await expectBlocked(page);
-    await page.context().close();
-  });
+  const failed = fixedTexts.failures.startup;
+  const retrying = (words: string) => `${words} ${failed.retrying}`;
+  it.each<[string, Parameters<TestServer['scenario']>[1] | 'unreachable', string]>([
+    ['the backend unreachable', 'unreachable', retrying(failed.offline)],
+    ['a 503 answer', { status: 503 }, retrying(failed.server)],
+    ['an HTML page', { raw: '<!doctype html><h1>Bakım</h1>' }, retrying(failed.unreadable)],
+    [
+      'an object instead of a list',
+      { body: { versions: webRecord('1.0.0', '1.0.0') } },
+      retrying(failed.unreadable),
+    ],
+    ['an empty list', { body: [] }, retrying(failed.unreadable)],
+    ['a list of version texts', { body: ['1.0.0'] }, retrying(failed.unreadable)],
+  ])(
+    'blocks with the error alert naming the failure, saying it retries, on %s',
+    async (_, answer, message) => {
+      const page = await newPhonePage(session.browser);
+      if (answer === 'unreachable') {
+        await page.route('**/api/versions', (route) => route.abort('connectionrefused'));
+      } else {
+        await session.server.scenario('versions', answer);
+      }
+      await page.goto(session.server.baseUrl + '/');
+      await expect(dialog(page)).resolves.toMatchObject({
+        title: defaultStrings.hata,
+        message,
+        buttons: [],
+      });
+      await expect(page.getByTestId('splash').count()).resolves.toBe(0);
+      await expectBlocked(page);
+      await page.context().close();
+    },
+  );
 });
 
 describe('push notifications', () => {

@@ -50,6 +50,52 @@ const windows: [string, number, number, number, number, number][] = [
   ['a desktop at 200 % zoom', 640, 400, 2, 3, 16],
 ];
 
+describe('the report form holds in low and zoomed-in windows', () => {
+  it.each([
+    ['a phone on its side', 844, 390, 1],
+    ['a desktop at 200 %', 640, 400, 2],
+    ['a desktop at 400 %', 320, 200, 4],
+  ])(
+    'in %s (%i×%i at ×%i) nothing is drawn over the fields, their lines or the logo',
+    async (_name, width, height, deviceScaleFactor) => {
+      const page = await newPhonePage(session.browser, {
+        size: { width, height },
+        deviceScaleFactor,
+      });
+      await page.goto(session.server.baseUrl + '/');
+      await openReportForm(page);
+      // Seven characters: the error line shows under the field.
+      await page.getByTestId('report-text').fill('1234567');
+      await page.getByTestId('report-url').fill('kısa');
+      await page.getByTestId('report-url-error').waitFor();
+      const column = [
+        'report-text',
+        'report-letter-count',
+        'report-text-error',
+        'report-url',
+        'report-url-error',
+      ];
+      const boxes = await Promise.all(column.map((id) => box(page, id)));
+      for (let i = 1; i < boxes.length; i += 1) {
+        expect([column[i - 1], column[i], overlaps(boxes[i - 1], boxes[i])]).toEqual([
+          column[i - 1],
+          column[i],
+          false,
+        ]);
+      }
+      // A press on the middle of each field reaches that field.
+      for (const id of ['report-text', 'report-url']) {
+        await page.getByTestId(id).scrollIntoViewIfNeeded();
+        await expect(tapLandsOn(page, id)).resolves.toBe(true);
+      }
+      // The back arrow sits beside the header's logo, not over it.
+      const logo = (await page.getByTestId('screen-header-logo').last().boundingBox())!;
+      expect(overlaps(await box(page, 'report-back-button'), logo)).toBe(false);
+      await page.close();
+    },
+  );
+});
+
 describe.each(windows)(
   'in %s (%i×%i at ×%i)',
   (_name, width, height, deviceScaleFactor, columns, titleSize) => {
@@ -326,38 +372,60 @@ describe('keyboard and screen reader', () => {
     await page.close();
   });
 
-  it('gives the page dots a 44-high touch target below the dots drawn in the gap; a press in a dot’s column picks it', async () => {
-    const page = await openApp();
-    const row = await box(page, 'page-dots');
-    const picture = await box(page, 'news-image-0');
-    const title = await box(page, 'news-title');
-    expect(row.height).toBeGreaterThanOrEqual(44);
-    // The dots stay drawn in the middle of the gap between picture and title.
-    const drawn = await page
-      .getByTestId('page-dot-3')
-      .locator('div')
-      .first()
-      .evaluate((dot) => {
-        const rect = dot.getBoundingClientRect();
-        return { middle: rect.y + rect.height / 2, width: rect.width };
-      });
-    expect(drawn.middle).toBeCloseTo((picture.y + picture.height + title.y) / 2, 0);
-    // The picture's lower edge still belongs to the picture, which a swipe starts on.
-    const onPictureEdge = await page.evaluate(
-      (point) =>
-        document.elementFromPoint(point.x, point.y)?.closest('[data-testid="page-dots"]') !== null,
-      { x: picture.x + picture.width / 2, y: picture.y + picture.height - 2 },
-    );
-    expect(onPictureEdge).toBe(false);
-    // Low in the row, over the title's top, still in the fourth dot's column.
-    const dot = await box(page, 'page-dot-3');
-    await page.mouse.click(dot.x + dot.width / 2, row.y + row.height - 3);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-valuenow') === '4',
-    );
-    await page.close();
-  });
+  it.each([
+    ['a phone', 390, 844],
+    ['a desktop', 1280, 800],
+  ])(
+    'in %s the page dots take presses only in the gap under the picture: a press on the title, date or body picks no item',
+    async (_name, width, height) => {
+      const page = await openApp({ size: { width, height } });
+      const row = await box(page, 'page-dots');
+      const picture = await box(page, 'news-image-0');
+      const title = await box(page, 'news-title');
+      // The row is the whole gap, and nothing over or under the title.
+      expect(row.height).toBeGreaterThanOrEqual(44);
+      for (const id of ['news-title', 'news-date', 'news-content']) {
+        expect(overlaps(row, await box(page, id))).toBe(false);
+      }
+      // The dots stay drawn in the middle of the gap between picture and title.
+      const drawn = await page
+        .getByTestId('page-dot-3')
+        .locator('div')
+        .first()
+        .evaluate((dot) => {
+          const rect = dot.getBoundingClientRect();
+          return rect.y + rect.height / 2;
+        });
+      expect(drawn).toBeCloseTo((picture.y + picture.height + title.y) / 2, 0);
+      const hitsDots = (point: { x: number; y: number }) =>
+        page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[data-testid="page-dots"]') !== null,
+          point,
+        );
+      // The picture's lower edge still belongs to the picture, which a swipe starts on.
+      await expect(
+        hitsDots({ x: picture.x + picture.width / 2, y: picture.y + picture.height - 2 }),
+      ).resolves.toBe(false);
+      // A press on the title (its centre, a quarter of its width) does nothing.
+      for (const share of [0.5, 0.25]) {
+        const point = { x: title.x + title.width * share, y: title.y + title.height / 2 };
+        await expect(hitsDots(point)).resolves.toBe(false);
+        await page.mouse.click(point.x, point.y);
+      }
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('page-dots').getAttribute('aria-valuenow')).resolves.toBe('1');
+      // Low in the row, in the fourth dot's column: that item.
+      const dot = await box(page, 'page-dot-3');
+      await page.mouse.click(dot.x + dot.width / 2, row.y + row.height - 3);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-valuenow') ===
+          '4',
+      );
+      await page.close();
+    },
+  );
 
   it('toggles the consent switch once per press anywhere on its sentence row, and by Space; not from its links', async () => {
     const page = await openApp();

@@ -7,6 +7,7 @@ import { endpoints } from '../../src/contract/endpoints';
 import { topicsStorageKey } from '../../src/platform/messaging/channels';
 import { pushServiceStandInScript, standInSubscription } from '../support/pushService';
 import { fixedTexts } from '../../src/resources/strings/fixedTexts';
+import { labelInkOverflow } from '../support/labelInk';
 import { startNotices } from '../../src/screens/ReportForm/formStart';
 import { engineSession } from '../support/engines/engineSession';
 import { keptDraftScript, shareIntoScript } from '../support/pageScripts';
@@ -316,7 +317,10 @@ export function browsingFlows(engine: EngineName) {
       // The app's own code ran from the worker's copy: it drew its own alert.
       await page.waitFor('alert-dialog');
       await expect(page.text('alert-title')).resolves.toBe(s.hata);
-      await expect(page.text('alert-message')).resolves.toBe(s.beklenmedikBirDurum);
+      // It names what failed, and that it tries again by itself.
+      await expect(page.text('alert-message')).resolves.toBe(
+        `${fixedTexts.failures.startup.offline} ${fixedTexts.failures.startup.retrying}`,
+      );
 
       session.network.setOffline(false);
       await page.reload();
@@ -331,6 +335,41 @@ export function browsingFlows(engine: EngineName) {
 /** The report road with an image, and a draft with an image that survives a reload. */
 export function reportingFlows(engine: EngineName) {
   const session = engineSession(engine);
+
+  describe(`${engine}: the report form's labels`, () => {
+    it('draws every Turkish letter of the floating labels whole, at rest and floating', async () => {
+      const page = await session.newPage();
+      await page.goto(session.baseUrl + '/');
+      await openReportForm(page);
+      // At most half a pixel beyond the clip: the anti-aliased edge, never a dot or a tail.
+      const whole = (overflows: Record<string, number>) => {
+        expect(Object.keys(overflows).sort()).toEqual([
+          'report-text active',
+          'report-text inactive',
+          'report-url active',
+          'report-url inactive',
+        ]);
+        for (const [label, overflow] of Object.entries(overflows)) {
+          expect([label, overflow <= 0.5]).toEqual([label, true]);
+        }
+      };
+      // Measured once the labels are at rest: two readings in a row agree.
+      const settled = async () => {
+        let last = '';
+        for (let reading = 0; reading < 20; reading += 1) {
+          const now = await page.evaluate<Record<string, number>>(labelInkOverflow);
+          if (JSON.stringify(now) === last) return now;
+          last = JSON.stringify(now);
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+        return JSON.parse(last) as Record<string, number>;
+      };
+      whole(await settled());
+      await page.fill('report-text', 'İddia: bugün köprü çöktü.');
+      await page.fill('report-url', 'https://sosyal.example/1');
+      whole(await settled());
+    });
+  });
 
   describe(`${engine}: the report road`, () => {
     it('sends a report with its text, link and a cropped image, and the server gets them intact', async () => {

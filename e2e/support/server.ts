@@ -39,7 +39,15 @@ export async function startTestServer(fixtures: Record<string, unknown> = {}): P
   const webRoot = process.env.TESSARIN_WEB_ROOT
     ? resolve(process.env.TESSARIN_WEB_ROOT)
     : undefined;
-  const app = await buildServer({ mode: 'test', varDir, fixturesDir, webRoot });
+  // One identity signs in for every test of a file: far more often than the
+  // gateway's per-identity limit lets a person (its own tests hold the limit).
+  const app = await buildServer({
+    mode: 'test',
+    varDir,
+    fixturesDir,
+    webRoot,
+    settings: { signInsPerIdentity: 10_000, signInsPerAddress: 10_000 },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

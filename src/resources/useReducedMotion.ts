@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 const webAccessibilityInfo = AccessibilityInfo as unknown as {
@@ -13,25 +13,44 @@ const webAccessibilityInfo = AccessibilityInfo as unknown as {
  */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(true);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => {
-        if (live) setReduced(enabled);
-      })
-      .catch(() => {
-        if (live) setReduced(false);
-      });
-    // react-native-web answers with no subscription and removes by handler.
-    const subscription: { remove(): void } | undefined = AccessibilityInfo.addEventListener(
-      'reduceMotionChanged',
-      setReduced,
-    );
-    return () => {
-      live = false;
-      if (subscription) subscription.remove();
-      else webAccessibilityInfo.removeEventListener?.('reduceMotionChanged', setReduced);
-    };
-  }, []);
+  useEffect(() => followReducedMotion(setReduced), []);
   return reduced;
+}
+
+/**
+ * The same, for a step that only reads it when it runs (a move of the
+ * carousel): kept in a ref, so that its answer draws nothing again.
+ */
+export function useReducedMotionRef(): RefObject<boolean> {
+  const reduced = useRef(true);
+  useEffect(
+    () =>
+      followReducedMotion((value) => {
+        reduced.current = value;
+      }),
+    [],
+  );
+  return reduced;
+}
+
+/** Calls `setReduced` with the setting and each change of it; yields the stop. */
+function followReducedMotion(setReduced: (value: boolean) => void): () => void {
+  let live = true;
+  AccessibilityInfo.isReduceMotionEnabled()
+    .then((enabled) => {
+      if (live) setReduced(enabled);
+    })
+    .catch(() => {
+      if (live) setReduced(false);
+    });
+  // react-native-web answers with no subscription and removes by handler.
+  const subscription: { remove(): void } | undefined = AccessibilityInfo.addEventListener(
+    'reduceMotionChanged',
+    setReduced,
+  );
+  return () => {
+    live = false;
+    if (subscription) subscription.remove();
+    else webAccessibilityInfo.removeEventListener?.('reduceMotionChanged', setReduced);
+  };
 }

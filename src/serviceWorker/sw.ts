@@ -11,6 +11,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 
+import { isTakeOverMessage } from '@/platform/appUpdate/takeOver';
 import { foregroundChannelName, notificationChannelName } from '@/platform/messaging/channels';
 import { keptShareParam, type PostedForm } from '@/contract/shareTarget';
 import { keepShare, keptShareFrom, passedShareAddress } from '@/platform/shareIntake/keptShares';
@@ -51,6 +52,7 @@ type ServiceWorkerScope = {
     openWindow(url: string): Promise<unknown>;
   };
   addEventListener(type: string, listener: (event: Event) => void): void;
+  skipWaiting(): Promise<void>;
 };
 
 const sw = self as unknown as ServiceWorkerScope;
@@ -60,6 +62,11 @@ const sw = self as unknown as ServiceWorkerScope;
 // the open page at once, so that page too works offline next time.
 clientsClaim();
 cleanupOutdatedCaches();
+// Except when the citizen asks for it: the update dialogs' button has the
+// waiting build take over, and the page reloads into it.
+sw.addEventListener('message', (event) => {
+  if (isTakeOverMessage((event as MessageEvent).data)) void sw.skipWaiting();
+});
 
 // The app shell and every lazily loaded piece of the build.
 // Written as `self.__WB_MANIFEST`: the build step looks for these words.

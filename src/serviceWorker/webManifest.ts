@@ -17,7 +17,8 @@ export function webManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // The app has landscape layouts: the installed web app turns with the device.
+    orientation: 'any',
     theme_color: palette.light.accent,
     background_color: palette.light.screenBackground,
     icons: [

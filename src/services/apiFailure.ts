@@ -7,8 +7,11 @@ export type ApiFailure =
   | { kind: 'offline' }
   /** No complete answer within the time limit. */
   | { kind: 'timeout' }
-  /** The backend answered with a status outside 200–299. */
-  | { kind: 'status'; status: number }
+  /**
+   * The backend answered with a status outside 200–299; `retryAfterSeconds`
+   * is how long it asked to wait (its `Retry-After`), when it said.
+   */
+  | { kind: 'status'; status: number; retryAfterSeconds?: number }
   /** A successful status whose body is not what the call reads (not JSON, another shape). */
   | { kind: 'unreadable' };
 

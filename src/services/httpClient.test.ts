@@ -35,8 +35,8 @@ describe('HTTP time limit on phones', () => {
 describe('failureOf', () => {
   // Loaded like the other cases, so that the settings module reads no stale value.
   const { failureOf } = load(undefined);
-  const answer = (status: number) =>
-    ({ status, statusText: '', headers: {}, config: {}, data: null }) as AxiosResponse;
+  const answer = (status: number, headers: Record<string, string> = {}) =>
+    ({ status, statusText: '', headers, config: {}, data: null }) as AxiosResponse;
   it.each<[string, unknown, ApiFailure]>([
     [
       'an answer of 404',
@@ -53,6 +53,28 @@ describe('failureOf', () => {
       new AxiosError('bad', 'ERR_BAD_RESPONSE', undefined, {}, answer(200)),
       { kind: 'unreadable' },
     ],
+    [
+      'a 429 that says how long to wait',
+      new AxiosError(
+        '429',
+        'ERR_BAD_REQUEST',
+        undefined,
+        {},
+        answer(429, { 'retry-after': '120' }),
+      ),
+      { kind: 'status', status: 429, retryAfterSeconds: 120 },
+    ],
+    [
+      'a 429 with a Retry-After it cannot read',
+      new AxiosError(
+        '429',
+        'ERR_BAD_REQUEST',
+        undefined,
+        {},
+        answer(429, { 'retry-after': 'soon' }),
+      ),
+      { kind: 'status', status: 429 },
+    ],
     ['the time limit', new AxiosError('timeout', 'ETIMEDOUT', undefined, {}), { kind: 'timeout' }],
     [
       'an aborted request: no answer',
@@ -67,5 +89,22 @@ describe('failureOf', () => {
     ['an error of another kind', new TypeError('x is undefined'), { kind: 'unreadable' }],
   ])('reads %s', (_name, error, failure) => {
     expect(failureOf(error)).toEqual(failure);
+  });
+});
+
+describe('retryAfterOf', () => {
+  const { retryAfterOf } = load(undefined);
+  const now = Date.parse('Sun, 03 Jan 2027 12:00:00 GMT');
+  it.each<[string, unknown, number | undefined]>([
+    ['seconds', '30', 30],
+    ['seconds with spaces', ' 5 ', 5],
+    ['an HTTP date ahead', 'Sun, 03 Jan 2027 12:02:00 GMT', 120],
+    ['an HTTP date gone by: no wait', 'Sun, 03 Jan 2027 11:00:00 GMT', 0],
+    ['no header', undefined, undefined],
+    ['an empty header', '', undefined],
+    ['words', 'soon', undefined],
+    ['a negative number', '-5', undefined],
+  ])('reads %s', (_name, header, seconds) => {
+    expect(retryAfterOf(header, now)).toBe(seconds);
   });
 });

@@ -22,6 +22,16 @@ export const http = create({
   },
 });
 
+/** Seconds to wait from a `Retry-After` header: a number of seconds or an HTTP date. */
+export function retryAfterOf(header: unknown, now = Date.now()): number | undefined {
+  if (typeof header !== 'string' || header.trim() === '') return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date ends in GMT; anything else is no date (Date.parse reads "-5" as a year).
+  const at = /GMT$/i.test(text) ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.round((at - now) / 1000));
+}
+
 /** The failure an error of the client stands for. */
 export function failureOf(error: unknown): ApiFailure {
   if (!isAxiosError(error)) return { kind: 'unreadable' };
@@ -29,7 +39,10 @@ export function failureOf(error: unknown): ApiFailure {
   if (typeof status === 'number') {
     // A successful status with a body the client could not parse.
     if (status >= 200 && status <= 299) return { kind: 'unreadable' };
-    return { kind: 'status', status };
+    const retryAfterSeconds = retryAfterOf(error.response?.headers?.['retry-after']);
+    return retryAfterSeconds === undefined
+      ? { kind: 'status', status }
+      : { kind: 'status', status, retryAfterSeconds };
   }
   // With `clarifyTimeoutError` the time limit is ETIMEDOUT; an aborted
   // request (ECONNABORTED) got no answer, like a failed connection.

@@ -1,6 +1,7 @@
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Messaging } from '@/platform/messaging/types';
 import type { RemoteConfig } from '@/platform/remoteConfig/types';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import {
   pushSettings,
@@ -233,7 +234,8 @@ describe('a device that passes', () => {
     fail(new Error('offline'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(alerts).toEqual([
-      [defaultStrings.hata, defaultStrings.beklenmedikBirDurum, [], { cancelable: false }],
+      // The title from the set in force at the start; the message names the failure's kind.
+      [defaultStrings.hata, fixedTexts.failures.startup.offline, [], { cancelable: false }],
     ]);
   });
 

@@ -2,6 +2,7 @@ import { settings } from '@/config';
 import type { TabRouteName } from '@/routing/routes';
 import { navigateTo } from '@/routing/navigateTo';
 import { addressOpener } from '@/platform/addressOpener';
+import { appUpdate } from '@/platform/appUpdate';
 import { changeIcon, holdIconSwitch } from '@/platform/appIcon';
 import type { ChangeIcon, HoldIconSwitch } from '@/platform/appIcon/types';
 import { showAlert, showBlockingAlert } from '@/platform/alert';
@@ -68,6 +69,8 @@ export type StartupDeps = {
   getData: (key: string) => Promise<unknown>;
   storeData: (key: string, value: unknown) => Promise<void>;
   openStore: () => Promise<boolean>;
+  /** The update buttons load the new version in place (see the version gate). */
+  updatesInPlace?: boolean;
   onNextForeground: (listener: () => void) => () => void;
   readyStep: (setReady: () => void, passedAt?: number) => void;
   navigate: (route: TabRouteName) => void;
@@ -116,11 +119,15 @@ export function defaultStartupDeps(): StartupDeps {
       takePageVersions(endpointUrl('versions'), settings.httpTimeoutMs) ?? getVersions(),
     getData,
     storeData,
+    // The web app reloads into its new build; the phones open their store page.
     openStore: () =>
-      storeStep(deviceInfo.platform, addressOpener, {
-        android: settings.storeAddressAndroid,
-        ios: settings.storeAddressIos,
-      }),
+      appUpdate.inPlace
+        ? appUpdate.loadNewVersion()
+        : storeStep(deviceInfo.platform, addressOpener, {
+            android: settings.storeAddressAndroid,
+            ios: settings.storeAddressIos,
+          }),
+    updatesInPlace: appUpdate.inPlace,
     onNextForeground,
     readyStep,
     navigate: navigateTo,
@@ -219,6 +226,7 @@ export function runStartup(context: StartupContext, deps: StartupDeps = defaultS
         }, passedAt);
       },
       openStore: deps.openStore,
+      updatesInPlace: deps.updatesInPlace,
       onNextForeground: deps.onNextForeground,
     });
     void refreshRemoteStrings(deps.remoteConfig, context.setStrings).then((settled) => {

@@ -5,7 +5,14 @@ import { declinedVersionKey } from '@/resources/storage';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { readyStep } from './readyStep';
 import { watchForRecovery } from './recoveryWatch';
-import { recordsFor, runVersionGate, storeStep, type VersionGateDeps } from './versionGate';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
+import {
+  errorAlertMessage,
+  recordsFor,
+  runVersionGate,
+  storeStep,
+  type VersionGateDeps,
+} from './versionGate';
 import { resultOf, type ApiFailure } from '@/services/apiFailure';
 import { parseVersionList } from '@/services/versionRecord';
 
@@ -20,6 +27,17 @@ const kindByMessage: Record<string, string> = {
   [defaultStrings.gunceliMevcut]: 'optional',
   [defaultStrings.beklenmedikBirDurum]: 'error',
 };
+
+/** The kind of dialog a message belongs to; the error alert's message names what failed. */
+function kindOf(message: string): string {
+  if (kindByMessage[message]) return kindByMessage[message];
+  const words = Object.values(fixedTexts.failures.startup).flatMap((text) =>
+    typeof text === 'string' ? [text] : [],
+  );
+  const failed =
+    words.some((text) => message.startsWith(text)) || message.startsWith('Sunucu isteği');
+  return failed ? 'error' : `unknown: ${message}`;
+}
 
 /** A device key-value store shared by several starts of the app. */
 function deviceStore(initial: Record<string, unknown> = {}) {
@@ -62,13 +80,13 @@ function start(
     getData: store.getData,
     storeData: store.storeData,
     showAlert: jest.fn((title, message = '', buttons = [], alertOptions = {}) => {
-      const kind = kindByMessage[message] ?? `unknown: ${message}`;
+      const kind = kindOf(message);
       events.push(kind);
       shown.push({ kind, title, buttons, options: alertOptions });
     }),
     // A blocking alert is recorded as the alert without buttons that it shows.
     showBlockingAlert: jest.fn((title: string, message: string) => {
-      const kind = kindByMessage[message] ?? `unknown: ${message}`;
+      const kind = kindOf(message);
       events.push(kind);
       shown.push({ kind, title, buttons: [], options: { cancelable: false } });
       return { withdraw: () => events.push('alert withdrawn') };
@@ -424,6 +442,51 @@ describe('forced-update dialog', () => {
     expect(events).toEqual(['forced', 'splash hidden', 'forced']);
   });
 
+  it.each([
+    ['loads', true],
+    ['cannot load (offline)', false],
+  ])(
+    'updating in place, keeps the dialog up while the new version %s, and never lets the old one in',
+    async (_case, loads) => {
+      const { events, press, deps } = start({
+        platform: 'web',
+        body: [record('web', '1.1.0', '1.1.0')],
+        deps: {
+          updatesInPlace: true,
+          openStore: jest.fn(async () => {
+            events.push('new version loading');
+            return loads;
+          }),
+        },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      press('forced', defaultStrings.guncelle);
+      await jest.advanceTimersByTimeAsync(60_000);
+      // The dialog is back before the load starts: the page is never left without it.
+      expect(events).toEqual(['forced', 'splash hidden', 'forced', 'new version loading']);
+      // No store page and no waiting for a return from one.
+      expect(deps.onNextForeground).not.toHaveBeenCalled();
+    },
+  );
+
+  it('updating in place, the optional update lets the app in at once while the new version loads', async () => {
+    const { events, press } = start({
+      platform: 'web',
+      body: [record('web', '1.0.0', '1.0.1')],
+      deps: {
+        updatesInPlace: true,
+        openStore: jest.fn(async () => {
+          events.push('new version loading');
+          return false;
+        }),
+      },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    press('optional', defaultStrings.guncelle);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['splash hidden', 'optional', 'new version loading', 'ready']);
+  });
+
   it('keeps the navigation hidden when another record of ours would let the app in', async () => {
     const { events, press } = start({
       body: [record('ios', '1.1.0', '1.1.0'), record('ios', '1.0.0', '1.0.1'), ...current],
@@ -432,6 +495,35 @@ describe('forced-update dialog', () => {
     press('optional', defaultStrings.hayirTesekkurler);
     await jest.advanceTimersByTimeAsync(5000);
     expect(events).toEqual(['forced', 'splash hidden', 'splash hidden', 'optional']);
+  });
+});
+
+describe('the error alert names what failed, and says when it tries again by itself', () => {
+  const words = fixedTexts.failures.startup;
+  it.each<[string, ApiFailure | undefined, boolean, string]>([
+    ['offline, retrying', { kind: 'offline' }, true, `${words.offline} ${words.retrying}`],
+    ['no answer in time', { kind: 'timeout' }, true, `${words.timeout} ${words.retrying}`],
+    ['a server error', { kind: 'status', status: 503 }, true, `${words.server} ${words.retrying}`],
+    ['a limit', { kind: 'status', status: 429 }, true, `${words.limit} ${words.retrying}`],
+    ['a refusal', { kind: 'status', status: 404 }, true, `${words.refused(404)} ${words.retrying}`],
+    ['an HTML page', { kind: 'unreadable' }, true, `${words.unreadable} ${words.retrying}`],
+    ['offline, without a retry', { kind: 'offline' }, false, words.offline],
+    ['a failure of no known kind', undefined, false, defaultStrings.beklenmedikBirDurum],
+  ])('%s', (_case, failure, retrying, message) => {
+    expect(errorAlertMessage(defaultStrings, failure, retrying)).toBe(message);
+  });
+
+  it("the gate tells the list's failure, and that it retries when it can", async () => {
+    const { shown, deps } = start({
+      getVersions: async () => failed({ kind: 'offline' }),
+      deps: { watchForRecovery: () => undefined },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.showBlockingAlert).toHaveBeenCalledWith(
+      defaultStrings.hata,
+      `${words.offline} ${words.retrying}`,
+    );
+    expect(shown.map((item) => item.kind)).toEqual(['error']);
   });
 });
 

@@ -6,7 +6,8 @@ import type { StringKey, Strings } from '@/resources/strings/defaultStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
 import { reportError } from '@/errors/reportError';
-import type { ApiResult } from '@/services/apiFailure';
+import type { ApiFailure, ApiResult } from '@/services/apiFailure';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import type { VersionRecord } from '@/services/versionRecord';
 
 /** One record of the running system, with its version fields read. */
@@ -87,19 +88,59 @@ export type VersionGateDeps = {
   watchForRecovery?: (check: () => Promise<boolean>) => void;
   /** Shows the navigation after its delay, counted from `passedAt` when given (see readyStep). */
   readyStep: (passedAt?: number) => void;
-  /** Opens the store page; yields whether it was opened. */
+  /** Opens the store page (or, updating in place, loads the new version); yields whether it did. */
   openStore: () => Promise<boolean>;
+  /**
+   * The app loads its new version itself (the web app reloads into the new
+   * build) instead of opening a store page: the forced dialog then stays up
+   * until the new version runs.
+   */
+  updatesInPlace?: boolean;
   /** Calls `listener` once, the next time the app comes back to the foreground; yields a cancel. */
   onNextForeground: (listener: () => void) => () => void;
 };
 
+const startupTexts = fixedTexts.failures.startup;
+
+/** What the error alert says failed: the kind of the list's failure, in a few words. */
+function failureWords(failure: ApiFailure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return startupTexts.offline;
+    case 'timeout':
+      return startupTexts.timeout;
+    case 'unreadable':
+      return startupTexts.unreadable;
+    case 'status':
+      if (failure.status === 429) return startupTexts.limit;
+      if (failure.status >= 500) return startupTexts.server;
+      return startupTexts.refused(failure.status);
+  }
+}
+
+/**
+ * The error alert's message: what failed and, while the app tries again by
+ * itself, that it does. A failure of no known kind keeps the general message.
+ */
+export function errorAlertMessage(
+  strings: Strings,
+  failure: ApiFailure | undefined,
+  retrying: boolean,
+): string {
+  if (!failure) return textOf(strings, 'beklenmedikBirDurum');
+  const words = failureWords(failure);
+  return retrying ? `${words} ${startupTexts.retrying}` : words;
+}
+
 /** The blocking error alert: no button, not cancelable. */
 export function showErrorAlert(
   deps: Pick<VersionGateDeps, 'strings' | 'showBlockingAlert' | 'hideSplash'>,
+  failure?: ApiFailure,
+  retrying = false,
 ): BlockingAlert {
   const alert = deps.showBlockingAlert(
     textOf(deps.strings, 'hata'),
-    textOf(deps.strings, 'beklenmedikBirDurum'),
+    errorAlertMessage(deps.strings, failure, retrying),
   );
   deps.hideSplash();
   return alert;
@@ -121,22 +162,26 @@ function declinedVersionOf(stored: unknown): Version | null {
  */
 export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
   /** The records of this system (with when the list was in, if before it was asked for), or null when the check failed. */
-  const check = async (): Promise<{ records: GateRecord[]; arrivedAt?: number } | null> => {
+  type Checked =
+    { ok: true; records: GateRecord[]; arrivedAt?: number } | { ok: false; failure?: ApiFailure };
+  const check = async (): Promise<Checked> => {
     let versions: VersionsAnswer;
     try {
       versions = await deps.getVersions();
     } catch (error) {
       // Service calls do not throw; anything that does still ends in the alert.
       reportError(error, 'versionGate.versions');
-      return null;
+      return { ok: false };
     }
     if (!versions.ok) {
       reportError(versions.failure, 'versionGate.versions');
-      return null;
+      return { ok: false, failure: versions.failure };
     }
     const records = recordsFor(versions.value, deps.platform);
     // When the list was already in hand, a gate that passes on it alone passed as it arrived.
-    return records ? { records, arrivedAt: versions.receivedAt } : null;
+    return records
+      ? { ok: true, records, arrivedAt: versions.receivedAt }
+      : { ok: false, failure: { kind: 'unreadable' } };
   };
 
   const checked = await check();
@@ -146,11 +191,11 @@ export async function runVersionGate(deps: VersionGateDeps): Promise<void> {
     showErrorAlert(deps);
     return;
   }
-  if (!checked) {
-    const alert = showErrorAlert(deps);
+  if (!checked.ok) {
+    const alert = showErrorAlert(deps, checked.failure, deps.watchForRecovery !== undefined);
     deps.watchForRecovery?.(async () => {
       const next = await check();
-      if (!next) return false;
+      if (!next.ok) return false;
       alert.withdraw();
       evaluateRecords(deps, installed, next.records);
       return true;
@@ -187,6 +232,13 @@ function evaluateRecords(
         {
           text: t('guncelle'),
           onPress: () => {
+            if (deps.updatesInPlace) {
+              // The page reloads into the new version from under the dialog;
+              // until then, or when it cannot, the dialog stays.
+              showForced();
+              void deps.openStore();
+              return;
+            }
             // Back from the store without updating: the dialog again.
             const cancel = deps.onNextForeground(showForced);
             void deps.openStore().then((opened) => {
@@ -219,6 +271,12 @@ function evaluateRecords(
           text: t('guncelle'),
           onPress: () => {
             const next = () => ready();
+            if (deps.updatesInPlace) {
+              // In, while the new version loads; the page then reloads into it.
+              next();
+              void deps.openStore();
+              return;
+            }
             void deps.openStore().then(next, next);
           },
         },

@@ -1,6 +1,6 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { spacing, useTheme, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { AssetImage } from '@/components/AssetImage';
@@ -76,7 +76,9 @@ export function makeStyles({ unit, compactHeader, type }: ScreenSizes, { colors 
           alignItems: 'center',
           justifyContent: 'center',
           gap: spacing.sm,
-          paddingHorizontal: spacing.smPlus,
+          // A touch target's width free at both ends: a screen's corner
+          // control (the form's back arrow) is never drawn over the logo.
+          paddingHorizontal: touchTargetSize,
         }
       : { alignSelf: 'stretch', alignItems: 'center' },
     logo: {

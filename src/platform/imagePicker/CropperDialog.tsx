@@ -2,14 +2,25 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { createRoot } from 'react-dom/client';
 
 import { radius, spacing, typeSize, useTheme } from '@/theme';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { webSystemFontStack } from '@/theme/fontStack';
-import { fitScale, initialSquare, moveSquare, type Square } from './cropGeometry';
+import {
+  fitScale,
+  initialSquare,
+  moveSquare,
+  zoomRoom,
+  zoomSquare,
+  type Square,
+} from './cropGeometry';
+import { cropLook } from './cropLook';
 import { trappedFocusIndex } from './focusTrap';
 
 export type CropperTexts = { title: string; cancel: string; choose: string };
 
 // Keyboard steps, in screen pixels.
 const arrowStep = 10;
+// One press of a zoom button (or the + and - keys) grows or shrinks the square by this factor.
+const zoomStep = 1.25;
 
 type Props = {
   image: HTMLImageElement;
@@ -19,8 +30,9 @@ type Props = {
 
 /**
  * The browser's cropper: the picture with a movable square (drag it, or use
- * the arrow keys), a cancel and a choose button. It answers the chosen square
- * in the picture's own pixels, or null when cancelled.
+ * the arrow keys) that zooms out until the whole picture fits (the buttons,
+ * the + and - keys or the wheel), a cancel and a choose button. It answers
+ * the chosen square in the picture's own pixels, or null when cancelled.
  */
 function CropperDialog({ image, texts, onDone }: Props) {
   const { colors } = useTheme();
@@ -32,7 +44,14 @@ function CropperDialog({ image, texts, onDone }: Props) {
 
   const boxWidth = Math.max(120, Math.min(window.innerWidth - 32, 640));
   const boxHeight = Math.max(120, window.innerHeight * 0.6);
-  const scale = fitScale(width, height, boxWidth, boxHeight);
+  // The stage is the largest square the cropper offers, the picture centred in it.
+  const stageSide = Math.max(width, height);
+  const scale = fitScale(stageSide, stageSide, boxWidth, boxHeight);
+  const offsetX = (stageSide - width) / 2;
+  const offsetY = (stageSide - height) / 2;
+  const room = zoomRoom(square, width, height);
+  const zoomBy = (factor: number) =>
+    setSquare((current) => zoomSquare(current, factor, width, height));
 
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
@@ -66,6 +85,11 @@ function CropperDialog({ image, texts, onDone }: Props) {
       ArrowUp: [0, -arrowStep],
       ArrowDown: [0, arrowStep],
     };
+    if (event.key === '+' || event.key === '-') {
+      event.preventDefault();
+      zoomBy(event.key === '-' ? zoomStep : 1 / zoomStep);
+      return;
+    }
     const step = steps[event.key];
     if (!step) return;
     event.preventDefault();
@@ -81,7 +105,8 @@ function CropperDialog({ image, texts, onDone }: Props) {
     if (event.key === 'Tab') {
       // Tab stays inside the dialog; the form behind it cannot take the focus.
       const controls = Array.from(
-        dialog.current?.querySelectorAll<HTMLElement>('button, [tabindex="0"]') ?? [],
+        dialog.current?.querySelectorAll<HTMLElement>('button:not(:disabled), [tabindex="0"]') ??
+          [],
       );
       const next = trappedFocusIndex(
         controls.indexOf(document.activeElement as HTMLElement),
@@ -135,10 +160,12 @@ function CropperDialog({ image, texts, onDone }: Props) {
         {texts.title}
       </h2>
       <div
+        data-testid="cropper-stage"
+        onWheel={(event) => zoomBy(event.deltaY > 0 ? zoomStep : 1 / zoomStep)}
         style={{
           position: 'relative',
-          width: width * scale,
-          height: height * scale,
+          width: stageSide * scale,
+          height: stageSide * scale,
           touchAction: 'none',
           userSelect: 'none',
         }}
@@ -147,7 +174,15 @@ function CropperDialog({ image, texts, onDone }: Props) {
           src={image.src}
           alt=""
           draggable={false}
-          style={{ width: '100%', height: '100%', display: 'block', opacity: 0.6 }}
+          style={{
+            position: 'absolute',
+            left: offsetX * scale,
+            top: offsetY * scale,
+            width: width * scale,
+            height: height * scale,
+            display: 'block',
+            opacity: 0.6,
+          }}
         />
         <div
           data-testid="cropper-square"
@@ -161,18 +196,45 @@ function CropperDialog({ image, texts, onDone }: Props) {
           onKeyDown={onSquareKey}
           style={{
             position: 'absolute',
-            left: square.x * scale,
-            top: square.y * scale,
+            left: (square.x + offsetX) * scale,
+            top: (square.y + offsetY) * scale,
             width: square.side * scale,
             height: square.side * scale,
             boxSizing: 'border-box',
-            border: `2px solid ${colors.screenBackground}`,
+            // Two rings, light inside dark: the frame shows on light and dark pictures.
+            border: `${cropLook.ringWidth}px solid ${cropLook.frameInner}`,
+            boxShadow: `0 0 0 ${cropLook.ringWidth}px ${cropLook.frameOuter}`,
+            backgroundColor: cropLook.background,
             backgroundImage: `url("${image.src}")`,
+            backgroundRepeat: 'no-repeat',
             backgroundSize: `${width * scale}px ${height * scale}px`,
-            backgroundPosition: `${-square.x * scale}px ${-square.y * scale}px`,
+            // The background starts inside the border; the picture is placed from there.
+            backgroundPosition: `${-square.x * scale - cropLook.ringWidth}px ${-square.y * scale - cropLook.ringWidth}px`,
             cursor: 'move',
           }}
         />
+      </div>
+      <div style={{ display: 'flex', gap: spacing.md, justifyContent: 'center' }}>
+        <button
+          type="button"
+          data-testid="cropper-zoom-out"
+          aria-label={fixedTexts.cropper.zoomOut}
+          disabled={!room.out}
+          onClick={() => zoomBy(zoomStep)}
+          style={{ ...button(false), minWidth: 44, opacity: room.out ? 1 : 0.5 }}
+        >
+          −
+        </button>
+        <button
+          type="button"
+          data-testid="cropper-zoom-in"
+          aria-label={fixedTexts.cropper.zoomIn}
+          disabled={!room.in}
+          onClick={() => zoomBy(1 / zoomStep)}
+          style={{ ...button(false), minWidth: 44, opacity: room.in ? 1 : 0.5 }}
+        >
+          +
+        </button>
       </div>
       <div style={{ display: 'flex', gap: spacing.md, justifyContent: 'center' }}>
         <button

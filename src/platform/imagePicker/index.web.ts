@@ -1,6 +1,7 @@
 import { loadable } from '@/loading/loadable';
 
-import type { Square } from './cropGeometry';
+import { pictureRectOnOutput, type Square } from './cropGeometry';
+import { cropLook } from './cropLook';
 import { pickerErrorCodes, type ImagePicker, type PickedImage } from './types';
 
 // The cropper's dialog is a piece of its own, loaded when a picture is first cropped.
@@ -104,11 +105,19 @@ function render(
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) return Promise.reject(pickerError('E_CANVAS', 'no canvas'));
-  // JPEG has no transparency: transparent pixels become white, not black.
-  context.fillStyle = '#FFFFFF';
+  // JPEG has no transparency: transparent pixels, and the part of a zoomed-out
+  // square beyond the picture, take the plain background.
+  context.fillStyle = cropLook.background;
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';
-  context.drawImage(image, square.x, square.y, square.side, square.side, 0, 0, width, height);
+  // The whole picture drawn where the square puts it; the canvas clips the rest.
+  // (A source rectangle reaching beyond the picture is drawn differently by the engines.)
+  const rect = pictureRectOnOutput(
+    square,
+    { width: image.naturalWidth, height: image.naturalHeight },
+    { width, height },
+  );
+  context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(pickerError('E_CANVAS', 'no output'))),

@@ -13,17 +13,41 @@ export function isConnected(state: SystemNetworkState): boolean | null {
   return state.isConnected && state.isInternetReachable !== false;
 }
 
-export const networkState: NetworkState = {
-  subscribe(listener) {
+type AddListener = typeof addNetworkStateListener;
+
+/**
+ * One system listener for the whole run, shared by every subscriber: on iOS
+ * the library stops its monitor when its last listener goes, and a later
+ * listener then hears nothing. Subscribers hear changes of connected-ness
+ * only (Android reports every change of the connection's capabilities).
+ */
+export function sharedNetworkState(addListener: AddListener): NetworkState {
+  const listeners = new Set<(connected: boolean) => void>();
+  let started = false;
+  let last: boolean | null = null;
+  const start = () => {
+    if (started) return;
     try {
-      const subscription = addNetworkStateListener((state) => {
+      addListener((state) => {
         const connected = isConnected(state);
-        if (connected !== null) listener(connected);
+        if (connected === null || connected === last) return;
+        last = connected;
+        for (const listener of [...listeners]) listener(connected);
       });
-      return () => subscription.remove();
+      started = true;
     } catch {
       // Without the network module the other ways of noticing a return stay.
-      return () => undefined;
     }
-  },
-};
+  };
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      start();
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export const networkState: NetworkState = sharedNetworkState(addNetworkStateListener);

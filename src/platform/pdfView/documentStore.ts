@@ -1,3 +1,5 @@
+import { DocumentError } from './documentFailure';
+
 /** Name of the browser cache that keeps the opened documents. */
 export const documentCacheName = 'tessarin-documents';
 
@@ -35,8 +37,14 @@ export async function fetchDocument(link: string, deps: StoreDeps): Promise<Fetc
   const cache = await openCache(deps);
   const copy = await cache?.match(link).catch(() => undefined);
   if (copy) return { bytes: await copy.arrayBuffer(), fromCopy: true };
-  const response = await deps.fetch(link);
-  if (!response.ok) throw new Error(`document answered ${response.status}`);
+  let response: ResponseLike;
+  try {
+    response = await deps.fetch(link);
+  } catch {
+    // No answer, and no copy to stand in for it.
+    throw new DocumentError({ kind: 'offline' });
+  }
+  if (!response.ok) throw new DocumentError({ kind: 'status', status: response.status });
   return { bytes: await response.arrayBuffer(), fromCopy: false };
 }
 

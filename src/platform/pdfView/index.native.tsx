@@ -5,6 +5,7 @@ import Pdf from 'react-native-pdf';
 
 import { useTheme } from '@/theme';
 import { localDocument, type CopyFiles } from './documentCopies';
+import { DocumentError, type DocumentFailure } from './documentFailure';
 import { isLoadableLink } from './loadableLink';
 import type { PdfViewComponent } from './types';
 
@@ -28,12 +29,12 @@ export const copyFiles: CopyFiles = {
   async download(link, path) {
     const response = await ReactNativeBlobUtil.config({ path, trusty: false }).fetch('GET', link);
     const { status, headers } = response.respInfo;
-    if (status < 200 || status >= 300) throw new Error(`document answered ${status}`);
+    if (status < 200 || status >= 300) throw new DocumentError({ kind: 'status', status });
     const announced = Number(headers?.['Content-Length'] ?? headers?.['content-length']);
     const encoded = headers?.['Content-Encoding'] ?? headers?.['content-encoding'];
     if (Number.isFinite(announced) && !encoded) {
       const { size } = await ReactNativeBlobUtil.fs.stat(path);
-      if (Number(size) !== announced) throw new Error('document cut short');
+      if (Number(size) !== announced) throw new DocumentError({ kind: 'unreadable' });
     }
   },
   async move(from, to) {
@@ -46,7 +47,15 @@ export const copyFiles: CopyFiles = {
   },
 };
 
-type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; path: string };
+type Shown =
+  | { state: 'loading' }
+  | { state: 'failed'; failure: DocumentFailure }
+  | { state: 'shown'; path: string };
+
+/** A failed download of no known kind got no answer: the connection. */
+function nativeFailureOf(error: unknown): DocumentFailure {
+  return error instanceof DocumentError ? error.failure : { kind: 'offline' };
+}
 
 /**
  * The platform PDF view over the device's copy of the document (see
@@ -68,7 +77,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
     let live = true;
     localDocument(link, copyFiles, Date.now()).then(
       ({ path }) => live && setShown({ state: 'shown', path }),
-      () => live && setShown({ state: 'failed' }),
+      (error: unknown) => live && setShown({ state: 'failed', failure: nativeFailureOf(error) }),
     );
     return () => {
       live = false;
@@ -82,7 +91,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
         {renderFailure(() => {
           setShown({ state: 'loading' });
           setAttempt((count) => count + 1);
-        })}
+        }, shown.failure)}
       </View>
     );
   }
@@ -107,7 +116,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
         // asking again downloads it afresh.
         onError={() => {
           copyFiles.remove(shown.path).catch(ignore);
-          setShown({ state: 'failed' });
+          setShown({ state: 'failed', failure: { kind: 'unreadable' } });
         }}
         style={documentStyle}
       />

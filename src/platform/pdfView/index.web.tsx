@@ -21,7 +21,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
-  const { status, loaded, retry } = usePdfDocument(link);
+  const { status, failure, loaded, retry } = usePdfDocument(link);
 
   useEffect(() => {
     const element = scroller.current;
@@ -67,7 +67,7 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
       </div>
       {status === 'loading' ? <div style={overlayStyleFor(colors)}>{renderLoading()}</div> : null}
       {status === 'failed' ? (
-        <div style={overlayStyleFor(colors)}>{renderFailure(retry)}</div>
+        <div style={overlayStyleFor(colors)}>{renderFailure(retry, failure)}</div>
       ) : null}
       {status === 'ready' ? <ZoomBar zoom={zoom} setZoom={setZoom} /> : null}
     </div>

@@ -9,6 +9,7 @@ import {
   keepCopy,
   type StoreDeps,
 } from './documentStore';
+import { documentFailureOf, type DocumentFailure } from './documentFailure';
 import { isLoadableLink } from './loadableLink';
 
 /** Where the build puts the worker (copied from the installed package before export). */
@@ -45,6 +46,7 @@ export type DocumentStatus = 'loading' | 'ready' | 'failed';
 export function usePdfDocument(link: string | undefined) {
   const [attempt, setAttempt] = useState(0);
   const [status, setStatus] = useState<DocumentStatus>('loading');
+  const [failure, setFailure] = useState<DocumentFailure>({ kind: 'unreadable' });
   const [loaded, setLoaded] = useState<{ pdf: PDFDocumentProxy; first: PageSize }>();
 
   useEffect(() => {
@@ -68,8 +70,10 @@ export function usePdfDocument(link: string | undefined) {
       if (!live) return;
       setLoaded({ pdf, first: { width: pageWidth, height: pageHeight } });
       setStatus('ready');
-    })().catch(() => {
-      if (live) setStatus('failed');
+    })().catch((error: unknown) => {
+      if (!live) return;
+      setFailure(documentFailureOf(error));
+      setStatus('failed');
     });
     return () => {
       live = false;
@@ -79,5 +83,5 @@ export function usePdfDocument(link: string | undefined) {
     };
   }, [link, attempt]);
 
-  return { status, loaded, retry: () => setAttempt((count) => count + 1) };
+  return { status, failure, loaded, retry: () => setAttempt((count) => count + 1) };
 }

@@ -1,3 +1,4 @@
+import { DocumentError, documentFailureOf } from './documentFailure';
 import {
   documentCacheName,
   fetchDocument,
@@ -107,11 +108,13 @@ describe('document store', () => {
   });
 
   it.each([
-    ['an error status', { [link]: { status: 503 } }],
-    ['no answer at all', {}],
-  ])('fails on %s and keeps nothing', async (_name, network) => {
+    ['an error status', { [link]: { status: 503 } }, { kind: 'status', status: 503 }],
+    ['no answer at all', {}, { kind: 'offline' }],
+  ])('fails on %s, saying which, and keeps nothing', async (_name, network, failure) => {
     const browser = fakeBrowser(network);
-    await expect(fetchDocument(link, browser.deps)).rejects.toThrow();
+    const failed = await fetchDocument(link, browser.deps).catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(DocumentError);
+    expect(documentFailureOf(failed)).toEqual(failure);
     expect(browser.put).not.toHaveBeenCalled();
     expect(browser.stored.size).toBe(0);
   });

@@ -45,10 +45,31 @@ export const fixedTexts = {
     zoomOut: 'Uzaklaştır',
   },
 
+  /** The cropper's zoom buttons: out shows more of the picture, up to all of it. */
+  cropper: {
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+  },
+
   /** The report form, its images and the notices it starts with. */
   reportForm: {
     back: 'Geri',
     discardDraft: 'Taslağı sil',
+    /** The main action of the restored draft's notice: go on writing it. */
+    continueDraft: 'Devam et',
+    draftDiscarded: 'Taslak silindi',
+    imageRemoved: (position: number) => `${position}. görsel kaldırıldı`,
+    undo: 'Geri al',
+    /** The answer's alert when the server sent no message: by code 1, 2, or any other. */
+    answerWithoutMessage: {
+      received: 'İhbarınız alındı. Teşekkür ederiz.',
+      warning: 'İhbarınız sunucuya ulaştı; sunucu bir uyarı verdi ama açıklamasını göndermedi.',
+      other:
+        'Sunucu ihbarınızı yanıtladı ama bir açıklama göndermedi. Formunuz dolu duruyor; yeniden gönderebilirsiniz.',
+    },
+    /** Said under "Gönder" while the form cannot be sent yet. */
+    sendBlocked:
+      'Göndermek için ihbar metnine en az 8 karakter yazın; URL ise boş kalmalı ya da en az 8 karakter olmalı.',
     /** Each image's remove control, named by the image's place. */
     deleteImage: (position: number) => `${position}. görseli kaldır`,
     undecodableImage:
@@ -173,5 +194,44 @@ export const fixedTexts = {
     currentNews: 'Güncel haberlere git',
     signInOffline:
       'İnternet bağlantınız yok, bu yüzden giriş sayfası açılamadı. Bağlantınız gelince yeniden deneyin.',
+    unreadable: 'Sunucudan okunamayan bir yanıt geldi. Lütfen biraz sonra yeniden deneyin.',
+    unreadableSend:
+      'Sunucunun yanıtı okunamadı; ihbarınızın ulaşıp ulaşmadığı bilinmiyor. Yeniden gönderirseniz aynı ihbar ikinci kez kaydedilmez.',
+    /** 429: a limit was reached; `when` says when to try again ("30 saniye sonra"). */
+    limit: (when: string) => `İstek sınırına ulaşıldı. Lütfen ${when} yeniden deneyin.`,
+    limitSend: (when: string) =>
+      `Gönderim sınırına ulaşıldı, ihbarınız alınmadı. Lütfen ${when} yeniden gönderin.`,
+    /** When to try again, from the seconds the server asked to wait (none: "biraz sonra"). */
+    retryWhen: (seconds: number | undefined) => {
+      if (seconds === undefined || seconds <= 0) return 'biraz sonra';
+      if (seconds < 90) return `${Math.ceil(seconds)} saniye sonra`;
+      if (seconds < 90 * 60) return `${Math.ceil(seconds / 60)} dakika sonra`;
+      return `${Math.ceil(seconds / 3600)} saat sonra`;
+    },
+    /** 400 to a report. */
+    refusedSend:
+      'Sunucu ihbarınızı geçersiz bularak kabul etmedi. Metni ve bağlantıyı gözden geçirip yeniden gönderebilirsiniz.',
+    /** 413 to a report. */
+    tooLargeSend:
+      'İhbarınız sunucunun kabul ettiği boyutu aştığı için alınmadı. Bir görseli kaldırıp yeniden gönderebilirsiniz.',
+    /** Any other refusal (4xx) of a load. */
+    refused: (status: number) =>
+      `Sunucu isteği kabul etmedi (hata ${status}). Lütfen biraz sonra yeniden deneyin.`,
+    /** What a failed send adds about the draft. */
+    draftKept: 'Taslağınız saklandı.',
+    draftNotKept:
+      'Taslağınız bu cihazda saklanamadı: yazdıklarınız yalnızca bu ekranda duruyor, ekranı kapatmadan yeniden gönderin.',
+    /** The blocking start-up alert: what failed, in a few words, by kind. */
+    startup: {
+      offline: 'İnternet bağlantınız yok.',
+      timeout: 'Sunucu zamanında yanıt vermedi.',
+      server: 'Sunucuda geçici bir sorun var.',
+      unreadable: 'Sunucudan okunamayan bir yanıt geldi.',
+      limit: 'İstek sınırına ulaşıldı.',
+      refused: (status: number) => `Sunucu isteği kabul etmedi (hata ${status}).`,
+      /** Added while the alert tries again by itself. */
+      retrying:
+        'Uygulama kendiliğinden yeniden deniyor; başarılı olunca bu uyarı kendiliğinden kapanır.',
+    },
   },
 } as const;

@@ -4,6 +4,7 @@ import { copyNameFor } from '@/platform/pdfView/documentCopies';
 
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 import { BulletinPdfScreen } from './BulletinPdfScreen';
 import { loadPdfView } from './loadPdfView';
@@ -90,8 +91,9 @@ describe('BulletinPdfScreen', () => {
     act(() => screen.getByTestId('native-pdf').props.onError(new Error('not a pdf')));
     expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(`/cache/${copyNameFor(link)}`);
     expect(screen.queryByTestId('native-pdf')).toBeNull();
+    // An unreadable copy is no connection problem, and says so.
     expect(screen.getByTestId('pdf-failure-message').props.children).toBe(
-      defaultStrings.beklenmedikBirDurum,
+      fixedTexts.failures.unreadable,
     );
     fetched.mockClear();
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));

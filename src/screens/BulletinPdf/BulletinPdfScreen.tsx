@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/routing/routes';
 import { reportError } from '@/errors/reportError';
 import { loadable, useLoaded } from '@/loading/loadable';
 import { useStrings } from '@/resources/strings/StringsContext';
+import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import { loadPdfView } from './loadPdfView';
 
 /** A view that fails while it draws shows the failure and can be drawn again. */
@@ -71,8 +72,12 @@ export function BulletinPdfScreen({ route }: Props) {
               <PdfView
                 link={route.params?.link}
                 renderLoading={() => <LoadingAnimation />}
-                renderFailure={(retryDocument) => (
-                  <LoadFailure testID="pdf-failure" onRetry={retryDocument} />
+                renderFailure={(retryDocument, failure) => (
+                  <LoadFailure
+                    testID="pdf-failure"
+                    message={failureMessage(failureNoticeFor(failure, 'load'), t)}
+                    onRetry={retryDocument}
+                  />
                 )}
               />
             ) : null}

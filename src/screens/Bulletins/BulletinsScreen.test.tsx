@@ -15,6 +15,22 @@ import { resultOf } from '@/services/apiFailure';
 
 jest.mock('@/services/bulletins', () => ({ getBulletins: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const mockNetwork = { listeners: new Set<(connected: boolean) => void>() };
+jest.mock('@/platform/networkState', () => ({
+  networkState: {
+    subscribe(listener: (connected: boolean) => void) {
+      mockNetwork.listeners.add(listener);
+      return () => mockNetwork.listeners.delete(listener);
+    },
+  },
+}));
+
+/** The system says the connection came (true) or went (false). */
+async function connection(connected: boolean) {
+  await act(async () => {
+    for (const listener of [...mockNetwork.listeners]) listener(connected);
+  });
+}
 
 const fetchList = jest.mocked(getBulletins);
 const alert = jest.mocked(showAlert);
@@ -76,12 +92,12 @@ describe('BulletinsScreen', () => {
 
   it.each([
     ['a failed request (no network)', offline, fixedTexts.failures.offline],
-    ['a plain-text body', () => answer('<html>bakım</html>'), defaultStrings.beklenmedikBirDurum],
-    ['an absent body', () => answer(undefined), defaultStrings.beklenmedikBirDurum],
+    ['a plain-text body', () => answer('<html>bakım</html>'), fixedTexts.failures.unreadable],
+    ['an absent body', () => answer(undefined), fixedTexts.failures.unreadable],
     [
       'a list with an element that is not a record',
       () => answer([bulletin(1), 7]),
-      defaultStrings.beklenmedikBirDurum,
+      fixedTexts.failures.unreadable,
     ],
   ])(
     'on %s: one alert naming it, the same words in place of the list, and no second load',
@@ -107,6 +123,23 @@ describe('BulletinsScreen', () => {
       expect(alert).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a failed list loads again by itself when the network comes back, and stops listening once loaded', async () => {
+    offline();
+    await renderScreen();
+    expect(screen.getByTestId('bulletins-empty')).toHaveTextContent(fixedTexts.failures.offline);
+    // A loss of the connection changes nothing; its return loads the list.
+    await connection(false);
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    answer(bulletins(3));
+    await connection(true);
+    expect(fetchList).toHaveBeenCalledTimes(2);
+    expect(grid().ids).toEqual([3, 2, 1]);
+    expect(mockNetwork.listeners.size).toBe(0);
+    // Once loaded, a later return of the network loads nothing.
+    await connection(true);
+    expect(fetchList).toHaveBeenCalledTimes(2);
+  });
 
   it('21 items: 20 tiles and the footer; the end appends the 21st, which alone animates', async () => {
     answer(bulletins(21));

@@ -214,6 +214,9 @@ describe('FakeNewsScreen', () => {
       renderScreen({ newsId });
       await flush();
       expect(shown().title).toBe('Başlık 1410');
+      // The sheet opens once the first drawing is done (the browser history is tied by then).
+      expect(navigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('NewsDetailScreen', { newsId });
       // The tab forgets the link as the sheet takes the item over.
@@ -302,7 +305,11 @@ describe('FakeNewsScreen', () => {
     // (Compared by identity: a diff of the props would print the whole list.)
     expect(screen.UNSAFE_getByType(FlatList).props === listBefore).toBe(true);
 
+    // The address follows the item on screen (through the tab's params, which replace the entry).
+    expect(setParams.mock.calls).toEqual([[{ newsId: 1411 }]]);
+
     settleOn(2);
+    expect(setParams).toHaveBeenLastCalledWith({ newsId: 1412 });
     scrollToIndex.mockClear();
     fireEvent.press(screen.getByTestId('news-next'));
     expect(scrollToIndex).not.toHaveBeenCalled();
@@ -370,8 +377,8 @@ describe('FakeNewsScreen', () => {
 
   it.each<[string, Answer, string]>([
     ['the request fails (no network)', new Error('Network Error'), fixedTexts.failures.offline],
-    ['the body is an object', { data: { items: three } }, defaultStrings.beklenmedikBirDurum],
-    ['the body is missing', { data: undefined }, defaultStrings.beklenmedikBirDurum],
+    ['the body is an object', { data: { items: three } }, fixedTexts.failures.unreadable],
+    ['the body is missing', { data: undefined }, fixedTexts.failures.unreadable],
   ])(
     'after a failed first load (%s): the alert naming it, the same words in place of the items, and no detail screen',
     async (_name, answer, said) => {
@@ -468,6 +475,7 @@ describe('FakeNewsScreen', () => {
     answering({ data: odd });
     renderScreen({ newsId: '3' });
     await flush();
+    act(() => jest.advanceTimersByTime(0));
     expect(shown()).toMatchObject({ title: '42', date: '', dots: ['active', 'idle', 'idle'] });
     expect(shown().content).toHaveLength(200_000);
     expect(screen.getByTestId('news-image-0').props.source).toBeUndefined();

@@ -33,8 +33,12 @@ import { useNewsList, type FakeNewsScreenProps } from './useNewsList';
 type Props = Pick<FakeNewsScreenProps, 'route' | 'navigation'>;
 
 const arrowSize = 50;
-/** The gap between picture and title, where the dots are drawn. */
-const dotGap = 25;
+/**
+ * The gap between picture and title, where the dots are drawn: a full touch
+ * target high (not 25), so that the dots' slider takes presses in space that
+ * holds nothing else, never on the title.
+ */
+const dotGap = touchTargetSize;
 // The browser has no pull gesture; this control runs the same refresh there.
 const showRefreshButton = isWeb;
 const refreshLabel = fixedTexts.news.refresh;
@@ -202,15 +206,15 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       paddingTop: topSpace,
       paddingBottom: tabContentEndSpace,
     },
-    // Drawn right under the picture, in the gap above the title; its touch
-    // target reaches over the title's top (the title takes no presses), not
-    // over the picture, which a swipe starts on.
+    // Drawn right under the picture, in the gap above the title, and taking
+    // presses only there: not over the title, date or body (a press on them
+    // does nothing), not over the picture, which a swipe starts on.
     swipeIndicatorContainer: {
       position: 'absolute',
       zIndex: 1,
       top: topSpace + itemWidth,
       width: itemWidth,
-      height: touchTargetSize,
+      height: dotGap,
     },
     contentText: {
       marginTop: 5,

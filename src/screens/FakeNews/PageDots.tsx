@@ -43,12 +43,10 @@ const Dot = memo(function Dot({
   index,
   active,
   onSelect,
-  below,
 }: {
   index: number;
   active: boolean;
   onSelect: (index: number) => void;
-  below: number;
 }) {
   const { colors } = useTheme();
   // A pointer can pick a dot; for the keyboard and screen readers the row is
@@ -61,7 +59,7 @@ const Dot = memo(function Dot({
       tabIndex={-1}
       aria-current={active}
       onPress={() => onSelect(index)}
-      style={[styles.dotTarget, { paddingBottom: below }]}
+      style={styles.dotTarget}
     >
       <View
         style={[styles.dot, { backgroundColor: colors.accent }, active ? null : styles.inactiveDot]}
@@ -72,8 +70,9 @@ const Dot = memo(function Dot({
 
 /**
  * One dot per item; the active one at full size. The dots are drawn centred
- * in a band `drawnHeight` high at the top of the row; the row reaches down to
- * a full touch target's height, each dot's column of it picking that dot.
+ * in a row `drawnHeight` high, which is also the row's touch height: the row
+ * takes presses only in the space that holds nothing else (below the picture,
+ * above the title), each dot's column of it picking that dot.
  * The row is one adjustable
  * control (a slider): the arrow keys, Home and End, or a screen reader's
  * swipe up and down, bring another item into view; a pointer can also pick
@@ -93,12 +92,9 @@ export function PageDots({
   drawnHeight?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const below = Math.max(0, touchTargetSize - drawnHeight);
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(
-      <Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} below={below} />,
-    );
+    dots.push(<Dot key={i} index={i} active={i === activeIndex} onSelect={onSelect} />);
   }
   // Keys step from the item last asked for: the view may still be on its way there.
   const requested = useRef(activeIndex);
@@ -123,7 +119,7 @@ export function PageDots({
     : {};
   return (
     <View
-      style={[styles.swipeIndicatorContainer, style]}
+      style={[styles.swipeIndicatorContainer, { height: drawnHeight }, style]}
       testID="page-dots"
       accessible
       focusable
@@ -149,8 +145,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'stretch',
-    // The row is the control's hit area.
-    minHeight: touchTargetSize,
   },
   // Side by side, so that the row has no gap a press falls through.
   dotTarget: {

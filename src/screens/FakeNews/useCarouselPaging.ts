@@ -6,6 +6,7 @@ import {
   useRef,
   type Ref,
 } from 'react';
+import { useReducedMotionRef } from '@/resources/useReducedMotion';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { pageOfOffset, missedGoal } from './carouselPaging';
@@ -51,6 +52,8 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
   // its way to, until the view rests.
   const moving = useRef<{ from: number; to: number } | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // With reduced motion asked for, the view jumps to an item instead of sliding there.
+  const reducedMotion = useReducedMotionRef();
   const latest = useRef({ count, onSettle, onApproach, itemWidth });
   useLayoutEffect(() => {
     latest.current = { count, onSettle, onApproach, itemWidth };
@@ -79,16 +82,19 @@ export function useCarouselPaging<T>({ count, itemWidth, onSettle, onApproach, r
     settleTimer.current = setTimeout(() => settle(lastOffset.current), settleQuietMs);
   }, [settle]);
 
-  const moveTo = useCallback((index: number) => {
-    const total = latest.current.count;
-    if (total === 0) return;
-    const target = Math.min(total - 1, Math.max(0, index));
-    position.current = target;
-    latest.current.onApproach(target);
-    const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, total);
-    moving.current = from === target ? null : { from, to: target };
-    listRef.current?.scrollToIndex({ index: target, animated: true });
-  }, []);
+  const moveTo = useCallback(
+    (index: number) => {
+      const total = latest.current.count;
+      if (total === 0) return;
+      const target = Math.min(total - 1, Math.max(0, index));
+      position.current = target;
+      latest.current.onApproach(target);
+      const from = pageOfOffset(lastOffset.current, latest.current.itemWidth, total);
+      moving.current = from === target ? null : { from, to: target };
+      listRef.current?.scrollToIndex({ index: target, animated: !reducedMotion.current });
+    },
+    [reducedMotion],
+  );
 
   useImperativeHandle(
     ref,

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
 import { getNewsList } from '@/services/news';
@@ -36,7 +36,14 @@ export function useNewsList({ route, navigation }: Props) {
   // The active index as the last load or settle left it, for the delayed move.
   const activeRef = useRef(0);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(moveTimer.current), []);
+  const detailTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(moveTimer.current);
+      clearTimeout(detailTimer.current);
+    },
+    [],
+  );
 
   const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
@@ -59,7 +66,13 @@ export function useNewsList({ route, navigation }: Props) {
         // The item now lives in the sheet: once it closes, the tab's address
         // is the plain root again, and a reload does not open the sheet anew.
         navigation.setParams({ newsId: undefined });
-        navigation.navigate('NewsDetailScreen', { newsId: linkedId });
+        // Opened once the whole first drawing is done: when the list was in
+        // hand this runs before the browser history is tied to the navigation,
+        // which then records the sheet in place of the tabs' entry, and Back
+        // leaves the app. After it, the sheet is an entry of its own above "/".
+        detailTimer.current = setTimeout(() =>
+          navigation.navigate('NewsDetailScreen', { newsId: linkedId }),
+        );
       }
       // A view shown for the first time starts on item 0; this brings it to the active one.
       moveTimer.current = setTimeout(
@@ -77,15 +90,29 @@ export function useNewsList({ route, navigation }: Props) {
   const [activeIndex, setActiveIndex] = useState(() =>
     news.value?.kind === 'items' ? news.value.activeIndex : 0,
   );
-  const items: readonly NewsItem[] = news.value?.kind === 'items' ? news.value.items : [];
+  const loaded = news.value;
+  const items: readonly NewsItem[] = useMemo(
+    () => (loaded?.kind === 'items' ? loaded.items : []),
+    [loaded],
+  );
   const refresh = useCallback(() => news.reload('refresh'), [news]);
 
   const showItem = useCallback((index: number) => carousel.current?.moveTo(index), []);
 
-  const onSettle = useCallback((index: number) => {
-    activeRef.current = index;
-    setActiveIndex(index);
-  }, []);
+  const onSettle = useCallback(
+    (index: number) => {
+      activeRef.current = index;
+      setActiveIndex(index);
+      // The address follows the item on screen, so that a reload or a copied
+      // address shows it. Params of the same route replace the history entry:
+      // Back still leaves the app's history as it was.
+      const shownId = items[index]?.id;
+      if (shownId !== undefined && route.params?.newsId !== shownId) {
+        navigation.setParams({ newsId: shownId });
+      }
+    },
+    [items, navigation, route.params?.newsId],
+  );
 
   return { carousel, news, items, activeIndex, refresh, showItem, onSettle };
 }

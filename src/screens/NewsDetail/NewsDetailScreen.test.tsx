@@ -124,7 +124,7 @@ describe('NewsDetailScreen', () => {
   it.each<[string, ApiFailure, string]>([
     ['no network', { kind: 'offline' }, fixedTexts.failures.offline],
     ['a server error', { kind: 'status', status: 500 }, fixedTexts.failures.server],
-    ['an unreadable answer', { kind: 'unreadable' }, defaultStrings.beklenmedikBirDurum],
+    ['an unreadable answer', { kind: 'unreadable' }, fixedTexts.failures.unreadable],
   ])(
     'on %s: the alert naming it, the same words behind it, and a retry',
     async (_name, failure, said) => {

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
@@ -32,6 +33,10 @@ type Props = {
   onCamera: () => void;
   onGallery: () => void;
   onDelete: (index: number) => void;
+  /** Receives each remove control as it is drawn (and null as it goes), to move the focus there. */
+  deleteRef?: (index: number, node: View | null) => void;
+  /** The gallery button, to move the focus there. */
+  galleryRef?: RefObject<View | null>;
 };
 
 /** Thumbnails with delete controls, the total size line, the photo buttons and the note. */
@@ -42,6 +47,8 @@ export function AttachmentSection({
   onCamera,
   onGallery,
   onDelete,
+  deleteRef,
+  galleryRef,
 }: Props) {
   const { t } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
@@ -67,6 +74,7 @@ export function AttachmentSection({
               accessibilityLabel={attachment.fileName}
             >
               <Pressable
+                ref={(node) => deleteRef?.(index, node)}
                 testID={`attachment-delete-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={deleteImageLabel(index)}
@@ -108,6 +116,7 @@ export function AttachmentSection({
             mode="contained"
             compact
             testID="gallery-button"
+            touchableRef={galleryRef as RefObject<View>}
             accessibilityLabel={t('galeridenSec')}
             disabled={disabled}
             onPress={onGallery}

@@ -9,9 +9,17 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Text of the button that drops a restored draft (a fixed text). */
 export const discardDraftLabel = fixedTexts.reportForm.discardDraft;
+/** Text of the main action beside it: go on with the draft (a fixed text). */
+export const continueDraftLabel = fixedTexts.reportForm.continueDraft;
 
-/** A short note on what the form started with, and the way to drop a restored draft. */
-export function FormStartNotice({ notices, canDiscard, discard, close }: FormStartNoticeState) {
+type Props = Omit<FormStartNoticeState, 'discard'> & { discard: () => void };
+
+/**
+ * A short note on what the form started with. A restored draft is gone on
+ * with by the main action; dropping it is the quiet one beside it (and can be
+ * undone).
+ */
+export function FormStartNotice({ notices, canDiscard, discard, close }: Props) {
   const { t } = useStrings();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
@@ -26,24 +34,24 @@ export function FormStartNotice({ notices, canDiscard, discard, close }: FormSta
       <View style={styles.buttons}>
         {canDiscard ? (
           <Button
-            mode="contained"
+            mode="text"
             testID="draft-discard"
             accessibilityLabel={discardDraftLabel}
             onPress={discard}
-            style={styles.discard}
-            labelStyle={styles.discardLabel}
+            textColor={colors.secondaryText}
           >
             {discardDraftLabel}
           </Button>
         ) : null}
         <Button
-          mode="text"
+          mode={canDiscard ? 'contained' : 'text'}
           testID="form-start-notice-close"
-          accessibilityLabel={t('tamam')}
+          accessibilityLabel={canDiscard ? continueDraftLabel : t('tamam')}
           onPress={close}
-          textColor={colors.primaryText}
+          textColor={canDiscard ? colors.onColorText : colors.primaryText}
+          buttonColor={canDiscard ? colors.confirm : undefined}
         >
-          {t('tamam')}
+          {canDiscard ? continueDraftLabel : t('tamam')}
         </Button>
       </View>
     </View>
@@ -65,7 +73,5 @@ function makeStyles({ colors }: Theme) {
       alignItems: 'center',
       gap: spacing.sm,
     },
-    discard: { backgroundColor: colors.accent },
-    discardLabel: { color: colors.onColorText },
   });
 }

@@ -10,29 +10,40 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusOn } from '@/components/focusOn';
 import { Screen } from '@/components/Screen';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/platform/keyboardAwareScroll';
-import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
+import {
+  touchTargetSize,
+  useScreenSizes,
+  useSizedStyles,
+  type ScreenSizes,
+} from '@/resources/layout';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
-import { maxReportTextLength } from '@/contract/report';
+import { maxReportTextLength, maxReportImages } from '@/contract/report';
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
+import { FieldError } from './FieldError';
 import { FormStartNotice } from './FormStartNotice';
 import { SimilarNews } from './SimilarNews';
 import { runCameraProcedure, runGalleryProcedure, type ProcedureContext } from './attachments';
+import { focusAfterImageRemoval, withAttachmentBack, type FocusAfterRemoval } from './removal';
+import { UndoNotice } from './UndoNotice';
+import { useUndo } from './useUndo';
 import {
   buildReportSchema,
   letterCountLine,
   limitText,
   type ReportFormValues,
 } from './reportSchema';
+import { fieldLineHeight, reportTextLines } from './fieldLayout';
 import { useDraftKeeping } from './useDraftKeeping';
 import { useFormStart } from './useFormStart';
 import { useReportImages } from './useReportImages';
@@ -58,12 +69,19 @@ export default function ReportForm() {
   const insets = useSafeAreaInsets();
   const { t } = useStrings();
   const sized = useSizedStyles(makeSizedStyles);
+  const sizes = useScreenSizes();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
 
   const signIn = useSignInResult();
   const [inputFocused, setInputFocused] = useState(false);
   const urlField = useRef<NativeTextInput>(null);
+  const reportField = useRef<NativeTextInput>(null);
+  const deleteControls = useRef<(View | null)[]>([]);
+  const galleryButton = useRef<View>(null);
+  const undo = useUndo();
+  // Where the focus goes after a removal (or its undo), once the form is drawn again.
+  const focusNext = useRef<FocusAfterRemoval | 'reportText' | null>(null);
 
   // The schema's message follows the string set in force.
   const emptyTextMessage = t('bildirimMetniBosOlamaz');
@@ -92,6 +110,7 @@ export default function ReportForm() {
     setValue(name, value, { shouldTouch: true, shouldDirty: true, shouldValidate: true });
   };
 
+  const textLines = reportTextLines(sizes.windowHeight);
   const imagesLocked = sending || inputFocused;
   // Images are added and removed with the keyboard closed: a press while a
   // field has the focus closes it and does nothing more.
@@ -105,8 +124,37 @@ export default function ReportForm() {
   };
 
   const removeAttachment = (index: number) => {
-    if (!closeKeyboardFirst()) images.remove(index);
+    if (closeKeyboardFirst()) return;
+    const removed = images.attachments[index];
+    if (!removed) return;
+    images.remove(index);
+    focusNext.current = focusAfterImageRemoval(index, images.attachments.length - 1);
+    undo.offerUndo(fixedTexts.reportForm.imageRemoved(index + 1), () => {
+      images.setAttachments((current) =>
+        withAttachmentBack(current, removed, index, maxReportImages),
+      );
+      focusNext.current = { deleteAt: index };
+    });
   };
+
+  const discardDraft = () => {
+    const bringBack = startNotice.discard();
+    focusNext.current = 'reportText';
+    undo.offerUndo(fixedTexts.reportForm.draftDiscarded, () => {
+      bringBack();
+      focusNext.current = 'reportText';
+    });
+  };
+
+  // After a removal (or its undo) the focus goes to the next sensible control, once it is drawn.
+  useEffect(() => {
+    const target = focusNext.current;
+    if (!target) return;
+    focusNext.current = null;
+    if (target === 'reportText') reportField.current?.focus();
+    else if (target === 'gallery') focusOn(galleryButton.current);
+    else focusOn(deleteControls.current[target.deleteAt] ?? galleryButton.current);
+  });
 
   const reportTextError = touchedFields.reportText ? errors.reportText?.message : undefined;
   const urlError = touchedFields.urlText ? errors.urlText?.message : undefined;
@@ -136,21 +184,30 @@ export default function ReportForm() {
         testID="report-scroll"
       >
         <View style={sized.formContainer}>
-          <FormStartNotice {...startNotice} />
+          <FormStartNotice {...startNotice} discard={discardDraft} />
           <View style={sized.fieldBox}>
             <Controller
               control={control}
               name="reportText"
               render={({ field }) => (
                 <TextInput
+                  ref={reportField}
                   mode="outlined"
                   testID="report-text"
-                  label={<NativeText style={styles.labelText}>{t('bildirimMetni')}</NativeText>}
+                  // The field is named once, by its accessible name: the label's
+                  // drawn copies are hidden from assistive technology.
+                  label={
+                    <NativeText aria-hidden style={styles.labelText}>
+                      {t('bildirimMetni')}
+                    </NativeText>
+                  }
                   accessibilityLabel={t('bildirimMetni')}
+                  aria-invalid={Boolean(reportTextError)}
+                  aria-describedby={reportTextError ? errorIds.reportText : undefined}
                   value={field.value}
                   onChangeText={(text) => edit('reportText', text)}
                   multiline
-                  numberOfLines={5}
+                  numberOfLines={textLines}
                   maxLength={maxReportTextLength}
                   autoCorrect
                   returnKeyType="next"
@@ -171,11 +228,11 @@ export default function ReportForm() {
           <Text style={styles.letterCountsText} testID="report-letter-count">
             {letterCountLine(reportText.length)}
           </Text>
-          {reportTextError ? (
-            <HelperText type="error" visible style={styles.errorText} testID="report-text-error">
-              {reportTextError}
-            </HelperText>
-          ) : null}
+          <FieldError
+            message={reportTextError}
+            nativeID={errorIds.reportText}
+            testID="report-text-error"
+          />
           <SimilarNews claim={reportText} onReportAnyway={() => urlField.current?.focus()} />
           <View style={sized.fieldBox}>
             <Controller
@@ -186,8 +243,14 @@ export default function ReportForm() {
                   ref={urlField}
                   mode="outlined"
                   testID="report-url"
-                  label={<NativeText style={styles.labelText}>{t('urlMetni')}</NativeText>}
+                  label={
+                    <NativeText aria-hidden style={styles.labelText}>
+                      {t('urlMetni')}
+                    </NativeText>
+                  }
                   accessibilityLabel={t('urlMetni')}
+                  aria-invalid={Boolean(urlError)}
+                  aria-describedby={urlError ? errorIds.urlText : undefined}
                   value={field.value}
                   onChangeText={(text) => edit('urlText', text)}
                   maxLength={maxReportTextLength}
@@ -208,11 +271,7 @@ export default function ReportForm() {
               )}
             />
           </View>
-          {urlError ? (
-            <HelperText type="error" visible style={styles.errorText} testID="report-url-error">
-              {urlError}
-            </HelperText>
-          ) : null}
+          <FieldError message={urlError} nativeID={errorIds.urlText} testID="report-url-error" />
           <AttachmentSection
             attachments={images.attachments}
             totalBytes={images.totalBytes}
@@ -220,7 +279,12 @@ export default function ReportForm() {
             onCamera={() => runProcedure(runCameraProcedure)}
             onGallery={() => runProcedure(runGalleryProcedure)}
             onDelete={removeAttachment}
+            deleteRef={(index, node) => {
+              deleteControls.current[index] = node;
+            }}
+            galleryRef={galleryButton}
           />
+          <UndoNotice offer={undo.offer} onUndo={undo.takeUndo} />
           <DraftSaveNotice failed={draft.saveFailed} />
           <Button
             mode="contained"
@@ -238,6 +302,12 @@ export default function ReportForm() {
           >
             {sending ? t('gonderiliyor') : t('gonder')}
           </Button>
+          {/* While it cannot be sent, the line right after the button says why. */}
+          {!isValid && !sending ? (
+            <Text style={styles.sendReason} testID="send-reason">
+              {fixedTexts.reportForm.sendBlocked}
+            </Text>
+          ) : null}
         </View>
       </KeyboardAwareScroll>
     </Screen>
@@ -245,6 +315,9 @@ export default function ReportForm() {
 }
 
 const allEdges = ['top', 'bottom', 'left', 'right'] as const;
+
+/** Ids that tie each error to its field. */
+const errorIds = { reportText: 'report-text-error-text', urlText: 'report-url-error-text' };
 
 /** The form column: W wide and centred, 0.05 W of space around its fields. */
 function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
@@ -256,7 +329,9 @@ function makeSizedStyles({ readingUnit: unit, windowHeight }: ScreenSizes) {
       paddingHorizontal: 0.05 * unit,
       paddingBottom: 0.05 * unit,
     },
-    fieldBox: { maxHeight: 0.25 * windowHeight },
+    // The field keeps itself within a quarter of the height (see reportTextLines);
+    // the box holds it whole, so nothing below is drawn over it.
+    fieldBox: {},
   });
 }
 
@@ -272,13 +347,21 @@ function makeStyles({ colors }: Theme) {
     },
     buttonContent: { minHeight: touchTargetSize },
     scrollViewContainer: { alignSelf: 'stretch' },
-    textInputs: { width: '100%', backgroundColor: colors.screenBackground },
-    // The floating label is clipped 6 above the outline it sits on; set 2 lower
-    // in its line, the dot of "İ" ("İhbar metni", "İlgili …") stays whole.
-    labelText: { position: 'relative', top: 2 },
+    // The fields' line (which the floating label takes too) is 1.75 high, not
+    // 1.2: the label clips to its line, and in a tight one the dot of "İ"
+    // ("İhbar metni", "İlgili …") or the tail of "ğ" was cut off in some engines.
+    textInputs: {
+      width: '100%',
+      backgroundColor: colors.screenBackground,
+      lineHeight: fieldLineHeight,
+    },
+    // Floating, the label is clipped a little above the outline it sits on:
+    // set 2.5 lower in its (taller) line, it keeps room above and below, at
+    // rest and floating, with each engine's font metrics.
+    labelText: { lineHeight: fieldLineHeight, position: 'relative', top: 2.5 },
     // Secondary text keeps AA contrast over the watermark.
     letterCountsText: { fontSize: typeSize.tiny, marginTop: 3, color: colors.secondaryText },
-    errorText: { color: colors.accent, paddingHorizontal: 0 },
+    sendReason: { marginTop: 5, fontSize: typeSize.small, color: colors.secondaryText },
     sendButton: { marginTop: 10 },
     sendButtonLabel: { color: colors.onColorText },
   });

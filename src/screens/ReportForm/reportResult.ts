@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import type { ReportAnswer } from '@/services/reportAnswer';
 
 /** String keys of the form's alert titles. */
@@ -23,8 +24,16 @@ export type ResultAlert = {
  * a code is an unknown code too.
  */
 export function resultAlertFor(answer: ReportAnswer): ResultAlert {
-  const { resultCode: code, resultMessage: message } = answer;
-  if (code === 1) return { titleKey: alertTitles.info, message, leaves: true };
-  if (code === 2) return { titleKey: alertTitles.warning, message, leaves: true };
-  return { titleKey: alertTitles.info, message, leaves: false };
+  const { resultCode: code, resultMessage: sent } = answer;
+  // An alert reading only its title says nothing: without a message of the
+  // server's, the app says what the code means.
+  const message = (fallback: string) => (sent.trim() === '' ? fallback : sent);
+  if (code === 1)
+    return { titleKey: alertTitles.info, message: message(said.received), leaves: true };
+  if (code === 2) {
+    return { titleKey: alertTitles.warning, message: message(said.warning), leaves: true };
+  }
+  return { titleKey: alertTitles.info, message: message(said.other), leaves: false };
 }
+
+const said = fixedTexts.reportForm.answerWithoutMessage;

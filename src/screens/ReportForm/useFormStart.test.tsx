@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultStrings } from '@/resources/strings/defaultStrings';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { sendReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { deliverShare, takePendingShare } from '@/routing/pendingShare';
 import { press, renderForm, settle, signIn, thumbnails } from './reportForm.testHarness';
+import { undoWindowMs } from './removal';
 import { draftSaveDelay } from './useDraftKeeping';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -55,6 +56,29 @@ describe('report drafts on the form', () => {
     expect(thumbnails()).toEqual([]);
     expect(screen.queryByTestId('form-start-notice')).toBeNull();
     expect(memoryDrafts.current).toBeNull();
+
+    // "Taslak silindi — Geri al": the draft comes back whole, and is kept again.
+    expect(screen.getByTestId('undo-text').props.children).toBe(
+      `${fixedTexts.reportForm.draftDiscarded} —`,
+    );
+    await press('undo-button');
+    await settle(draftSaveDelay + 50);
+    expect(value('report-text')).toBe(keptDraft.reportText);
+    expect(value('report-url')).toBe(keptDraft.urlText);
+    expect(thumbnails()).toEqual(['onceki.jpg']);
+    expect(memoryDrafts.current).toEqual(keptDraft);
+    expect(screen.queryByTestId('undo-notice')).toBeNull();
+  });
+
+  it('a discarded draft stays gone once the few seconds to undo it are over', async () => {
+    memoryDrafts.current = structuredClone(keptDraft);
+    await renderForm(signIn);
+    await settle();
+    await press('draft-discard');
+    await settle(undoWindowMs + 50);
+    expect(screen.queryByTestId('undo-notice')).toBeNull();
+    expect(value('report-text')).toBe('');
+    expect(memoryDrafts.current).toBeNull();
   });
 
   it('discarding a draft that a share joined keeps what the share brought, and keeps that as the new draft', async () => {
@@ -83,12 +107,12 @@ describe('report drafts on the form', () => {
     });
   });
 
-  it("closing the notice with the strings' OK button keeps the restored draft on the form", async () => {
+  it('"Devam et", the main action, closes the notice and keeps the restored draft on the form', async () => {
     memoryDrafts.current = structuredClone(keptDraft);
     await renderForm(signIn);
     await settle();
     expect(screen.getByTestId('form-start-notice-close')).toHaveAccessibleName(
-      defaultStrings.tamam,
+      fixedTexts.reportForm.continueDraft,
     );
     await press('form-start-notice-close');
     await settle(draftSaveDelay + 50);

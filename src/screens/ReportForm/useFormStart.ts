@@ -5,9 +5,11 @@ import { draftStore } from '@/platform/draftStore';
 import type { ReportDraft } from '@/platform/draftStore/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
 import type { ImageAttachment } from './attachments';
+import { maxReportImages } from '@/contract/report';
 import { formStartFrom, type StartNotice } from './formStart';
 import { listenWhileOpen, takePendingShare } from '@/routing/pendingShare';
 import type { ReportFormValues } from './reportSchema';
+import { withDraftImagesBack } from './removal';
 import type { DraftKeeping } from './useDraftKeeping';
 import type { ReportImages } from './useReportImages';
 
@@ -22,7 +24,8 @@ export type FormStartNoticeState = {
   notices: StartNotice[];
   /** Offered while the restored draft is on the form. */
   canDiscard: boolean;
-  discard: () => void;
+  /** Drops what the draft brought; yields the step that brings it back. */
+  discard: () => () => void;
   close: () => void;
 };
 
@@ -38,6 +41,7 @@ export function useFormStart({ setValue, getValues, images, draft }: Options) {
   const [restored, setRestored] = useState<{
     attachments: ImageAttachment[];
     share: SharedContent | null;
+    sendKey: string | undefined;
   } | null>(null);
 
   const fill = (values: { reportText: string; urlText: string }) => {
@@ -57,7 +61,7 @@ export function useFormStart({ setValue, getValues, images, draft }: Options) {
       fill(start);
       images.setAttachments(start.attachments);
       setNotices(start.notices);
-      if (kept) setRestored({ attachments: start.attachments, share });
+      if (kept) setRestored({ attachments: start.attachments, share, sendKey: kept.sendKey });
       images.takeShared(start);
     }
     draft.begin(kept?.sendKey);
@@ -91,6 +95,7 @@ export function useFormStart({ setValue, getValues, images, draft }: Options) {
 
   const discard = () => {
     const kept = restored;
+    const values = getValues();
     setRestored(null);
     setNotices([]);
     draft.forget();
@@ -99,6 +104,14 @@ export function useFormStart({ setValue, getValues, images, draft }: Options) {
     images.setAttachments((current) =>
       current.filter((attachment) => !kept?.attachments.includes(attachment)),
     );
+    // Undone: the text, URL and images as they were, kept again under the draft's send key.
+    return () => {
+      fill(values);
+      images.setAttachments((current) =>
+        withDraftImagesBack(current, kept?.attachments ?? [], maxReportImages),
+      );
+      draft.begin(kept?.sendKey);
+    };
   };
 
   const notice: FormStartNoticeState = {

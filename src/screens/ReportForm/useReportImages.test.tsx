@@ -6,6 +6,8 @@ import { defaultStrings as s } from '@/resources/strings/defaultStrings';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
+import { undoWindowMs } from './removal';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import {
   attachFromGallery,
@@ -87,6 +89,24 @@ describe('attachments on the form', () => {
     await press('attachment-delete-0');
     expect(shown('attachment-row')).toBe(false);
     expect(shown('attachment-total')).toBe(false);
+  });
+
+  it('a removed image can be put back at its place for a few seconds, then the offer goes', async () => {
+    await renderForm(signIn);
+    await attachFromGallery(['/g/a.jpg', '/g/b.jpg', '/g/c.jpg'], [1024, 2048, 512]);
+    await press('attachment-delete-1');
+    expect(thumbnails()).toEqual(['a.jpg', 'c.jpg']);
+    expect(text('undo-text')).toBe(`${fixedTexts.reportForm.imageRemoved(2)} —`);
+    await press('undo-button');
+    expect(thumbnails()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(text('attachment-total')).toBe(`${s.toplamDosyaBoyutu}4 KB`);
+    expect(shown('undo-notice')).toBe(false);
+
+    await press('attachment-delete-0');
+    expect(shown('undo-notice')).toBe(true);
+    await settle(undoWindowMs + 50);
+    expect(shown('undo-notice')).toBe(false);
+    expect(thumbnails()).toEqual(['b.jpg', 'c.jpg']);
   });
 
   it("names each delete control by its image's place, on a touch area of at least 44 × 44", async () => {

@@ -152,8 +152,14 @@ describe('sending', () => {
     ['no network', { kind: 'offline' }, 'İnternet bağlantınız yok — taslağınız saklandı'],
     ['no answer in time', { kind: 'timeout' }, fixedTexts.failures.timeoutSend],
     ['a server error', { kind: 'status', status: 502 }, fixedTexts.failures.serverSend],
-    ['a rejected report', { kind: 'status', status: 400 }, s.birHataOlustu],
-    ['an unreadable answer', { kind: 'unreadable' }, s.birHataOlustu],
+    ['a rejected report', { kind: 'status', status: 400 }, fixedTexts.failures.refusedSend],
+    ['a report too large', { kind: 'status', status: 413 }, fixedTexts.failures.tooLargeSend],
+    [
+      'a limit reached, with the wait',
+      { kind: 'status', status: 429, retryAfterSeconds: 30 },
+      fixedTexts.failures.limitSend('30 saniye sonra'),
+    ],
+    ['an unreadable answer', { kind: 'unreadable' }, fixedTexts.failures.unreadableSend],
   ])(
     'a send that fails with %s says so, with one button, and keeps the form',
     async (_name, failure, said) => {

@@ -32,33 +32,44 @@ describe('what a failure says and where it leads', () => {
       texts.offline,
       'retry',
     ],
+    ['a 404 of a list: a refusal', status(404), 'load', texts.refused(404), 'retry'],
+    ['a 401 of a public load: a refusal', status(401), 'load', texts.refused(401), 'retry'],
     [
-      'a 404 of a list: no kind fits',
-      status(404),
-      'load',
-      defaultStrings.beklenmedikBirDurum,
+      'a rejected report (400)',
+      status(400),
+      'send',
+      `${texts.refusedSend} ${texts.draftKept}`,
       'retry',
     ],
     [
-      'a 401 of a public load: no kind fits',
-      status(401),
-      'load',
-      defaultStrings.beklenmedikBirDurum,
+      'a report too large (413)',
+      status(413),
+      'send',
+      `${texts.tooLargeSend} ${texts.draftKept}`,
       'retry',
     ],
-    ['a rejected report (400)', status(400), 'send', defaultStrings.birHataOlustu, 'retry'],
     [
-      'an unreadable answer to a send',
+      'a limit on reports, with how long to wait',
+      { kind: 'status', status: 429, retryAfterSeconds: 120 },
+      'send',
+      `${texts.limitSend('2 dakika sonra')} ${texts.draftKept}`,
+      'retry',
+    ],
+    ['a limit on a load, without a wait', status(429), 'load', texts.limit('biraz sonra'), 'retry'],
+    [
+      'an unreadable answer to a send: it may have arrived',
       { kind: 'unreadable' },
       'send',
-      defaultStrings.birHataOlustu,
+      `${texts.unreadableSend} ${texts.draftKept}`,
       'retry',
     ],
+    ['an unreadable answer to a load', { kind: 'unreadable' }, 'load', texts.unreadable, 'retry'],
+    ['an unreadable news item', { kind: 'unreadable' }, 'newsItem', texts.unreadable, 'retry'],
     [
-      'an unreadable answer to a load',
-      { kind: 'unreadable' },
-      'load',
-      defaultStrings.beklenmedikBirDurum,
+      'a send refused with a code the app has no words for',
+      status(418),
+      'send',
+      `${defaultStrings.birHataOlustu} ${texts.draftKept}`,
       'retry',
     ],
   ])('%s', (_, failure, action, message, wayOn) => {
@@ -68,10 +79,19 @@ describe('what a failure says and where it leads', () => {
   });
 
   it.each<[string, ApiFailure, string, WayOn]>([
-    ['no network', { kind: 'offline' }, texts.offline, 'retry'],
-    ['a server error', status(500), texts.server, 'retry'],
+    ['no network', { kind: 'offline' }, `${texts.offline} ${texts.draftNotKept}`, 'retry'],
+    ['a server error', status(500), `${texts.server} ${texts.draftNotKept}`, 'retry'],
     ['an expired sign-in', status(401), texts.signInExpiredDraftNotKept, 'signInAgain'],
-    ['a rejected report', status(400), defaultStrings.birHataOlustu, 'retry'],
+    ['no answer in time', { kind: 'timeout' }, `${texts.timeout} ${texts.draftNotKept}`, 'retry'],
+    ['a rejected report', status(400), `${texts.refusedSend} ${texts.draftNotKept}`, 'retry'],
+    [
+      'an unreadable answer',
+      { kind: 'unreadable' },
+      `${texts.unreadableSend} ${texts.draftNotKept}`,
+      'retry',
+    ],
+    ['a limit', status(429), `${texts.limitSend('biraz sonra')} ${texts.draftNotKept}`, 'retry'],
+    ['another code', status(418), `${defaultStrings.birHataOlustu} ${texts.draftNotKept}`, 'retry'],
   ])(
     'a send whose draft the device refused to keep never says it is kept: %s',
     (_, failure, message, wayOn) => {
@@ -83,8 +103,49 @@ describe('what a failure says and where it leads', () => {
   );
 
   it('the general messages follow the string set in force', () => {
-    const notice = failureNoticeFor({ kind: 'unreadable' }, 'send');
+    const notice = failureNoticeFor(status(308), 'load');
     expect(failureMessage(notice, (key) => `«${key}»`)).toBe('«birHataOlustu»');
+  });
+
+  it.each<[string, ApiFailure, FailedAction]>([
+    ['an unreadable list', { kind: 'unreadable' }, 'load'],
+    ['an unreadable report answer', { kind: 'unreadable' }, 'send'],
+    ['a server error', status(500), 'load'],
+    ['a refusal', status(404), 'load'],
+    ['a limit', status(429), 'send'],
+    ['a rejected report', status(400), 'send'],
+  ])('only a failed connection speaks of the connection: %s', (_, failure, action) => {
+    const message = failureMessage(failureNoticeFor(failure, action), t);
+    expect(message).not.toMatch(/bağlantınız/i);
+  });
+
+  it.each([
+    [undefined, 'biraz sonra'],
+    [0, 'biraz sonra'],
+    [1, '1 saniye sonra'],
+    [89, '89 saniye sonra'],
+    [90, '2 dakika sonra'],
+    [3600, '60 dakika sonra'],
+    [7200, '2 saat sonra'],
+  ])('a wait of %p seconds reads "%s"', (seconds, words) => {
+    expect(texts.retryWhen(seconds)).toBe(words);
+  });
+
+  it('every failed send says whether the draft is kept', () => {
+    const failures: ApiFailure[] = [
+      { kind: 'offline' },
+      { kind: 'timeout' },
+      { kind: 'unreadable' },
+      ...[400, 401, 403, 404, 409, 413, 418, 429, 500, 503].map(status),
+    ];
+    for (const failure of failures) {
+      expect(failureMessage(failureNoticeFor(failure, 'send', true), t)).toMatch(
+        /taslağınız saklandı/i,
+      );
+      expect(failureMessage(failureNoticeFor(failure, 'send', false), t)).toMatch(
+        /taslağınız bu cihazda saklanamadı/i,
+      );
+    }
   });
 
   it('no network on send says the draft is kept, in the words citizens are told', () => {

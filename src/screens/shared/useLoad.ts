@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { reportError } from '@/errors/reportError';
 import { showAlert } from '@/platform/alert';
+import { networkState } from '@/platform/networkState';
 import type { ApiFailure, ApiResult } from '@/services/apiFailure';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { failureMessage, failureNoticeFor, type FailedAction } from './failureNotice';
@@ -24,7 +25,11 @@ export type LoadOptions<T, R = T> = {
   onLoaded?(value: T, mode: LoadMode): void;
   /** Runs when a load fails, before the alert. */
   onFailed?(mode: LoadMode, failure: ApiFailure): void;
-  /** What the load is, for the words of its failure (a list or other shown value by default). */
+  /**
+   * What the load is, for the words of its failure (a list or other shown
+   * value by default). A failed list with nothing to show loads again by
+   * itself when the network comes back.
+   */
   action?: FailedAction;
   /** False for a failure the screen tells of in place instead of in an alert. */
   alertsOn?(failure: ApiFailure): boolean;
@@ -148,5 +153,16 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
   }, [finish, run, firstOutcome]);
 
   const reload = useCallback((mode: Exclude<LoadMode, 'first'>) => void run(mode), [run]);
+
+  // A list that failed with nothing to show comes back with the network, without "Tekrar dene".
+  const waitsForNetwork =
+    (options.action ?? 'load') === 'load' && state.failed && state.value === undefined;
+  useEffect(() => {
+    if (!waitsForNetwork) return undefined;
+    return networkState.subscribe((connected) => {
+      if (connected) reload('retry');
+    });
+  }, [waitsForNetwork, reload]);
+
   return { ...state, reload, failure };
 }
