@@ -221,17 +221,7 @@ export const fixedTexts = {
     draftKept: 'Taslağınız saklandı.',
     draftNotKept:
       'Taslağınız bu cihazda saklanamadı: yazdıklarınız yalnızca bu ekranda duruyor, ekranı kapatmadan yeniden gönderin.',
-    /** The blocking start-up alert: what failed, in a few words, by kind. */
-    startup: {
-      offline: 'İnternet bağlantınız yok.',
-      timeout: 'Sunucu zamanında yanıt vermedi.',
-      server: 'Sunucuda geçici bir sorun var.',
-      unreadable: 'Sunucudan okunamayan bir yanıt geldi.',
-      limit: 'İstek sınırına ulaşıldı.',
-      refused: (status: number) => `Sunucu isteği kabul etmedi (hata ${status}).`,
-      /** Added while the alert tries again by itself. */
-      retrying:
-        'Uygulama kendiliğinden yeniden deniyor; başarılı olunca bu uyarı kendiliğinden kapanır.',
-    },
+    /** The blocking start-up alert: what failed, in a few words, by kind (kept with the start-up's own texts). */
+    startup: startupTexts.gateFailures,
   },
 } as const;
