@@ -67,9 +67,13 @@ const registered = appJson.expo.extra.manifest.name;
 if (!registered) problems.push('app.json has no extra.manifest.name');
 // Fixed when the bundle is made: the manifest module reads app.json itself.
 if (
-  !/from '\.\.\/\.\.\/app\.json'/.test(readFileSync(join(root, 'src/entry/manifest.ts'), 'utf8'))
+  !/from '\.\.\/\.\.\/app\.json'/.test(
+    readFileSync(join(root, 'src/entry/manifest.native.ts'), 'utf8'),
+  )
 ) {
-  problems.push('src/entry/manifest.ts does not read the manifest from app.json at build time');
+  problems.push(
+    'src/entry/manifest.native.ts does not read the manifest from app.json at build time',
+  );
 }
 const registration = readdirSync(join(root, 'src/entry'))
   .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
