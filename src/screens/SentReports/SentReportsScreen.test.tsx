@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { focusOn } from '@/components/focusOn';
 import { showAlert } from '@/platform/alert';
 import { receiptStore } from '@/platform/receiptStore';
 import { StringsProvider } from '@/resources/strings/StringsContext';
@@ -7,11 +8,18 @@ import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import { SentReportsScreen } from './SentReportsScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/components/focusOn', () => ({ focusOn: jest.fn() }));
 jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
 const alert = jest.mocked(showAlert);
+const focused = jest.mocked(focusOn);
+
+/** The test id of the control that last took the focus. */
+const lastFocused = () =>
+  (focused.mock.calls[focused.mock.calls.length - 1]?.[0] as { props?: { testID?: string } } | null)
+    ?.props?.testID;
 
 async function sent(at: Date, reportText: string, images: string[], resultMessage: string) {
   await receiptStore.add({
@@ -50,7 +58,10 @@ const entryTexts = () =>
         .map((node) => node.props.children),
     );
 
-beforeEach(() => memoryReceipts.clear());
+beforeEach(() => {
+  memoryReceipts.clear();
+  focused.mockClear();
+});
 
 describe('SentReportsScreen', () => {
   it('says so when nothing was sent, without a "Tümünü sil"', async () => {
@@ -128,5 +139,52 @@ describe('SentReportsScreen', () => {
     await answerAlert('Tümünü sil');
     expect(screen.getByTestId('receipts-empty')).toBeOnTheScreen();
     expect(memoryReceipts.current).toEqual([]);
+  });
+
+  // The receipts are sent on these days of December and listed newest first: 30, 29, 28.
+  const removals = [
+    ['the first', [28, 29, 30], 30, 29],
+    ['a middle one', [28, 29, 30], 29, 28],
+    ['the last', [28, 29, 30], 28, 29],
+    ['the only one', [28], 28, null],
+  ] as const;
+  it.each(
+    removals.flatMap(([which, days, removed, next]) =>
+      (['list', 'opened receipt'] as const).map(
+        (from) => [which, from, days, removed, next] as const,
+      ),
+    ),
+  )(
+    'deleting %s from the %s moves the focus to the next receipt, else the one before, else the empty notice',
+    async (_which, from, days, removed, next) => {
+      for (const day of days) await sent(new Date(2026, 11, day, 9, 0), `Gün ${day}`, [], 'Tamam');
+      const idOfDay = new Map(
+        (await receiptStore.list()).map((each) => [each.reportText, each.id]),
+      );
+      await renderSheet();
+      const date = `${removed} Aralık 2026 09:00`;
+      if (from === 'list') {
+        fireEvent.press(
+          screen.getByRole('button', { name: `${date} tarihli ihbarın kaydını sil` }),
+        );
+      } else {
+        fireEvent.press(screen.getByRole('button', { name: `${date} tarihli ihbarı aç` }));
+        fireEvent.press(screen.getByTestId('receipt-detail-delete'));
+      }
+      focused.mockClear();
+      await answerAlert('Sil');
+      await act(async () => {});
+      expect(lastFocused()).toBe(
+        next === null ? 'receipts-empty' : `receipt-${idOfDay.get(`Gün ${next}`)}`,
+      );
+    },
+  );
+
+  it('"Tümünü sil" leaves the focus on the empty notice', async () => {
+    await sent(new Date(2026, 11, 29, 9, 0), 'Birinci', [], 'Tamam');
+    await renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Tümünü sil' }));
+    await answerAlert('Tümünü sil');
+    expect(lastFocused()).toBe('receipts-empty');
   });
 });

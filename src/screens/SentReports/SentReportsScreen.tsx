@@ -7,6 +7,7 @@ import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { receiptStore, type SentReceipt } from '@/platform/receiptStore';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { focusAfterRemoval } from './focusAfterRemoval';
 import { ReceiptDetail } from './ReceiptDetail';
 import { ReceiptList } from './ReceiptList';
 
@@ -25,6 +26,9 @@ export function SentReportsScreen() {
   const backButton = useRef<View>(null);
   // The entries, to give the focus back to the one that was open.
   const entries = useRef(new Map<string, View>());
+  const emptyNotice = useRef<View>(null);
+  // After a deletion: the receipt that takes the focus once the list is drawn (null: the empty notice).
+  const [focusAfter, setFocusAfter] = useState<{ id: string | null }>();
   const opened = receipts?.find((receipt) => receipt.id === openId);
 
   useEffect(() => {
@@ -40,6 +44,13 @@ export function SentReportsScreen() {
   useEffect(() => {
     focusOn(opened ? backButton.current : null);
   }, [opened]);
+
+  useEffect(() => {
+    if (!focusAfter || opened) return;
+    focusOn(
+      focusAfter.id === null ? emptyNotice.current : (entries.current.get(focusAfter.id) ?? null),
+    );
+  }, [focusAfter, opened]);
 
   const backToList = () => {
     const was = openId;
@@ -57,8 +68,10 @@ export function SentReportsScreen() {
           text: texts.remove,
           style: 'destructive',
           onPress: () => {
+            const ids = (receipts ?? []).map((each) => each.id);
             setReceipts((current) => current?.filter((each) => each.id !== receipt.id));
-            if (openId === receipt.id) backToList();
+            setOpenId(undefined);
+            setFocusAfter({ id: focusAfterRemoval(ids, receipt.id) ?? null });
             void receiptStore.remove(receipt.id);
           },
         },
@@ -78,6 +91,7 @@ export function SentReportsScreen() {
           onPress: () => {
             setReceipts([]);
             setOpenId(undefined);
+            setFocusAfter({ id: null });
             void receiptStore.removeAll();
           },
         },
@@ -104,6 +118,7 @@ export function SentReportsScreen() {
         onOpen={setOpenId}
         onRemove={remove}
         onRemoveAll={removeAll}
+        emptyNoticeRef={emptyNotice}
         entryRef={(id, node) => {
           if (node) entries.current.set(id, node);
           else entries.current.delete(id);
