@@ -132,6 +132,8 @@ export const fixedTexts = {
     serverMessage: 'Sunucunun yanıtı',
     images: (count: number) => (count === 0 ? 'Görsel yok' : `${count} görsel`),
     image: (position: number, count: number) => `Gönderilen görsel ${position} / ${count}`,
+    /** An opened receipt's name (the page's title while it is open). */
+    receiptTitle: (date: string) => `${date} tarihli ihbar`,
     openEntry: (date: string) => `${date} tarihli ihbarı aç`,
     removeEntry: (date: string) => `${date} tarihli ihbarın kaydını sil`,
   },

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { focusOn } from '@/components/focusOn';
@@ -32,11 +33,16 @@ async function sent(at: Date, reportText: string, images: string[], resultMessag
   });
 }
 
+/** The sheet's own navigation, as far as the sheet uses it: its title. */
+const navigation = { setOptions: jest.fn() };
+
 async function renderSheet() {
   render(
-    <StringsProvider>
-      <SentReportsScreen />
-    </StringsProvider>,
+    <NavigationContext.Provider value={navigation as never}>
+      <StringsProvider>
+        <SentReportsScreen />
+      </StringsProvider>
+    </NavigationContext.Provider>,
   );
   await act(async () => {});
 }
@@ -97,8 +103,13 @@ describe('SentReportsScreen', () => {
     expect(screen.getByLabelText('Gönderilen görsel 2 / 2').props.source).toEqual({
       uri: 'data:image/jpeg;base64,mini-iki',
     });
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({
+      title: '30 Aralık 2026 14:05 tarihli ihbar',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Listeye dön' }));
     expect(entryTexts()).toHaveLength(2);
+    // Back on the list, the page is named after the sheet again.
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: undefined });
   });
 
   it('"Sil" asks first; "Vazgeç" keeps the receipt, "Sil" deletes it from the device', async () => {

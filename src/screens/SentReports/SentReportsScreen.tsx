@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { focusOn } from '@/components/focusOn';
@@ -10,6 +11,7 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { focusAfterRemoval } from './focusAfterRemoval';
 import { ReceiptDetail } from './ReceiptDetail';
 import { ReceiptList } from './ReceiptList';
+import { formatSentAt } from './receiptText';
 
 const texts = fixedTexts.sentReports;
 const contentEdges = ['left', 'right', 'bottom'] as const;
@@ -44,6 +46,13 @@ export function SentReportsScreen() {
   useEffect(() => {
     focusOn(opened ? backButton.current : null);
   }, [opened]);
+
+  // The page is named after the receipt while one is open, else after the sheet.
+  const navigation = useContext(NavigationContext);
+  const openedTitle = opened ? texts.receiptTitle(formatSentAt(opened.sentAt)) : undefined;
+  useEffect(() => {
+    navigation?.setOptions({ title: openedTitle });
+  }, [navigation, openedTitle]);
 
   useEffect(() => {
     if (!focusAfter || opened) return;
