@@ -46,6 +46,8 @@ export const fixedTexts = {
   bulletinPdf: {
     zoomIn: 'Yakınlaştır',
     zoomOut: 'Uzaklaştır',
+    /** The scrolling column of pages, which the keyboard scrolls once it has the focus. */
+    pages: 'Bülten sayfaları',
   },
 
   /** The cropper's zoom buttons: out shows more of the picture, up to all of it. */
@@ -134,7 +136,6 @@ export const fixedTexts = {
     image: (position: number, count: number) => `Gönderilen görsel ${position} / ${count}`,
     /** An opened receipt's name (the page's title while it is open). */
     receiptTitle: (date: string) => `${date} tarihli ihbar`,
-    openEntry: (date: string) => `${date} tarihli ihbarı aç`,
     removeEntry: (date: string) => `${date} tarihli ihbarın kaydını sil`,
   },
 

@@ -67,22 +67,23 @@ export function ReceiptList({
         <View role="list" testID="receipts-list">
           {receipts.map((receipt) => {
             const date = formatSentAt(receipt.sentAt);
+            const firstLine = firstLineOf(receipt.reportText);
+            const images = texts.images(receipt.imageCount);
             return (
               <View key={receipt.id} style={styles.entry} role="listitem">
                 <Pressable
                   ref={(node) => entryRef(receipt.id, node)}
                   testID={`receipt-${receipt.id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={texts.openEntry(date)}
-                  accessibilityHint={firstLineOf(receipt.reportText)}
+                  // Named by what it shows, so that the name holds every word seen on it.
                   onPress={() => onOpen(receipt.id)}
                   style={styles.entryBody}
                 >
                   <Text style={styles.entryDate}>{date}</Text>
                   <Text style={styles.body} numberOfLines={2}>
-                    {firstLineOf(receipt.reportText)}
+                    {firstLine}
                   </Text>
-                  <Text style={styles.entryMeta}>{texts.images(receipt.imageCount)}</Text>
+                  <Text style={styles.entryMeta}>{images}</Text>
                   <Text style={styles.entryMeta} numberOfLines={2}>
                     {receipt.resultMessage}
                   </Text>

@@ -55,9 +55,19 @@ async function answerAlert(text: string) {
   await act(async () => button.onPress?.());
 }
 
+/** An entry is named by what it shows, its image count among it (a delete button has none). */
+const entryName = /(Görsel yok|\d+ görsel)/;
+function entry(date: string) {
+  const found = screen
+    .getAllByRole('button', { name: entryName })
+    .find((button) => within(button).queryByText(date) !== null);
+  if (!found) throw new Error(`no entry of ${date}`);
+  return found;
+}
+
 const entryTexts = () =>
   within(screen.getByTestId('receipts-list'))
-    .getAllByRole('button', { name: /tarihli ihbarı aç$/ })
+    .getAllByRole('button', { name: entryName })
     .map((entry) =>
       within(entry)
         .getAllByText(/.*/)
@@ -91,8 +101,11 @@ describe('SentReportsScreen', () => {
       ['30 Aralık 2026 14:05', 'Sahte deprem haberi', '2 görsel', 'Bu ihbar daha önce yapılmış.'],
       ['29 Aralık 2026 09:00', 'Eski ihbar', 'Görsel yok', 'İhbarınız alınmıştır.'],
     ]);
+    // Named by what it shows (no label of its own), so that every word seen is in its name.
+    expect(entry('29 Aralık 2026 09:00').props.accessibilityLabel).toBeUndefined();
+    expect(entry('29 Aralık 2026 09:00').props['aria-label']).toBeUndefined();
 
-    fireEvent.press(screen.getByRole('button', { name: '30 Aralık 2026 14:05 tarihli ihbarı aç' }));
+    fireEvent.press(entry('30 Aralık 2026 14:05'));
     expect(screen.getByTestId('receipt-detail-text').props.children).toBe(
       '\nSahte deprem haberi\nayrıntılar burada',
     );
@@ -139,7 +152,7 @@ describe('SentReportsScreen', () => {
     await sent(new Date(2026, 11, 29, 9, 0), 'Birinci', [], 'Tamam');
     await sent(new Date(2026, 11, 30, 9, 0), 'İkinci', [], 'Tamam');
     await renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: '29 Aralık 2026 09:00 tarihli ihbarı aç' }));
+    fireEvent.press(entry('29 Aralık 2026 09:00'));
     fireEvent.press(screen.getByTestId('receipt-detail-delete'));
     await answerAlert('Sil');
     expect(screen.queryByTestId('receipt-detail')).toBeNull();
@@ -179,7 +192,7 @@ describe('SentReportsScreen', () => {
           screen.getByRole('button', { name: `${date} tarihli ihbarın kaydını sil` }),
         );
       } else {
-        fireEvent.press(screen.getByRole('button', { name: `${date} tarihli ihbarı aç` }));
+        fireEvent.press(entry(date));
         fireEvent.press(screen.getByTestId('receipt-detail-delete'));
       }
       focused.mockClear();
