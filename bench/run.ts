@@ -296,9 +296,6 @@ async function slowCpuSection(report: Report, browser: Browser, backend: Backend
       rows[0],
       'ms',
       loads.map((load) => load.titleMs),
-      {
-        note: 'tasks of 50 ms or less count as 0',
-      },
     );
     report.add(section, rows[1], 'ms', loads.map(ready));
     report.add(
@@ -494,7 +491,13 @@ async function lighthouseSection(report: Report, backend: Backend, runs: number)
           ratios(runsOf.map(lcp), floor.map(lcp)),
           {
             target: { op: '<=', value: lcpRatioTarget },
-            note: `app's element: ${runsOf[0].lcpElement.slice(0, 80)}; floor's: ${floor[0].lcpElement.slice(0, 60)}`,
+            note:
+              [
+                runsOf[0].lcpElement && `app's element: ${runsOf[0].lcpElement.slice(0, 80)}`,
+                floor[0].lcpElement && `floor's: ${floor[0].lcpElement.slice(0, 60)}`,
+              ]
+                .filter(Boolean)
+                .join('; ') || 'Lighthouse named no element (it may have left the page)',
           },
         );
       }

@@ -95,7 +95,12 @@ describe('slow readers', () => {
     });
     const readers = await Promise.all(Array.from({ length: 12 }, () => slowReader(port)));
     try {
-      await sleep(500);
+      // Every reader's answer stuck in this process: the client reads nothing,
+      // and what the system buffers took is full. (A fixed wait guessed this,
+      // and a busy machine had not got there yet.)
+      const stuck = () => accepted.slice(0, 12).every((socket) => socket.writableLength > 0);
+      for (let i = 0; i < 100 && !stuck(); i += 1) await sleep(100);
+      expect(stuck()).toBe(true);
       for (let i = 0; i < 8; i += 1) {
         expect(await exchange(port, get('/api/versions'))).toMatch(/^HTTP\/1\.1 200 /);
       }

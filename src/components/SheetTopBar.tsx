@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchTargetSize } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
+import { NavigationShownContext } from '@/routing/navigationShown';
 import { radius, spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { focusOn } from './focusOn';
 import { Icon } from './Icon';
@@ -45,10 +46,13 @@ export function SheetTopBar({ onClose, onDrag }: SheetTopBarProps) {
     }),
   );
 
+  // A sheet drawn while the navigation is still hidden under the splash (a
+  // link that opens one) can take no focus until the navigation is shown.
+  const shown = useContext(NavigationShownContext);
   useEffect(() => {
     // The sheet's first control takes the focus, for the keyboard and for screen readers.
-    focusOn(closeButton.current);
-  }, []);
+    if (shown) focusOn(closeButton.current);
+  }, [shown]);
 
   return (
     <View style={styles.bsHeader} testID="sheet-top-bar">

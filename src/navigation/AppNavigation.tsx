@@ -25,7 +25,7 @@ import { ForegroundNotifications } from './ForegroundNotifications';
 import { useIconSwitchHold } from './iconSwitchHold';
 import { linking } from './linking';
 import { navigationHandle } from './navigationHandle';
-import { OnceShown } from './navigationShown';
+import { OnceShown } from '@/routing/navigationShown';
 import { ReadyWhenShown } from './ReadyWhenShown';
 import type { RootStackParamList, TabRouteName } from '@/routing/routes';
 import { safeAreaMetrics } from '@/resources/safeAreaMetrics';

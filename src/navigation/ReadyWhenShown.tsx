@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { markNavigationReady } from '@/routing/navigateTo';
 import { navigationHandle } from './navigationHandle';
-import { NavigationShownContext } from './navigationShown';
+import { NavigationShownContext } from '@/routing/navigationShown';
 
 /**
  * Held back until the navigation is shown and its container ready: the

@@ -8,7 +8,7 @@ import { loadable, useLoadedInTransition } from '@/loading/loadable';
 import { holdAlerts } from '@/platform/alert';
 import type { TabRouteName } from '@/routing/routes';
 import { HiddenUntilShown } from './HiddenUntilShown';
-import { NavigationShownContext } from './navigationShown';
+import { NavigationShownContext } from '@/routing/navigationShown';
 
 // The navigation's code (container, stack, tabs, first screen) is fetched at
 // once, in parallel with the start-up gates, and evaluated when the ready

@@ -34,10 +34,10 @@ import {
   type PushSettings,
 } from './pushSetup';
 import { readyStep } from './readyStep';
-import { browserTimer, watchForRecovery } from './recoveryWatch';
+import { recoveryWatchChunk } from './recoveryWatchChunk';
 import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
-import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { startupTexts } from '@/resources/strings/startupTexts';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -87,7 +87,7 @@ export const pushSettings: PushSettings = {
   topic: settings.pushTopic,
   notificationTypeKey: settings.notificationTypeKey,
   bulletinNotificationType: settings.bulletinNotificationType,
-  rationale: fixedTexts.notificationPermission,
+  rationale: startupTexts.notificationPermission,
 };
 
 export function defaultStartupDeps(): StartupDeps {
@@ -100,13 +100,18 @@ export function defaultStartupDeps(): StartupDeps {
     showBlockingAlert,
     hideSplash: () => splash.hide(),
     watchForRecovery: (check) => {
-      watchForRecovery(check, {
-        networkState,
-        onNextForeground,
-        setTimer: browserTimer,
-        random: Math.random,
-        now: Date.now,
-      });
+      recoveryWatchChunk().then(
+        ({ browserTimer, watchForRecovery }) =>
+          watchForRecovery(check, {
+            networkState,
+            onNextForeground,
+            setTimer: browserTimer,
+            random: Math.random,
+            now: Date.now,
+          }),
+        // Without it the alert stays, as without a watch: a reload starts again.
+        (error: unknown) => reportError(error, 'navigation.code'),
+      );
     },
     // In the browser the page asked for the list as it was parsed: its
     // answer stands for the gate's own call, with the same time limit.

@@ -7,7 +7,7 @@ import { textOf } from '@/resources/strings/StringsContext';
 import { isBelow, parseVersion, type Version } from './versionOrder';
 import { reportError } from '@/errors/reportError';
 import type { ApiFailure, ApiResult } from '@/services/apiFailure';
-import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { startupTexts as fixedStartupTexts } from '@/resources/strings/startupTexts';
 import type { VersionRecord } from '@/services/versionRecord';
 
 /** One record of the running system, with its version fields read. */
@@ -100,7 +100,7 @@ export type VersionGateDeps = {
   onNextForeground: (listener: () => void) => () => void;
 };
 
-const startupTexts = fixedTexts.failures.startup;
+const startupTexts = fixedStartupTexts.gateFailures;
 
 /** What the error alert says failed: the kind of the list's failure, in a few words. */
 function failureWords(failure: ApiFailure): string {

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { reportError, type ErrorContext } from '@/errors/reportError';
-import { RecoveryView } from './RecoveryView';
+import { Recovery } from './Recovery';
 import { restartApp } from './restartApp';
 
 export type ErrorBoundaryProps = {
@@ -41,7 +41,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   render() {
     if (this.state.failed) {
       return (
-        <RecoveryView
+        <Recovery
           onRetry={this.retry}
           onRestart={this.props.onRestart ?? restartApp}
           testID={this.props.testID}

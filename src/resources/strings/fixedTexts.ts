@@ -1,16 +1,13 @@
+import { startupTexts } from './startupTexts';
+
 /**
  * The visible texts that are not string resources: the remote string set
  * cannot change them. Grouped by feature; texts that take a number are
  * functions of it.
  */
 export const fixedTexts = {
-  /** Android's notification permission dialog at start-up (its title, message and button). */
-  notificationPermission: {
-    title: 'Bildirim izni',
-    message:
-      'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
-    buttonPositive: 'Tamam',
-  },
+  /** Android's notification permission dialog at start-up: kept with the start-up's own texts. */
+  notificationPermission: startupTexts.notificationPermission,
 
   /** The installable web app's description in its manifest. */
   webApp: {
@@ -227,17 +224,7 @@ export const fixedTexts = {
     draftKept: 'Taslağınız saklandı.',
     draftNotKept:
       'Taslağınız bu cihazda saklanamadı: yazdıklarınız yalnızca bu ekranda duruyor, ekranı kapatmadan yeniden gönderin.',
-    /** The blocking start-up alert: what failed, in a few words, by kind. */
-    startup: {
-      offline: 'İnternet bağlantınız yok.',
-      timeout: 'Sunucu zamanında yanıt vermedi.',
-      server: 'Sunucuda geçici bir sorun var.',
-      unreadable: 'Sunucudan okunamayan bir yanıt geldi.',
-      limit: 'İstek sınırına ulaşıldı.',
-      refused: (status: number) => `Sunucu isteği kabul etmedi (hata ${status}).`,
-      /** Added while the alert tries again by itself. */
-      retrying:
-        'Uygulama kendiliğinden yeniden deniyor; başarılı olunca bu uyarı kendiliğinden kapanır.',
-    },
+    /** The blocking start-up alert: what failed, in a few words, by kind (kept with the start-up's own texts). */
+    startup: startupTexts.gateFailures,
   },
 } as const;

@@ -15,7 +15,8 @@ import { parseReportAnswer } from '@/services/reportAnswer';
 import { sendReport } from '@/services/reports';
 import { NewsDetailScreen } from '@/screens/NewsDetail/NewsDetailScreen';
 import { deliverShare, takePendingShare } from '@/routing/pendingShare';
-import { keepNewsList } from '@/screens/shared/keptNews';
+import { keepNewsList, keptNewsList } from '@/screens/shared/keptNews';
+import { newsIndexFor } from '@/screens/shared/newsMatching';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import ReportForm from './ReportForm';
@@ -77,8 +78,11 @@ const suggested = () =>
 
 async function typeClaim(claim: string) {
   await typeInto('report-text', claim);
-  // The matching code loads and the index is built in slices.
+  // The matching code loads and the index is built in slices: wait for the
+  // index (however long a busy machine takes), then for what it draws.
   await act(async () => {
+    const kept = keptNewsList();
+    if (kept) await newsIndexFor(kept);
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }

@@ -1,0 +1,2 @@
+// Phones carry one bundle: the recovery view is there from the start.
+export { RecoveryView as Recovery } from './RecoveryView';
