@@ -252,12 +252,31 @@ describe('Lighthouse accessibility checks', () => {
         await page.getByTestId('consent-switch').waitFor();
       },
     ],
-  ])('pass on %s (a score of 100)', async (_name, show) => {
-    const page = await openApp();
-    await show(page);
-    await expect(accessibilityViolations(page)).resolves.toEqual([]);
-    await page.close();
-  });
+    [
+      'a bulletin document',
+      async (page) => {
+        await page.getByTestId('tab-BulletinsScreen').click();
+        await page.getByTestId('bulletin-card-44').click();
+        await page.waitForSelector('[data-testid="pdf-view"][data-status="ready"]');
+      },
+    ],
+    [
+      'the sent-reports sheet',
+      async (page) => {
+        await page.getByTestId('center-tab-button').click();
+        await page.getByRole('button', { name: fixedTexts.sentReports.openButton }).click();
+        await page.getByTestId('receipts-empty').waitFor();
+      },
+    ],
+  ])(
+    'pass on %s (a score of 100), every scrolling region reachable by the keyboard',
+    async (_name, show) => {
+      const page = await openApp();
+      await show(page);
+      await expect(accessibilityViolations(page, { held: true })).resolves.toEqual([]);
+      await page.close();
+    },
+  );
 });
 
 describe('screen structure for assistive technology', () => {
@@ -268,6 +287,13 @@ describe('screen structure for assistive technology', () => {
     const text = await title.innerText();
     await expect(page.getByRole('heading', { name: text, level: 2 }).count()).resolves.toBe(1);
     await expect(page.getByRole('region', { name: carouselLabel }).count()).resolves.toBe(1);
+    // The screen's header is the page's banner landmark.
+    await expect(
+      page
+        .getByRole('banner')
+        .getByRole('heading', { name: defaultStrings.guncelYalanHaberler })
+        .count(),
+    ).resolves.toBe(1);
     await expect(page.getByRole('img', { name: text }).first().isVisible()).resolves.toBe(true);
     await page.close();
   });

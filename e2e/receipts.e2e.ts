@@ -2,6 +2,7 @@ import * as jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { receivedMessage } from '../server/routes/reports';
+import { accessibilityViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import { openReportForm } from './support/reportRoad';
 import { browserSession } from './support/session';
@@ -66,7 +67,7 @@ describe('receipts of sent reports', () => {
     // Reloaded while the result alert is still open.
     await page.reload();
     await openReceipts(page);
-    const entry = page.getByRole('button', { name: /tarihli ihbarı aç$/ });
+    const entry = page.getByRole('button', { name: /(Görsel yok|\d+ görsel)/ });
     await expect(entry.count()).resolves.toBe(1);
     const shown = await entry.innerText();
     expect(shown).toMatch(
@@ -76,6 +77,8 @@ describe('receipts of sent reports', () => {
     expect(shown).not.toContain('ayrıntılar');
     expect(shown).toContain('Görsel yok');
     expect(shown).toContain(receivedMessage);
+    // Each entry's name holds what it shows (and the rest of the checks hold on the list).
+    await expect(accessibilityViolations(page, { held: true })).resolves.toEqual([]);
     await page.close();
   });
 
@@ -86,7 +89,10 @@ describe('receipts of sent reports', () => {
     await page.getByTestId('screen-ReportConsentScreen').waitFor();
     await page.reload();
     await openReceipts(page);
-    await page.getByRole('button', { name: /tarihli ihbarı aç$/ }).click();
+    // The sheet and the opened receipt name the page.
+    await page.waitForFunction(() => document.title === 'Gönderdiğim ihbarlar – Tessarin');
+    await page.getByRole('button', { name: /(Görsel yok|\d+ görsel)/ }).click();
+    await page.waitForFunction(() => / tarihli ihbar – Tessarin$/.test(document.title));
     await expect(page.getByTestId('receipt-detail-text').innerText()).resolves.toBe(
       'Görselli ihbar metni',
     );
@@ -109,6 +115,11 @@ describe('receipts of sent reports', () => {
     await page.getByTestId('alert-dialog').waitFor();
     await page.getByRole('button', { name: 'Sil', exact: true }).click();
     await page.getByTestId('receipts-empty').waitFor();
+    // The focus has a place to go when the last receipt goes: the empty notice, never the page.
+    await page.waitForFunction(
+      () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'receipts-empty',
+    );
+    await page.waitForFunction(() => document.title === 'Gönderdiğim ihbarlar – Tessarin');
     await page.reload();
     await openReceipts(page);
     await expect(page.getByTestId('receipts-empty').innerText()).resolves.toBe(

@@ -61,22 +61,29 @@ const lighthouseRules = {
   ),
 };
 
+/** Rules held on top of Lighthouse's: every scrolling region reachable by the keyboard. */
+const heldRules = enabled(['scrollable-region-focusable'], true);
+
 export type Violation = { id: string; nodes: string[] };
 
 /**
  * The accessibility checks Lighthouse scores (axe-core on WCAG 2 A and AA,
  * with the rules Lighthouse switches on and off), run on the page as it is
  * now, so any screen can be checked, not only the first one. No violation
- * means an accessibility score of 100.
+ * means an accessibility score of 100. With `held`, the rules this app holds
+ * beyond Lighthouse's are checked too.
  */
-export async function accessibilityViolations(page: Page): Promise<Violation[]> {
+export async function accessibilityViolations(
+  page: Page,
+  { held = false }: { held?: boolean } = {},
+): Promise<Violation[]> {
   // Evaluated through the debugging protocol: the app's content security
   // policy refuses inline script tags, and the check must not loosen it.
   await page.evaluate(axeSource);
   const options = {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
     resultTypes: ['violations'],
-    rules: lighthouseRules,
+    rules: held ? { ...lighthouseRules, ...heldRules } : lighthouseRules,
   };
   // A plain script text: the test's own compiler must not rewrite what runs in the page.
   return page.evaluate(`(async () => {

@@ -11,6 +11,13 @@ describe('the page title of each screen', () => {
     ['SignInGatewayScreen', undefined, 'e-Devlet ile Giriş Yap – Tessarin'],
     ['NewsDetailScreen', undefined, 'Haber – Tessarin'],
     ['NewsDetailScreen', 'Sahte deprem uyarısı', 'Sahte deprem uyarısı – Tessarin'],
+    ['SentReportsScreen', undefined, 'Gönderdiğim ihbarlar – Tessarin'],
+    // An opened receipt names itself.
+    [
+      'SentReportsScreen',
+      '30 Aralık 2026 14:05 tarihli ihbar',
+      '30 Aralık 2026 14:05 tarihli ihbar – Tessarin',
+    ],
     // Before any screen, and for a name nobody gave a title: the app's name, never the route's.
     [undefined, undefined, 'Tessarin'],
     ['SomeFutureScreen', undefined, 'Tessarin'],

@@ -15,6 +15,12 @@ const titleKeys: Partial<Record<RouteName, StringKey>> = {
   SignInGatewayScreen: 'morventGiris',
 };
 
+/** The screens named by a text the remote set does not change. */
+const fixedTitles: Partial<Record<RouteName, string>> = {
+  NewsDetailScreen: documentTitle.newsDetail,
+  SentReportsScreen: fixedTexts.sentReports.title,
+};
+
 /**
  * The page title for the focused screen: its own title when it set one, else
  * its name in Turkish, then the app's name. A route's internal name never
@@ -28,6 +34,6 @@ export function documentTitleFor(
   const key = routeName ? titleKeys[routeName as RouteName] : undefined;
   const name =
     screenTitle?.trim() ||
-    (key ? textOf(strings, key) : routeName === 'NewsDetailScreen' ? documentTitle.newsDetail : '');
+    (key ? textOf(strings, key) : (fixedTitles[routeName as RouteName] ?? ''));
   return name ? documentTitle.joined(name, documentTitle.appName) : documentTitle.appName;
 }

@@ -37,7 +37,7 @@ export function ScreenHeader({ headerText }: { headerText: string }) {
   const { dark } = useTheme();
   const registerHeading = useHeadingRegistration();
   return (
-    <View style={styles.container} testID="screen-header">
+    <View style={styles.container} testID="screen-header" role="banner">
       <StatusBar
         translucent
         barStyle={dark ? 'light-content' : 'dark-content'}

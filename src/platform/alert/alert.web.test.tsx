@@ -21,6 +21,7 @@ describe('web alert dialog', () => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);
     opener.focus();
+    document.title = 'Tessarin';
     const pressed: string[] = [];
     act(() =>
       showAlert('Güncelleme Gerekli', 'Yeni sürüm var', [
@@ -37,12 +38,15 @@ describe('web alert dialog', () => {
       expect.arrayContaining(['Hayır', 'Güncelle']),
     );
     expect(document.activeElement).toBe(screen.getByTestId('alert-button-0'));
+    // The page is named after the dialog while it is open, and gets its own name back after.
+    expect(document.title).toBe('Güncelleme Gerekli – Tessarin');
 
     fireEvent.click(screen.getByTestId('alert-button-1'));
     await flush();
     expect(pressed).toEqual(['yes']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('Tessarin');
     opener.remove();
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useTheme } from '@/theme';
 import { webSystemFontStack } from '@/theme/fontStack';
 import { createAlertHold } from './alertHold';
@@ -44,6 +45,17 @@ function AlertDialog({ entry }: { entry: Entry }) {
       if (previous && document.contains(previous)) previous.focus();
     };
   }, []);
+
+  // While it is open the page is named after the dialog (a start-up gate has no screen to name it).
+  useEffect(() => {
+    const before = document.title;
+    const own = fixedTexts.documentTitle.joined(title, fixedTexts.documentTitle.appName);
+    document.title = own;
+    return () => {
+      // Unless something named the page since.
+      if (document.title === own) document.title = before;
+    };
+  }, [title]);
 
   const dismiss = () => {
     if (cancelable) close(entry, options.onDismiss);

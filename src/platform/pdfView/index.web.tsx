@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useTheme, type ThemeColors } from '@/theme';
 import { isLoadableLink } from './loadableLink';
 import { usePdfDocument } from './pdfDocument';
@@ -49,6 +50,10 @@ export const PdfView: PdfViewComponent = ({ link, renderLoading, renderFailure }
         data-testid="pdf-view"
         data-zoom={zoom}
         data-status={status}
+        // A column that scrolls: the keyboard reaches it, and its arrows and page keys scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label={fixedTexts.bulletinPdf.pages}
         style={{ ...viewStyleFor(colors), overflowX: zoom > 1 ? 'auto' : 'hidden' }}
         onDoubleClick={() => setZoom(doubleTapZoom)}
       >

@@ -43,6 +43,8 @@ export const fixedTexts = {
   bulletinPdf: {
     zoomIn: 'Yakınlaştır',
     zoomOut: 'Uzaklaştır',
+    /** The scrolling column of pages, which the keyboard scrolls once it has the focus. */
+    pages: 'Bülten sayfaları',
   },
 
   /** The cropper's zoom buttons: out shows more of the picture, up to all of it. */
@@ -129,7 +131,8 @@ export const fixedTexts = {
     serverMessage: 'Sunucunun yanıtı',
     images: (count: number) => (count === 0 ? 'Görsel yok' : `${count} görsel`),
     image: (position: number, count: number) => `Gönderilen görsel ${position} / ${count}`,
-    openEntry: (date: string) => `${date} tarihli ihbarı aç`,
+    /** An opened receipt's name (the page's title while it is open). */
+    receiptTitle: (date: string) => `${date} tarihli ihbar`,
     removeEntry: (date: string) => `${date} tarihli ihbarın kaydını sil`,
   },
 

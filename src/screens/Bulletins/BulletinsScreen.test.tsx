@@ -334,6 +334,16 @@ describe('BulletinsScreen', () => {
       expect(screen.getByTestId('bulletin-search-empty')).toHaveTextContent(
         'Aramanızla eşleşen bülten yok.',
       );
+      // The polite count line reads it out too.
+      expect(screen.getByTestId('bulletin-search-count')).toHaveTextContent(
+        'Aramanızla eşleşen bülten yok.',
+      );
+      // A number on its way to a year of the list does not flash "no match"; one past it does.
+      await type('202');
+      expect(screen.queryByTestId('bulletin-search-empty')).toBeNull();
+      expect(screen.getByTestId('bulletin-search-count')).toHaveTextContent('');
+      await type('2030');
+      expect(screen.getByTestId('bulletin-search-empty')).toBeOnTheScreen();
       await act(async () => {
         fireEvent.press(screen.getByTestId('bulletin-search-empty-clear'));
         await batches();

@@ -32,7 +32,7 @@ import { gridGeometry } from './cardGeometry';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
-import { bulletinSearcher, searchIndexOf } from './bulletinSearch';
+import { bulletinSearcher, mayStillMatch, searchIndexOf } from './bulletinSearch';
 import { latestInNextTask } from './latestInNextTask';
 import { blockSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
@@ -74,9 +74,14 @@ export function BulletinsScreen({ navigation }: Props) {
   const searching = view.search !== undefined;
 
   // Folded once per list, so that a keystroke only compares words.
-  const findBulletins = useMemo(
-    () => bulletinSearcher(searchIndexOf(wholeList ?? [])),
-    [wholeList],
+  const searchIndex = useMemo(() => searchIndexOf(wholeList ?? []), [wholeList]);
+  const findBulletins = useMemo(() => bulletinSearcher(searchIndex), [searchIndex]);
+  // "No match" waits while the number being typed may still find one ("202" on the way to "2026").
+  const query = view.search?.query;
+  const nothingFound = searching && allBulletins?.length === 0;
+  const typingOn = useMemo(
+    () => nothingFound && query !== undefined && mayStillMatch(searchIndex, query),
+    [nothingFound, query, searchIndex],
   );
   // The key handler only notes the text: the field has drawn the letter by
   // itself. The match runs in a task of its own, for the newest text; the
@@ -124,7 +129,11 @@ export function BulletinsScreen({ navigation }: Props) {
   if (bulletins.loading) {
     content = <LoadingAnimation />;
   } else if (wholeList && wholeList.length > 0) {
-    const noMatch = searching && allBulletins?.length === 0;
+    const noMatch = nothingFound && !typingOn;
+    // The count line is read out as it changes; it also says when nothing matches.
+    let countText = '';
+    if (noMatch) countText = searchTexts.noMatch;
+    else if (searching && !typingOn) countText = searchTexts.found(allBulletins?.length ?? 0);
     content = (
       <View style={[styles.column, { width: rowWidth }]}>
         <SearchField
@@ -134,12 +143,15 @@ export function BulletinsScreen({ navigation }: Props) {
           onChangeText={search}
         />
         <Text
-          style={searching ? [styles.resultCount, { fontSize: type.small }] : styles.hidden}
+          // With no match the line below says it in large type: this one is only read out.
+          style={
+            searching && !noMatch ? [styles.resultCount, { fontSize: type.small }] : styles.hidden
+          }
           accessibilityLiveRegion="polite"
           aria-live="polite"
           testID="bulletin-search-count"
         >
-          {searching && !noMatch ? searchTexts.found(allBulletins?.length ?? 0) : ''}
+          {countText}
         </Text>
         {noMatch ? (
           <View style={styles.empty}>

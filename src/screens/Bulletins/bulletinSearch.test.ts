@@ -1,4 +1,4 @@
-import { bulletinSearcher, searchBulletins, searchIndexOf } from './bulletinSearch';
+import { bulletinSearcher, mayStillMatch, searchBulletins, searchIndexOf } from './bulletinSearch';
 import { foldTurkish } from '@/search/turkishText';
 
 const bulletins = [
@@ -86,5 +86,33 @@ describe('finding bulletins', () => {
     for (const query of queries) {
       expect([query, search(query)?.map((item) => item.id)]).toEqual([query, ids(query)]);
     }
+  });
+});
+
+describe('a query that finds nothing yet', () => {
+  // Each query finds nothing now; whether typing on could still find a bulletin.
+  it.each([
+    // A number on its way to a year or an issue of the list.
+    ['202', true],
+    ['2', true], // no issue 2, but 2026 and 2027 are on the way
+    ['4', true], // on the way to 44, 45, 46 and 450
+    ['04', true],
+    ['aralık 202', true], // Aralık 2026
+    ['ocak 202', true], // Ocak 2027
+    // Nothing can be typed into a number that is followed by a space, or that starts none.
+    ['202 ', false],
+    ['2030', false],
+    ['kasım 203', false], // no Kasım in the 2030s
+    // Letters never find more as they grow.
+    ['zzz', false],
+    ['mart 2026x', false],
+  ])('%j → %s', (query, expected) => {
+    expect(ids(query)).toEqual([]);
+    expect(mayStillMatch(index, query)).toBe(expected);
+  });
+
+  it('is never waited for when nothing is typed', () => {
+    expect(mayStillMatch(index, '')).toBe(false);
+    expect(mayStillMatch(index, '  ')).toBe(false);
   });
 });

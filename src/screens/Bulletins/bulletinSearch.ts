@@ -121,3 +121,23 @@ export function bulletinSearcher<T>(
     return found.map((entry) => entry.item);
   };
 }
+
+/**
+ * Whether a query may still find a bulletin as it is typed on, so that "no
+ * match" would only flash by: its last word is a number still being typed
+ * (nothing after it yet) that starts a bulletin's whole number, and the
+ * bulletin holds every other word ("202" on the way to "2026"). A word of
+ * letters never finds more as it grows, so it is never waited for.
+ */
+export function mayStillMatch<T>(index: readonly SearchEntry<T>[], query: string): boolean {
+  const words = queryWords(query);
+  const last = words[words.length - 1];
+  if (last === undefined || !isNumber(last) || !/[\p{L}\p{N}]$/u.test(query)) return false;
+  const others = words.slice(0, -1);
+  const start = withoutLeadingZeros(last);
+  return index.some(
+    (entry) =>
+      matches(entry, others) &&
+      [...entry.numbers].some((number) => number !== start && number.startsWith(start)),
+  );
+}

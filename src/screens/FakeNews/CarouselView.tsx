@@ -90,6 +90,8 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
       testID="news-carousel"
       role="region"
       aria-label={carouselLabel}
+      // The pictures scroll sideways: the keyboard reaches the strip, and its arrows scroll it.
+      tabIndex={0}
       data={items}
       extraData={reach}
       renderItem={renderItem}

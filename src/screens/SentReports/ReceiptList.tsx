@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { SentReceipt } from '@/platform/receiptStore';
@@ -17,10 +18,19 @@ type Props = {
   onRemoveAll(): void;
   /** Each entry's button as it is drawn (null once it is gone), to give the focus back to it. */
   entryRef(id: string, node: View | null): void;
+  /** The notice of an empty list, which takes the focus when the last receipt goes. */
+  emptyNoticeRef?: Ref<View>;
 };
 
 /** The sent reports as a list: each entry opens its receipt and has its own delete control. */
-export function ReceiptList({ receipts, onOpen, onRemove, onRemoveAll, entryRef }: Props) {
+export function ReceiptList({
+  receipts,
+  onOpen,
+  onRemove,
+  onRemoveAll,
+  entryRef,
+  emptyNoticeRef,
+}: Props) {
   const styles = useSentReportsStyles();
   const { colors } = useTheme();
   return (
@@ -49,29 +59,31 @@ export function ReceiptList({ receipts, onOpen, onRemove, onRemoveAll, entryRef 
         ) : null}
       </View>
       {receipts.length === 0 ? (
-        <Text style={styles.empty} testID="receipts-empty">
-          {texts.empty}
-        </Text>
+        // Focusable by the program only, so that the focus has a place when the last receipt goes.
+        <View ref={emptyNoticeRef} tabIndex={-1} accessible testID="receipts-empty">
+          <Text style={styles.empty}>{texts.empty}</Text>
+        </View>
       ) : (
         <View role="list" testID="receipts-list">
           {receipts.map((receipt) => {
             const date = formatSentAt(receipt.sentAt);
+            const firstLine = firstLineOf(receipt.reportText);
+            const images = texts.images(receipt.imageCount);
             return (
               <View key={receipt.id} style={styles.entry} role="listitem">
                 <Pressable
                   ref={(node) => entryRef(receipt.id, node)}
                   testID={`receipt-${receipt.id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={texts.openEntry(date)}
-                  accessibilityHint={firstLineOf(receipt.reportText)}
+                  // Named by what it shows, so that the name holds every word seen on it.
                   onPress={() => onOpen(receipt.id)}
                   style={styles.entryBody}
                 >
                   <Text style={styles.entryDate}>{date}</Text>
                   <Text style={styles.body} numberOfLines={2}>
-                    {firstLineOf(receipt.reportText)}
+                    {firstLine}
                   </Text>
-                  <Text style={styles.entryMeta}>{texts.images(receipt.imageCount)}</Text>
+                  <Text style={styles.entryMeta}>{images}</Text>
                   <Text style={styles.entryMeta} numberOfLines={2}>
                     {receipt.resultMessage}
                   </Text>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { focusOn } from '@/components/focusOn';
@@ -7,8 +8,10 @@ import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { receiptStore, type SentReceipt } from '@/platform/receiptStore';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { focusAfterRemoval } from './focusAfterRemoval';
 import { ReceiptDetail } from './ReceiptDetail';
 import { ReceiptList } from './ReceiptList';
+import { formatSentAt } from './receiptText';
 
 const texts = fixedTexts.sentReports;
 const contentEdges = ['left', 'right', 'bottom'] as const;
@@ -25,6 +28,9 @@ export function SentReportsScreen() {
   const backButton = useRef<View>(null);
   // The entries, to give the focus back to the one that was open.
   const entries = useRef(new Map<string, View>());
+  const emptyNotice = useRef<View>(null);
+  // After a deletion: the receipt that takes the focus once the list is drawn (null: the empty notice).
+  const [focusAfter, setFocusAfter] = useState<{ id: string | null }>();
   const opened = receipts?.find((receipt) => receipt.id === openId);
 
   useEffect(() => {
@@ -40,6 +46,20 @@ export function SentReportsScreen() {
   useEffect(() => {
     focusOn(opened ? backButton.current : null);
   }, [opened]);
+
+  // The page is named after the receipt while one is open, else after the sheet.
+  const navigation = useContext(NavigationContext);
+  const openedTitle = opened ? texts.receiptTitle(formatSentAt(opened.sentAt)) : undefined;
+  useEffect(() => {
+    navigation?.setOptions({ title: openedTitle });
+  }, [navigation, openedTitle]);
+
+  useEffect(() => {
+    if (!focusAfter || opened) return;
+    focusOn(
+      focusAfter.id === null ? emptyNotice.current : (entries.current.get(focusAfter.id) ?? null),
+    );
+  }, [focusAfter, opened]);
 
   const backToList = () => {
     const was = openId;
@@ -57,8 +77,10 @@ export function SentReportsScreen() {
           text: texts.remove,
           style: 'destructive',
           onPress: () => {
+            const ids = (receipts ?? []).map((each) => each.id);
             setReceipts((current) => current?.filter((each) => each.id !== receipt.id));
-            if (openId === receipt.id) backToList();
+            setOpenId(undefined);
+            setFocusAfter({ id: focusAfterRemoval(ids, receipt.id) ?? null });
             void receiptStore.remove(receipt.id);
           },
         },
@@ -78,6 +100,7 @@ export function SentReportsScreen() {
           onPress: () => {
             setReceipts([]);
             setOpenId(undefined);
+            setFocusAfter({ id: null });
             void receiptStore.removeAll();
           },
         },
@@ -104,6 +127,7 @@ export function SentReportsScreen() {
         onOpen={setOpenId}
         onRemove={remove}
         onRemoveAll={removeAll}
+        emptyNoticeRef={emptyNotice}
         entryRef={(id, node) => {
           if (node) entries.current.set(id, node);
           else entries.current.delete(id);
