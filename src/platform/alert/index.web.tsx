@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { fixedTexts } from '@/resources/strings/fixedTexts';
+import { startupTexts } from '@/resources/strings/startupTexts';
 import { useTheme } from '@/theme';
 import { webSystemFontStack } from '@/theme/fontStack';
 import { createAlertHold } from './alertHold';
@@ -49,7 +49,7 @@ function AlertDialog({ entry }: { entry: Entry }) {
   // While it is open the page is named after the dialog (a start-up gate has no screen to name it).
   useEffect(() => {
     const before = document.title;
-    const own = fixedTexts.documentTitle.joined(title, fixedTexts.documentTitle.appName);
+    const own = startupTexts.documentTitle.joined(title, startupTexts.documentTitle.appName);
     document.title = own;
     return () => {
       // Unless something named the page since.

@@ -164,12 +164,7 @@ export const fixedTexts = {
     reportAnyway: 'Yine de ihbar et',
   },
 
-  documentTitle: {
-    appName: 'Tessarin',
-    newsDetail: 'Haber',
-    /** Joins the screen's name and the app's. */
-    joined: (screen: string, app: string) => `${screen} – ${app}`,
-  },
+  documentTitle: startupTexts.documentTitle,
 
   /** Sharing a news item where the browser has no share sheet: its address is copied. */
   shareLink: {

@@ -23,4 +23,11 @@ export const startupTexts = {
     retrying:
       'Uygulama kendiliğinden yeniden deniyor; başarılı olunca bu uyarı kendiliğinden kapanır.',
   },
+  /** The page's title: a start-up dialog names the page after itself while it is open. */
+  documentTitle: {
+    appName: 'Tessarin',
+    newsDetail: 'Haber',
+    /** Joins the screen's name and the app's. */
+    joined: (screen: string, app: string) => `${screen} – ${app}`,
+  },
 } as const;
