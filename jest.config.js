@@ -20,6 +20,12 @@ const common = {
 // Every project: a request to a host other than loopback fails the test.
 const noNetwork = ['<rootDir>/jest/noNetwork.js'];
 
+// The server's event-loop budgets are measured in a run of their own, after
+// the rest (`npm run test:unit` runs both): beside every other test file in
+// parallel they would measure the machine's load, not the server.
+const loopBudgets = '<rootDir>/server/underLoad.test.ts';
+const loopBudgetsOnly = process.env.TESSARIN_LOOP_BUDGETS === 'only';
+
 module.exports = {
   // A screen test's first render evaluates the navigation libraries, which on
   // a busy machine (the whole suite in parallel) can take seconds.
@@ -54,7 +60,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       moduleNameMapper: srcAlias,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: loopBudgetsOnly ? [loopBudgets] : ['<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: loopBudgetsOnly
+        ? ['/node_modules/']
+        : ['/node_modules/', loopBudgets],
       setupFilesAfterEnv: noNetwork,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
