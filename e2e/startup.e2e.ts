@@ -56,10 +56,20 @@ describe('version gate', () => {
 
     // The build on the server is still below the minimum: the same tab
     // reloads, and the dialog is there again (it never leaves a blank page).
+    // The page notes whether the dialog ever left before the reload took it
+    // (the reload may come before a check from here could look).
+    await page.evaluate(() => {
+      const shown = () => document.querySelector('[data-testid="alert-dialog"]') !== null;
+      let left = false;
+      new MutationObserver(() => {
+        left ||= !shown();
+      }).observe(document.body, { childList: true, subtree: true });
+      addEventListener('pagehide', () => sessionStorage.setItem('dialogLeft', String(left)));
+    });
     const reloaded = page.waitForEvent('load');
     await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(1);
     await reloaded;
+    await expect(page.evaluate(() => sessionStorage.getItem('dialogLeft'))).resolves.toBe('false');
     await expect(dialog(page)).resolves.toMatchObject({ buttons: [defaultStrings.guncelle] });
     await expectBlocked(page);
 
