@@ -317,9 +317,16 @@ describe('reporting in the browser', () => {
     await page.route('**/api/reports', async (route) => {
       keys.push(route.request().headers()['idempotency-key']);
       if (keys.length === 1) {
-        // Once more if the test's own fetch finds its kept-alive connection closed: the
-        // key makes a second store of the same report impossible anyway.
-        await route.fetch().catch(() => route.fetch());
+        // Again if the test's own fetch finds its kept-alive connection closed (the key
+        // makes a second store of the same report impossible anyway); the page gets
+        // its lost answer whatever happened, so a failed store shows in the counts.
+        for (let attempt = 0; attempt < 3; attempt += 1) {
+          const stored = await route.fetch().then(
+            () => true,
+            () => false,
+          );
+          if (stored) break;
+        }
         return route.abort('connectionreset');
       }
       const status = later?.(keys.length);
