@@ -4,12 +4,11 @@
 // errors → contract. An import points down, never up; the service worker is
 // a program of its own beside the app. Tests stand outside the floors: a
 // test may draw what the code it tests is used by.
-const nativeLibraries = require('./scripts/nativeLibraries');
+const { appNativeLibraries } = require('./scripts/nativeLibraries');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const nativeLibraryPaths = `^node_modules/(${nativeLibraries
-  .map((name) => (name.endsWith('/*') ? `${escape(name.slice(0, -2))}/` : `${escape(name)}/`))
-  .join('|')})`;
+// Each library's own folder (a file in it, whatever the subpath).
+const nativeLibraryPaths = `^node_modules/(${appNativeLibraries().map(escape).join('|')})/`;
 
 // One pass per platform: CRUISE_PLATFORM=native resolves as the phones' bundle does.
 const platform = process.env.CRUISE_PLATFORM === 'native' ? 'native' : 'web';

@@ -4,10 +4,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
-const wrappedLibraries = require('./scripts/nativeLibraries');
+const { appNativeLibraries } = require('./scripts/nativeLibraries');
 
+// Each library by its name and by any path into it.
 const wrappedLibraryRule = {
-  group: wrappedLibraries,
+  group: appNativeLibraries().flatMap((name) => [name, `${name}/*`]),
   message: 'Use the adapter in src/platform/ instead of the library.',
 };
 // Test helpers say so in their names; only tests and other helpers use them.

@@ -1,7 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { retryLabel } from '../src/screens/shared/loadState';
 import { zoomInLabel, zoomOutLabel } from '../src/platform/pdfView/zoom';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
@@ -202,7 +201,7 @@ describe('bulletin viewer', () => {
 
     // The document is back: "Tekrar dene" opens it in the same sheet.
     await session.server.reset();
-    await page.getByRole('button', { name: retryLabel }).click();
+    await page.getByRole('button', { name: fixedTexts.loadFailure.retry }).click();
     await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
     await expect(page.getByTestId('pdf-text-1').innerText()).resolves.toContain('Sayı 44');
     await page.getByTestId('sheet-close').click();

@@ -46,9 +46,14 @@ describe('"Haber ara" on the news tab', () => {
     await expect(page.getByTestId('news-title').innerText()).resolves.toBe(byId(1412).title);
     expect(matchingPiece(scripts)).toBe(false);
 
-    const field = page.getByLabel(fixedTexts.newsSearch.label, { exact: true });
-    await field.click();
-    await field.pressSequentially('ekmege zam');
+    await page.getByTestId('news-search-button').click();
+    const field = page.getByTestId('news-search');
+    // The field takes the focus as it opens.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'news-search',
+    );
+    await expect(field.getAttribute('aria-label')).resolves.toBe(fixedTexts.newsSearch.label);
+    await page.keyboard.type('ekmege zam');
     const result = page.getByRole('button', { name: buttonName(1395), exact: true });
     await result.waitFor();
     expect(matchingPiece(scripts)).toBe(true);
@@ -60,7 +65,7 @@ describe('"Haber ara" on the news tab', () => {
       (title) => document.querySelector('[data-testid="news-title"]')?.textContent === title,
       byId(1395).title,
     );
-    await expect(field.inputValue()).resolves.toBe('');
+    await expect(field.count()).resolves.toBe(0);
     await expect(page.getByTestId('news-search-results').count()).resolves.toBe(0);
     expect(trouble).toEqual([]);
     await page.close();
@@ -70,7 +75,8 @@ describe('"Haber ara" on the news tab', () => {
     const page = await newPhonePage(session.browser);
     await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('news-title').waitFor();
-    const field = page.getByLabel(fixedTexts.newsSearch.label, { exact: true });
+    await page.getByRole('button', { name: fixedTexts.newsSearch.label, exact: true }).click();
+    const field = page.getByTestId('news-search');
     await field.fill('uzaylılar');
     await expect(page.getByTestId('news-search-empty').innerText()).resolves.toBe(
       fixedTexts.newsSearch.noMatch,

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
-import { retryLabel } from '../src/screens/shared/loadState';
 import { newPhonePage } from './support/browser';
 import { gatewayFrame, openReportForm, signInAtGateway } from './support/reportRoad';
 import { browserSession } from './support/session';
@@ -29,7 +28,7 @@ describe('every failure names its kind and the way on', () => {
     await expect(page.getByTestId('bulletins-empty').innerText()).resolves.toBe(texts.offline);
 
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: retryLabel }).click();
+    await page.getByRole('button', { name: fixedTexts.loadFailure.retry }).click();
     await page.getByTestId('bulletin-card-45').waitFor();
     await page.context().close();
   });
@@ -47,7 +46,7 @@ describe('every failure names its kind and the way on', () => {
     await expect(page.getByTestId('gateway-webview-frame').count()).resolves.toBe(0);
 
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: retryLabel }).click();
+    await page.getByRole('button', { name: fixedTexts.loadFailure.retry }).click();
     await gatewayFrame(page).locator('#ad').waitFor();
     await expect(message.count()).resolves.toBe(0);
     await page.context().close();

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
-import { retryLabel } from '../src/screens/shared/loadState';
 import { newPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -159,7 +158,7 @@ describe('loads that fail', () => {
     );
 
     await session.server.reset();
-    await page.getByRole('button', { name: retryLabel }).click();
+    await page.getByRole('button', { name: fixedTexts.loadFailure.retry }).click();
     await page.getByTestId('news-title').waitFor();
     await expect(page.getByTestId('news-title').innerText()).resolves.not.toBe('');
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);
@@ -174,7 +173,7 @@ describe('loads that fail', () => {
     await page.getByTestId('alert-dialog').waitFor();
     await page.getByTestId('alert-button-0').click();
     await session.server.reset();
-    await page.getByRole('button', { name: retryLabel }).click();
+    await page.getByRole('button', { name: fixedTexts.loadFailure.retry }).click();
     await page.getByTestId('bulletin-card-45').waitFor();
     await page.close();
   });

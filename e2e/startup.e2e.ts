@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/index.web';
+import { notificationChannelName, topicsStorageKey } from '../src/platform/messaging/channels';
+import { standInPushService, standInSubscription } from './support/pushService';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { newPhonePage } from './support/browser';
 import type { TestServer } from './support/server';
@@ -239,6 +240,8 @@ describe('push notifications', () => {
 
   it('subscribes to the topic when notifications are allowed, and leaves it when they are not', async () => {
     const page = await newPhonePage(session.browser);
+    // Headless Chromium cannot reach a push service: a stand-in answers (see push.e2e.ts).
+    await standInPushService(page, standInSubscription());
     await page.context().grantPermissions(['notifications'], { origin: session.server.baseUrl });
     await page.goto(session.server.baseUrl + '/');
     await page.getByTestId('tab-FakeNewsScreen').waitFor();

@@ -166,9 +166,9 @@ describe('keyboard and screen reader', () => {
       });
       await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: heading });
     }
-    // From the heading, Tab goes on into the screen it heads.
+    // From the heading, Tab goes on into the screen it heads: its search button, over the carousel.
     await page.keyboard.press('Tab');
-    await expect(focused(page)).resolves.toMatchObject({ testId: 'news-refresh' });
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'news-search-button' });
     await page.close();
   });
 

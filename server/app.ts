@@ -10,13 +10,18 @@ import type { ServerContext } from './context';
 import { defaultBodyLimit, refuseUntakenBodies } from './bodyGate';
 import { limitConnections } from './connections';
 import { DataFiles } from './dataFiles';
+import { ErrorStore } from './errorReports/errorStore';
 import { boundJsonNesting } from './jsonBody';
 import { answerOrigin, parseHost } from './origin';
+import { SubscriptionStore } from './push/subscriptionStore';
+import { loadVapidKeys } from './push/vapidKeys';
 import { dataRoutes } from './routes/data';
 import { devRoutes } from './routes/dev';
 import { docsRoutes } from './routes/docs';
+import { errorReportRoutes } from './routes/errorReports';
 import { gatewayRoutes } from './routes/gateway';
 import { mediaRoutes } from './routes/media';
+import { pushRoutes } from './routes/push';
 import { receivedMessage, reportRoutes } from './routes/reports';
 import { shareTargetRoutes } from './routes/shareTarget';
 import { webAppRoutes } from './routes/webApp';
@@ -50,6 +55,7 @@ export type ServerOptions = {
 const timeoutCheckIntervalMs = 500;
 /** How often reports and sign-ins past the retention time are deleted. */
 const retentionIntervalMs = 60 * 60_000;
+const dayMs = 86_400_000;
 
 /** The server's own texts for the errors the framework raises (its messages stay inside). */
 const errorTexts: Record<number, string> = {
@@ -113,13 +119,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     files: new DataFiles(options.fixturesDir),
     signIns: stores.signIns,
     reports: stores.reports,
+    push: {
+      keys: loadVapidKeys(varDir),
+      subscriptions: new SubscriptionStore(db),
+      addressHash: (address) => stores.protection.hash({ pushAddress: address }),
+    },
+    errorReports: new ErrorStore(db),
     mode,
     settings,
     policySources: policySources(settings, mode, appOrigins(appSettingsOfBuild())),
     varDir,
     now,
   };
-  const forgetOld = () => forgetOldData(stores, settings.retentionDays, now());
+  const forgetOld = () => {
+    // Before the stores' own: their journal checkpoint takes these rows too.
+    if (db.open) context.errorReports.deleteBefore(now() - settings.retentionDays * dayMs);
+    forgetOldData(stores, settings.retentionDays, now());
+  };
   forgetOld();
   // Node's timer (the type check also sees React Native's global).
   const retention = setInterval(forgetOld, retentionIntervalMs) as unknown as NodeJS.Timeout;
@@ -203,6 +219,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   await app.register(dataRoutes, { context });
   await app.register(reportRoutes, { context });
+  await app.register(pushRoutes, { context });
+  await app.register(errorReportRoutes, { context });
   await app.register(gatewayRoutes, { context });
   await app.register(docsRoutes);
   await app.register(shareTargetRoutes);

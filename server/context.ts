@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerMode } from './config';
 import type { DataFiles } from './dataFiles';
+import type { ErrorStore } from './errorReports/errorStore';
+import type { SubscriptionStore } from './push/subscriptionStore';
+import type { VapidKeys } from './push/vapidKeys';
 import type { ReportStore } from './reportStore';
 import type { PolicySources } from './securityHeaders';
 import type { ServerSettings } from './settings';
@@ -14,6 +17,10 @@ export type ServerContext = {
   signIns: SignInStore;
   /** Received reports. */
   reports: ReportStore;
+  /** Web push: the server's keys, the subscriptions, the keyed hash an address is counted by. */
+  push: { keys: VapidKeys; subscriptions: SubscriptionStore; addressHash(address: string): string };
+  /** The web app's failure reports. */
+  errorReports: ErrorStore;
   mode: ServerMode;
   settings: ServerSettings;
   /** Where the web app's pages may load from, for the content security policy. */

@@ -1,6 +1,7 @@
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
+import { rateLimitBase } from './addressLimit';
 import type { ServerSettings } from './settings';
 
 /** The window sign-ins are counted over. */
@@ -64,20 +65,7 @@ async function limiter(
   let hook: onRequestHookHandler | undefined;
   await scope.register(async (own) => {
     await own.register(rateLimit, {
-      global: false,
-      // Counters for at most this many addresses or identities at once.
-      cache: 10_000,
-      addHeadersOnExceeding: {
-        'x-ratelimit-limit': false,
-        'x-ratelimit-remaining': false,
-        'x-ratelimit-reset': false,
-      },
-      addHeaders: {
-        'x-ratelimit-limit': false,
-        'x-ratelimit-remaining': false,
-        'x-ratelimit-reset': false,
-        'retry-after': true,
-      },
+      ...rateLimitBase,
       errorResponseBuilder: (_request, context) =>
         Object.assign(new Error('too many sign-ins'), {
           statusCode: 429 as const,

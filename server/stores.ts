@@ -2,12 +2,18 @@ import type Database from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { forgetPreviousKeys, openDataProtection, rotationPending } from './dataKeys';
+import type { DataProtection } from './dataProtection';
 import { openDatabase, reportDatabaseName, ReportStore } from './reportStore';
 import type { ServerSettings } from './settings';
 import { SignInStore } from './signIns';
 
-/** The server's stored data: one SQLite database, its sign-ins and its reports. */
-export type Stores = { db: Database.Database; signIns: SignInStore; reports: ReportStore };
+/** The server's stored data: one SQLite database, its sign-ins and its reports, and the protection of their personal data. */
+export type Stores = {
+  db: Database.Database;
+  signIns: SignInStore;
+  reports: ReportStore;
+  protection: DataProtection;
+};
 
 const dayMs = 86_400_000;
 
@@ -37,7 +43,7 @@ export function openStores(
         forgetPreviousKeys(db, protection);
       })();
     }
-    return { db, signIns, reports };
+    return { db, signIns, reports, protection };
   } catch (error) {
     db.close();
     throw error;

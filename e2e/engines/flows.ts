@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { defaultStrings as s } from '../../src/resources/strings/defaultStrings';
-import { topicsStorageKey } from '../../src/platform/messaging/index.web';
+import { endpoints } from '../../src/contract/endpoints';
+import { topicsStorageKey } from '../../src/platform/messaging/channels';
+import { pushServiceStandInScript, standInSubscription } from '../support/pushService';
 import { fixedTexts } from '../../src/resources/strings/fixedTexts';
 import { startNotices } from '../../src/screens/ReportForm/formStart';
 import { engineSession } from '../support/engines/engineSession';
@@ -240,13 +242,14 @@ export function browsingFlows(engine: EngineName) {
   describe(`${engine}: notifications`, () => {
     // Chromium answers the request made at start-up (headless, with a refusal),
     // so there is nothing left to offer; Firefox and WebKit refuse a request
-    // made outside a press and leave the question open.
+    // made outside a press and leave the question open. Where the browser has
+    // no Push API (WebKitGTK's MiniBrowser), nothing is offered or asked.
     const answersAtStart = engine === 'chromium';
 
     it(
       answersAtStart
         ? 'the browser answered the start-up request: no offer on the bulletin tab'
-        : 'the start-up request is left open: the bulletin tab asks from a press, and a grant subscribes to the topic',
+        : 'the start-up request is left open: with push, the bulletin tab asks from a press and a grant hands a subscription over; without, nothing is offered',
       async () => {
         const page = await session.newPage();
         await page.goto(session.baseUrl + '/');
@@ -258,8 +261,22 @@ export function browsingFlows(engine: EngineName) {
           return;
         }
         await expect(page.evaluate('Notification.permission')).resolves.toBe('default');
+        const canPush = await page.evaluate<boolean>(
+          `'PushManager' in window && 'serviceWorker' in navigator`,
+        );
+        if (!canPush) {
+          // The backend's key has had time to arrive: still no offer.
+          await until(
+            page,
+            `fetch(${JSON.stringify(endpoints.pushKey.path)}).then((answer) => answer.ok)`,
+            'the push key',
+          );
+          await expect(page.count('notification-offer')).resolves.toBe(0);
+          return;
+        }
         // The browser's prompt, answered the way the engines decide: a request
-        // made outside a press is never granted.
+        // made outside a press is never granted. The push service, which the
+        // browser cannot reach here, is stood in for.
         await page.evaluate(`(() => {
           let answer = 'default';
           Object.defineProperty(Notification, 'permission', { configurable: true, get: () => answer });
@@ -269,15 +286,20 @@ export function browsingFlows(engine: EngineName) {
             return Promise.resolve(answer);
           };
         })()`);
+        await page.evaluate(pushServiceStandInScript(standInSubscription()));
+        await page.waitFor('notification-offer');
         await expect(page.text('notification-permission-button')).resolves.toBe(
           fixedTexts.notifications.allow,
         );
         await page.click('notification-permission-button');
         await page.waitFor('notification-offer', 'detached');
         await expect(page.evaluate('window.__e2eAsked')).resolves.toBe('in a press');
-        await expect(
-          page.evaluate(`localStorage.getItem(${JSON.stringify(topicsStorageKey)})`),
-        ).resolves.toBe('["tessarin"]');
+        // Written once the backend has taken the subscription.
+        await until(
+          page,
+          `localStorage.getItem(${JSON.stringify(topicsStorageKey)}) === '["tessarin"]'`,
+          'the subscription handed over',
+        );
       },
     );
   });

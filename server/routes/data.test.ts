@@ -19,7 +19,8 @@ describe('data routes from the endpoint table', () => {
   });
 
   const plainGets = Object.entries(endpoints).filter(
-    ([, endpoint]) => endpoint.method === 'GET' && !endpoint.path.includes(':'),
+    ([, endpoint]) =>
+      endpoint.method === 'GET' && !endpoint.path.includes(':') && !('ownRoute' in endpoint),
   );
 
   it.each(plainGets)(

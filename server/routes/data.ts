@@ -43,7 +43,7 @@ export const dataRoutes: FastifyPluginAsync<{ context: ServerContext }> = async 
     EndpointName,
     (typeof endpoints)[EndpointName],
   ][]) {
-    if (endpoint.method !== 'GET') continue;
+    if (endpoint.method !== 'GET' || 'ownRoute' in endpoint) continue;
     const file = dataFileOf(endpoint.path);
     app.get(
       endpoint.path,

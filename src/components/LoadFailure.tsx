@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchTargetSize } from '@/resources/layout';
@@ -50,14 +51,18 @@ export function WayOnButton({
   label,
   onPress,
   testID,
+  ref,
 }: {
   label: string;
   onPress(): void;
   testID: string;
+  /** For moving the focus to the button. */
+  ref?: Ref<View>;
 }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -12,8 +12,8 @@ export type SearchFieldProps = {
   texts: { label: string; placeholder: string; clear: string };
   /** The field's test id; its clear button's is the same with `-clear`. */
   testID: string;
-  /** When the field gains the focus. */
-  onFocus?(): void;
+  /** When the field loses the focus. */
+  onBlur?(): void;
 };
 
 /**
@@ -29,7 +29,7 @@ export type SearchFieldHandle = { clear(): void; focus(): void; dismiss(): void 
  * follows is the screen's to draw.
  */
 export const SearchField = forwardRef<SearchFieldHandle, SearchFieldProps>(function SearchField(
-  { onChangeText, texts, testID, onFocus },
+  { onChangeText, texts, testID, onBlur },
   ref,
 ) {
   const { colors } = useTheme();
@@ -64,7 +64,7 @@ export const SearchField = forwardRef<SearchFieldHandle, SearchFieldProps>(funct
         placeholderTextColor={colors.secondaryText}
         value={text}
         onChangeText={change}
-        onFocus={onFocus}
+        onBlur={onBlur}
         inputMode="search"
         enterKeyHint="search"
         autoCorrect={false}

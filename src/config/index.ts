@@ -28,6 +28,7 @@ export const settings = readSettings({
     storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS,
     simulateCompromisedDevice: process.env.EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+    errorReports: process.env.EXPO_PUBLIC_ERROR_REPORTS,
   } satisfies Record<keyof BuildEnvironment, string | undefined>,
   isWeb,
   webOrigin: isWeb ? webOrigin() : '',

@@ -1,5 +1,6 @@
 import { documentPaths } from './documents';
 import { resultMarker, signInPath, signInQuery, successStatus } from './gateway';
+import { pushRoutingDefaults } from './push';
 import { defaultSignInFields, type SignInFieldNames } from './signInFields';
 
 /**
@@ -14,6 +15,8 @@ export const buildEnvironmentVariables = {
   storeUrlIos: 'EXPO_PUBLIC_STORE_URL_IOS',
   simulateCompromisedDevice: 'EXPO_PUBLIC_SIMULATE_COMPROMISED_DEVICE',
   httpTimeoutMs: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
+  /** `off`: no failure report leaves the app (Crashlytics or the backend). */
+  errorReports: 'EXPO_PUBLIC_ERROR_REPORTS',
 } as const;
 
 /** The build-time environment (`EXPO_PUBLIC_*`) the app reads. */
@@ -87,6 +90,8 @@ export type AppSettings = {
    * forever by default, so a stalled answer would otherwise never end the call.
    */
   httpTimeoutMs: number;
+  /** Whether caught and uncaught failures are sent to the crash reporter (off in development). */
+  errorReports: boolean;
 };
 
 const defaultApiBaseUrl = 'https://api.tessarin.gov.tr';
@@ -201,11 +206,14 @@ export function readSettings({ appConfig, env, isWeb, webOrigin }: SettingsSourc
       android.string('playStoreUrl') ||
       `https://play.google.com/store/apps/details?id=${android.string('package') ?? defaultAndroidPackage}`,
     storeAddressIos: env.storeUrlIos || ios.string('appStoreUrl') || defaultStoreAddressIos,
-    pushTopic: extra.string('pushTopic') || 'tessarin',
-    notificationTypeKey: extra.string('notificationTypeKey') || 'notificationType',
-    bulletinNotificationType: extra.string('bulletinNotificationType') || 'bulletin',
+    pushTopic: extra.string('pushTopic') || pushRoutingDefaults.topic,
+    notificationTypeKey:
+      extra.string('notificationTypeKey') || pushRoutingDefaults.notificationTypeKey,
+    bulletinNotificationType:
+      extra.string('bulletinNotificationType') || pushRoutingDefaults.bulletinNotificationType,
     appIconVariants,
     simulateCompromisedDevice: env.simulateCompromisedDevice === 'true',
+    errorReports: env.errorReports !== 'off' && extra.raw('errorReports') !== false,
     httpTimeoutMs:
       positiveNumber(env.httpTimeoutMs) ??
       positiveNumber(extra.raw('httpTimeoutMs')) ??

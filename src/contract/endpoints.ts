@@ -1,3 +1,5 @@
+import { errorReportBodySchema } from './errorReport';
+import { subscriptionBodySchema, unsubscriptionBodySchema } from './push';
 import { reportBodySchema } from './report';
 
 /**
@@ -6,7 +8,13 @@ import { reportBodySchema } from './report';
  * its body, which the server validates and the app's body type derives from.
  */
 export type Endpoint =
-  { method: 'GET'; path: string } | { method: 'POST'; path: string; body: object };
+  | {
+      method: 'GET';
+      path: string;
+      /** Answered by a route of its own, not by a data file. */
+      ownRoute?: true;
+    }
+  | { method: 'POST' | 'DELETE'; path: string; body: object };
 
 /**
  * Every endpoint of the backend, declared once: the app builds its calls and
@@ -22,6 +30,18 @@ export const endpoints = {
   bulletins: { method: 'GET', path: '/api/bulletins' },
   remoteConfig: { method: 'GET', path: '/api/remote-config' },
   report: { method: 'POST', path: '/api/reports', body: reportBodySchema },
+  /** The server's application key for web push: `{ publicKey }`. */
+  pushKey: { method: 'GET', path: '/api/push/key', ownRoute: true },
+  /** A browser's push subscription for a topic. */
+  pushSubscribe: { method: 'POST', path: '/api/push/subscriptions', body: subscriptionBodySchema },
+  /** A browser leaving a topic. */
+  pushUnsubscribe: {
+    method: 'DELETE',
+    path: '/api/push/subscriptions',
+    body: unsubscriptionBodySchema,
+  },
+  /** A failure report of the web app. */
+  errorReport: { method: 'POST', path: '/api/errors', body: errorReportBodySchema },
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointName = keyof typeof endpoints;

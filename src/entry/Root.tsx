@@ -2,13 +2,16 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { BlockingAlertHost } from '@/platform/alert';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { ForegroundNotifications } from './ForegroundNotifications';
+import { RootBoundary } from './RootBoundary';
 
 export function Root() {
   return (
-    <StringsProvider>
-      <RootNavigator />
-      <ForegroundNotifications />
-      <BlockingAlertHost />
-    </StringsProvider>
+    <RootBoundary>
+      <StringsProvider>
+        <RootNavigator />
+        <ForegroundNotifications />
+        <BlockingAlertHost />
+      </StringsProvider>
+    </RootBoundary>
   );
 }

@@ -23,6 +23,7 @@ export async function start(): Promise<void> {
     step();
     await nextTask();
   }
+  (require('./crashReporting') as typeof import('./crashReporting')).startCrashReporting();
   const { Root } = require('./Root') as typeof import('./Root');
   await nextTask();
   const { registerRoot } = require('./register') as typeof import('./register');

@@ -1,4 +1,12 @@
-import { describeError, recordErrorReports, reportError, setErrorSink } from './reportError';
+import { errorReportLimits } from '@/contract/errorReport';
+import { hostileReports } from './hostileReports.testHarness';
+import {
+  describeError,
+  recordErrorReports,
+  reportError,
+  setErrorSink,
+  stackOf,
+} from './reportError';
 
 // An error of an HTTP library: the request's headers and body ride along.
 const httpFailure = Object.assign(new Error('Request failed with status code 500'), {
@@ -89,5 +97,28 @@ describe('reportError', () => {
     reportError(new Error('quiet'), 'storage.read');
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('what a report keeps of a hostile failure', () => {
+  it.each(hostileReports)('$case', ({ error, secrets, kept }) => {
+    const text = JSON.stringify({ ...describeError(error, 'report.send'), stack: stackOf(error) });
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    for (const part of kept) expect(text).toContain(part);
+  });
+
+  it('hands the sink the scrubbed stack, cut to its limit', () => {
+    const stacks: (string | undefined)[] = [];
+    setErrorSink((_report, stack) => {
+      stacks.push(stack);
+    });
+    const long = new Error('deep');
+    long.stack = `Error: deep\n${'    at f (https://tessarin.example/a.js:1:2)\n'.repeat(500)}`;
+    reportError(long, 'render.screen');
+    reportError('no stack', 'render.screen');
+    setErrorSink(null);
+    expect(stacks[0]).toHaveLength(errorReportLimits.stackMaxLength);
+    expect(stacks[0]).toMatch(/^Error: deep\n {4}at f \(https:\/\/tessarin\.example\/a\.js:1:2\)/);
+    expect(stacks[1]).toBeUndefined();
   });
 });

@@ -1,11 +1,16 @@
+import { errorReportLimits, scrubText } from '@/contract/errorReport';
+
 /**
- * The one place a failure that the app catches and carries on from is told
- * about. In development it is logged; tests record the reports
- * (`recordErrorReports`); a crash reporter is wired in with `setErrorSink`.
+ * The one place a failure is told about: one the app catches and carries on
+ * from, a screen that failed to draw, an uncaught error or rejection. In
+ * development it is logged; tests record the reports (`recordErrorReports`);
+ * the start-up wires in the crash reporter with `setErrorSink`.
  *
  * A report holds the context's name and the error's name, message, code and
  * status only: never the error object, which can carry a request (headers
- * and body with the sign-in token or a report's personal fields).
+ * and body with the sign-in token or a report's personal fields). Its
+ * message and stack are scrubbed of quoted input, credentials, e-mail
+ * addresses, long numbers and opaque words (`scrubText`).
  */
 
 /** Where a failure was caught: a fixed set of names, so a context cannot carry data. */
@@ -48,6 +53,12 @@ export const errorContexts = [
   'draft.save',
   'draft.remove',
   'share.keep',
+  'push.subscription',
+  'push.key',
+  'render.root',
+  'render.screen',
+  'global.error',
+  'global.unhandledRejection',
 ] as const;
 
 export type ErrorContext = (typeof errorContexts)[number];
@@ -60,9 +71,10 @@ export type ErrorReport = {
   status?: number;
 };
 
-export type ErrorSink = (report: ErrorReport) => void;
+/** Receives each report, with the error's stack (scrubbed) when it has one. */
+export type ErrorSink = (report: ErrorReport, stack?: string) => void;
 
-const messageLimit = 300;
+const messageLimit = errorReportLimits.messageMaxLength;
 
 function developmentSink(report: ErrorReport): void {
   // Jest runs with __DEV__ set: tests read the reports instead.
@@ -110,18 +122,26 @@ export function describeError(error: unknown, context: ErrorContext): ErrorRepor
   const status = field(error, 'status');
   const report: ErrorReport = {
     context: reportContext,
-    name: typeof name === 'string' ? name : typeof error,
-    message: typeof message === 'string' ? message.slice(0, messageLimit) : '',
+    name:
+      typeof name === 'string' ? scrubText(name, errorReportLimits.kindMaxLength) : typeof error,
+    message: typeof message === 'string' ? scrubText(message, messageLimit) : '',
   };
-  if (typeof code === 'string') report.code = code;
+  if (typeof code === 'string') report.code = scrubText(code, errorReportLimits.codeMaxLength);
   if (typeof status === 'number') report.status = status;
   return report;
+}
+
+/** The scrubbed stack of an error that has one. */
+export function stackOf(error: unknown): string | undefined {
+  const stack = field(error, 'stack');
+  if (typeof stack !== 'string' || stack === '') return undefined;
+  return scrubText(stack, errorReportLimits.stackMaxLength);
 }
 
 /** Tells about a failure the app caught and carries on from; never throws. */
 export function reportError(error: unknown, context: ErrorContext): void {
   try {
-    sink(describeError(error, context));
+    sink(describeError(error, context), stackOf(error));
   } catch {
     // A failing sink must not break the code that reported.
   }
@@ -130,6 +150,8 @@ export function reportError(error: unknown, context: ErrorContext): void {
 /** For tests: records the reports until `stop` is called. */
 export function recordErrorReports(): { reports: ErrorReport[]; stop: () => void } {
   const reports: ErrorReport[] = [];
-  setErrorSink((report) => reports.push(report));
+  setErrorSink((report) => {
+    reports.push(report);
+  });
   return { reports, stop: () => setErrorSink(null) };
 }

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '@/components/AppFrame';
+import { ScreenBoundary } from '@/components/ErrorBoundary';
 import { isAndroid } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { useReducedMotion } from '@/resources/useReducedMotion';
@@ -70,7 +71,11 @@ export function AppNavigation({ firstTab }: AppNavigationProps) {
       >
         <ShareRoad />
         <AppFrame>
-          <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Tabs"
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+          >
             <Stack.Group screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Tabs">{() => <TabNavigator firstTab={firstTab} />}</Stack.Screen>
             </Stack.Group>

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 
+import { ScreenBoundary } from '@/components/ErrorBoundary';
 import { Icon } from '@/components/Icon';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
@@ -21,7 +22,7 @@ export function TabNavigator({ firstTab }: { firstTab: TabRouteName }) {
       initialRouteName={firstTab}
       screenLayout={({ navigation, children }) => (
         <TabScreenLayout navigation={navigation} arrivals={arrivals}>
-          {children}
+          <ScreenBoundary>{children}</ScreenBoundary>
         </TabScreenLayout>
       )}
       screenOptions={{

@@ -105,6 +105,7 @@ export async function buildNewsIndex(
   const warmUps = [
     () => termsOfWord('başlangıç'),
     () => (warm = newsIndexOf(first)),
+    () => warm?.search('ilk'),
     () => warm?.similar('ilk haberler burada'),
   ];
   for (const warmUp of warmUps) {
@@ -115,16 +116,25 @@ export async function buildNewsIndex(
   }
   warm = undefined;
   const index = emptyIndex();
-  let next = 0;
-  while (next < items.length) {
-    const startedAt = performance.now();
-    do {
-      index.add(indexed(items[next], next));
-      next += 1;
-    } while (next < items.length && performance.now() - startedAt < sliceMs);
+  let startedAt = performance.now();
+  const due = () => performance.now() - startedAt >= sliceMs;
+  const giveTurn = async () => {
     onSlice?.(performance.now() - startedAt);
-    if (next < items.length) await yieldToInterface();
+    await yieldToInterface();
+    startedAt = performance.now();
+  };
+  for (let position = 0; position < items.length; position += 1) {
+    const item = items[position];
+    // A long text stems many words: they are stemmed (and kept) a slice at a
+    // time, so that adding the item finds them all known.
+    for (const word of wordsOf(`${item.title} ${item.content}`)) {
+      termsOfWord(word);
+      if (due()) await giveTurn();
+    }
+    index.add(indexed(item, position));
+    if (due()) await giveTurn();
   }
+  onSlice?.(performance.now() - startedAt);
   return answering(index, items);
 }
 

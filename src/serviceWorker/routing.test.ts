@@ -7,6 +7,8 @@ import {
   isShareTarget,
   launchAddressFor,
   notAppPages,
+  pushDisplayFor,
+  pushPayloadFromText,
 } from './routing';
 import { webManifest } from './webManifest';
 
@@ -69,6 +71,83 @@ describe('notification clicks', () => {
       `https://tessarin.example${address}`,
     );
     expect(channelMessageFor(data)).toEqual({ data: message });
+  });
+});
+
+describe('a push', () => {
+  const origin = 'https://tessarin.example';
+  const bulletin = {
+    title: 'Yeni bülten',
+    body: 'Haftanın bülteni',
+    data: { notificationType: 'bulletin' },
+  };
+
+  it.each([
+    ['a payload', JSON.stringify(bulletin), bulletin],
+    [
+      'other data values are dropped, long texts cut',
+      JSON.stringify({ title: 'T'.repeat(500), body: 'b', data: { n: 1, notificationType: 'x' } }),
+      { title: 'T'.repeat(120), body: 'b', data: { notificationType: 'x' } },
+    ],
+    ['no data', JSON.stringify({ title: 't', body: 'b' }), { title: 't', body: 'b', data: {} }],
+    ['no title', JSON.stringify({ body: 'b' }), null],
+    ['not JSON', 'Yeni bülten', null],
+    ['a JSON list', '["t","b"]', null],
+    ['empty', '', null],
+    ['no payload at all', null, null],
+  ])('reads %s', (_case, text, payload) => {
+    expect(pushPayloadFromText(text)).toEqual(payload);
+  });
+
+  it.each([
+    ['no window of the app', [], 'system'],
+    [
+      'a window of the app in the background',
+      [{ url: `${origin}/`, visibilityState: 'hidden' }],
+      'system',
+    ],
+    [
+      'a visible window of another site',
+      [{ url: 'https://baska.example/', visibilityState: 'visible' }],
+      'system',
+    ],
+    [
+      'a visible page of the origin that is not the app (the gateway)',
+      [{ url: `${origin}/gateway/giris`, visibilityState: 'visible' }],
+      'system',
+    ],
+    [
+      'a window of the app in front',
+      [
+        { url: `${origin}/`, visibilityState: 'hidden' },
+        { url: `${origin}/haber/12`, visibilityState: 'visible' },
+      ],
+      'inApp',
+    ],
+  ] as const)('with %s: shown by %s', (_case, windows, kind) => {
+    const display = pushDisplayFor(bulletin, [...windows], origin, '/icons/icon-192.png');
+    expect(display.kind).toBe(kind);
+    if (display.kind === 'system') {
+      expect(display).toEqual({
+        kind: 'system',
+        title: 'Yeni bülten',
+        options: {
+          body: 'Haftanın bülteni',
+          icon: '/icons/icon-192.png',
+          badge: '/icons/icon-192.png',
+          lang: 'tr',
+          data: { notificationType: 'bulletin' },
+        },
+      });
+    }
+    if (display.kind === 'inApp') expect(display.payload).toEqual(bulletin);
+  });
+
+  it('shows nothing for a push without a payload or without any text', () => {
+    expect(pushDisplayFor(null, [], origin, '/i.png')).toEqual({ kind: 'nothing' });
+    expect(pushDisplayFor({ title: '', body: '', data: {} }, [], origin, '/i.png')).toEqual({
+      kind: 'nothing',
+    });
   });
 });
 

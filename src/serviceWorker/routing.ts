@@ -1,4 +1,5 @@
 // Decisions of the web app's service worker, as plain functions of addresses.
+import { pushPayloadOf, type PushPayload } from '@/contract/push';
 import { shareTargetPath } from '@/contract/shareTarget';
 
 /** Paths the service worker never answers from a cache: every backend call. */
@@ -66,4 +67,53 @@ function textValuesOf(data: unknown): Record<string, string> {
   return Object.fromEntries(
     Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
+}
+
+/** Whether a window shows the app (a page of its origin that is not the gateway, a document, a call…). */
+export function isAppWindow(address: string, origin: string): boolean {
+  const url = new URL(address);
+  return url.origin === origin && !notAppPages.some((pattern) => pattern.test(url.pathname));
+}
+
+/** A window of the app as the service worker sees it. */
+export type AppWindow = { url: string; visibilityState: DocumentVisibilityState };
+
+/** What a push leads to: a system notification, or the in-app notice of a tab in front. */
+export type PushDisplay =
+  | { kind: 'system'; title: string; options: NotificationOptions }
+  | { kind: 'inApp'; payload: PushPayload }
+  | { kind: 'nothing' };
+
+/** The text of a push, read as its payload; null when it is not one. */
+export function pushPayloadFromText(text: string | null | undefined): PushPayload | null {
+  if (!text) return null;
+  try {
+    return pushPayloadOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * How a push is shown. As on phones, a push that arrives while the app is in
+ * front makes no system notification: a tab of the app that is visible gets
+ * it, and shows it in the app. Otherwise the system shows it, with the data
+ * that routes a click. A push without a readable payload shows nothing.
+ */
+export function pushDisplayFor(
+  payload: PushPayload | null,
+  windows: AppWindow[],
+  origin: string,
+  icon: string,
+): PushDisplay {
+  if (!payload || (payload.title === '' && payload.body === '')) return { kind: 'nothing' };
+  const inFront = windows.some(
+    (window) => isAppWindow(window.url, origin) && window.visibilityState === 'visible',
+  );
+  if (inFront) return { kind: 'inApp', payload };
+  return {
+    kind: 'system',
+    title: payload.title,
+    options: { body: payload.body, icon, badge: icon, lang: 'tr', data: payload.data },
+  };
 }

@@ -11,28 +11,38 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 
-import { notificationChannelName } from '@/platform/messaging/index.web';
+import { foregroundChannelName, notificationChannelName } from '@/platform/messaging/channels';
 import { keptShareParam, type PostedForm } from '@/contract/shareTarget';
 import { keepShare, keptShareFrom, passedShareAddress } from '@/platform/shareIntake/keptShares';
 import {
   channelMessageFor,
   isBackendCall,
   isBulletinDocument,
+  isAppWindow,
   isDrawnPicture,
   isShareTarget,
   launchAddressFor,
   notAppPages,
+  pushDisplayFor,
+  pushPayloadFromText,
   runtimeCaches,
 } from './routing';
+import { notificationIcon } from './webManifest';
 
-type WindowClientLike = { url: string; focus(): Promise<unknown> };
+type WindowClientLike = {
+  url: string;
+  visibilityState: DocumentVisibilityState;
+  focus(): Promise<unknown>;
+};
 type ExtendableEventLike = Event & { waitUntil(promise: Promise<unknown>): void };
 type NotificationClickLike = ExtendableEventLike & {
   notification: { data: unknown; close(): void };
 };
+type PushEventLike = ExtendableEventLike & { data: { text(): string } | null };
 type ServiceWorkerScope = {
   __WB_MANIFEST: { url: string; revision: string | null }[];
   location: Location;
+  registration: { showNotification(title: string, options: NotificationOptions): Promise<void> };
   clients: {
     matchAll(options: {
       type: 'window';
@@ -115,7 +125,7 @@ registerRoute(
 // launch address that carries the notification's data.
 async function openFromNotification(data: unknown) {
   const windows = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const appWindows = windows.filter((client) => client.url.startsWith(sw.location.origin));
+  const appWindows = windows.filter((client) => isAppWindow(client.url, sw.location.origin));
   if (appWindows.length === 0) {
     await sw.clients.openWindow(launchAddressFor(data, sw.location.origin));
     return;
@@ -130,4 +140,28 @@ sw.addEventListener('notificationclick', (event) => {
   const click = event as NotificationClickLike;
   click.notification.close();
   click.waitUntil(openFromNotification(click.notification.data));
+});
+
+// A push from the backend: a system notification, or, while a tab of the
+// app is in front, that tab's in-app notice (the phones' rule).
+async function showPush(text: string | null) {
+  const windows = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const display = pushDisplayFor(
+    pushPayloadFromText(text),
+    windows,
+    sw.location.origin,
+    notificationIcon,
+  );
+  if (display.kind === 'system') {
+    await sw.registration.showNotification(display.title, display.options);
+  } else if (display.kind === 'inApp') {
+    const channel = new BroadcastChannel(foregroundChannelName);
+    channel.postMessage(display.payload);
+    channel.close();
+  }
+}
+
+sw.addEventListener('push', (event) => {
+  const push = event as PushEventLike;
+  push.waitUntil(showPush(push.data ? push.data.text() : null));
 });

@@ -2,6 +2,9 @@ import { shareFields, shareTargetPath } from '@/contract/shareTarget';
 import { palette } from '@/theme/tokens';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
+/** The app's icon as a notification shows it. */
+export const notificationIcon = '/icons/icon-192.png';
+
 /** The installable web app's manifest; written into the build by scripts/build-sw.ts. */
 export function webManifest() {
   return {
@@ -18,7 +21,7 @@ export function webManifest() {
     theme_color: palette.light.accent,
     background_color: palette.light.screenBackground,
     icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: notificationIcon, sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       {
         src: '/icons/icon-maskable-512.png',

@@ -2,6 +2,6 @@ import { parseBulletinList } from './bulletinItem';
 import { callEndpoint } from './endpoints';
 
 /** The whole list of bulletins. */
-export function getDisinformationBulletin() {
+export function getBulletins() {
   return callEndpoint('bulletins', parseBulletinList);
 }

@@ -49,10 +49,7 @@ function load(timeout?: string) {
 describe('HTTP time limit', () => {
   it.each([
     ['no answer at all', (m: ReturnType<typeof load>) => m.getVersions()],
-    [
-      'headers but a body that never ends',
-      (m: ReturnType<typeof load>) => m.getDisinformationNews(),
-    ],
+    ['headers but a body that never ends', (m: ReturnType<typeof load>) => m.getNewsList()],
     [
       'no answer at all (the remote configuration)',
       (m: ReturnType<typeof load>) => m.getRemoteConfigParameters(),

@@ -2,7 +2,7 @@ import { callEndpoint } from './endpoints';
 import { parseNewsDetail, parseNewsList } from './newsItem';
 
 /** The whole list of current debunked news items. */
-export function getDisinformationNews() {
+export function getNewsList() {
   return callEndpoint('news', parseNewsList);
 }
 
@@ -11,6 +11,6 @@ export function getDisinformationNews() {
  * URL-encoded into the path, so an id taken from a deep link cannot change
  * the request's path or query; digits are unchanged.
  */
-export function getDisinformationNewsById(id: string | number) {
+export function getNewsItem(id: string | number) {
   return callEndpoint('newsById', parseNewsDetail, { params: { id: String(id) } });
 }

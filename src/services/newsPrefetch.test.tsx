@@ -5,18 +5,18 @@ import { showAlert } from '@/platform/alert';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
 import type { FakeNewsScreenProps } from '@/screens/FakeNews/useNewsList';
 import { resultOf, type ApiResult } from './apiFailure';
-import { getDisinformationNews } from './news';
+import { getNewsList } from './news';
 import { parseNewsList, type NewsItem } from './newsItem';
 import { prefetchNewsList, takeArrivedNewsList, takeNewsList } from './newsPrefetch';
 
 jest.mock('./news', () => ({
-  getDisinformationNews: jest.fn(),
-  getDisinformationNewsById: jest.fn(),
+  getNewsList: jest.fn(),
+  getNewsItem: jest.fn(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
 
-const request = jest.mocked(getDisinformationNews);
+const request = jest.mocked(getNewsList);
 const alert = jest.mocked(showAlert);
 
 /** An answer's body, or an Error for a call that fails (no connection). */
@@ -119,7 +119,7 @@ describe('the first picture, asked for as soon as the list names it', () => {
   ])('%s', async (_, answer, expected) => {
     const preload = jest.fn();
     const release = pendingAnswer(answer);
-    prefetchNewsList(getDisinformationNews, preload);
+    prefetchNewsList(getNewsList, preload);
     expect(preload).not.toHaveBeenCalled();
     release();
     await settled(takeNewsList());

@@ -1,8 +1,8 @@
-import { getDisinformationNews } from './news';
+import { getNewsList } from './news';
 import type { NewsItem } from './newsItem';
 import { preloadPicture } from './picturePreload';
 
-type NewsAnswer = ReturnType<typeof getDisinformationNews>;
+type NewsAnswer = ReturnType<typeof getNewsList>;
 type NewsResult = Awaited<NewsAnswer>;
 
 /** The list request started ahead of the news tab, until the tab takes it. */
@@ -23,7 +23,7 @@ export function firstPictureOf(items: readonly NewsItem[]): string | undefined {
  * as the list names it.
  */
 export function prefetchNewsList(
-  request: () => NewsAnswer = getDisinformationNews,
+  request: () => NewsAnswer = getNewsList,
   preload: (address: string) => void = preloadPicture,
 ): void {
   if (held) return;
@@ -52,7 +52,7 @@ export function takeNewsList(): NewsAnswer {
   const answer = held;
   held = undefined;
   arrived = undefined;
-  return answer ?? getDisinformationNews();
+  return answer ?? getNewsList();
 }
 
 /**

@@ -11,7 +11,7 @@ export const authorizationScheme = 'Bearer ';
  * server that stored the report already answers a retry with its first
  * answer instead of storing it twice.
  */
-export function sendFakeNewsReport(payload: ReportBody, token: string, sendKey?: string) {
+export function sendReport(payload: ReportBody, token: string, sendKey?: string) {
   return callEndpoint('report', parseReportAnswer, {
     headers: {
       Authorization: authorizationScheme + token,

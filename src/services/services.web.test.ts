@@ -22,10 +22,10 @@ function json(status: number, value: unknown): Canned {
 
 let services: {
   getVersions: typeof import('./versions').getVersions;
-  getDisinformationNews: typeof import('./news').getDisinformationNews;
-  getDisinformationNewsById: typeof import('./news').getDisinformationNewsById;
-  getDisinformationBulletin: typeof import('./bulletins').getDisinformationBulletin;
-  sendFakeNewsReport: typeof import('./reports').sendFakeNewsReport;
+  getNewsList: typeof import('./news').getNewsList;
+  getNewsItem: typeof import('./news').getNewsItem;
+  getBulletins: typeof import('./bulletins').getBulletins;
+  sendReport: typeof import('./reports').sendReport;
 };
 
 beforeAll(async () => {
@@ -88,24 +88,12 @@ describe('read calls', () => {
   const version = { platform: 'ios', minimumVersion: '1.0.0', latestVersion: '1.1.0' };
   it.each<[string, () => Promise<ApiResult<unknown>>, string, unknown, unknown]>([
     ['getVersions', () => services.getVersions(), '/api/versions', [version], [version]],
-    ['getDisinformationNews', () => services.getDisinformationNews(), '/api/news', [news], [news]],
+    ['getNewsList', () => services.getNewsList(), '/api/news', [news], [news]],
+    ['getBulletins', () => services.getBulletins(), '/api/bulletins', [bulletin], [bulletin]],
+    ['getNewsItem(42)', () => services.getNewsItem(42), '/api/news/42', news, news],
     [
-      'getDisinformationBulletin',
-      () => services.getDisinformationBulletin(),
-      '/api/bulletins',
-      [bulletin],
-      [bulletin],
-    ],
-    [
-      'getDisinformationNewsById(42)',
-      () => services.getDisinformationNewsById(42),
-      '/api/news/42',
-      news,
-      news,
-    ],
-    [
-      'getDisinformationNewsById("abc-7")',
-      () => services.getDisinformationNewsById('abc-7'),
+      'getNewsItem("abc-7")',
+      () => services.getNewsItem('abc-7'),
       '/api/news/abc-7',
       { ...news, id: 'abc-7', extra: true },
       { ...news, id: 'abc-7' },
@@ -122,15 +110,15 @@ describe('read calls', () => {
   );
 
   it('encodes an id so that it cannot leave the item path or add a query', async () => {
-    await services.getDisinformationNewsById('../versions?x=1#y');
+    await services.getNewsItem('../versions?x=1#y');
     expect(seen[0].url).toBe('/api/news/..%2Fversions%3Fx%3D1%23y');
   });
 
   it('sends two identical requests for two identical calls (nothing cached)', async () => {
     canned.set('/api/news', json(200, [{ ...news, id: 1 }]));
-    const first = await services.getDisinformationNews();
+    const first = await services.getNewsList();
     canned.set('/api/news', json(200, [{ ...news, id: 2 }]));
-    const second = await services.getDisinformationNews();
+    const second = await services.getNewsList();
     expect(seen.map((request) => [request.method, request.url])).toEqual([
       ['GET', '/api/news'],
       ['GET', '/api/news'],
@@ -180,7 +168,7 @@ describe('failures, as the kinds a caller reads', () => {
     canned.set('/api/versions', answer);
     canned.set('/api/reports', answer);
     expect(await services.getVersions()).toEqual({ ok: false, failure });
-    expect(await services.sendFakeNewsReport(aReport, 't')).toEqual({
+    expect(await services.sendReport(aReport, 't')).toEqual({
       ok: false,
       failure,
     });
@@ -213,7 +201,7 @@ describe('failures, as the kinds a caller reads', () => {
   });
 });
 
-describe('sendFakeNewsReport', () => {
+describe('sendReport', () => {
   const payload = {
     reporterName: 'Ayşe Yılmaz',
     reporterField2: '12345678901',
@@ -224,7 +212,7 @@ describe('sendFakeNewsReport', () => {
 
   it('POSTs the payload as JSON with the bearer token and yields the answer as read', async () => {
     canned.set('/api/reports', json(200, { resultCode: 1, resultMessage: 'Alındı' }));
-    const answer = await services.sendFakeNewsReport(payload, 'tok-123');
+    const answer = await services.sendReport(payload, 'tok-123');
     expect(answer).toEqual({ ok: true, value: { resultCode: 1, resultMessage: 'Alındı' } });
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('POST');
@@ -238,20 +226,20 @@ describe('sendFakeNewsReport', () => {
     ['with the key of the report when given', 'k-1234567890', 'k-1234567890'],
     ['without one when not', undefined, undefined],
   ])('sends an Idempotency-Key header %s, the body unchanged', async (_name, key, header) => {
-    await services.sendFakeNewsReport(payload, 't', key);
+    await services.sendReport(payload, 't', key);
     expect(seen[0].headers['idempotency-key']).toBe(header);
     expect(JSON.parse(seen[0].body)).toEqual(payload);
   });
 
   it('still sends the Authorization header, with the scheme alone, for an empty token', async () => {
-    await services.sendFakeNewsReport(payload, '');
+    await services.sendReport(payload, '');
     // HTTP drops the trailing space of a header value: the scheme arrives alone.
     expect(seen[0].headers.authorization).toBe('Bearer');
   });
 
   it('hands a non-success result code back unchanged (the form decides)', async () => {
     canned.set('/api/reports', json(200, { resultCode: '1', resultMessage: 'metin' }));
-    const answer = await services.sendFakeNewsReport(payload, 't');
+    const answer = await services.sendReport(payload, 't');
     expect(answer).toEqual({ ok: true, value: { resultCode: '1', resultMessage: 'metin' } });
   });
 });

@@ -34,9 +34,9 @@ import {
 } from './pushSetup';
 import { readyStep } from './readyStep';
 import { browserTimer, watchForRecovery } from './recoveryWatch';
-import { notificationPermissionRationale } from './settings';
 import { runVersionGate, storeStep, type VersionsAnswer } from './versionGate';
 import { reportError } from '@/errors/reportError';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 export type StartupContext = {
   /** The string set in force when the sequence starts; alerts of the gates use it. */
@@ -79,7 +79,7 @@ export const pushSettings: PushSettings = {
   topic: settings.pushTopic,
   notificationTypeKey: settings.notificationTypeKey,
   bulletinNotificationType: settings.bulletinNotificationType,
-  rationale: notificationPermissionRationale,
+  rationale: fixedTexts.notificationPermission,
 };
 
 export function defaultStartupDeps(): StartupDeps {

@@ -4,12 +4,12 @@
  * functions of it.
  */
 export const fixedTexts = {
-  /** Android's notification permission dialog at start-up. */
+  /** Android's notification permission dialog at start-up (its title, message and button). */
   notificationPermission: {
     title: 'Bildirim izni',
     message:
       'Yeni dezenformasyon bültenlerinden ve doğrulanmış haberlerden haberdar olmak için bildirimlere izin verin.',
-    button: 'Tamam',
+    buttonPositive: 'Tamam',
   },
 
   /** The installable web app's description in its manifest. */
@@ -20,6 +20,17 @@ export const fixedTexts = {
   /** The view under an empty or failed load. */
   loadFailure: {
     retry: 'Tekrar dene',
+  },
+
+  /**
+   * What stands in place of a screen (or the whole app) that failed to draw:
+   * fixed, so that it shows even when the string set is what failed.
+   */
+  recovery: {
+    title: 'Bir şeyler ters gitti',
+    message: 'Bu bölüm gösterilemedi. Yazdıklarınız kaybolmadı.',
+    retry: 'Tekrar dene',
+    restart: 'Uygulamayı yeniden başlat',
   },
 
   /** The news tab: its carousel, dots, refresh control and shared message. */

@@ -7,16 +7,16 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
 import { turkishMonths } from '@/resources/strings/turkishMonths';
-import { getDisinformationBulletin } from '@/services/bulletins';
+import { getBulletins } from '@/services/bulletins';
 import { BulletinCard } from './BulletinCard';
 import { parseBulletinList, type BulletinItem } from '@/services/bulletinItem';
 import { BulletinsScreen } from './BulletinsScreen';
 import { resultOf } from '@/services/apiFailure';
 
-jest.mock('@/services/bulletins', () => ({ getDisinformationBulletin: jest.fn() }));
+jest.mock('@/services/bulletins', () => ({ getBulletins: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-const fetchList = jest.mocked(getDisinformationBulletin);
+const fetchList = jest.mocked(getBulletins);
 const alert = jest.mocked(showAlert);
 
 function bulletin(id: number): BulletinItem {

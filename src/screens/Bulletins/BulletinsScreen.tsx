@@ -24,7 +24,7 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useReducedMotion } from '@/resources/useReducedMotion';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
-import { getDisinformationBulletin } from '@/services/bulletins';
+import { getBulletins } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
 import { gridGeometry } from './cardGeometry';
@@ -95,7 +95,7 @@ export function BulletinsScreen({ navigation }: Props) {
   const bulletins = useLoad<BulletinItem[]>({
     request: (mode) => {
       if (mode === 'retry') dispatch({ type: 'retry' });
-      return getDisinformationBulletin();
+      return getBulletins();
     },
     onLoaded: (items) => dispatch({ type: 'loaded', bulletins: items }),
     onFailed: () => dispatch({ type: 'failed' }),

@@ -10,7 +10,7 @@ import { openShareSheet } from '@/platform/share';
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
-import { getDisinformationNews } from '@/services/news';
+import { getNewsList } from '@/services/news';
 import { screenUnit } from '@/resources/layout';
 import { carouselItemWidth } from './CarouselView';
 import { FakeNewsScreen } from './FakeNewsScreen';
@@ -20,8 +20,8 @@ import { resultOf, type ApiResult } from '@/services/apiFailure';
 import { parseNewsList, type NewsItem } from '@/services/newsItem';
 
 jest.mock('@/services/news', () => ({
-  getDisinformationNews: jest.fn(),
-  getDisinformationNewsById: jest.fn(),
+  getNewsList: jest.fn(),
+  getNewsItem: jest.fn(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/appIcon', () => ({ changeIcon: jest.fn(async () => undefined) }));
@@ -31,7 +31,7 @@ jest.mock('@/platform/fileFetcher', () => ({ fetchFile: jest.fn() }));
 const window = Dimensions.get('window');
 const itemWidth = carouselItemWidth(screenUnit(window.width, window.height));
 
-const fetchList = jest.mocked(getDisinformationNews);
+const fetchList = jest.mocked(getNewsList);
 const alert = jest.mocked(showAlert);
 
 type Item = { id: number; title: string; date: string; content: string; imageUrl: string };

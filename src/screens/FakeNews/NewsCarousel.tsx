@@ -83,6 +83,8 @@ export function NewsCarousel({ route, navigation }: Props) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
+        // A search result takes the first tap while the keyboard is open.
+        keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
             refreshing={news.refreshing}
@@ -92,7 +94,12 @@ export function NewsCarousel({ route, navigation }: Props) {
           />
         }
       >
-        <NewsSearch items={items} onOpen={showItem} style={styles.searchContainer} />
+        <NewsSearch
+          items={items}
+          onOpen={showItem}
+          style={styles.searchContainer}
+          buttonStyle={[styles.cornerButton, styles.searchButton]}
+        />
         <View style={styles.newsContainer}>
           {/* First in the focus order, as it is drawn at the top. */}
           {showRefreshButton ? (
@@ -102,7 +109,7 @@ export function NewsCarousel({ route, navigation }: Props) {
               accessibilityLabel={refreshLabel}
               aria-busy={news.refreshing}
               disabled={news.refreshing}
-              style={styles.refreshButton}
+              style={[styles.cornerButton, styles.refreshButton]}
               onPress={refresh}
             >
               {news.refreshing ? (
@@ -188,7 +195,7 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
     },
     searchContainer: {
       width: itemWidth,
-      paddingTop: topSpace,
+      paddingTop: topSpace - spacing.smPlus,
     },
     newsContainer: {
       width: itemWidth,
@@ -228,12 +235,12 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
     nextButton: {
       end: -17,
     },
-    refreshButton: {
+    // The refresh and search buttons, laid over the picture's top corners.
+    cornerButton: {
       position: 'absolute',
       // First in the focus order, but drawn over the carousel.
       zIndex: 2,
       top: topSpace + spacing.sm,
-      end: spacing.sm,
       width: 44,
       height: 44,
       borderRadius: 22,
@@ -242,5 +249,7 @@ function makeStyles({ unit, type }: ScreenSizes, { colors }: Theme) {
       justifyContent: 'center',
       alignItems: 'center',
     },
+    refreshButton: { end: spacing.sm },
+    searchButton: { start: spacing.sm },
   });
 }

@@ -12,15 +12,20 @@ async function typed(query: string) {
   });
 }
 
-function drawSearch() {
+/** Draws the search closed, as the news tab shows it, and opens it with its button. */
+async function drawSearch() {
   const onOpen = jest.fn();
   render(<NewsSearch items={debunkedNews} onOpen={onOpen} />);
+  expect(screen.queryByTestId('news-search')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: texts.label }));
+  });
   return onOpen;
 }
 
 describe('"Haber ara" on the news tab', () => {
   it('lists what a query finds as buttons named by title and date, and shows the chosen one', async () => {
-    const onOpen = drawSearch();
+    const onOpen = await drawSearch();
     expect(screen.getByLabelText(texts.label)).toBeTruthy();
     await typed('plastik pirinc');
     const position = debunkedNews.findIndex((item) => item.id === 119);
@@ -34,13 +39,14 @@ describe('"Haber ara" on the news tab', () => {
       fireEvent.press(result);
     });
     expect(onOpen).toHaveBeenCalledWith(position);
-    // The query is emptied and the list of results goes: the carousel shows the item.
-    expect(screen.getByTestId('news-search').props.value).toBe('');
+    // The search closes: the carousel shows the item, its button is there again.
+    expect(screen.queryByTestId('news-search')).toBeNull();
     expect(screen.queryByTestId('news-search-results')).toBeNull();
+    expect(screen.getByTestId('news-search-button')).toBeTruthy();
   });
 
   it('says so in Turkish when nothing is found, and its button empties the field', async () => {
-    drawSearch();
+    await drawSearch();
     await typed('uzaylılar');
     expect(await screen.findByTestId('news-search-empty')).toHaveTextContent(texts.noMatch);
     expect(screen.queryByTestId('news-search-results')).toBeNull();
@@ -52,7 +58,7 @@ describe('"Haber ara" on the news tab', () => {
   });
 
   it('ranks the found items best first and follows the query as it changes', async () => {
-    drawSearch();
+    await drawSearch();
     await typed('kanser');
     await screen.findByTestId('news-search-results');
     const shown = () =>
@@ -64,5 +70,10 @@ describe('"Haber ara" on the news tab', () => {
     await typed('');
     expect(screen.queryByTestId('news-search-results')).toBeNull();
     expect(screen.queryByTestId('news-search-empty')).toBeNull();
+    // Left empty, the field closes again.
+    await act(async () => {
+      fireEvent(screen.getByTestId('news-search'), 'blur');
+    });
+    expect(screen.queryByTestId('news-search')).toBeNull();
   });
 });

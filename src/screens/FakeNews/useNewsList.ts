@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList, TabParamList } from '@/routing/routes';
-import { getDisinformationNews } from '@/services/news';
+import { getNewsList } from '@/services/news';
 import type { NewsItem } from '@/services/newsItem';
 import { takeArrivedNewsList, takeNewsList } from '@/services/newsPrefetch';
 import { useLoad } from '@/screens/shared/useLoad';
@@ -41,7 +41,7 @@ export function useNewsList({ route, navigation }: Props) {
   const news = useLoad<LoadOutcome, NewsItem[]>({
     // The one place the list is asked for. The first load takes the request
     // the start-up began ahead of this tab (or makes its own when none was).
-    request: (mode) => (mode === 'first' ? takeNewsList() : getDisinformationNews()),
+    request: (mode) => (mode === 'first' ? takeNewsList() : getNewsList()),
     // When the list the start-up asked for is already here, the tab's very
     // first drawing shows it: no loading pass, no second drawing.
     answerInHand: takeArrivedNewsList,

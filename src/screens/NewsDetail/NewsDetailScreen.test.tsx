@@ -9,14 +9,14 @@ import { showAlert } from '@/platform/alert';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { StringsProvider } from '@/resources/strings/StringsContext';
-import { getDisinformationNewsById } from '@/services/news';
+import { getNewsItem } from '@/services/news';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { resultOf, type ApiFailure, type ApiResult } from '@/services/apiFailure';
 import { parseNewsDetail, type NewsItem } from '@/services/newsItem';
 
 jest.mock('@/services/news', () => ({
-  getDisinformationNews: jest.fn(),
-  getDisinformationNewsById: jest.fn(),
+  getNewsList: jest.fn(),
+  getNewsItem: jest.fn(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockGoBack = jest.fn();
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-const fetchItem = jest.mocked(getDisinformationNewsById);
+const fetchItem = jest.mocked(getNewsItem);
 const alert = jest.mocked(showAlert);
 
 const known = {

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/routing/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { radius, typeSize, type Theme } from '@/theme';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { getDisinformationNewsById } from '@/services/news';
+import { getNewsItem } from '@/services/news';
 import { NewsHeading } from '@/screens/shared/NewsHeading';
 import { NewsPicture } from '@/screens/shared/NewsPicture';
 import type { NewsItem } from '@/services/newsItem';
@@ -33,7 +33,7 @@ export function NewsDetailScreen({ route }: Props) {
   const styles = useSizedStyles(makeStyles);
   const navigation = useNavigation();
   const detail = useLoad<NewsItem | undefined>({
-    request: () => getDisinformationNewsById(route.params.newsId),
+    request: () => getNewsItem(route.params.newsId),
     action: 'newsItem',
     // An item the server does not know is no fault of the connection: the
     // sheet says so in place, and leads to the current news.

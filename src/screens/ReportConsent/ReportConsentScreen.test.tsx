@@ -13,7 +13,8 @@ import {
   renderFlow,
   stackRoutes,
 } from '@/screens/ReportForm/reportForm.testHarness';
-import { documentAddresses, linkConnector } from './consentSettings';
+import { settings } from '@/config';
+import { linkConnector } from './consentSettings';
 import { ReportConsentScreen } from './ReportConsentScreen';
 
 const { colors } = lightTheme;
@@ -130,8 +131,8 @@ describe('ReportConsentScreen', () => {
   });
 
   it.each([
-    ['privacy-policy', 'consent-link-privacyPolicy', documentAddresses.privacyPolicy],
-    ['terms', 'consent-link-terms', documentAddresses.terms],
+    ['privacy-policy', 'consent-link-privacyPolicy', settings.documents.privacyPolicy],
+    ['terms', 'consent-link-terms', settings.documents.terms],
   ])('hands the %s address to the system and leaves the switch as it was', async (_c, id, url) => {
     await renderFlow();
     await screen.findByTestId('screen-ReportConsentScreen');

@@ -25,7 +25,8 @@ import { isWeb } from '@/resources/platform';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, useTheme, type Theme } from '@/theme';
-import { acceptanceSentence, documentAddresses, sentenceText } from './consentSettings';
+import { settings } from '@/config';
+import { acceptanceSentence, sentenceText } from './consentSettings';
 
 /** How far the switch's row reaches beyond its sentence, above and below. */
 const rowReach = spacing.sm;
@@ -106,8 +107,8 @@ export function ReportConsentScreen() {
                     accessibilityRole="link"
                     accessibilityLabel={piece.text}
                     testID={`consent-link-${piece.document}`}
-                    onPress={() => openDocument(documentAddresses[piece.document])}
-                    {...linkKeys(() => openDocument(documentAddresses[piece.document]))}
+                    onPress={() => openDocument(settings.documents[piece.document])}
+                    {...linkKeys(() => openDocument(settings.documents[piece.document]))}
                   >
                     {piece.text}
                   </Text>

@@ -1,9 +1,5 @@
-import {
-  acceptanceSentence,
-  documentAddresses,
-  linkConnector,
-  sentenceText,
-} from './consentSettings';
+import { settings } from '@/config';
+import { acceptanceSentence, linkConnector, sentenceText } from './consentSettings';
 
 describe('acceptance sentence', () => {
   it('reads first link, connector, second link, closing words', () => {
@@ -39,8 +35,8 @@ describe('the sentence as one text', () => {
 
 describe('document addresses', () => {
   it('share their leading part and point at the two documents', () => {
-    const privacy = documentAddresses.privacyPolicy;
-    const terms = documentAddresses.terms;
+    const privacy = settings.documents.privacyPolicy;
+    const terms = settings.documents.terms;
     expect(privacy.endsWith('/belgeler/gizlilik-politikasi')).toBe(true);
     expect(terms.endsWith('/belgeler/kullanim-sartlari')).toBe(true);
     expect(privacy.slice(0, -'gizlilik-politikasi'.length)).toBe(

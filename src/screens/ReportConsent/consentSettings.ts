@@ -1,12 +1,3 @@
-import { settings } from '@/config';
-
-/**
- * Addresses of the two documents of the report service. By default the
- * backend serves both under /belgeler/; `expo.extra.documents` in the app
- * config sets others.
- */
-export const documentAddresses = settings.documents;
-
 /** Placed between the two links of the acceptance sentence (a fixed text). */
 export const linkConnector = ' ve ';
 

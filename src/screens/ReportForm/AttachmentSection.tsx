@@ -5,13 +5,8 @@ import { Icon } from '@/components/Icon';
 import { touchTargetSize, useSizedStyles, type ScreenSizes } from '@/resources/layout';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { radius, spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
-import {
-  maxAttachments,
-  thumbnailPrefix,
-  thumbnailSide,
-  totalSizeLine,
-  type ImageAttachment,
-} from './attachments';
+import { maxReportImages } from '@/contract/report';
+import { thumbnailPrefix, thumbnailSide, totalSizeLine, type ImageAttachment } from './attachments';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
 /** Accessible name of the delete control of the image at `index`: the image's place. */
@@ -64,7 +59,7 @@ export function AttachmentSection({
               style={[
                 styles.selectedPhoto,
                 sized.selectedPhoto,
-                index < maxAttachments - 1 && styles.photoGap,
+                index < maxReportImages - 1 && styles.photoGap,
               ]}
               imageStyle={styles.photoImage}
               testID={`attachment-${index}`}
@@ -93,7 +88,7 @@ export function AttachmentSection({
           {totalSizeLine(t('toplamDosyaBoyutu'), totalBytes)}
         </Text>
       ) : null}
-      {attachments.length < maxAttachments ? (
+      {attachments.length < maxReportImages ? (
         <View style={styles.photoButtons}>
           <Button
             mode="contained"

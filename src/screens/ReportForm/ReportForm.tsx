@@ -21,6 +21,7 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { isWeb } from '@/resources/platform';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { spacing, typeSize, useTheme, useThemedStyles, type Theme } from '@/theme';
+import { maxReportTextLength } from '@/contract/report';
 import { AttachmentSection } from './AttachmentSection';
 import { DraftSaveNotice } from './DraftSaveNotice';
 import { FormStartNotice } from './FormStartNotice';
@@ -30,7 +31,6 @@ import {
   buildReportSchema,
   letterCountLine,
   limitText,
-  textMaxLength,
   type ReportFormValues,
 } from './reportSchema';
 import { useDraftKeeping } from './useDraftKeeping';
@@ -151,7 +151,7 @@ export default function ReportForm() {
                   onChangeText={(text) => edit('reportText', text)}
                   multiline
                   numberOfLines={5}
-                  maxLength={textMaxLength}
+                  maxLength={maxReportTextLength}
                   autoCorrect
                   returnKeyType="next"
                   {...returnMovesOn}
@@ -190,7 +190,7 @@ export default function ReportForm() {
                   accessibilityLabel={t('urlMetni')}
                   value={field.value}
                   onChangeText={(text) => edit('urlText', text)}
-                  maxLength={textMaxLength}
+                  maxLength={maxReportTextLength}
                   autoCorrect
                   autoCapitalize="none"
                   keyboardType="url"

@@ -9,22 +9,30 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { StringsProvider } from '@/resources/strings/StringsContext';
 import { debunkedNews } from '@/search/debunkedNews.testHarness';
 import { resultOf } from '@/services/apiFailure';
-import { getDisinformationNewsById } from '@/services/news';
+import { getNewsItem } from '@/services/news';
 import { parseNewsDetail } from '@/services/newsItem';
 import { parseReportAnswer } from '@/services/reportAnswer';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { NewsDetailScreen } from '@/screens/NewsDetail/NewsDetailScreen';
+import { deliverShare, takePendingShare } from '@/routing/pendingShare';
 import { keepNewsList } from '@/screens/shared/keptNews';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
 import ReportForm from './ReportForm';
-import { navigationSettled, press, shown, signIn, typeInto } from './reportForm.testHarness';
+import {
+  navigationSettled,
+  press,
+  settle,
+  shown,
+  signIn,
+  typeInto,
+} from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 jest.mock('@/services/news', () => ({
-  getDisinformationNews: jest.fn(),
-  getDisinformationNewsById: jest.fn(),
+  getNewsList: jest.fn(),
+  getNewsItem: jest.fn(),
 }));
 jest.mock('@/platform/draftStore', () => jest.requireActual('./memoryDraftStore.testHarness'));
 jest.mock('@/platform/receiptStore', () =>
@@ -32,8 +40,8 @@ jest.mock('@/platform/receiptStore', () =>
 );
 
 const texts = fixedTexts.similarNews;
-const send = jest.mocked(sendFakeNewsReport);
-const detail = jest.mocked(getDisinformationNewsById);
+const send = jest.mocked(sendReport);
+const detail = jest.mocked(getNewsItem);
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
 const byId = (id: number) => debunkedNews.find((item) => item.id === id)!;
@@ -79,6 +87,7 @@ beforeEach(() => {
   memoryDrafts.clear();
   memoryReceipts.clear();
   send.mockReset();
+  takePendingShare();
   keepNewsList(debunkedNews);
 });
 
@@ -157,6 +166,19 @@ describe('debunked items offered while a claim is reported', () => {
     expect(suggested()).toEqual([]);
     await typeClaim('bankalar hafta sonu hesaplardaki paralara el koyacakmış');
     expect(suggested()).toEqual([]);
+  });
+
+  it('matches the text a share brings, as the form opens with it', async () => {
+    deliverShare({
+      text: 'ACİL!!! Üç gün elektrik kesilecek, mum ve su alın https://sahte.example/kesinti',
+      images: [],
+      otherFiles: 0,
+    });
+    await renderForm();
+    // Nothing typed: the form's start puts the shared text in, and the matching follows.
+    await settle(50);
+    expect(screen.getByTestId('report-text').props.value).toMatch(/^ACİL!!! Üç gün elektrik/);
+    expect(suggested()).toEqual([109]);
   });
 
   it('waits for the news list when the news tab has kept none yet', async () => {

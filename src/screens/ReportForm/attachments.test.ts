@@ -1,6 +1,6 @@
+import { maxReportImageBytes } from '@/contract/report';
 import {
   fitsSizeLimit,
-  maxTotalBytes,
   runCameraProcedure,
   runGalleryProcedure,
   thumbnailSide,
@@ -16,7 +16,7 @@ import { fakePicker } from './fakePicker.testHarness';
 
 describe('size limit and total line', () => {
   it.each([
-    [0, maxTotalBytes, true],
+    [0, maxReportImageBytes, true],
     [0, 2097001, false],
     [1000000, 1097000, true],
     [1000000, 1097001, false],

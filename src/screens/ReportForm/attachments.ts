@@ -12,9 +12,6 @@ import { fixedTexts } from '@/resources/strings/fixedTexts';
 /** One attached image, as the report carries it. */
 export type ImageAttachment = { imageBase64: string; fileName: string; fileSize: number };
 
-export const maxAttachments = maxReportImages;
-/** Most total bytes of a report's images; a total above it is refused. */
-export const maxTotalBytes = maxReportImageBytes;
 export const cropSize = 1000;
 export const cropQuality = 0.7;
 /** Data-address prefix of a thumbnail; the cropper produces JPEG. */
@@ -29,7 +26,7 @@ export const thumbnailMaxSide = 150;
  * cropped images are square, so a square thumbnail shows each one whole.
  */
 export function thumbnailSide(rowWidth: number): number {
-  return Math.max(0, Math.min(thumbnailMaxSide, (rowWidth - 2 * 10) / maxAttachments));
+  return Math.max(0, Math.min(thumbnailMaxSide, (rowWidth - 2 * 10) / maxReportImages));
 }
 export const totalSizeUnit = ' KB';
 
@@ -42,7 +39,7 @@ export function totalBytesOf(attachments: readonly ImageAttachment[]): number {
 
 /** True when an image of `size` bytes may join images totalling `totalBytes`. */
 export function fitsSizeLimit(totalBytes: number, size: number): boolean {
-  return !(totalBytes + size > maxTotalBytes);
+  return !(totalBytes + size > maxReportImageBytes);
 }
 
 /** Total bytes in kilobytes, rounded to a whole number (halves upwards). */
@@ -136,7 +133,7 @@ async function crop(context: ProcedureContext, path: string): Promise<CroppedIma
  * Cancelling the camera or the cropper ends it without a message.
  */
 export async function runCameraProcedure(context: ProcedureContext): Promise<void> {
-  if (context.count >= maxAttachments) return;
+  if (context.count >= maxReportImages) return;
   try {
     await cameraPick(context);
   } finally {
@@ -175,7 +172,7 @@ async function cameraPick(context: ProcedureContext): Promise<void> {
  * it without a message. Images attached before either stay attached.
  */
 export async function runGalleryProcedure(context: ProcedureContext): Promise<void> {
-  const remaining = maxAttachments - context.count;
+  const remaining = maxReportImages - context.count;
   if (remaining <= 0) return;
   let chosen;
   try {
@@ -211,7 +208,7 @@ export async function attachChosenImages(
 }
 
 async function cropEach(context: ProcedureContext, chosen: readonly PickedImage[]): Promise<void> {
-  let remaining = maxAttachments - context.count;
+  let remaining = maxReportImages - context.count;
   let totalBytes = context.totalBytes;
   // Once the run ends (cancelled or failed crop, size limit) the images after
   // it are not cropped, but their temporary files still go.

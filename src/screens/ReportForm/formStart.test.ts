@@ -1,6 +1,7 @@
 import type { ReportDraft } from '@/platform/draftStore/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
-import { attachChosenImages, maxTotalBytes, type ProcedureContext } from './attachments';
+import { maxReportImageBytes } from '@/contract/report';
+import { attachChosenImages, type ProcedureContext } from './attachments';
 import { fakePicker } from './fakePicker.testHarness';
 import { cutText, firstLink, formStartFrom, type StartNotice } from './formStart';
 
@@ -241,14 +242,14 @@ describe('shared images through the cropper and the limits', () => {
   });
 
   it.each([
-    ['one image alone above the limit', [maxTotalBytes + 1], { count: 0, totalBytes: 0 }, []],
+    ['one image alone above the limit', [maxReportImageBytes + 1], { count: 0, totalBytes: 0 }, []],
     [
       'the second image passing the limit',
       [2000000, 97001],
       { count: 0, totalBytes: 0 },
       ['a.jpg'],
     ],
-    ['a draft total that leaves no room', [1], { count: 1, totalBytes: maxTotalBytes }, []],
+    ['a draft total that leaves no room', [1], { count: 1, totalBytes: maxReportImageBytes }, []],
   ])('%s: the same size alert as a picked image', async (_name, crops, start, attached) => {
     const { appended, alerts, fake } = await run(crops, start, ['a.jpg', 'b.jpg']);
     expect(appended).toEqual(attached);

@@ -1,18 +1,18 @@
 import type { ReportDraft } from '@/platform/draftStore/types';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import type { SharedContent } from '@/platform/shareIntake/types';
-import { maxAttachments, type ImageAttachment } from './attachments';
-import { textMaxLength } from './reportSchema';
+import { maxReportImages, maxReportTextLength } from '@/contract/report';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
+import type { ImageAttachment } from './attachments';
 
 /** Notices the form shows when it starts (fixed texts: no string resource says these). */
 export const startNotices = {
   draftRestored: fixedTexts.reportForm.draftRestored,
-  textCut: fixedTexts.reportForm.textCut(textMaxLength),
-  tooManyImages: fixedTexts.reportForm.tooManyImages(maxAttachments),
+  textCut: fixedTexts.reportForm.textCut(maxReportTextLength),
+  tooManyImages: fixedTexts.reportForm.tooManyImages(maxReportImages),
   otherFiles: fixedTexts.reportForm.otherFiles,
   imagesMissed: fixedTexts.reportForm.imagesMissed,
-  linkTooLong: fixedTexts.reportForm.linkTooLong(textMaxLength),
+  linkTooLong: fixedTexts.reportForm.linkTooLong(maxReportTextLength),
 } as const;
 
 export type StartNotice = keyof typeof startNotices;
@@ -48,7 +48,7 @@ export function firstLink(text: string | undefined): string | undefined {
  * except that a surrogate pair is never split: a lone high surrogate at the
  * cut is dropped too.
  */
-export function cutText(text: string, max: number = textMaxLength): string {
+export function cutText(text: string, max: number = maxReportTextLength): string {
   if (text.length <= max) return text;
   const cut = text.slice(0, max);
   const last = cut.charCodeAt(cut.length - 1);
@@ -89,7 +89,7 @@ export function formStartFrom(draft: ReportDraft | null, share: SharedContent | 
   if (share) {
     let text = sharedText(share);
     const link = firstLink(share.url) ?? firstLink(text) ?? firstLink(share.title);
-    if (link && link.length > textMaxLength) {
+    if (link && link.length > maxReportTextLength) {
       notices.push('linkTooLong');
     } else if (link && !urlText) {
       urlText = link;
@@ -100,7 +100,7 @@ export function formStartFrom(draft: ReportDraft | null, share: SharedContent | 
     reportText = cutText(whole);
     if (reportText.length < whole.length) notices.push('textCut');
 
-    const room = Math.max(0, maxAttachments - attachments.length);
+    const room = Math.max(0, maxReportImages - attachments.length);
     imagesToCrop = share.images.slice(0, room);
     imagesDropped = share.images.slice(room);
     if (imagesDropped.length > 0) notices.push('tooManyImages');

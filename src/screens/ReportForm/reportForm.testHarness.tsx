@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ScreenBoundary } from '@/components/ErrorBoundary';
 import type { RootStackParamList, SignInResult, TabParamList } from '@/routing/routes';
 import type { AlertButton, AlertOptions } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
@@ -56,7 +57,11 @@ export async function renderFlow() {
     <StringsProvider>
       <PaperProvider>
         <NavigationContainer ref={flowNavigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            // As in the app: a screen that fails to draw is caught on its own.
+            screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+          >
             <Stack.Screen name="Tabs" component={Tabs} />
             <Stack.Screen name="ReportFormScreen" component={ReportForm} />
             <Stack.Screen name="SignInGatewayScreen" component={SignInGatewayScreen} />

@@ -4,9 +4,6 @@ import type { SignInFieldNames } from '@/contract/signInFields';
 import type { ImageAttachment } from './attachments';
 import type { ReportFormValues } from './reportSchema';
 
-/** The body of one report, in the field order the server expects (its JSON Schema's type). */
-export type ReportPayload = ReportBody;
-
 /**
  * A reporter field as the sign-in result carries it. The app sends it as
  * received; the server holds it to the identity it confirmed (and refuses
@@ -24,8 +21,8 @@ export function buildReportPayload(
   values: ReportFormValues,
   attachments: readonly ImageAttachment[],
   fields: SignInFieldNames,
-): ReportPayload {
-  const payload: ReportPayload = {
+): ReportBody {
+  const payload: ReportBody = {
     reporterName: asReceived(signIn[fields.name]),
     reporterField2: asReceived(signIn[fields.field2]),
     reporterField3: asReceived(signIn[fields.field3]),

@@ -3,8 +3,6 @@ import * as yup from 'yup';
 import { maxReportTextLength } from '@/contract/report';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 
-/** Most characters either text field takes (UTF-16 code units). */
-export const textMaxLength = maxReportTextLength;
 /** Fewest characters of the report text, and of the URL when one is given. */
 export const textMinLength = 8;
 
@@ -34,11 +32,11 @@ export function buildReportSchema(emptyReportMessage: string) {
 }
 
 /** The text as a field with the maximum length keeps it: the characters past it are refused. */
-export function limitText(text: string, max: number = textMaxLength): string {
+export function limitText(text: string, max: number = maxReportTextLength): string {
   return text.length > max ? text.slice(0, max) : text;
 }
 
 /** The line under the report field: "<count>/2000". */
 export function letterCountLine(count: number): string {
-  return `${count}/${textMaxLength}`;
+  return `${count}/${maxReportTextLength}`;
 }

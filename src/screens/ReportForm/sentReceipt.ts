@@ -1,7 +1,7 @@
+import type { ReportBody } from '@/contract/report';
 import type { NewReceipt } from '@/platform/receiptStore';
 import type { ReportAnswer } from '@/services/reportAnswer';
 import type { ImageAttachment } from './attachments';
-import type { ReportPayload } from './reportPayload';
 
 /**
  * The receipt to keep for an answer that ends the visit to the form (codes
@@ -10,7 +10,7 @@ import type { ReportPayload } from './reportPayload';
  * reporter fields and the sign-in token stay out.
  */
 export function receiptForAnswer(
-  payload: Pick<ReportPayload, 'reportBody' | 'reportUrl'>,
+  payload: Pick<ReportBody, 'reportBody' | 'reportUrl'>,
   attachments: readonly ImageAttachment[],
   answer: ReportAnswer,
   sentAt: number,

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { resultOf } from '@/services/apiFailure';
 import { parseReportAnswer } from '@/services/reportAnswer';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { takePendingShare } from '@/routing/pendingShare';
@@ -14,7 +14,7 @@ import type { ReportFormValues } from './reportSchema';
 import { draftSaveDelay, useDraftKeeping } from './useDraftKeeping';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -24,7 +24,7 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
+const send = sendReport as jest.Mock;
 
 const keptDraft = {
   reportText: 'Dün gelen mesaj yalan',

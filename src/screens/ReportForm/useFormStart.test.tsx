@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultStrings } from '@/resources/strings/defaultStrings';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { startNotices } from './formStart';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
@@ -10,7 +10,7 @@ import { press, renderForm, settle, signIn, thumbnails } from './reportForm.test
 import { draftSaveDelay } from './useDraftKeeping';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker/types'),
   imagePicker: jest.requireActual('./fakePicker.testHarness').delegatingPicker,
@@ -20,7 +20,7 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
+const send = sendReport as jest.Mock;
 
 const value = (id: string) => screen.getByTestId(id).props.value;
 

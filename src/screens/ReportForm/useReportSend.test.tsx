@@ -6,7 +6,7 @@ import { resultOf, type ApiFailure } from '@/services/apiFailure';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { parseReportAnswer } from '@/services/reportAnswer';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { fakePicker, pickerHolder } from './fakePicker.testHarness';
 import { memoryDrafts } from './memoryDraftStore.testHarness';
 import { memoryReceipts } from '@/testUtils/memoryReceiptStore.testHarness';
@@ -29,7 +29,7 @@ import {
 } from './reportForm.testHarness';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/reports', () => ({ sendFakeNewsReport: jest.fn() }));
+jest.mock('@/services/reports', () => ({ sendReport: jest.fn() }));
 // The sign-in sheet's page, as its own tests have it: its storage clears at once.
 jest.mock('@/platform/webView', () => ({
   ...jest.requireActual('@/platform/webView'),
@@ -45,7 +45,7 @@ jest.mock('@/platform/receiptStore', () =>
   jest.requireActual('@/testUtils/memoryReceiptStore.testHarness'),
 );
 
-const send = sendFakeNewsReport as jest.Mock;
+const send = sendReport as jest.Mock;
 beforeEach(() => {
   memoryDrafts.clear();
   memoryReceipts.clear();

@@ -9,7 +9,7 @@ import { receiptStore } from '@/platform/receiptStore';
 import type { SignInResult } from '@/routing/routes';
 import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
-import { sendFakeNewsReport } from '@/services/reports';
+import { sendReport } from '@/services/reports';
 import { failureMessage, failureNoticeFor } from '@/screens/shared/failureNotice';
 import type { ImageAttachment } from './attachments';
 import { buildReportPayload, signInTokenOf } from './reportPayload';
@@ -51,7 +51,7 @@ export function useReportSend({ signIn, form, draft }: Options) {
     if (!(await form.trigger())) return;
     setSending(true);
     const payload = buildReportPayload(signIn, values, attachments, settings.gateway.fields);
-    const sent = await sendFakeNewsReport(
+    const sent = await sendReport(
       payload,
       signInTokenOf(signIn, settings.gateway.fields),
       draft.sendKey(contentTag(payload)),

@@ -1,8 +1,3 @@
-import { fixedTexts } from '@/resources/strings/fixedTexts';
-
-/** Text of the button under an empty or failed view that loads again (a fixed text). */
-export const retryLabel = fixedTexts.loadFailure.retry;
-
 /** How a load was started: the first one, "Tekrar dene" after a failure or empty answer, or a refresh. */
 export type LoadMode = 'first' | 'retry' | 'refresh';
 

@@ -143,9 +143,9 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
     return () => {
       mounted.current = false;
     };
-    // The first load runs once, on the first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The first load runs once, on the first display: finish, run and
+    // firstOutcome keep their identity for the hook's life.
+  }, [finish, run, firstOutcome]);
 
   const reload = useCallback((mode: Exclude<LoadMode, 'first'>) => void run(mode), [run]);
   return { ...state, reload, failure };

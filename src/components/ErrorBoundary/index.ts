@@ -1,0 +1,1 @@
+export { ErrorBoundary, ScreenBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
