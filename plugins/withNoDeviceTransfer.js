@@ -3,6 +3,8 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { androidDataDomains } = require('./androidDataDomains');
+
 /**
  * Nothing the app keeps leaves the phone: drafts, receipts, the web view's
  * data. `allowBackup` (app.json, false) stops cloud backups, but from
@@ -12,21 +14,8 @@ const path = require('node:path');
  */
 const rulesName = 'data_extraction_rules';
 
-/** Every domain of the app's data, as the data extraction rules name them. */
-const domains = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
-
 function rulesXml() {
-  const excludes = domains
+  const excludes = androidDataDomains
     .map((domain) => `    <exclude domain="${domain}" path="." />`)
     .join('\n');
   return [
@@ -68,6 +57,5 @@ const withNoDeviceTransfer = (config) => {
 };
 
 module.exports = withNoDeviceTransfer;
-module.exports.domains = domains;
 module.exports.rulesXml = rulesXml;
 module.exports.setDataExtractionRules = setDataExtractionRules;

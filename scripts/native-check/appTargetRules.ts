@@ -19,18 +19,10 @@ export type AndroidAppInputs = {
   xmlResources: Record<string, string>;
 };
 
-/** Every domain of an app's data, as Android's data extraction rules name them. */
-export const dataDomains = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+/* eslint-disable @typescript-eslint/no-require-imports -- the config plugins are CommonJS */
+const { androidDataDomains: dataDomains } = require('../../plugins/androidDataDomains') as {
+  androidDataDomains: readonly string[];
+};
 
 export type PrivacyReasons = Record<string, string[]>;
 
