@@ -207,6 +207,11 @@ async function main() {
         })),
         colors: read(join(androidRoot, 'res/values/colors.xml')),
         nightColors: read(join(androidRoot, 'res/values-night/colors.xml')),
+        xmlResources: Object.fromEntries(
+          resourceFiles
+            .filter((file) => /^xml\/.+\.xml$/.test(file))
+            .map((file) => [file.slice(4, -4), read(join(androidRoot, 'res', file))]),
+        ),
       }),
       ...checkIosApp({
         infoPlist: ios.infoPlist,

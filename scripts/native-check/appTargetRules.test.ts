@@ -7,6 +7,9 @@ import {
 } from './appTargetRules';
 import type { XmlElement } from './rules';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the config plugins are CommonJS */
+const { rulesXml } = require('../../plugins/withNoDeviceTransfer');
+
 const el = (attributes: Record<string, string>, children: Record<string, XmlElement[]> = {}) => ({
   $: attributes,
   ...children,
@@ -20,7 +23,10 @@ function android(): AndroidAppInputs & { manifest: { manifest: XmlElement } } {
         {
           application: [
             el(
-              { 'android:allowBackup': 'false' },
+              {
+                'android:allowBackup': 'false',
+                'android:dataExtractionRules': '@xml/data_extraction_rules',
+              },
               {
                 activity: [
                   el({
@@ -38,6 +44,8 @@ function android(): AndroidAppInputs & { manifest: { manifest: XmlElement } } {
     libraryApplications: [{ library: 'react-native-share', application: el({}) }],
     colors: '<color name="splashscreen_background">#FFFFFF</color>',
     nightColors: '<color name="splashscreen_background">#121417</color>',
+    // The rules the app's own plugin writes.
+    xmlResources: { data_extraction_rules: rulesXml() },
   };
 }
 const applicationOf = (inputs: ReturnType<typeof android>) =>
@@ -72,6 +80,31 @@ describe("the Android app's own declarations", () => {
       [
         'Android: react-native-share sets android:allowBackup="true", which the manifest merger refuses against the app\'s',
       ],
+    ],
+    [
+      'no data extraction rules (Android 12 transfers the data to a new phone)',
+      (inputs) => delete applicationOf(inputs).$!['android:dataExtractionRules'],
+      [
+        'Android: no data extraction rules; from Android 12 on a device-to-device transfer copies drafts, receipts and web view data',
+      ],
+    ],
+    [
+      'rules that leave the databases and the web view folder in the transfer',
+      (inputs) =>
+        (inputs.xmlResources.data_extraction_rules = rulesXml().replace(
+          /(<device-transfer>[\s\S]*?)<exclude domain="database" path="\." \/>\s*<exclude domain="sharedpref" path="\." \/>/,
+          '$1',
+        )),
+      ["Android: the data extraction rules' device-transfer keeps database, sharedpref"],
+    ],
+    [
+      'rules that include something',
+      (inputs) =>
+        (inputs.xmlResources.data_extraction_rules = rulesXml().replace(
+          '<cloud-backup>',
+          '<cloud-backup>\n    <include domain="file" path="drafts" />',
+        )),
+      ["Android: the data extraction rules' cloud-backup keeps what it includes"],
     ],
     [
       'a portrait lock',

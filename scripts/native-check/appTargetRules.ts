@@ -15,6 +15,13 @@ export type AndroidAppInputs = {
   /** res/values/colors.xml and res/values-night/colors.xml; '' when missing. */
   colors: string;
   nightColors: string;
+  /** The texts of res/xml/*.xml, by resource name. */
+  xmlResources: Record<string, string>;
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the config plugins are CommonJS */
+const { androidDataDomains: dataDomains } = require('../../plugins/androidDataDomains') as {
+  androidDataDomains: readonly string[];
 };
 
 export type PrivacyReasons = Record<string, string[]>;
@@ -68,6 +75,28 @@ export function checkAndroidApp(inputs: AndroidAppInputs): string[] {
       `Android: android:allowBackup is ${allowBackup ?? 'unset (true)'}; drafts, receipts and web view data would be backed up`,
     );
   }
+  // From Android 12 on, a transfer to a new phone copies the data whatever
+  // allowBackup says, unless the data extraction rules leave it out.
+  const rulesName = /^@xml\/(.+)$/.exec(application.$?.['android:dataExtractionRules'] ?? '')?.[1];
+  const rules = rulesName ? inputs.xmlResources[rulesName] : undefined;
+  if (!rules) {
+    problems.push(
+      'Android: no data extraction rules; from Android 12 on a device-to-device transfer copies drafts, receipts and web view data',
+    );
+  } else {
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const left = dataDomains.filter(
+        (domain) => !new RegExp(`<exclude domain="${domain}" path="\\." ?/>`).test(body),
+      );
+      if (/<include\b/.test(body) || left.length > 0) {
+        problems.push(
+          `Android: the data extraction rules' ${section} keeps ${left.length > 0 ? left.join(', ') : 'what it includes'}`,
+        );
+      }
+    }
+  }
+
   const replaced = (application.$?.['tools:replace'] ?? '').split(',').map((name) => name.trim());
   for (const { library, application: theirs } of inputs.libraryApplications) {
     const value = theirs?.$?.['android:allowBackup'];
