@@ -14,6 +14,7 @@ import { join, relative } from 'node:path';
 import { buildServiceWorker } from '../../scripts/build-sw';
 import { compressWebBuild } from '../../scripts/compress-web';
 import { addCompileHints } from '../../scripts/compile-hints';
+import { addPreloadHints } from '../../scripts/preload-hints';
 import { foldSharedChunkIn, scriptDir } from '../../scripts/fold-shared-chunk';
 import {
   gzipBytes,
@@ -65,6 +66,7 @@ export async function buildWebApp(options: { treeShaking: boolean }): Promise<nu
   }
   foldSharedChunkIn(benchWebRoot);
   addCompileHints(benchWebRoot);
+  addPreloadHints(benchWebRoot);
   // The service worker and manifest, made after the fold as `build:web` does.
   await buildServiceWorker(benchWebRoot);
   await compressWebBuild(benchWebRoot);

@@ -11,16 +11,16 @@ import { HiddenUntilShown } from './HiddenUntilShown';
 import { NavigationShownContext } from '@/routing/navigationShown';
 
 // The navigation's code (container, stack, tabs, first screen) is fetched at
-// once, in parallel with the start-up gates, and evaluated when the ready
-// step starts, while it waits: when `ready` turns true it is there to be drawn.
-const navigationPiece = loadable(navigationChunk);
-navigationPiece.load().catch((error: unknown) => reportError(error, 'navigation.code'));
+// once (the page preloads it beside the start-up bundle), in parallel with the
+// start-up gates, and evaluated in steps as soon as it arrives: the ready
+// step's wait is left for drawing it, so that `ready` only shows what is drawn.
 const navigationCode = loadable(() =>
-  navigationPiece.load().then((module) => module.prepareNavigation()),
+  navigationChunk().then((module) => module.prepareNavigation()),
 );
 const prepareNavigation = () => {
   navigationCode.load().catch((error: unknown) => reportError(error, 'navigation.code'));
 };
+prepareNavigation();
 
 export function RootNavigator() {
   // The tab the navigation opens on: set as the ready step starts (the
@@ -52,6 +52,7 @@ export function RootNavigator() {
         }),
       onReadyStepStart: (tab) => {
         releaseAlerts.current ??= holdAlerts();
+        // Another attempt when the first did not arrive.
         prepareNavigation();
         choose(tab);
       },
