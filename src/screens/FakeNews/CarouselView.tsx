@@ -15,6 +15,7 @@ import { carouselLabel } from './carouselLabel';
 import { firstReach, reachWith, type PictureReach } from './pictureReach';
 import type { NewsItem } from '@/services/newsItem';
 import { NewsCard } from './NewsCard';
+import { OnceShown } from '@/routing/navigationShown';
 import { useCarouselPaging, type CarouselHandle } from './useCarouselPaging';
 
 export type { CarouselHandle } from './useCarouselPaging';
@@ -45,13 +46,21 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   useLayoutEffect(() => {
     count.current = items.length;
   });
-  // Only the card in view loads its picture at first; the next one once the
-  // first drawing is on screen; the others as the view comes near them.
+  // Only the card in view loads its picture at first; its neighbours once the
+  // first drawing is on screen (not while it waits hidden under the splash:
+  // the shown card's picture, the largest paint, has the network to itself);
+  // the others as the view comes near them.
   const [reach, setReach] = useState<PictureReach>(firstReach);
-  const reachTo = useCallback((index: number, neighbours = true) => {
-    setReach((current) => reachWith(current, index, count.current, neighbours));
+  const onScreen = useRef(false);
+  const approached = useRef(0);
+  const reachTo = useCallback((index: number) => {
+    approached.current = index;
+    setReach((current) => reachWith(current, index, count.current, onScreen.current));
   }, []);
-  useEffect(() => afterNextPaint(() => reachTo(1, false)), [reachTo]);
+  const reachNeighbours = useCallback(() => {
+    onScreen.current = true;
+    setReach((current) => reachWith(current, approached.current, count.current));
+  }, []);
 
   const { listRef, scrollHandlers } = useCarouselPaging<NewsItem>({
     count: items.length,
@@ -85,34 +94,49 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
   const square = useMemo(() => ({ width: itemWidth, height: itemWidth }), [itemWidth]);
 
   return (
-    <FlatList
-      ref={listRef}
-      testID="news-carousel"
-      role="region"
-      aria-label={carouselLabel}
-      // The pictures scroll sideways: the keyboard reaches the strip, and its arrows scroll it.
-      tabIndex={0}
-      data={items}
-      extraData={reach}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      horizontal
-      pagingEnabled
-      bounces={false}
-      decelerationRate="fast"
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      // The first drawing holds the card in view only; the list adds the
-      // others in later batches, outside the task that shows the tabs.
-      initialNumToRender={1}
-      maxToRenderPerBatch={3}
-      windowSize={5}
-      style={[styles.carousel, square]}
-      {...scrollHandlers}
-    />
+    <>
+      <OnceShown>
+        <AfterFirstPaint callback={reachNeighbours} />
+      </OnceShown>
+      <FlatList
+        ref={listRef}
+        testID="news-carousel"
+        role="region"
+        aria-label={carouselLabel}
+        // The pictures scroll sideways: the keyboard reaches the strip, and its arrows scroll it.
+        tabIndex={0}
+        data={items}
+        extraData={reach}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        // The first drawing holds the card in view only; the list adds the
+        // others in later batches, outside the task that shows the tabs.
+        initialNumToRender={1}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        style={[styles.carousel, square]}
+        {...scrollHandlers}
+      />
+    </>
   );
 });
+
+/**
+ * Runs `callback` once the frame that first draws it is on screen. Drawn
+ * on its own, so that the navigation being shown draws nothing of the
+ * carousel again.
+ */
+function AfterFirstPaint({ callback }: { callback: () => void }) {
+  useEffect(() => afterNextPaint(callback), [callback]);
+  return null;
+}
 
 const styles = StyleSheet.create({
   carousel: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { settings } from '@/config';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
@@ -10,6 +11,7 @@ import { openShareSheet } from '@/platform/share';
 import { retryLabel } from '@/components/LoadFailure';
 import { defaultStrings } from '@/resources/strings/defaultStrings';
 import { StringsContext } from '@/resources/strings/StringsContext';
+import { NavigationShownContext } from '@/routing/navigationShown';
 import { getNewsList } from '@/services/news';
 import { screenUnit } from '@/resources/layout';
 import { carouselItemWidth } from './CarouselView';
@@ -285,6 +287,48 @@ describe('FakeNewsScreen', () => {
     act(() => jest.advanceTimersByTime(50));
     expect(requested()[2]).toBe(five[2].imageUrl);
     expect(requested()[4]).toBeNull();
+  });
+
+  it('asks for the neighbours’ pictures only once the navigation, drawn hidden under the splash, is shown', async () => {
+    answering({ data: three });
+    let show = () => {};
+    // Flips the shown flag alone, as the navigation root does: the screen's element stays.
+    function Splash({ children }: { children: ReactNode }) {
+      const [shownNow, setShown] = useState(false);
+      show = () => setShown(true);
+      return (
+        <NavigationShownContext.Provider value={shownNow}>
+          {children}
+        </NavigationShownContext.Provider>
+      );
+    }
+    const route = { key: 'news', name: 'FakeNewsScreen', params: undefined };
+    render(
+      <Splash>
+        <StringsContext.Provider value={{ strings: defaultStrings, setStrings: () => undefined }}>
+          <FakeNewsScreen
+            {...({ route, navigation: { navigate, setParams } } as unknown as FakeNewsScreenProps)}
+          />
+        </StringsContext.Provider>
+      </Splash>,
+    );
+    await flush();
+    const reached = () => {
+      const { renderItem } = screen.UNSAFE_getByType(FlatList).props;
+      return three.map(
+        (each, index) =>
+          (renderItem({ item: each, index }) as { props: { reached: boolean } }).props.reached,
+      );
+    };
+    // Drawn, frames and the carousel's first move gone by: only the card in view has its picture.
+    act(() => jest.advanceTimersByTime(500));
+    expect(reached()).toEqual([true, false, false]);
+    const listBefore = screen.UNSAFE_getByType(FlatList).props;
+    // Shown: the carousel is not drawn again for it; after the frame that shows it, the next card.
+    act(() => show());
+    expect(screen.UNSAFE_getByType(FlatList).props === listBefore).toBe(true);
+    act(() => jest.advanceTimersByTime(50));
+    expect(reached()).toEqual([true, true, false]);
   });
 
   it('follows the item the carousel settles on; the arrows step from it and stop at both ends', async () => {
