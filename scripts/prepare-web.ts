@@ -23,7 +23,8 @@ for (const [from, to] of copies) {
   if (existsSync(source)) copyFileSync(source, join(publicDir, to));
 }
 
-// The page's own request for the version list (see src/startup/pageVersions.ts).
+// The page's own request for the version list, then the news list and its
+// first picture (see src/startup/pageVersions.ts).
 // It asks the page's origin, so only a build whose backend is that origin
 // asks (the app takes no answer from another address); and a build that
 // stands for a compromised device asks the backend nothing at all.
@@ -32,7 +33,7 @@ writeFileSync(
   join(publicDir, 'early-versions.js'),
   app.apiBaseUrl !== '' || app.simulateCompromisedDevice
     ? '// This build leaves the version list to the app.\n'
-    : pageVersionsScript(endpoints.versions.path),
+    : pageVersionsScript(endpoints.versions.path, endpoints.news.path),
 );
 
 // The page template's colours, from the theme's tokens (written only when they changed).

@@ -1,6 +1,9 @@
+import { pictureAddress } from '@/services/newsItem';
 import {
+  pageNewsKey,
   pageVersionsKey,
   pageVersionsScript,
+  takePageNews,
   takePageVersions,
   type PageAnswer,
   type PageVersions,
@@ -29,8 +32,12 @@ function leave(answer: PageAnswer | Promise<PageAnswer>, url = endpoint, sentAt 
   scope[pageVersionsKey] = { url, sentAt, answer: Promise.resolve(answer) };
 }
 
+const originalFetch = window.fetch;
 afterEach(() => {
   delete scope[pageVersionsKey];
+  delete scope[pageNewsKey];
+  window.fetch = originalFetch;
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
   jest.useRealTimers();
 });
 
@@ -51,6 +58,110 @@ describe('the page script', () => {
   it('keeps a failed request as a reason, never as a rejection', async () => {
     runPageScript(async () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(scope[pageVersionsKey]!.answer).resolves.toEqual({ error: 'Failed to fetch' });
+  });
+});
+
+describe('the page script’s news list and first picture', () => {
+  const newsEndpoint = `${window.location.origin}/api/news`;
+  const picture = 'https://media.example/news/musluk-suyu.jpg';
+  /** Runs the script with the news step; each path answers `[status, body]`. */
+  async function runWithNews(answers: Record<string, [number, string]>) {
+    const fetched: string[] = [];
+    window.fetch = jest.fn(async (url: string) => {
+      fetched.push(new URL(url).pathname);
+      const [status, body] = answers[new URL(url).pathname];
+      return { status, text: async () => body };
+    }) as unknown as typeof fetch;
+    new Function(pageVersionsScript('/api/versions', '/api/news'))();
+    await scope[pageVersionsKey]!.answer;
+    await scope[pageNewsKey]?.answer;
+    // The script's own continuations after the answers.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const links = [...document.head.querySelectorAll('link[rel="preload"]')].map((link) => ({
+      as: link.getAttribute('as'),
+      href: link.getAttribute('href'),
+      priority: link.getAttribute('fetchpriority'),
+    }));
+    return { fetched, links };
+  }
+
+  const items = (first: unknown) => JSON.stringify([first, { imageUrl: 'https://x/2.jpg' }]);
+  it.each<[string, [number, string], [number, string], string[], boolean]>([
+    [
+      'a list whose first item names a picture',
+      [200, '[]'],
+      [200, items({ imageUrl: picture })],
+      ['/api/versions', '/api/news'],
+      true,
+    ],
+    [
+      'a first item without a picture',
+      [200, '[]'],
+      [200, items({ imageUrl: '' })],
+      ['/api/versions', '/api/news'],
+      false,
+    ],
+    ['an empty news list', [200, '[]'], [200, '[]'], ['/api/versions', '/api/news'], false],
+    [
+      'a news list that is no JSON',
+      [200, '[]'],
+      [200, '<h1>Bakım</h1>'],
+      ['/api/versions', '/api/news'],
+      false,
+    ],
+    [
+      'a failed news list',
+      [200, '[]'],
+      [503, items({ imageUrl: picture })],
+      ['/api/versions', '/api/news'],
+      false,
+    ],
+    [
+      'a failed version list: no news asked',
+      [503, ''],
+      [200, items({ imageUrl: picture })],
+      ['/api/versions'],
+      false,
+    ],
+  ])('%s', async (_, versions, news, asked, preloaded) => {
+    const { fetched, links } = await runWithNews({ '/api/versions': versions, '/api/news': news });
+    expect(fetched).toEqual(asked);
+    expect(links).toEqual(preloaded ? [{ as: 'image', href: picture, priority: 'high' }] : []);
+  });
+
+  it('picks the first item’s picture by the app’s own rule', async () => {
+    const firsts: unknown[] = [
+      { imageUrl: picture },
+      { imageUrl: '' },
+      { imageUrl: 7 },
+      { title: 'resimsiz' },
+      null,
+      'metin',
+    ];
+    for (const first of firsts) {
+      const { links } = await runWithNews({
+        '/api/versions': [200, '[]'],
+        '/api/news': [200, items(first)],
+      });
+      expect({ first, preloaded: links[0]?.href }).toEqual({
+        first,
+        preloaded: pictureAddress(first),
+      });
+      document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    }
+  });
+
+  it('leaves its news answer for the tab’s first load, read as the app’s own call', async () => {
+    await runWithNews({
+      '/api/versions': [200, '[]'],
+      '/api/news': [200, items({ id: 3, title: 'Başlık', imageUrl: picture })],
+    });
+    await expect(takePageNews(newsEndpoint, 15_000)).resolves.toMatchObject({
+      ok: true,
+      value: [{ id: 3, title: 'Başlık', imageUrl: picture }, { imageUrl: 'https://x/2.jpg' }],
+    });
+    // Taken once: a later load asks itself.
+    expect(takePageNews(newsEndpoint, 15_000)).toBeUndefined();
   });
 });
 

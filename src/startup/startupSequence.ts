@@ -23,10 +23,11 @@ import { iconWishOf, refreshRemoteStrings } from '@/startup/remoteStrings';
 import { textOf } from '@/resources/strings/StringsContext';
 import { endpointUrl } from '@/services/endpoints';
 import { prefetchNewsList } from '@/services/newsPrefetch';
+import { getNewsList } from '@/services/news';
 import { getVersions } from '@/services/versions';
 import { createFirstTab } from './firstTab';
 import { onNextForeground } from './foreground';
-import { takePageVersions } from './pageVersions';
+import { takePageNews, takePageVersions } from './pageVersions';
 import {
   permissionAndTopicStep,
   registerOpenedNotificationRouting,
@@ -132,7 +133,12 @@ export function defaultStartupDeps(): StartupDeps {
     readyStep,
     navigate: navigateTo,
     pushSettings,
-    prefetchNews: () => prefetchNewsList(),
+    // The page asked for the news list once the version list was in: its
+    // answer stands for the tab's own first call, with the same time limit.
+    prefetchNews: () =>
+      prefetchNewsList(
+        () => takePageNews(endpointUrl('news'), settings.httpTimeoutMs) ?? getNewsList(),
+      ),
     changeIcon,
     holdIconSwitch,
   };
