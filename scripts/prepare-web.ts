@@ -3,6 +3,7 @@
  * installed packages, so they always match the installed versions, and the
  * ones written from the app's own sources.
  */
+import { transformSync } from 'esbuild';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,13 +28,18 @@ for (const [from, to] of copies) {
 // first picture (see src/startup/pageVersions.ts).
 // It asks the page's origin, so only a build whose backend is that origin
 // asks (the app takes no answer from another address); and a build that
-// stands for a compromised device asks the backend nothing at all.
+// stands for a compromised device asks the backend nothing at all. It is
+// minified: it is on the start-up bundle's budget.
 const app = appSettingsOfBuild();
 writeFileSync(
   join(publicDir, 'early-versions.js'),
   app.apiBaseUrl !== '' || app.simulateCompromisedDevice
     ? '// This build leaves the version list to the app.\n'
-    : pageVersionsScript(endpoints.versions.path, endpoints.news.path),
+    : transformSync(pageVersionsScript(endpoints.versions.path, endpoints.news.path), {
+        minify: true,
+        loader: 'js',
+        target: 'es2015',
+      }).code,
 );
 
 // The page template's colours, from the theme's tokens (written only when they changed).
