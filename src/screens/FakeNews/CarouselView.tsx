@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -57,9 +58,13 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
     approached.current = index;
     setReach((current) => reachWith(current, index, count.current, onScreen.current));
   }, []);
+  // Right after the navigation is shown: its cards are drawn as a transition,
+  // in slices that leave the page its frames.
   const reachNeighbours = useCallback(() => {
     onScreen.current = true;
-    setReach((current) => reachWith(current, approached.current, count.current));
+    startTransition(() =>
+      setReach((current) => reachWith(current, approached.current, count.current)),
+    );
   }, []);
 
   const { listRef, scrollHandlers } = useCarouselPaging<NewsItem>({
