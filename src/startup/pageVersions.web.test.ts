@@ -77,7 +77,7 @@ describe('the page script’s news list and first picture', () => {
     await scope[pageNewsKey]?.answer;
     // The script's own continuations after the answers.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const links = [...document.head.querySelectorAll('link[rel="preload"]')].map((link) => ({
+    const links = Array.from(document.head.querySelectorAll('link[rel="preload"]'), (link) => ({
       as: link.getAttribute('as'),
       href: link.getAttribute('href'),
       priority: link.getAttribute('fetchpriority'),
