@@ -121,9 +121,10 @@ export const CarouselView = memo(function CarouselView({ items, itemWidth, onSet
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        // The first drawing holds the card in view only; the list adds the
-        // others in later batches, outside the task that shows the tabs.
-        initialNumToRender={1}
+        // The first drawing (a transition, under the splash) holds the cards
+        // of the list's first window: a later batch would be drawn in one
+        // task of its own, as the navigation is shown.
+        initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={5}
         style={[styles.carousel, square]}

@@ -277,8 +277,13 @@ describe('FakeNewsScreen', () => {
     renderScreen();
     await flush();
     expect(requested()).toEqual([five[0].imageUrl, null, null, null, null]);
-    // The first drawing holds the card in view only.
-    expect(screen.queryByTestId('news-image-1')).toBeNull();
+    // The first drawing holds the cards near the view (it is all done under the splash, so no
+    // later batch of cards comes as the navigation is shown), the next ones without a picture yet.
+    expect(['news-card-2', 'news-card-3'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      false,
+    ]);
+    expect(screen.queryByTestId('news-image-1-named')).toBeNull();
     // The frame with the title is drawn: the next picture follows.
     act(() => jest.advanceTimersByTime(50));
     expect(requested().slice(0, 3)).toEqual([five[0].imageUrl, five[1].imageUrl, null]);
