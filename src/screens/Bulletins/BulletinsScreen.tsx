@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,13 +28,14 @@ import { spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getBulletins } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
-import { gridGeometry } from './cardGeometry';
+import { gridGeometry, rowLayout } from './cardGeometry';
+import { gridScrolling } from './gridScrolling';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
 import { bulletinSearcher, mayStillMatch, searchIndexOf } from './bulletinSearch';
 import { latestInNextTask } from './latestInNextTask';
-import { blockSize, initialBulletinsState, showsFooter } from './paging';
+import { blockSize, gridWindowSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
 
 const searchTexts = fixedTexts.bulletinSearch;
@@ -58,7 +59,15 @@ export function BulletinsScreen({ navigation }: Props) {
   const styles = useThemedStyles(makeStyles);
   const { appWidth, type } = useScreenSizes();
   // The tiles of a row and the gaps between them; centred, the outer gaps make up the width.
-  const { columns, rowWidth } = gridGeometry(appWidth);
+  const geometry = useMemo(() => gridGeometry(appWidth), [appWidth]);
+  const { columns, rowWidth } = geometry;
+  // Rows all alike: the grid places each row without measuring it, so that
+  // rows far from the view need not be drawn and the end of a long grid can
+  // be scrolled to at once.
+  const getItemLayout = useCallback(
+    (_rows: unknown, row: number) => rowLayout(geometry, row),
+    [geometry],
+  );
   // With reduced motion the tiles are simply there: no entrance of any kind.
   const reducedMotion = useReducedMotion();
   const [view, dispatch] = useReducer(bulletinViewReducer<BulletinItem>, undefined, () =>
@@ -173,7 +182,7 @@ export function BulletinsScreen({ navigation }: Props) {
             // A list cannot change its number of columns once drawn: a new count is a new list.
             key={`columns-${columns}`}
             testID="bulletins-grid"
-            style={styles.grid}
+            style={[styles.grid, gridScrolling]}
             keyboardShouldPersistTaps="handled"
             // Phones close the keyboard when the grid is dragged; react-native-web would
             // also blur the field on the scroll back to the top that each new result makes.
@@ -185,6 +194,8 @@ export function BulletinsScreen({ navigation }: Props) {
             data={shownBulletins}
             keyExtractor={(item) => String(item.id)}
             numColumns={columns}
+            getItemLayout={getItemLayout}
+            windowSize={gridWindowSize(shownBulletins.length)}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.flatList}
             renderItem={({ item, index }) => (
