@@ -33,12 +33,24 @@ import { gridScrolling } from './gridScrolling';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
-import { bulletinSearcher, mayStillMatch, searchIndexOf } from './bulletinSearch';
+import {
+  bulletinSearcher,
+  mayStillMatch,
+  slicedSearchIndex,
+  type SliceTiming,
+} from './bulletinSearch';
 import { latestInNextTask } from './latestInNextTask';
 import { blockSize, gridWindowSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
 
 const searchTexts = fixedTexts.bulletinSearch;
+
+// Slices of the search index's build: a few milliseconds each, the page's turn between them.
+const searchIndexTiming: SliceTiming = {
+  sliceMs: 5,
+  now: () => performance.now(),
+  giveTurn: nextTask,
+};
 
 // A tile is drawn again only when its properties change: a search redraws the
 // grid at each keystroke, and most tiles stay as they were.
@@ -82,14 +94,26 @@ export function BulletinsScreen({ navigation }: Props) {
   const wholeOffset = useRef(0);
   const searching = view.search !== undefined;
 
-  // Folded once per list, so that a keystroke only compares words.
-  const searchIndex = useMemo(() => searchIndexOf(wholeList ?? []), [wholeList]);
-  const findBulletins = useMemo(() => bulletinSearcher(searchIndex), [searchIndex]);
+  // Folded once per list, so that a keystroke only compares words; folded
+  // after the grid is drawn, a slice at a time, so that the first tiles do
+  // not wait for every title of a long list.
+  const searchIndex = useMemo(
+    () => slicedSearchIndex(wholeList ?? [], searchIndexTiming),
+    [wholeList],
+  );
+  useEffect(() => {
+    void searchIndex.build();
+    return () => searchIndex.stop();
+  }, [searchIndex]);
+  const findBulletins = useMemo(() => {
+    let searcher: ReturnType<typeof bulletinSearcher<BulletinItem>> | undefined;
+    return (text: string) => (searcher ??= bulletinSearcher(searchIndex.entries()))(text);
+  }, [searchIndex]);
   // "No match" waits while the number being typed may still find one ("202" on the way to "2026").
   const query = view.search?.query;
   const nothingFound = searching && allBulletins?.length === 0;
   const typingOn = useMemo(
-    () => nothingFound && query !== undefined && mayStillMatch(searchIndex, query),
+    () => nothingFound && query !== undefined && mayStillMatch(searchIndex.entries(), query),
     [nothingFound, query, searchIndex],
   );
   // The key handler only notes the text: the field has drawn the letter by
