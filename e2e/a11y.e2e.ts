@@ -269,7 +269,7 @@ describe('Lighthouse accessibility checks', () => {
       },
     ],
   ])(
-    'pass on %s (a score of 100), every scrolling region reachable by the keyboard',
+    'pass on %s (a score of 100), every scrolling region reachable by the keyboard and inside a landmark',
     async (_name, show) => {
       const page = await openApp();
       await show(page);
@@ -280,7 +280,7 @@ describe('Lighthouse accessibility checks', () => {
 });
 
 describe('screen structure for assistive technology', () => {
-  it('makes the news title a heading, names the pictures by their title and the carousel as a region', async () => {
+  it('makes the news title a heading, names the pictures by their title, the carousel as a region and the tab bar as the navigation', async () => {
     const page = await openApp();
     const title = page.getByTestId('news-title');
     await title.waitFor();
@@ -293,6 +293,11 @@ describe('screen structure for assistive technology', () => {
         .getByRole('banner')
         .getByRole('heading', { name: defaultStrings.guncelYalanHaberler })
         .count(),
+    ).resolves.toBe(1);
+    // The tab bar is the navigation landmark, and holds the tabs.
+    const tabBar = page.getByRole('navigation', { name: fixedTexts.tabBar.landmark });
+    await expect(
+      tabBar.getByRole('tab', { name: defaultStrings.bultenlerButonBaslik }).count(),
     ).resolves.toBe(1);
     await expect(page.getByRole('img', { name: text }).first().isVisible()).resolves.toBe(true);
     await page.close();

@@ -34,14 +34,20 @@
  * A load tool, not a test: its figures depend on the machine.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { deflateRawSync, deflateSync, constants as zlibConstants, crc32 } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { Agent, request, type RequestOptions } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { jpegBytes, reportWithPicture } from '../server/testPictures';
+import {
+  apngControl,
+  jpegBytes,
+  reportWithPicture,
+  rgbPng,
+  zerosInflatingTo,
+} from '../server/testPictures';
 
 const port = 18_000 + Math.floor(Math.random() * 2000);
 const host = '127.0.0.1';
@@ -234,20 +240,12 @@ async function token(): Promise<{ token: string; identity: Record<string, unknow
   return (await response.json()) as { token: string; identity: Record<string, unknown> };
 }
 
-async function uploadUnderChurn() {
-  const { token: bearer, identity } = await token();
-  // 1.33 MB of JSON: one picture of about 1 MB.
-  const body = reportWithPicture(identity, 990_000);
-  const idle: Socket[] = [];
-  let arriving = true;
-  void (async () => {
-    while (arriving) {
-      idle.push(await open());
-      await sleep(5);
-    }
-  })();
-  const started = performance.now();
-  const answer = new Promise<string>((resolve) => {
+/**
+ * Sends a signed-in report at about 130 KB/s (13 KB every 100 ms) on a
+ * connection of its own; yields the answer's status line.
+ */
+function dripReport(bearer: string, body: Buffer): Promise<string> {
+  return new Promise<string>((resolve) => {
     const socket = connect(port, host);
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString('latin1')));
@@ -264,7 +262,22 @@ async function uploadUnderChurn() {
       if (sent >= body.length) clearInterval(drip);
     }, 100);
   });
-  const status = await answer;
+}
+
+async function uploadUnderChurn() {
+  const { token: bearer, identity } = await token();
+  // 1.33 MB of JSON: one picture of about 1 MB.
+  const body = reportWithPicture(identity, 990_000);
+  const idle: Socket[] = [];
+  let arriving = true;
+  void (async () => {
+    while (arriving) {
+      idle.push(await open());
+      await sleep(5);
+    }
+  })();
+  const started = performance.now();
+  const status = await dripReport(bearer, body);
   arriving = false;
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   idle.forEach((socket) => socket.destroy());
@@ -337,52 +350,21 @@ async function signedInReport(bearer: string, body: string) {
   );
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, sum]);
-}
-
-function png(idat: Buffer, extra: Buffer[] = []): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    ...extra,
-    pngChunk('IDAT', idat),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** The hostile pictures, each with the bytes that must not reach the store. */
 function hostilePictures(): [string, Buffer, Buffer][] {
   const script = Buffer.from('<script>alert(1)</script>');
   const onePixel = deflateSync(Buffer.from([0, 9, 9, 9]));
-  const block = deflateRawSync(Buffer.alloc(1 << 20), { finishFlush: zlibConstants.Z_FULL_FLUSH });
-  const total = 1 << 30;
-  const adler = Buffer.alloc(4);
-  adler.writeUInt32BE((((total % 65521) << 16) | 1) >>> 0);
-  const bomb = Buffer.concat([
-    Buffer.from([0x78, 0x9c]),
-    ...Array.from({ length: total >> 20 }, () => block),
-    Buffer.from([0x03, 0x00]),
-    adler,
-  ]);
-  const frames = Buffer.alloc(8);
-  frames.writeUInt32BE(0x7fffffff, 0);
+  const bomb = zerosInflatingTo(1 << 30);
   const zip = Buffer.concat([Buffer.from('PK\u0003\u0004', 'latin1'), Buffer.alloc(64, 0x41)]);
   return [
-    ['PNG header + HTML', Buffer.concat([png(onePixel).subarray(0, 33), script]), script],
+    ['PNG header + HTML', Buffer.concat([rgbPng(1, 1, onePixel).subarray(0, 33), script]), script],
     ['JPEG + ZIP', Buffer.concat([jpegBytes(2000), zip]), zip.subarray(0, 4)],
-    ['1×1 PNG inflating to 1 GB', png(bomb), bomb.subarray(0, 64)],
-    ['APNG of 2³¹−1 frames', png(onePixel, [pngChunk('acTL', frames)]), Buffer.from('acTL')],
+    ['1×1 PNG inflating to 1 GB', rgbPng(1, 1, bomb), bomb.subarray(0, 64)],
+    [
+      'APNG of 2³¹−1 frames',
+      rgbPng(1, 1, onePixel, [apngControl(0x7fffffff)]),
+      Buffer.from('acTL'),
+    ],
   ];
 }
 
@@ -535,23 +517,7 @@ async function uploadUnderTricklers() {
     }
   })();
   const started = performance.now();
-  const status = await new Promise<string>((resolve) => {
-    const socket = connect(port, host);
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
-    socket.on('close', () => resolve(text.split('\r\n')[0] || 'closed without an answer'));
-    socket.on('error', () => undefined);
-    socket.write(
-      `POST /api/reports HTTP/1.1\r\nHost: ${host}\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
-    );
-    let sent = 0;
-    const drip = setInterval(() => {
-      if (socket.destroyed) return clearInterval(drip);
-      socket.write(body.subarray(sent, sent + 13_000));
-      sent += 13_000;
-      if (sent >= body.length) clearInterval(drip);
-    }, 100);
-  });
+  const status = await dripReport(bearer, body);
   arriving = false;
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   tricklers.forEach((socket) => socket.destroy());

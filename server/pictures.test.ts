@@ -1,84 +1,20 @@
-import { constants as zlibConstants, crc32, deflateRawSync, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
 
 import { reencodePicture } from './pictures';
-import { jpegBytes } from './testPictures';
+import {
+  apngControl,
+  jpegBytes,
+  jpegFrameHeader,
+  rgbPng as png,
+  zerosInflatingTo,
+} from './testPictures';
 
 // Small hostile pictures, each made here byte by byte: what reaches the
 // store is only ever a plain JPEG of the pixels, or nothing.
 
-const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, sum]);
-}
-
-/** An RGB PNG of the given size whose image data is `idat`, with extra chunks before it. */
-function png(width: number, height: number, idat: Buffer, extra: Buffer[] = []): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    pngSignature,
-    chunk('IHDR', header),
-    ...extra,
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** One grey pixel: the filter byte and three channels. */
 const onePixel = deflateSync(Buffer.from([0, 128, 128, 128]));
-
-/** A zlib stream of `total` zero bytes, made of one compressed megabyte repeated (about 1 KB per MB). */
-function inflatesTo(total: number): Buffer {
-  const megabyte = 1 << 20;
-  const block = deflateRawSync(Buffer.alloc(megabyte), {
-    finishFlush: zlibConstants.Z_FULL_FLUSH,
-  });
-  const checksum = Buffer.alloc(4);
-  // Adler-32 of zeros: a = 1, b = count mod 65521.
-  checksum.writeUInt32BE((((total % 65521) << 16) | 1) >>> 0);
-  return Buffer.concat([
-    Buffer.from([0x78, 0x9c]),
-    ...Array.from({ length: total / megabyte }, () => block),
-    // The final, empty stored block.
-    Buffer.from([0x03, 0x00]),
-    checksum,
-  ]);
-}
-
-/** A JPEG baseline frame header claiming `width` × `height`. */
-function frameHeader(width: number, height: number): Buffer {
-  return Buffer.from([
-    0xff,
-    0xc0,
-    0x00,
-    0x11,
-    0x08,
-    height >> 8,
-    height & 0xff,
-    width >> 8,
-    width & 0xff,
-    0x03,
-    0x01,
-    0x22,
-    0x00,
-    0x02,
-    0x11,
-    0x01,
-    0x03,
-    0x11,
-    0x01,
-  ]);
-}
 
 const plainJpeg = jpegBytes(700);
 const html = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
@@ -109,7 +45,11 @@ describe('reencodePicture', () => {
     [
       'a JPEG claiming 65535 × 65535',
       () =>
-        Buffer.concat([plainJpeg.subarray(0, 2), frameHeader(65535, 65535), plainJpeg.subarray(2)]),
+        Buffer.concat([
+          plainJpeg.subarray(0, 2),
+          jpegFrameHeader(65535, 65535),
+          plainJpeg.subarray(2),
+        ]),
     ],
     ['a GIF', () => Buffer.from('GIF89a\u0001\u0000\u0001\u0000\u0000\u0000\u0000;', 'latin1')],
     ['an SVG', () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')],
@@ -130,7 +70,7 @@ describe('reencodePicture', () => {
       () =>
         Buffer.concat([
           plainJpeg.subarray(0, plainJpeg.length - 2),
-          frameHeader(65535, 65535),
+          jpegFrameHeader(65535, 65535),
           Buffer.from([0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00]),
           Buffer.alloc(100, 0x55),
           Buffer.from([0xff, 0xd9]),
@@ -138,14 +78,15 @@ describe('reencodePicture', () => {
       16,
       16,
     ],
-    ['a 1 × 1 PNG whose image data inflates to 1 GB', () => png(1, 1, inflatesTo(1 << 30)), 1, 1],
+    [
+      'a 1 × 1 PNG whose image data inflates to 1 GB',
+      () => png(1, 1, zerosInflatingTo(1 << 30)),
+      1,
+      1,
+    ],
     [
       'an APNG declaring 2³¹ − 1 frames',
-      () => {
-        const control = Buffer.alloc(8);
-        control.writeUInt32BE(0x7fffffff, 0);
-        return png(1, 1, onePixel, [chunk('acTL', control)]);
-      },
+      () => png(1, 1, onePixel, [apngControl(0x7fffffff)]),
       1,
       1,
     ],

@@ -1,3 +1,4 @@
+import { constants as zlibConstants, crc32, deflateRawSync } from 'node:zlib';
 import * as jpeg from 'jpeg-js';
 import sharp from 'sharp';
 
@@ -39,35 +40,9 @@ export function jpegBytes(size: number, seed = 0): Buffer {
   return Buffer.concat([picture.subarray(0, 2), ...segments, picture.subarray(2)]);
 }
 
-/**
- * Headers for the server's tests: real JPEG and PNG headers with the given
- * dimensions, padded with bytes that count up from `seed` to exactly `size`
- * bytes; they claim a picture but hold none.
- */
-export function jpegHeaderBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
-  const header = Buffer.from([
-    // Start of image, then a JFIF header.
-    0xff,
-    0xd8,
-    0xff,
-    0xe0,
-    0x00,
-    0x10,
-    0x4a,
-    0x46,
-    0x49,
-    0x46,
-    0x00,
-    0x01,
-    0x01,
-    0x00,
-    0x00,
-    0x01,
-    0x00,
-    0x01,
-    0x00,
-    0x00,
-    // Baseline frame header: precision, height, width, three components.
+/** A JPEG baseline frame header (precision, height, width, three components) claiming `width` × `height`. */
+export function jpegFrameHeader(width: number, height: number): Buffer {
+  return Buffer.from([
     0xff,
     0xc0,
     0x00,
@@ -88,12 +63,84 @@ export function jpegHeaderBytes(size: number, seed = 0, width = 1000, height = 1
     0x11,
     0x01,
   ]);
+}
+
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A PNG chunk: length, type, data and its CRC. */
+export function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, sum]);
+}
+
+/** An RGB PNG of the given size whose image data is `idat`, with extra chunks before it. */
+export function rgbPng(width: number, height: number, idat: Buffer, extra: Buffer[] = []): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    pngSignature,
+    pngChunk('IHDR', header),
+    ...extra,
+    pngChunk('IDAT', idat),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** An APNG animation control chunk declaring `frames` frames. */
+export function apngControl(frames: number): Buffer {
+  const control = Buffer.alloc(8);
+  control.writeUInt32BE(frames, 0);
+  return pngChunk('acTL', control);
+}
+
+/**
+ * A zlib stream of `total` zero bytes (a whole number of megabytes), made of
+ * one compressed megabyte repeated: about 1 KB per MB.
+ */
+export function zerosInflatingTo(total: number): Buffer {
+  const megabyte = 1 << 20;
+  const block = deflateRawSync(Buffer.alloc(megabyte), {
+    finishFlush: zlibConstants.Z_FULL_FLUSH,
+  });
+  const checksum = Buffer.alloc(4);
+  // Adler-32 of zeros: a = 1, b = count mod 65521.
+  checksum.writeUInt32BE((((total % 65521) << 16) | 1) >>> 0);
+  return Buffer.concat([
+    Buffer.from([0x78, 0x9c]),
+    ...Array.from({ length: total / megabyte }, () => block),
+    // The final, empty stored block.
+    Buffer.from([0x03, 0x00]),
+    checksum,
+  ]);
+}
+
+/**
+ * Headers for the server's tests: real JPEG and PNG headers with the given
+ * dimensions, padded with bytes that count up from `seed` to exactly `size`
+ * bytes; they claim a picture but hold none.
+ */
+export function jpegHeaderBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
+  const header = Buffer.concat([
+    // Start of image, then a JFIF header.
+    Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00,
+      0x01, 0x00, 0x01, 0x00, 0x00,
+    ]),
+    jpegFrameHeader(width, height),
+  ]);
   return padded(header, size, seed, Buffer.from([0xff, 0xd9]));
 }
 
 export function pngHeaderBytes(size: number, seed = 0, width = 1000, height = 1000): Buffer {
   const header = Buffer.alloc(33);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  pngSignature.copy(header, 0);
   header.writeUInt32BE(13, 8);
   header.write('IHDR', 12, 'latin1');
   header.writeUInt32BE(width, 16);

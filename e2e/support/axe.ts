@@ -61,8 +61,11 @@ const lighthouseRules = {
   ),
 };
 
-/** Rules held on top of Lighthouse's: every scrolling region reachable by the keyboard. */
-const heldRules = enabled(['scrollable-region-focusable'], true);
+/**
+ * Rules held on top of Lighthouse's: every scrolling region reachable by the
+ * keyboard, and every part of the page inside a landmark.
+ */
+const heldRules = enabled(['scrollable-region-focusable', 'region'], true);
 
 export type Violation = { id: string; nodes: string[] };
 

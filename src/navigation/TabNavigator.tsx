@@ -1,8 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { ScreenBoundary } from '@/components/ErrorBoundary';
 import { Icon } from '@/components/Icon';
+import { fixedTexts } from '@/resources/strings/fixedTexts';
 import { useStrings } from '@/resources/strings/StringsContext';
 import { FakeNewsScreen } from '@/screens/FakeNews/FakeNewsScreen';
 import { useTheme } from '@/theme';
@@ -31,6 +33,13 @@ export function TabNavigator({ firstTab }: { firstTab: TabRouteName }) {
   return (
     <Tab.Navigator
       initialRouteName={firstTab}
+      // The bar is the app's navigation landmark: every part of the page is
+      // then in a landmark, and a screen reader can jump to the tabs.
+      tabBar={(props) => (
+        <View role="navigation" aria-label={fixedTexts.tabBar.landmark}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenLayout={({ navigation, children }) => (
         <TabScreenLayout navigation={navigation} arrivals={arrivals}>
           <ScreenBoundary>{children}</ScreenBoundary>

@@ -14,6 +14,11 @@ export const fixedTexts = {
     description: 'Doğrulanmış yalan haberler, dezenformasyon bültenleri ve ihbar.',
   },
 
+  /** The tab bar, as a navigation landmark. */
+  tabBar: {
+    landmark: 'Sekmeler',
+  },
+
   /** The view under an empty or failed load. */
   loadFailure: {
     retry: 'Tekrar dene',
