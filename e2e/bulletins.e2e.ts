@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
@@ -9,6 +6,7 @@ import { gridGeometry, rowLayout } from '../src/screens/Bulletins/cardGeometry';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
+import { longBulletinList } from './support/longBulletinList';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -122,15 +120,7 @@ describe('bulletin grid', () => {
 
 describe('a long bulletin grid', () => {
   const count = 300;
-  // The sample's covers and documents, cycled over 300 issues, greatest first.
-  const sample = JSON.parse(
-    readFileSync(join(__dirname, '../server/data/bulletins.json'), 'utf8'),
-  ) as { imageUrl: string; pdfUrl: string }[];
-  const long = Array.from({ length: count }, (_, i) => ({
-    ...sample[i % sample.length],
-    id: i + 1,
-    title: `Dezenformasyon Bülteni (Sayı ${i + 1} – Ocak 2027)`,
-  }));
+  const long = longBulletinList(count);
 
   /** Each drawn tile: its id, and how many of the grid's heights it lies from the visible part. */
   async function drawnTiles(page: Page) {
