@@ -2,9 +2,11 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { zoomInLabel, zoomOutLabel } from '../src/platform/pdfView/zoom';
+import { gridGeometry, rowLayout } from '../src/screens/Bulletins/cardGeometry';
 import { defaultStrings } from '../src/resources/strings/defaultStrings';
 import { fixedTexts } from '../src/resources/strings/fixedTexts';
 import { newPhonePage } from './support/browser';
+import { longBulletinList } from './support/longBulletinList';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -112,6 +114,99 @@ describe('bulletin grid', () => {
     await page.getByTestId('tab-BulletinsScreen').click();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('a long bulletin grid', () => {
+  const count = 300;
+  const long = longBulletinList(count);
+
+  /** Each drawn tile: its id, and how many of the grid's heights it lies from the visible part. */
+  async function drawnTiles(page: Page) {
+    return page.getByTestId('bulletins-grid').evaluate((grid) => {
+      const view = grid.getBoundingClientRect();
+      return Array.from(grid.querySelectorAll('[data-testid^="bulletin-card-"]')).map((card) => {
+        const box = card.getBoundingClientRect();
+        const away = Math.max(0, view.top - box.bottom, box.top - view.bottom);
+        return {
+          id: Number(card.getAttribute('data-testid')!.replace('bulletin-card-', '')),
+          screensAway: away / view.height,
+        };
+      });
+    });
+  }
+
+  const focusedTestId = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+  it('draws only the rows near the view past 100 tiles, and still reaches the last bulletin, Tab order and the place a search returns to', async () => {
+    await session.server.scenario('bulletins', { body: long });
+    const page = await newPhonePage(session.browser);
+    await openBulletinsTab(page);
+    await page.getByTestId(`bulletin-card-${count}`).waitFor();
+
+    // Block after block at each end of the grid, down to the last bulletin.
+    for (let shown = 20; shown < count; shown += 20) {
+      await scrollGridToEnd(page);
+      await page.getByTestId(`bulletin-card-${count - shown}`).waitFor({ state: 'attached' });
+    }
+    // All shown: the end of the grid is the last bulletin.
+    await scrollGridToEnd(page);
+    await page.getByTestId('bulletin-card-1').waitFor();
+    await page.getByTestId('bulletins-footer').waitFor({ state: 'detached' });
+    const atEnd = await drawnTiles(page);
+    // The last bulletin is in view; of the 300 shown, only the rows within two
+    // screens of the view are drawn, and the first block, kept for a way back up.
+    expect(atEnd.find((tile) => tile.id === 1)?.screensAway).toBe(0);
+    expect(atEnd.length).toBeLessThan(100);
+    const far = atEnd.filter((tile) => tile.screensAway > 2.5 && tile.id <= count - 20);
+    expect(far).toEqual([]);
+
+    // Rows in the middle come back when scrolled to; every row lies where the grid says.
+    await page.getByTestId('bulletins-grid').evaluate((grid) => {
+      grid.scrollTop = grid.scrollHeight / 2;
+    });
+    const middle = count / 2;
+    await page.getByTestId(`bulletin-card-${middle}`).waitFor();
+    const [top, middleTop] = await Promise.all(
+      [`bulletin-card-${count}`, `bulletin-card-${middle}`].map((id) =>
+        page.getByTestId(id).evaluate((card) => card.getBoundingClientRect().top),
+      ),
+    );
+    const rows = (count - middle) / 2;
+    expect(middleTop - top).toBeCloseTo(rowLayout(gridGeometry(390), rows).offset, 0);
+
+    // Tab goes through the tiles in their order, past the rows drawn when it started.
+    await page.getByTestId(`bulletin-card-${middle}`).focus();
+    const passed: (string | null | undefined)[] = [];
+    for (let step = 1; step <= 40; step += 1) {
+      await page.keyboard.press('Tab');
+      passed.push(await focusedTestId(page));
+    }
+    expect(passed).toEqual(Array.from({ length: 40 }, (_, i) => `bulletin-card-${middle - 1 - i}`));
+
+    // A search shows its results from the top; cleared, the grid is back where it was, drawn.
+    // (The grid notes where it is when its scrolling ends, 100 ms after the last
+    // move: the user turns to the field after that.)
+    await page.waitForTimeout(300);
+    const before = await page.getByTestId('bulletins-grid').evaluate((grid) => grid.scrollTop);
+    const inView = (await drawnTiles(page)).filter((tile) => tile.screensAway === 0);
+    expect(inView.length).toBeGreaterThan(0);
+    const field = page.getByLabel('Bülten ara', { exact: true });
+    await field.fill('45');
+    await page
+      .getByTestId('bulletin-search-count')
+      .filter({ hasText: '1 bülten bulundu' })
+      .waitFor();
+    expect(await page.locator(tiles).count()).toBe(1);
+    await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+    await page.getByTestId(`bulletin-card-${inView[0].id}`).waitFor();
+    await expect(
+      page.getByTestId('bulletins-grid').evaluate((grid) => grid.scrollTop),
+    ).resolves.toBeCloseTo(before, 0);
+    const back = (await drawnTiles(page)).filter((tile) => tile.screensAway === 0);
+    expect(back.map((tile) => tile.id)).toEqual(inView.map((tile) => tile.id));
     await page.close();
   });
 });

@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { searchBulletins, searchIndexOf } from '../../src/screens/Bulletins/bulletinSearch';
+import {
+  mayStillMatch,
+  searchBulletins,
+  searchIndexOf,
+} from '../../src/screens/Bulletins/bulletinSearch';
 import type { Backend } from '../lib/backend';
 import { installHelper } from '../lib/marks';
 
@@ -73,7 +77,10 @@ export async function bulletinSearchRun(
   const firstFound = (typed: string) => {
     const found = searchBulletins(index, typed);
     if (found === undefined) return String(index[0].item.id);
-    return found.length > 0 ? String(found[0].id) : 'none';
+    if (found.length > 0) return String(found[0].id);
+    // A number on its way to one of the list's ("aralık 2" for 2026) shows an
+    // empty grid rather than the no-match notice: neither a tile nor the notice.
+    return mayStillMatch(index, typed) ? '' : 'none';
   };
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -11,6 +11,7 @@ import { labelInkOverflow } from '../support/labelInk';
 import { startNotices } from '../../src/screens/ReportForm/formStart';
 import { engineSession } from '../support/engines/engineSession';
 import { keptDraftScript, shareIntoScript } from '../support/pageScripts';
+import { longBulletinList } from '../support/longBulletinList';
 import type { ChosenFile, EngineName, EnginePage } from '../support/engines/types';
 
 // The citizen's main roads, written once and run in every engine. Code run
@@ -209,6 +210,32 @@ export function browsingFlows(engine: EngineName) {
   });
 
   describe(`${engine}: bulletins and their documents`, () => {
+    it('pages a long grid block by block to its last bulletin, drawing only the rows near the view', async () => {
+      const count = 300;
+      await session.server.scenario('bulletins', { body: longBulletinList(count) });
+      const page = await session.newPage();
+      await page.goto(session.baseUrl + '/');
+      await page.click('tab-BulletinsScreen');
+      await page.waitFor(`bulletin-card-${count}`);
+      const toEnd = `(() => {
+        const grid = document.querySelector('[data-testid="bulletins-grid"]');
+        grid.scrollTop = grid.scrollHeight;
+      })()`;
+      // Each end of the grid appends one block, never more: its first tile is drawn below the view.
+      for (let shown = 20; shown < count; shown += 20) {
+        await page.evaluate(toEnd);
+        await page.waitFor(`bulletin-card-${count - shown}`, 'attached', 20000);
+      }
+      await page.evaluate(toEnd);
+      await page.waitFor('bulletin-card-1', 'visible', 20000);
+      await page.waitFor('bulletins-footer', 'detached');
+      // Of the 300 shown, only the rows near the end and the first block are drawn.
+      const drawn = await page.evaluate<number>(
+        `document.querySelectorAll('[data-testid^="bulletin-card-"]').length`,
+      );
+      expect(drawn).toBeLessThan(100);
+    }, 120000);
+
     it('shows the newest bulletins and draws a bulletin document', async () => {
       const page = await session.newPage();
       await page.goto(session.baseUrl + '/');

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,16 +28,29 @@ import { spacing, useTheme, useThemedStyles, type Theme } from '@/theme';
 import { getBulletins } from '@/services/bulletins';
 import { BulletinCard, type CardNavigation } from './BulletinCard';
 import type { BulletinItem } from '@/services/bulletinItem';
-import { gridGeometry } from './cardGeometry';
+import { gridGeometry, rowLayout } from './cardGeometry';
+import { gridScrolling } from './gridScrolling';
 import { NotificationOffer } from './NotificationOffer';
 import { cellAnimation, drawEntranceAnimation } from './entranceAnimation';
 import { SearchField, type SearchFieldHandle } from '@/components/SearchField';
-import { bulletinSearcher, mayStillMatch, searchIndexOf } from './bulletinSearch';
+import {
+  bulletinSearcher,
+  mayStillMatch,
+  slicedSearchIndex,
+  type SliceTiming,
+} from './bulletinSearch';
 import { latestInNextTask } from './latestInNextTask';
-import { blockSize, initialBulletinsState, showsFooter } from './paging';
+import { blockSize, gridWindowSize, initialBulletinsState, showsFooter } from './paging';
 import { bulletinViewReducer, initialBulletinView } from './searchPaging';
 
 const searchTexts = fixedTexts.bulletinSearch;
+
+// Slices of the search index's build: a few milliseconds each, the page's turn between them.
+const searchIndexTiming: SliceTiming = {
+  sliceMs: 5,
+  now: () => performance.now(),
+  giveTurn: nextTask,
+};
 
 // A tile is drawn again only when its properties change: a search redraws the
 // grid at each keystroke, and most tiles stay as they were.
@@ -58,7 +71,15 @@ export function BulletinsScreen({ navigation }: Props) {
   const styles = useThemedStyles(makeStyles);
   const { appWidth, type } = useScreenSizes();
   // The tiles of a row and the gaps between them; centred, the outer gaps make up the width.
-  const { columns, rowWidth } = gridGeometry(appWidth);
+  const geometry = useMemo(() => gridGeometry(appWidth), [appWidth]);
+  const { columns, rowWidth } = geometry;
+  // Rows all alike: the grid places each row without measuring it, so that
+  // rows far from the view need not be drawn and the end of a long grid can
+  // be scrolled to at once.
+  const getItemLayout = useCallback(
+    (_rows: unknown, row: number) => rowLayout(geometry, row),
+    [geometry],
+  );
   // With reduced motion the tiles are simply there: no entrance of any kind.
   const reducedMotion = useReducedMotion();
   const [view, dispatch] = useReducer(bulletinViewReducer<BulletinItem>, undefined, () =>
@@ -73,14 +94,26 @@ export function BulletinsScreen({ navigation }: Props) {
   const wholeOffset = useRef(0);
   const searching = view.search !== undefined;
 
-  // Folded once per list, so that a keystroke only compares words.
-  const searchIndex = useMemo(() => searchIndexOf(wholeList ?? []), [wholeList]);
-  const findBulletins = useMemo(() => bulletinSearcher(searchIndex), [searchIndex]);
+  // Folded once per list, so that a keystroke only compares words; folded
+  // after the grid is drawn, a slice at a time, so that the first tiles do
+  // not wait for every title of a long list.
+  const searchIndex = useMemo(
+    () => slicedSearchIndex(wholeList ?? [], searchIndexTiming),
+    [wholeList],
+  );
+  useEffect(() => {
+    void searchIndex.build();
+    return () => searchIndex.stop();
+  }, [searchIndex]);
+  const findBulletins = useMemo(() => {
+    let searcher: ReturnType<typeof bulletinSearcher<BulletinItem>> | undefined;
+    return (text: string) => (searcher ??= bulletinSearcher(searchIndex.entries()))(text);
+  }, [searchIndex]);
   // "No match" waits while the number being typed may still find one ("202" on the way to "2026").
   const query = view.search?.query;
   const nothingFound = searching && allBulletins?.length === 0;
   const typingOn = useMemo(
-    () => nothingFound && query !== undefined && mayStillMatch(searchIndex, query),
+    () => nothingFound && query !== undefined && mayStillMatch(searchIndex.entries(), query),
     [nothingFound, query, searchIndex],
   );
   // The key handler only notes the text: the field has drawn the letter by
@@ -173,7 +206,7 @@ export function BulletinsScreen({ navigation }: Props) {
             // A list cannot change its number of columns once drawn: a new count is a new list.
             key={`columns-${columns}`}
             testID="bulletins-grid"
-            style={styles.grid}
+            style={[styles.grid, gridScrolling]}
             keyboardShouldPersistTaps="handled"
             // Phones close the keyboard when the grid is dragged; react-native-web would
             // also blur the field on the scroll back to the top that each new result makes.
@@ -185,6 +218,8 @@ export function BulletinsScreen({ navigation }: Props) {
             data={shownBulletins}
             keyExtractor={(item) => String(item.id)}
             numColumns={columns}
+            getItemLayout={getItemLayout}
+            windowSize={gridWindowSize(shownBulletins.length)}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.flatList}
             renderItem={({ item, index }) => (

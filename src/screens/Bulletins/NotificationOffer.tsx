@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -11,9 +11,11 @@ import { allowNotifications } from './allowNotifications';
 /**
  * Offers notifications of new bulletins while the browser has not been
  * asked in a way it answers (Firefox and WebKit refuse the request made at
- * start-up). Gone once notifications are granted or refused.
+ * start-up). Gone once notifications are granted or refused. Drawn again
+ * only when the answer changes, not with each drawing of the tab (reading
+ * the browser's permission is not free).
  */
-export function NotificationOffer() {
+export const NotificationOffer = memo(function NotificationOffer() {
   const styles = useThemedStyles(makeStyles);
   // Read again after each answer, the start-up request's included.
   const canAsk = useSyncExternalStore(permissionFromControl.onAnswer, permissionFromControl.canAsk);
@@ -37,7 +39,7 @@ export function NotificationOffer() {
       </Pressable>
     </View>
   );
-}
+});
 
 function makeStyles({ colors }: Theme) {
   return StyleSheet.create({

@@ -1,4 +1,10 @@
-import { bulletinSearcher, mayStillMatch, searchBulletins, searchIndexOf } from './bulletinSearch';
+import {
+  bulletinSearcher,
+  mayStillMatch,
+  searchBulletins,
+  searchIndexOf,
+  slicedSearchIndex,
+} from './bulletinSearch';
 import { foldTurkish } from '@/search/turkishText';
 
 const bulletins = [
@@ -114,5 +120,76 @@ describe('a query that finds nothing yet', () => {
   it('is never waited for when nothing is typed', () => {
     expect(mayStillMatch(index, '')).toBe(false);
     expect(mayStillMatch(index, '  ')).toBe(false);
+  });
+});
+
+describe('slicedSearchIndex', () => {
+  /** A clock that moves `step` ms at each reading, and turns that are run by hand. */
+  function timing(step: number) {
+    let time = 0;
+    const turns: (() => void)[] = [];
+    return {
+      timing: {
+        sliceMs: 5,
+        now: () => (time += step),
+        giveTurn: () => new Promise<void>((resolve) => turns.push(resolve)),
+      },
+      /** Lets the next slice run. */
+      async turn() {
+        turns.shift()?.();
+        await Promise.resolve();
+        await Promise.resolve();
+      },
+      waiting: () => turns.length,
+      elapsed: () => time,
+    };
+  }
+
+  it('builds what searchIndexOf builds, in slices of at most 5 ms (one entry over), one a turn', async () => {
+    // Each entry takes 2 ms of the clock.
+    const clock = timing(2);
+    const sliced = slicedSearchIndex(bulletins, clock.timing);
+    const building = sliced.build();
+    expect(clock.elapsed()).toBe(0);
+    const slices: number[] = [];
+    while (clock.waiting() > 0) {
+      const before = clock.elapsed();
+      await clock.turn();
+      slices.push(clock.elapsed() - before);
+    }
+    await building;
+    // The deadline's reading and three entries, twice; then the last entry.
+    expect(slices).toEqual([8, 8, 4]);
+    const elapsed = clock.elapsed();
+    expect(sliced.entries()).toEqual(index);
+    // Nothing was left to build.
+    expect(clock.elapsed()).toBe(elapsed);
+  });
+
+  it.each([
+    ['asked for before any slice', 0],
+    ['asked for after one slice', 1],
+  ])('%s, the whole index is there at once and the slices stop', async (_case, slices) => {
+    const clock = timing(2);
+    const sliced = slicedSearchIndex(bulletins, clock.timing);
+    const building = sliced.build();
+    for (let i = 0; i < slices; i += 1) await clock.turn();
+    expect(sliced.entries()).toEqual(index);
+    await clock.turn();
+    await building;
+    expect(clock.waiting()).toBe(0);
+    expect(bulletinSearcher(sliced.entries())('45')?.map((item) => item.id)).toEqual([45]);
+  });
+
+  it('stops at the next turn once stopped, leaving the rest to be built when asked for', async () => {
+    const clock = timing(2);
+    const sliced = slicedSearchIndex(bulletins, clock.timing);
+    const building = sliced.build();
+    await clock.turn();
+    sliced.stop();
+    await clock.turn();
+    await building;
+    expect(clock.waiting()).toBe(0);
+    expect(sliced.entries()).toEqual(index);
   });
 });

@@ -13,18 +13,73 @@ export type SearchEntry<T> = {
 const isNumber = (word: string) => /^\d+$/.test(word);
 const withoutLeadingZeros = (number: string) => number.replace(/^0+(?=\d)/, '');
 
+type Searchable = Pick<BulletinItem, 'id' | 'title'>;
+
+function entryOf<T extends Searchable>(item: T): SearchEntry<T> {
+  const words = wordsOf(foldTurkish(`${item.title} ${item.id}`));
+  return {
+    item,
+    words: words.filter((word) => !isNumber(word)),
+    numbers: new Set(words.filter(isNumber).map(withoutLeadingZeros)),
+  };
+}
+
 /** The list, in its order, with what a query is matched against. */
-export function searchIndexOf<T extends Pick<BulletinItem, 'id' | 'title'>>(
+export function searchIndexOf<T extends Searchable>(items: readonly T[]): SearchEntry<T>[] {
+  return items.map(entryOf);
+}
+
+/** A search index that is built a slice at a time (`slicedSearchIndex`). */
+export type SlicedSearchIndex<T> = {
+  /** The whole index; what the slices have not built yet is built now. */
+  entries(): SearchEntry<T>[];
+  /** Builds the rest a slice at a time, each in a task of its own; ends when built or stopped. */
+  build(): Promise<void>;
+  /** No more slices (the list has gone). */
+  stop(): void;
+};
+
+export type SliceTiming = {
+  /** Work of one slice, at most (one entry more may overrun it). */
+  sliceMs: number;
+  now(): number;
+  /** Resolves in a later task: the interface's turn before each slice. */
+  giveTurn(): Promise<void>;
+};
+
+/**
+ * The same index as `searchIndexOf`, built after the grid is drawn: in
+ * slices of a few milliseconds with the interface's turn between them, so
+ * that a long list's first tiles are not held back by folding every title.
+ * A search asked for before the last slice builds the rest at once.
+ */
+export function slicedSearchIndex<T extends Searchable>(
   items: readonly T[],
-): SearchEntry<T>[] {
-  return items.map((item) => {
-    const words = wordsOf(foldTurkish(`${item.title} ${item.id}`));
-    return {
-      item,
-      words: words.filter((word) => !isNumber(word)),
-      numbers: new Set(words.filter(isNumber).map(withoutLeadingZeros)),
-    };
-  });
+  { sliceMs, now, giveTurn }: SliceTiming,
+): SlicedSearchIndex<T> {
+  const built: SearchEntry<T>[] = [];
+  let stopped = false;
+  const buildUntil = (deadline: number) => {
+    while (built.length < items.length) {
+      built.push(entryOf(items[built.length]));
+      if (now() >= deadline) return;
+    }
+  };
+  return {
+    entries() {
+      buildUntil(Infinity);
+      return built;
+    },
+    async build() {
+      while (!stopped && built.length < items.length) {
+        await giveTurn();
+        if (!stopped) buildUntil(now() + sliceMs);
+      }
+    },
+    stop() {
+      stopped = true;
+    },
+  };
 }
 
 /** A typed query as the words it asks for; none when it holds no letter or digit. */

@@ -4,6 +4,7 @@ import {
   columnMargin,
   gridGeometry,
   maxTileSide,
+  rowLayout,
   staggerDelay,
   tileGeometry,
 } from './cardGeometry';
@@ -102,6 +103,24 @@ describe('grid geometry', () => {
     [4, { marginRight: 5 }],
   ])('with four columns, index %i has the margins %j', (index, margin) => {
     expect(columnMargin(index, 10, 4)).toEqual(margin);
+  });
+});
+
+describe('row layout', () => {
+  it.each([
+    // window width, row: offset and length (rounded)
+    [390, 0, 0, 187],
+    [390, 1, 187, 187],
+    [390, 2499, 467813, 187],
+    [1280, 10, 2500, 250],
+  ])('in a window %i wide, row %i lies at %i, %i long', (windowWidth, row, offset, length) => {
+    const grid = gridGeometry(appWidthFor(windowWidth));
+    const layout = rowLayout(grid, row);
+    expect(layout.index).toBe(row);
+    expect([Math.round(layout.offset), Math.round(layout.length)]).toEqual([offset, length]);
+    // A row is a tile and the gap above it; the next row starts where it ends.
+    expect(layout.length).toBeCloseTo(grid.tile + grid.gap, 10);
+    expect(rowLayout(grid, row + 1).offset).toBeCloseTo(layout.offset + layout.length, 6);
   });
 });
 

@@ -31,6 +31,16 @@ export function gridGeometry(width: number): GridGeometry {
 }
 
 /**
+ * Where row `row` of the grid lies: every row is a tile with the gap above
+ * it (the tile's top margin), so the grid knows each row's place without
+ * measuring it, also for rows it has not drawn.
+ */
+export function rowLayout({ gap, tile }: GridGeometry, row: number) {
+  const length = tile + gap;
+  return { length, offset: length * row, index: row };
+}
+
+/**
  * Left column: a right margin g / 2; right column: a left margin g / 2;
  * a column between them, both. Two columns: even index left, odd right.
  */

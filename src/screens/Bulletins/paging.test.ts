@@ -1,10 +1,13 @@
 import { cellAnimation } from './entranceAnimation';
 import {
+  blockSize,
   bulletinsReducer,
+  gridWindowSize,
   initialBulletinsState,
   nextBlock,
   showsFooter,
   sortBulletins,
+  windowedFrom,
   type BulletinsState,
 } from './paging';
 
@@ -160,5 +163,16 @@ describe('nextBlock', () => {
     const block = nextBlock(items(count), p);
     expect(block[0]?.id).toBe(first);
     expect(block[block.length - 1]?.id).toBe(last);
+  });
+});
+
+describe('the grid window', () => {
+  it.each([
+    [blockSize, 21],
+    [windowedFrom, 21],
+    [windowedFrom + 1, 5],
+    [5000, 5],
+  ])('%i tiles shown: %i screens of rows drawn around the view', (shown, screens) => {
+    expect(gridWindowSize(shown)).toBe(screens);
   });
 });

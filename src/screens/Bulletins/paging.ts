@@ -21,6 +21,18 @@ export function hasMoreToShow(all: readonly unknown[] | undefined, shown: readon
   return all !== undefined && all.length > shown.length;
 }
 
+/**
+ * How many screens' worth of rows the grid keeps drawn around the view: all
+ * of a short grid (the list's own default, 21, draws a few blocks whole),
+ * only the two screens above and below the view once the grid holds more
+ * than `windowedFrom` tiles, so that a long grid does not keep thousands of
+ * tiles drawn.
+ */
+export const windowedFrom = blockSize * 5;
+export function gridWindowSize(shownCount: number): number {
+  return shownCount > windowedFrom ? 5 : 21;
+}
+
 /** The footer spinner shows when the list is longer than one block and not all of it is shown. */
 export function showsFooter(all: readonly unknown[] | undefined, shown: readonly unknown[]) {
   return all !== undefined && all.length > blockSize && all.length > shown.length;
