@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import type { RootStackParamList } from '@/routing/routes';
 import { useSizedStyles, type ScreenSizes } from '@/resources/layout';
-import { isWeb } from '@/resources/platform';
 import { radius, spacing, type Theme, type ThemeColors } from '@/theme';
 import type { BulletinItem } from '@/services/bulletinItem';
 import { captionOf, tileName } from './caption';
-import { columnMargin, entranceDurationMs, gridGeometry, staggerDelay } from './cardGeometry';
+import { columnMargin, gridGeometry } from './cardGeometry';
 import type { EntranceAnimation } from './entranceAnimation';
+import { TileEntrance } from './TileEntrance';
 
 /** What a tile needs of the navigator: opening the document viewer. */
 export type CardNavigation = {
@@ -30,7 +29,7 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
   const caption = captionOf(item.title);
   const styles = useSizedStyles(makeStyles);
   // A tile that has never had an entrance (search results, a list shown again)
-  // is a plain box: the animated wrapper costs much more to create, and a
+  // is a plain box: the animated wrapper (phones) costs much more to create, and a
   // keystroke creates a whole block of tiles. Once a tile has had an effect it
   // keeps its wrapper, so that losing the effect does not create it anew.
   const [everAnimated, setEverAnimated] = useState(animation !== undefined);
@@ -60,15 +59,9 @@ export function BulletinCard({ item, index, animation, navigation }: BulletinCar
   );
   if (!everAnimated) return <View testID={tileId}>{face}</View>;
   return (
-    <Animatable.View
-      animation={animation}
-      duration={entranceDurationMs}
-      delay={animation ? staggerDelay(index) : 0}
-      useNativeDriver={!isWeb}
-      testID={tileId}
-    >
+    <TileEntrance animation={animation} index={index} testID={tileId}>
       {face}
-    </Animatable.View>
+    </TileEntrance>
   );
 }
 

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { BulletinItem } from '@/services/bulletinItem';
 import { blockSize } from './paging';
 
@@ -31,3 +33,13 @@ export function cellAnimation(
 ): EntranceAnimation | undefined {
   return shownCount <= blockSize || !earlierIds.has(id) ? drawn : undefined;
 }
+
+/** What wraps a tile to play its entrance (`TileEntrance`, one per platform). */
+export type TileEntranceProps = {
+  /** The effect; none shows the tile as it stands. */
+  animation: EntranceAnimation | undefined;
+  /** Position in the grid's data, from 0: sets the wait of the first entrance. */
+  index: number;
+  testID: string;
+  children: ReactNode;
+};
