@@ -236,12 +236,44 @@ export function browsingFlows(engine: EngineName) {
       expect(drawn).toBeLessThan(100);
     }, 120000);
 
-    it('shows the newest bulletins and draws a bulletin document', async () => {
+    it('shows the newest bulletins, each with its entrance ending fully in place, and draws a bulletin document', async () => {
       const page = await session.newPage();
       await page.goto(session.baseUrl + '/');
       await page.click('tab-BulletinsScreen');
       await page.waitFor('bulletin-card-45');
       await page.waitFor('bulletin-card-26', 'attached');
+      // The browser plays each tile's entrance; the block's last tile waits 19 × 150 ms
+      // for its turn, held at the effect's first keyframe (fully transparent) meanwhile.
+      const last = await page.evaluate<{
+        effects: number;
+        delay: number;
+        fill: string;
+        held: boolean;
+      }>(
+        `(() => {
+          const tile = document.querySelector('[data-testid="bulletin-tile-26"]');
+          const effects = tile.getAnimations();
+          const timing = effects[0].effect.getTiming();
+          const waiting = effects[0].currentTime < timing.delay;
+          return {
+            effects: effects.length,
+            delay: timing.delay,
+            fill: timing.fill,
+            held: !waiting || getComputedStyle(tile).opacity === '0',
+          };
+        })()`,
+      );
+      expect(last).toEqual({ effects: 1, delay: 2850, fill: 'backwards', held: true });
+      const tiles = `[...document.querySelectorAll('[data-testid^="bulletin-tile-"]')]`;
+      await until(
+        page,
+        `${tiles}.every((tile) => tile.getAnimations().length === 0)`,
+        'every entrance ended',
+      );
+      const atRest = await page.evaluate<string[]>(
+        `${tiles}.map((tile) => getComputedStyle(tile).opacity + ' ' + getComputedStyle(tile).transform)`,
+      );
+      expect(atRest).toEqual(Array(20).fill('1 none'));
       await page.click('bulletin-card-45');
       await page.waitFor('pdf-view', 'attached', 20000);
       // Drawn first, then measured once: the page's pixels are many for a slow engine.
