@@ -4,7 +4,7 @@ import { Animated, Easing } from 'react-native';
 import { entranceAnimations, type EntranceAnimation } from './entranceAnimation';
 import { entranceKeyframes } from './entranceKeyframes';
 
-type Track = { inputRange: number[]; outputRange: (number | string)[] };
+type Track = { inputRange: number[]; outputRange: number[] | string[] };
 const definitions = require('react-native-animatable/definitions') as Record<string, object>;
 const createAnimation = require('react-native-animatable/createAnimation').default as (
   definition: object,
