@@ -282,14 +282,8 @@ describe('reporting in the browser', () => {
     await signIn(page);
     const text = 'Bu görsel başka bir olaydan alınmış.';
     await page.getByTestId('report-text').fill(text);
-    const keys: (string | undefined)[] = [];
-    await page.route('**/api/reports', async (route) => {
-      keys.push(route.request().headers()['idempotency-key']);
-      if (keys.length > 1) return route.continue();
-      // The server gets the report and stores it; its answer never arrives.
-      await route.fetch();
-      return route.abort('connectionreset');
-    });
+    // The server gets the report and stores it; its answer never arrives.
+    const keys = await loseFirstAnswer(page);
     const ours = async () =>
       (await session.server.storedReports()).filter((report) => report.payload.reportBody === text);
 
